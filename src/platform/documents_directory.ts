@@ -47,7 +47,12 @@ class CapacitorDocumentsDirectory implements DocumentsDirectory {
   }
 
   async writeFile(name: string, bytes: Uint8Array): Promise<void> {
-    await Filesystem.writeFile({ path: name, directory: this.directory, data: toBase64(bytes), recursive: true });
+    await Filesystem.writeFile({
+      path: name,
+      directory: this.directory,
+      data: toBase64(bytes),
+      recursive: true,
+    });
   }
 
   async rename(from: string, to: string): Promise<void> {

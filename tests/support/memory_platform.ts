@@ -1,4 +1,8 @@
-import { FileNotFoundError, documentsDirectory, type DocumentsDirectory } from '../../src/platform/documents_directory';
+import {
+  FileNotFoundError,
+  documentsDirectory,
+  type DocumentsDirectory,
+} from '../../src/platform/documents_directory';
 import { keyValueStore, type KeyValueStore } from '../../src/platform/key_value_store';
 import { protectedStorage, type ProtectedStorage } from '../../src/platform/protected_storage';
 
