@@ -1,0 +1,29 @@
+/**
+ * Settings fixed when the app is built (Vite `VITE_…` variables), with their defaults.
+ * No such value is written anywhere else in the code.
+ */
+const env: Record<string, string | undefined> = import.meta.env ?? {};
+
+function setting(name: string, fallback: string): string {
+  const value = env[`VITE_${name}`];
+  return typeof value === 'string' && value !== '' ? value : fallback;
+}
+
+export const buildSettings = {
+  /** Key text of the cloud copy's cipher: its UTF-8 bytes are the AES-192 key. */
+  cloudCopyKeyText: setting('CLOUD_COPY_KEY_TEXT', 'Tq8eKvLmWn3RgYhUcD5fEw=='),
+  /** Image server base address, ending in "/api/". */
+  imageServerBaseUrl: setting('IMAGE_SERVER_BASE_URL', ''),
+  imageServerProjectId: setting('IMAGE_SERVER_PROJECT_ID', 'metrics'),
+  geolocationBaseUrl: setting('GEOLOCATION_BASE_URL', ''),
+  geolocationApiKey: setting('GEOLOCATION_API_KEY', 'Qw7rTzKmHd3VbYa'),
+  /** Salt shared with the sync server, appended to every request signature. */
+  requestSigningSalt: setting('REQUEST_SIGNING_SALT', ''),
+  /** Sync server address used when the configuration document names none. */
+  syncServerFallbackUrl: setting('SYNC_SERVER_URL', ''),
+  supportEmail: setting('SUPPORT_EMAIL', ''),
+  termsUrl: setting('TERMS_URL', ''),
+  privacyUrl: setting('PRIVACY_URL', ''),
+  /** Firebase web configuration as JSON; empty leaves analytics and crash reports inert. */
+  firebaseWebConfig: setting('FIREBASE_WEB_CONFIG', ''),
+} as const;
