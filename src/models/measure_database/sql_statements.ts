@@ -1,0 +1,63 @@
+import type { Database, SqlValue } from 'sql.js';
+import type { Row } from './row_readers';
+
+/** Runs a query with bound parameters and gives its rows as column maps. */
+export function queryRows(db: Database, sql: string, params: readonly SqlValue[] = []): Row[] {
+  const statement = db.prepare(sql);
+  try {
+    statement.bind([...params]);
+    const rows: Row[] = [];
+    while (statement.step()) rows.push(statement.getAsObject());
+    return rows;
+  } finally {
+    statement.free();
+  }
+}
+
+/** Runs one statement with bound parameters. */
+export function execute(db: Database, sql: string, params: readonly SqlValue[] = []): void {
+  db.run(sql, [...params]);
+}
+
+/** Runs `work` in one transaction: everything or nothing is committed. */
+export function inTransaction<T>(db: Database, work: () => T): T {
+  db.run('BEGIN');
+  try {
+    const result = work();
+    db.run('COMMIT');
+    return result;
+  } catch (error) {
+    db.run('ROLLBACK');
+    throw error;
+  }
+}
+
+/** Insert of a row map, its keys as columns in their order, every value bound. */
+export function insertRow(db: Database, table: string, row: Readonly<Record<string, SqlValue>>): void {
+  const columns = Object.keys(row);
+  execute(
+    db,
+    `INSERT INTO ${table} (${columns.join(',')}) VALUES (${columns.map(() => '?').join(',')})`,
+    Object.values(row),
+  );
+}
+
+/** Update with a row map; `where` is a fixed condition text whose placeholders `whereParams` fill. */
+export function updateRows(
+  db: Database,
+  table: string,
+  row: Readonly<Record<string, SqlValue>>,
+  where: string,
+  whereParams: readonly SqlValue[],
+): void {
+  const assignments = Object.keys(row).map((column) => `${column} = ?`);
+  execute(db, `UPDATE ${table} SET ${assignments.join(', ')} WHERE ${where}`, [
+    ...Object.values(row),
+    ...whereParams,
+  ]);
+}
+
+export function totalChanges(db: Database): number {
+  const value = db.exec('SELECT total_changes()')[0]?.values[0]?.[0];
+  return typeof value === 'number' ? value : 0;
+}

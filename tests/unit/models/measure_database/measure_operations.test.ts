@@ -1,0 +1,200 @@
+import { describe, expect, it } from 'vitest';
+import { MeasureModel } from '../../../../src/models/measure_database/measure_model';
+import { SelfieModel } from '../../../../src/models/measure_database/selfie_model';
+import { TypeModel } from '../../../../src/models/measure_database/type_model';
+import { freshDatabase, rowsOf, storedFile } from '../../../support/database_fixtures';
+
+const d = (date: number) => new Date(2024, 2, date);
+const weight = new TypeModel(1, 'weight_localizable', true, true);
+const waist = new TypeModel(10, 'waist_localizable', true, true);
+const neck = new TypeModel(3, 'neck_localizable', true, true);
+const values = (models: MeasureModel[]) => models.map((m) => [m.getDate().getDate(), m.type, m.value]);
+
+describe('storing measured values', () => {
+  it('keeps one value per day and kind, the latest written', async () => {
+    const { database, platform } = freshDatabase();
+    await database.tryAddMeasure(new MeasureModel(d(1), 70, 1));
+    await database.tryAddMeasure(new MeasureModel(d(1), 69.5, 1));
+    expect(values(await database.getLastMeasuresFrom(d(1)))).toEqual([[1, 1, 69.5]]);
+    expect(rowsOf(await storedFile(platform), 'SELECT count(*) FROM Measures')).toEqual([[1]]);
+  });
+
+  it('leaves one row when two saves of the same day and kind overlap', async () => {
+    const { database } = freshDatabase();
+    await Promise.all([
+      database.tryAddMeasure(new MeasureModel(d(1), 70, 1)),
+      database.tryAddMeasure(new MeasureModel(d(1), 71, 1)),
+    ]);
+    expect(values(await database.getLastMeasuresFrom(d(1)))).toEqual([[1, 1, 71]]);
+  });
+
+  it('stores a list of kinds for one day, and nothing for an empty list', async () => {
+    const { database } = freshDatabase();
+    await database.tryAddMeasures([]);
+    expect(await database.isEmpty()).toBe(true);
+    await database.tryAddMeasures([new MeasureModel(d(2), 80, 10), new MeasureModel(d(2), 38, 3)]);
+    expect(values(await database.getLastMeasuresFrom(d(2), d(2))).sort()).toEqual([
+      [2, 10, 80],
+      [2, 3, 38],
+    ]);
+  });
+
+  it('matches day keys exactly', async () => {
+    const { database } = freshDatabase();
+    const notMidnight = new Date(d(1).getTime() + 3_600_000);
+    await database.tryAddMeasure(new MeasureModel(notMidnight, 70, 1));
+    await database.tryAddMeasure(new MeasureModel(d(1), 71, 1));
+    await database.deleteMeasure(d(1), 1);
+    expect(values(await database.getLastMeasuresFrom(d(2)))).toEqual([[1, 1, 70]]);
+  });
+});
+
+describe('deleting measured values', () => {
+  it('deletes only the listed kinds of the day, and a missing row is no error', async () => {
+    const { database } = freshDatabase();
+    await database.tryAddMeasures([1, 3, 10].map((type) => new MeasureModel(d(5), 50 + type, type)));
+    await database.tryAddMeasure(new MeasureModel(d(6), 90, 3));
+    await database.deleteMeasure(d(7), 1);
+    await database.deleteMeasures(d(5), []);
+    await database.deleteMeasures(d(5), [3, 10]);
+    expect(values(await database.getLastMeasuresFrom(d(9)))).toEqual([
+      [6, 3, 90],
+      [5, 1, 51],
+    ]);
+  });
+});
+
+describe('reading measured values', () => {
+  async function withHistory() {
+    const setup = freshDatabase();
+    await setup.database.tryAddMeasures([new MeasureModel(d(3), 72, 1), new MeasureModel(d(3), 80, 10)]);
+    await setup.database.tryAddMeasure(new MeasureModel(d(1), 74, 1));
+    await setup.database.tryAddMeasure(new MeasureModel(d(8), 71, 1));
+    return setup.database;
+  }
+
+  it('gives the first value of a kind, or none', async () => {
+    const database = await withHistory();
+    expect((await database.getFirstModelForType(weight))?.value).toBe(74);
+    expect(await database.getFirstModelForType(neck)).toBeNull();
+  });
+
+  it('gives the first value of each kind that has one, in the order of the kinds', async () => {
+    const database = await withHistory();
+    expect(values(await database.getFirstMeasuresForTypes([waist, neck, weight]))).toEqual([
+      [3, 10, 80],
+      [1, 1, 74],
+    ]);
+    expect(await database.getFirstMeasuresForTypes([])).toEqual([]);
+  });
+
+  it('gives the latest value up to and including a day', async () => {
+    const database = await withHistory();
+    expect(values(await database.getLastMeasuresForTypes([weight, waist], d(3)))).toEqual([
+      [3, 1, 72],
+      [3, 10, 80],
+    ]);
+    expect(values(await database.getLastMeasuresForTypes([weight], d(2)))).toEqual([[1, 1, 74]]);
+  });
+
+  it('lists values in a range newest first', async () => {
+    const database = await withHistory();
+    expect(values(await database.getLastMeasuresFrom(d(8), d(3))).map(([day]) => day)).toEqual([8, 3, 3]);
+    expect(values(await database.getLastMeasuresFrom(d(7))).map(([day]) => day)).toEqual([3, 3, 1]);
+  });
+
+  it('tells whether any value or selfie lies before a day', async () => {
+    const { database } = freshDatabase();
+    await database.tryAddMeasure(new MeasureModel(d(5), 70, 1));
+    expect(await database.isNoMeasuresBeforeDate(d(5))).toBe(true);
+    await database.addSelfie(new SelfieModel('s.jpg', d(4)));
+    expect(await database.isNoMeasuresBeforeDate(d(5))).toBe(false);
+  });
+});
+
+describe('selfies', () => {
+  it('adds, updates by day and path, and deletes by path whatever the day', async () => {
+    const { database } = freshDatabase();
+    await database.addSelfie(new SelfieModel('a.jpg', d(1)));
+    await database.addSelfie(new SelfieModel('a.jpg', d(1)));
+    await database.addSelfie(new SelfieModel('a.jpg', d(2)));
+    expect(await database.getSelfieCount()).toBe(3);
+    await database.updateSelfie(new SelfieModel('a.jpg', d(3), 'id-1', 'https://img/1'));
+    await database.updateSelfie(new SelfieModel('a.jpg', d(2), 'id-2', 'https://img/2'));
+    const listed = await database.getLastSelfiesFrom(d(9));
+    expect(listed.map((s) => [s.getDate().getDate(), s.imageId])).toEqual([
+      [2, 'id-2'],
+      [1, null],
+      [1, null],
+    ]);
+    await database.deleteSelfie('a.jpg');
+    expect(await database.getSelfieCount()).toBe(0);
+  });
+});
+
+describe('measure kinds', () => {
+  it('lists kinds by id whatever the order of insertion', async () => {
+    const { database } = freshDatabase();
+    await database.addTypes([waist, weight]);
+    await database.tryAddType(new TypeModel(19, 'Thumb', true, false));
+    await database.addTypes([]);
+    expect((await database.getTypes()).map((t) => t.id)).toEqual([1, 10, 19]);
+  });
+
+  it('refuses a kind whose id is stored, and a batch that holds one stores nothing', async () => {
+    const { database } = freshDatabase();
+    await database.addTypes([weight]);
+    await expect(database.tryAddType(weight.copyWith({ isEnabled: false }))).rejects.toThrow();
+    await expect(database.addTypes([neck, weight])).rejects.toThrow();
+    expect(await database.getTypes()).toEqual([weight]);
+  });
+
+  it('updates a stored kind and ignores an unknown id', async () => {
+    const { database } = freshDatabase();
+    await database.addTypes([weight]);
+    await database.updateType(weight.copyWith({ isEnabled: false }));
+    await database.updateType(neck);
+    expect(await database.getTypes()).toEqual([weight.copyWith({ isEnabled: false })]);
+  });
+
+  it('does not count kinds as data', async () => {
+    const { database } = freshDatabase();
+    await database.addTypes([weight]);
+    expect(await database.isEmpty()).toBe(true);
+    await database.addSelfie(new SelfieModel('a.jpg', d(1)));
+    expect(await database.isEmpty()).toBe(false);
+  });
+});
+
+describe('getDays', () => {
+  it('interleaves value and selfie days, each once, newest first', async () => {
+    const { database } = freshDatabase();
+    expect(await database.getDays()).toEqual([]);
+    await database.tryAddMeasures([new MeasureModel(d(1), 1, 1), new MeasureModel(d(3), 1, 3)]);
+    await database.tryAddMeasures([new MeasureModel(d(2), 1, 1), new MeasureModel(d(4), 1, 1)]);
+    await database.addSelfie(new SelfieModel('a.jpg', d(3)));
+    expect((await database.getDays()).map((day) => day.getDate())).toEqual([4, 3, 2, 1]);
+  });
+
+  it('orders days as numbers across digit-count boundaries', async () => {
+    const { database } = freshDatabase();
+    // 9 999 999 999 999 ms and 10 000 000 000 000 ms sort wrongly as text.
+    await database.tryAddMeasure(new MeasureModel(new Date(9_999_999_999_999), 1, 1));
+    await database.addSelfie(new SelfieModel('a.jpg', new Date(10_000_000_000_000)));
+    await database.tryAddMeasure(new MeasureModel(new Date(999_999_999_999), 1, 1));
+    expect((await database.getDays()).map((day) => day.getTime())).toEqual([
+      10_000_000_000_000, 9_999_999_999_999, 999_999_999_999,
+    ]);
+  });
+
+  it('lists several hundred days exactly once, strictly newest first', async () => {
+    const { database } = freshDatabase();
+    const days = Array.from({ length: 400 }, (_, i) => new Date(2020, 0, 1 + i));
+    await Promise.all(days.map((day, i) => database.tryAddMeasure(new MeasureModel(day, 70 + (i % 3), 1))));
+    await Promise.all(
+      days.filter((_, i) => i % 7 === 0).map((day) => database.addSelfie(new SelfieModel('s', day))),
+    );
+    const listed = (await database.getDays()).map((day) => day.getTime());
+    expect(listed).toEqual(days.map((day) => day.getTime()).reverse());
+  });
+});
