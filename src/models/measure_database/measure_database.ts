@@ -1,6 +1,10 @@
 import type { Database } from 'sql.js';
 import { SerialQueue } from '../../helpers/serial_queue';
-import { documentsDirectory, writeFileAtomically } from '../../platform/documents_directory';
+import {
+  documentsDirectory,
+  FileNotFoundError,
+  writeFileAtomically,
+} from '../../platform/documents_directory';
 import { sqliteEngine } from '../../platform/sqlite_engine';
 import { checkDatabaseCopy, hasSqliteHeader, InvalidDatabaseCopyError } from './database_copy_check';
 import { createTablesIfNotExists, DATABASE_FILE_NAME, openDatabaseSteps } from './measure_database_schema';
@@ -50,16 +54,25 @@ export class MeasureDatabase {
   }
 
   private async initializeDatabase(): Promise<Database> {
-    const files = documentsDirectory.get();
     const SQL = await sqliteEngine.get()();
-    const exists = await files.exists(DATABASE_FILE_NAME);
-    const db = exists ? new SQL.Database(await files.readFile(DATABASE_FILE_NAME)) : new SQL.Database();
+    const stored = await this.readStoredFile();
+    const db = stored ? new SQL.Database(stored) : new SQL.Database();
     try {
       const stamped = openDatabaseSteps(db);
-      if (!exists || stamped) await this.writeBack(db);
+      if (!stored || stamped) await this.writeBack(db);
       return db;
     } catch (error) {
       db.close();
+      throw error;
+    }
+  }
+
+  /** The stored file, or none when there is none yet; any other read failure is passed on. */
+  private async readStoredFile(): Promise<Uint8Array | null> {
+    try {
+      return await documentsDirectory.get().readFile(DATABASE_FILE_NAME);
+    } catch (error) {
+      if (error instanceof FileNotFoundError) return null;
       throw error;
     }
   }
@@ -104,6 +117,14 @@ export class MeasureDatabase {
       const previous = this.handle;
       this.handle = scratch;
       previous?.close();
+    });
+  }
+
+  /** Closes the connection; the next operation opens the file again. */
+  close(): Promise<void> {
+    return this.queue.run(() => {
+      this.handle?.close();
+      this.handle = undefined;
     });
   }
 

@@ -75,14 +75,15 @@ export function userVersion(db: Database): number {
  */
 export function openDatabaseSteps(db: Database): boolean {
   configureDatabase(db);
+  if (userVersion(db) === DATABASE_VERSION) return false;
   db.run('BEGIN');
   try {
     const stored = userVersion(db);
     if (stored === 0) createTablesIfNotExists(db);
     else if (stored < DATABASE_VERSION) onUpgradeDatabase(db, stored, DATABASE_VERSION);
-    if (stored !== DATABASE_VERSION) db.run(`PRAGMA user_version = ${DATABASE_VERSION}`);
+    db.run(`PRAGMA user_version = ${DATABASE_VERSION}`);
     db.run('COMMIT');
-    return stored !== DATABASE_VERSION;
+    return true;
   } catch (error) {
     db.run('ROLLBACK');
     throw error;

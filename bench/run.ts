@@ -1,0 +1,4 @@
+import { runDatabaseBenchmark } from './database';
+
+console.log('# local database');
+await runDatabaseBenchmark();
