@@ -1,0 +1,52 @@
+import { ctr } from '@noble/ciphers/aes.js';
+
+const BLOCK = 16;
+
+export class CopyDecryptionError extends Error {
+  constructor(reason: string) {
+    super(`The database copy cannot be decrypted: ${reason}`);
+    this.name = 'CopyDecryptionError';
+  }
+}
+
+/**
+ * The cipher of the cloud copy: AES in counter mode from a zero counter block over the
+ * PKCS7-padded file. The key is the UTF-8 bytes of the key text (24 bytes: AES-192).
+ */
+export class DBEncrypter {
+  private readonly key: Uint8Array;
+  private readonly iv = new Uint8Array(BLOCK);
+
+  private constructor(key: Uint8Array) {
+    this.key = key;
+  }
+
+  static keyed(keyText: string): DBEncrypter {
+    return new DBEncrypter(new TextEncoder().encode(keyText));
+  }
+
+  encryptBytes(plain: Uint8Array): Uint8Array {
+    const padding = BLOCK - (plain.length % BLOCK);
+    const padded = new Uint8Array(plain.length + padding);
+    padded.set(plain);
+    padded.fill(padding, plain.length);
+    return ctr(this.key, this.iv).encrypt(padded);
+  }
+
+  /** Rejects a copy whose length is no positive multiple of 16 or whose padding is invalid. */
+  decryptBytes(copy: Uint8Array): Uint8Array {
+    if (copy.length === 0 || copy.length % BLOCK !== 0) throw new CopyDecryptionError('bad length');
+    const padded = ctr(this.key, this.iv).decrypt(copy);
+    const padding = padded[padded.length - 1] ?? 0;
+    if (padding < 1 || padding > BLOCK) throw new CopyDecryptionError('bad padding');
+    for (let i = padded.length - padding; i < padded.length; i++) {
+      if (padded[i] !== padding) throw new CopyDecryptionError('bad padding');
+    }
+    return padded.slice(0, padded.length - padding);
+  }
+}
+
+/** The copy's file name: the database file's name less its last three characters, plus ".aes". */
+export function copyFileNameFor(databaseFileName: string): string {
+  return `${databaseFileName.slice(0, -3)}.aes`;
+}
