@@ -1,4 +1,7 @@
+import { runCipherBenchmark } from './cloud_copy';
 import { runDatabaseBenchmark } from './database';
 
 console.log('# local database');
 await runDatabaseBenchmark();
+console.log('# cloud copy');
+await runCipherBenchmark();
