@@ -21,9 +21,19 @@ export const buildSettings = {
   requestSigningSalt: setting('REQUEST_SIGNING_SALT', ''),
   /** Sync server address used when the configuration document names none. */
   syncServerFallbackUrl: setting('SYNC_SERVER_URL', ''),
+  /** Host of the Facebook Graph profile request made after a Facebook login. */
+  graphApiBaseUrl: setting('GRAPH_API_BASE_URL', 'https://graph.facebook.com'),
+  /** Sign-in provider identifiers of the deployment; a provider without one cannot sign in. */
+  googleWebClientId: setting('GOOGLE_WEB_CLIENT_ID', ''),
+  googleIosClientId: setting('GOOGLE_IOS_CLIENT_ID', ''),
+  facebookAppId: setting('FACEBOOK_APP_ID', ''),
+  appleClientId: setting('APPLE_CLIENT_ID', ''),
+  appleRedirectUrl: setting('APPLE_REDIRECT_URL', ''),
   supportEmail: setting('SUPPORT_EMAIL', ''),
   termsUrl: setting('TERMS_URL', ''),
   privacyUrl: setting('PRIVACY_URL', ''),
+  /** Vitest runs in mode "test"; only such builds accept a plain-http loopback sync server from the SDK. */
+  isTestBuild: env['MODE'] === 'test',
   /** Firebase web configuration as JSON; empty leaves analytics and crash reports inert. */
   firebaseWebConfig: setting('FIREBASE_WEB_CONFIG', ''),
 } as const;

@@ -1,0 +1,16 @@
+import { readOptionalJsonText, type JsonObject } from '../../helpers/json_readers';
+
+/** One of the maker's other apps. */
+export class GameInfo {
+  constructor(
+    /** Store address, opened when the app is not installed. */
+    readonly link: string | null,
+    /** URL scheme that opens the app; also picks its name and icon in the settings list. */
+    readonly urlSchema: string | null,
+  ) {}
+
+  static fromJson(json: JsonObject): GameInfo {
+    readOptionalJsonText(json, 'name');
+    return new GameInfo(readOptionalJsonText(json, 'link'), readOptionalJsonText(json, 'url_schema'));
+  }
+}
