@@ -128,6 +128,12 @@ const catalog = {
   set: 'Set',
   support: 'Technical support',
   rateApp: 'Review the App',
+  // Other apps of the maker
+  waterTrackerAppName: 'Ravol: Water Tracker',
+  sleepDiaryAppName: 'Ravol: Sleep Diary',
+  stepCounterAppName: 'Ravol: Step Counter',
+  fastingAppName: 'Ravol: Intermittent Fasting',
+  calorieCounterAppName: 'Ravol: Calorie Counter',
   // Measure kinds page
   enabledMeasures: 'Enabled Measurements',
   disabledMeasures: 'Disabled Measurements',

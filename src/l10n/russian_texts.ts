@@ -113,6 +113,12 @@ export const russianTexts = {
   set: 'Настроить',
   support: 'Поддержка',
   rateApp: 'Оценить приложение',
+  // Other apps of the maker
+  waterTrackerAppName: 'Ravol: Трекер воды',
+  sleepDiaryAppName: 'Ravol: Дневник сна',
+  stepCounterAppName: 'Ravol: Шагомер',
+  fastingAppName: 'Ravol: Интервальное голодание',
+  calorieCounterAppName: 'Ravol: Счётчик калорий',
   // Measure kinds page
   enabledMeasures: 'Включенные измерения',
   disabledMeasures: 'Выключенные измерения',
