@@ -1,0 +1,16 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { storeName } from '../../../../src/app_rating_kit/model/store_name';
+import { platformName, type PlatformName } from '../../../../src/platform/platform_name';
+
+describe('storeName', () => {
+  afterEach(() => platformName.reset());
+
+  it.each<[PlatformName, string]>([
+    ['ios', 'App Store'],
+    ['android', 'Google Play'],
+    ['web', 'Google Play'],
+  ])('on %s is %s', (platform, expected) => {
+    platformName.set(platform);
+    expect(storeName()).toBe(expected);
+  });
+});
