@@ -1,0 +1,25 @@
+import {
+  appLifecycle,
+  type AppLifecycle,
+  type AppLifecycleObserver,
+  type AppLifecycleState,
+} from '../../src/platform/app_lifecycle';
+
+export class FakeAppLifecycle implements AppLifecycle {
+  private readonly observers: AppLifecycleObserver[] = [];
+
+  addObserver(observer: AppLifecycleObserver): void {
+    this.observers.push(observer);
+  }
+
+  /** Tells every observer, as the platform would. */
+  emit(state: AppLifecycleState): void {
+    for (const observer of this.observers) observer(state);
+  }
+}
+
+export function installFakeAppLifecycle(): FakeAppLifecycle {
+  const fake = new FakeAppLifecycle();
+  appLifecycle.set(fake);
+  return fake;
+}

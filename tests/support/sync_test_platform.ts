@@ -1,0 +1,66 @@
+import { SyncServerAddress } from '../../src/models/api/sync_server_address';
+import { ServiceLocator } from '../../src/models/injector/service_locator';
+import {
+  httpClient,
+  type HttpClient,
+  type HttpReply,
+  type HttpRequest,
+} from '../../src/platform/http_client';
+import type { PlatformName } from '../../src/platform/platform_name';
+import { installFakeAppLifecycle, type FakeAppLifecycle } from './fake_app_lifecycle';
+import { installFakeDevicePlatform, type FakeDevicePlatform } from './fake_device_platform';
+import { installFakeSocialLogin, type FakeSocialLogin } from './fake_social_login';
+import { installFakeTimers, type FakeTimers } from './fake_timers';
+import { installMemoryPlatform, type MemoryPlatform } from './memory_platform';
+import type { SyncServer } from './sync_server';
+
+/** The real HTTP client, noting each request as it is handed over. */
+class RecordingHttpClient implements HttpClient {
+  readonly sent: string[] = [];
+  constructor(private readonly real: HttpClient) {}
+
+  send(request: HttpRequest): Promise<HttpReply> {
+    this.sent.push(new URL(request.url).pathname.slice(1));
+    return this.real.send(request);
+  }
+}
+
+export interface SyncTestPlatform extends MemoryPlatform {
+  devicePlatform: FakeDevicePlatform;
+  timers: FakeTimers;
+  lifecycle: FakeAppLifecycle;
+  social: FakeSocialLogin;
+  /** Paths of the requests handed to the HTTP client, in order ("user/upload"). */
+  sent: string[];
+}
+
+export interface SyncTestOptions {
+  platform?: PlatformName;
+  /** The device id the platform gives (on iOS and Android only). */
+  udid?: string | null;
+}
+
+/** In-memory platform, fake timers and providers, and the registry pointing at the local sync server. */
+export function installSyncTestPlatform(server: SyncServer, options: SyncTestOptions = {}): SyncTestPlatform {
+  const memory = installMemoryPlatform();
+  const devicePlatform = installFakeDevicePlatform(options.platform ?? 'android');
+  devicePlatform.device.info.identifier = options.udid === undefined ? 'device-1' : options.udid;
+  httpClient.reset();
+  const recording = new RecordingHttpClient(httpClient.get());
+  httpClient.set(recording);
+  ServiceLocator.instance.reset();
+  ServiceLocator.instance.registerSingleton(SyncServerAddress, new SyncServerAddress(server.url));
+  return {
+    ...memory,
+    devicePlatform,
+    timers: installFakeTimers(),
+    lifecycle: installFakeAppLifecycle(),
+    social: installFakeSocialLogin(),
+    sent: recording.sent,
+  };
+}
+
+/** Lets every pending promise chain run that does not wait for the network. */
+export function flushLocalWork(): Promise<void> {
+  return new Promise((resolve) => setImmediate(resolve));
+}
