@@ -1,0 +1,204 @@
+import { asapScheduler, observeOn, Subject, type Observable } from 'rxjs';
+import { calculateIdealWeight } from '../../helpers/ideal_weight';
+import { MeasurementSystemConverter } from '../../helpers/measurement_system_converter';
+import { SerialQueue } from '../../helpers/serial_queue';
+import { OrvexBridge } from '../../orvex_bridge/orvex_bridge';
+import { keyValueStore } from '../../platform/key_value_store';
+import { protectedStorage } from '../../platform/protected_storage';
+import type { Response } from '../api/response';
+import type { AuthService } from '../auth/auth_service';
+import type { AuthType } from '../auth/auth_type';
+import { ServiceLocator } from '../injector/service_locator';
+import { AppSettings } from '../settings/app_settings';
+import { User } from '../user/user';
+import { UserService } from '../user_service/user_service';
+import { readLegacyText, readStoredRecord } from './stored_record';
+
+const USER_KEY = 'user';
+const SETTINGS_KEY = 'app_settings';
+/** Protected-storage entry of the app-lock PIN. */
+const PIN_KEY = 'code_secure';
+
+/** The first-run flags with their values on a fresh installation. */
+export const FirstRunFlag = {
+  hasWelcomeScreenShown: false,
+  needShowHowTo: true,
+  needShowMeasuresTutorial: true,
+  needShowStatisticsTutorial: true,
+  needShowAlarmDialogForFirstTime: true,
+} as const;
+export type FirstRunFlagName = keyof typeof FirstRunFlag;
+
+/**
+ * Keeper of the current user, the settings and the first-run flags. Every store operation runs
+ * through one queue, so a read never overtakes a save started before it, and each save writes the
+ * record as it stands when the save runs.
+ */
+export class StorageService {
+  private _user: User | undefined;
+  private _appSettings: AppSettings | undefined;
+  private readonly store = new SerialQueue();
+  private readonly loginState = new Subject<boolean>();
+  private readonly settingsUpdated = new Subject<boolean>();
+
+  /** After every sign-in outcome: whether the user is now signed in. */
+  readonly loginStateObservable: Observable<boolean> = this.loginState.pipe(observeOn(asapScheduler));
+  /** True after every change of a settings flag, before the change is stored. */
+  readonly settingsUpdatedStream: Observable<boolean> = this.settingsUpdated.pipe(observeOn(asapScheduler));
+
+  constructor(private readonly authService: AuthService) {
+    authService.responseObservable.subscribe((response) => this._onAuthResponse(response));
+  }
+
+  get user(): User {
+    if (!this._user) throw new Error('The user is read before it was restored');
+    return this._user;
+  }
+
+  get appSettings(): AppSettings {
+    if (!this._appSettings) throw new Error('The settings are read before they were restored');
+    return this._appSettings;
+  }
+
+  /** Signed in: a token is held and the user is not the local one. */
+  get isLogin(): boolean {
+    return this.authService.token !== null && (this._user?.id ?? User.common.id) !== User.common.id;
+  }
+
+  // Restoring and saving.
+
+  /**
+   * Makes the stored user and settings current. Values an older version kept in the plain texts
+   * (the server key, the PIN) are moved to protected storage before the texts are rewritten.
+   */
+  async restore(): Promise<void> {
+    await this.authService.restore();
+    const legacyKey = await this.store.run(() => readLegacyText(USER_KEY, ['user_private_key']));
+    if (legacyKey !== null && this.authService.token === null) await this.authService.storeToken(legacyKey);
+    const stored = await this.store.run(() =>
+      readStoredRecord(USER_KEY, (json) => User.fromJson(json, this.authService.token)),
+    );
+    let user = stored ?? User.fromJson(User.common.toJson());
+    if (user.id === User.common.id) {
+      // A token beside the local user belongs to no account on this device.
+      if (this.authService.token !== null) await this.authService.storeToken(null);
+      user = new User(user.id, null, user.haveServerState, user.userProfile);
+    }
+    this.makeCurrent(user);
+    void this.saveUser({ sendProfile: false });
+
+    const legacyPin = await this.store.run(() =>
+      readLegacyText(SETTINGS_KEY, ['code_secure', 'code_secure_value']),
+    );
+    if (legacyPin !== null) await protectedStorage.get().set(PIN_KEY, legacyPin);
+    const pin = await protectedStorage.get().get(PIN_KEY);
+    const settings = await this.store.run(() =>
+      readStoredRecord(SETTINGS_KEY, (json) => AppSettings.fromJson(json, pin)),
+    );
+    this._appSettings = settings ?? new AppSettings();
+    this._appSettings.onChange = () => this.onSettingsUpdate();
+    void this.saveAppSettings();
+  }
+
+  /** Writes the current user; for a signed-in user the profile also goes to the sync server. */
+  saveUser({ sendProfile = true }: { sendProfile?: boolean } = {}): Promise<void> {
+    return this.store.run(async () => {
+      const user = this.user;
+      if (sendProfile && this.isLogin) ServiceLocator.instance.get(UserService)?.editUser(user);
+      await keyValueStore.get().set(USER_KEY, JSON.stringify(user.toJson()));
+    });
+  }
+
+  /**
+   * Writes the current settings. A PIN is written to protected storage before the settings that
+   * mark it; a removed PIN is deleted only after the settings without it are written.
+   */
+  saveAppSettings(): Promise<void> {
+    return this.store.run(async () => {
+      const settings = this.appSettings;
+      const text = JSON.stringify(settings.toJson());
+      const pin = settings.codeSecure?.value ?? null;
+      if (pin !== null) {
+        await protectedStorage.get().set(PIN_KEY, pin);
+        await keyValueStore.get().set(SETTINGS_KEY, text);
+      } else {
+        await keyValueStore.get().set(SETTINGS_KEY, text);
+        await protectedStorage.get().remove(PIN_KEY);
+      }
+    });
+  }
+
+  /** Marks that the sync server holds a copy of the current user's data, and stores it. */
+  markServerState(): Promise<void> {
+    const user = this.user;
+    this.makeCurrent(new User(user.id, user.privateKey, true, user.userProfile));
+    return this.saveUser({ sendProfile: false });
+  }
+
+  // Sign-in.
+
+  /** Starts a provider's sign-in; the outcome arrives on `loginStateObservable`. */
+  loginBy(type: AuthType): void {
+    this.authService.login(type);
+  }
+
+  // Units and flags.
+
+  get systemConverter(): MeasurementSystemConverter {
+    return new MeasurementSystemConverter(this.appSettings.isMetricSystem);
+  }
+
+  calculateIdealWeight(height: number): number {
+    return calculateIdealWeight(height, this.user.userProfile.gender);
+  }
+
+  readFlag(flag: FirstRunFlagName): Promise<boolean> {
+    return this.store.run(async () => {
+      const text = await keyValueStore.get().get(flag);
+      return text === null ? FirstRunFlag[flag] : text === 'true';
+    });
+  }
+
+  hasWelcomeScreenShown = () => this.readFlag('hasWelcomeScreenShown');
+  needShowHowTo = () => this.readFlag('needShowHowTo');
+  needShowMeasuresTutorial = () => this.readFlag('needShowMeasuresTutorial');
+  needShowStatisticsTutorial = () => this.readFlag('needShowStatisticsTutorial');
+  needShowAlarmDialogForFirstTime = () => this.readFlag('needShowAlarmDialogForFirstTime');
+
+  disableWelcomeScreenShowing = () => this.writeFlag('hasWelcomeScreenShown', true);
+  disableHowToShowing = () => this.writeFlag('needShowHowTo', false);
+  disableMeasuresTutorial = () => this.writeFlag('needShowMeasuresTutorial', false);
+  disableStatisticsTutorial = () => this.writeFlag('needShowStatisticsTutorial', false);
+
+  // Handlers.
+
+  private writeFlag(flag: FirstRunFlagName, value: boolean): Promise<void> {
+    return this.store.run(() => keyValueStore.get().set(flag, String(value)));
+  }
+
+  private makeCurrent(user: User): void {
+    user.onUpdateUserProfile = () => this.onUserUpdate();
+    this._user = user;
+  }
+
+  private onUserUpdate(): void {
+    void this.saveUser();
+  }
+
+  private onSettingsUpdate(): void {
+    this.settingsUpdated.next(true);
+    void this.saveAppSettings();
+  }
+
+  private _onAuthResponse(response: Response<User> | null): void {
+    if (!response?.data) {
+      this.loginState.next(this.isLogin);
+      return;
+    }
+    const merged = this.user.merge(response.data);
+    this.makeCurrent(merged);
+    void OrvexBridge.setUserId(String(merged.id));
+    this.loginState.next(this.isLogin);
+    this.onUserUpdate();
+  }
+}

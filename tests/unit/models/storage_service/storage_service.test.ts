@@ -1,0 +1,172 @@
+import { firstValueFrom } from 'rxjs';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { ConverterFactory } from '../../../../src/models/api/converter_factory';
+import { RequestHelper } from '../../../../src/models/api/request_helper';
+import { AuthService } from '../../../../src/models/auth/auth_service';
+import { CodeSecure } from '../../../../src/models/settings/code_secure';
+import { StorageService } from '../../../../src/models/storage_service/storage_service';
+import { httpClient } from '../../../../src/platform/http_client';
+import { installFakeCrashReports, type FakeCrashReports } from '../../../support/fake_crash_reports';
+import { installMemoryPlatform, type MemoryPlatform } from '../../../support/memory_platform';
+
+let platform: MemoryPlatform;
+let crashes: FakeCrashReports;
+
+function makeService(): StorageService {
+  return new StorageService(new AuthService(new RequestHelper(httpClient.get(), new ConverterFactory())));
+}
+
+function storedJson(key: string): Record<string, unknown> {
+  return JSON.parse(platform.preferences.values.get(key) ?? 'null') as Record<string, unknown>;
+}
+
+const signedInUserText = JSON.stringify({
+  id: 42,
+  user_have_server_state: true,
+  user_profile: { height: 170, current_weight: 70, ideal_weight: 60, gender: 1 },
+});
+
+beforeEach(() => {
+  platform = installMemoryPlatform();
+  crashes = installFakeCrashReports();
+});
+
+describe('restore', () => {
+  it('makes the local user and default settings current on a first run and writes both', async () => {
+    const service = makeService();
+    await service.restore();
+    await service.saveAppSettings();
+    expect(service.user.id).toBe(1);
+    expect(service.isLogin).toBe(false);
+    expect([service.appSettings.isFloatingNumbers, service.appSettings.isMetricSystem]).toEqual([true, true]);
+    expect(storedJson('user')['id']).toBe(1);
+    expect(storedJson('app_settings')['is_health_enabled']).toBe(false);
+  });
+
+  it('moves a legacy server key and PIN to protected storage before rewriting the texts without them', async () => {
+    platform.preferences.values.set(
+      'user',
+      JSON.stringify({ ...JSON.parse(signedInUserText), user_private_key: 'server-key' }),
+    );
+    platform.preferences.values.set(
+      'app_settings',
+      JSON.stringify({ is_code_secure_enabled: true, code_secure: { code_secure_value: '1234' } }),
+    );
+    const service = makeService();
+    await service.restore();
+    await service.saveAppSettings();
+    expect(platform.secure.values.get('auth')).toBe('server-key');
+    expect(platform.secure.values.get('code_secure')).toBe('1234');
+    expect(platform.preferences.values.get('user')).not.toContain('server-key');
+    expect(platform.preferences.values.get('app_settings')).not.toContain('1234');
+    expect([service.isLogin, service.user.privateKey]).toEqual([true, 'server-key']);
+    expect([service.appSettings.isCodeSecureEnabled, service.appSettings.codeSecure?.value]).toEqual([
+      true,
+      '1234',
+    ]);
+  });
+
+  it('drops a token that stands beside the local user', async () => {
+    platform.secure.values.set('auth', 'stray-token');
+    const service = makeService();
+    await service.restore();
+    expect(service.isLogin).toBe(false);
+    expect(platform.secure.values.has('auth')).toBe(false);
+  });
+
+  it.each(['user', 'app_settings'])(
+    'keeps an unreadable "%s" text aside, reports it and starts with defaults',
+    async (key) => {
+      platform.preferences.values.set(key, '{"id": "not a number"');
+      const service = makeService();
+      await service.restore();
+      await service.saveAppSettings();
+      expect(platform.preferences.values.get(`${key}_unreadable`)).toBe('{"id": "not a number"');
+      expect(crashes.reports).toHaveLength(1);
+      expect([service.user.id, service.appSettings.isMetricSystem]).toEqual([1, true]);
+    },
+  );
+
+  it('reads a settings text without the health switch as off and writes the key back', async () => {
+    platform.preferences.values.set('app_settings', JSON.stringify({ is_metric_system: false }));
+    const service = makeService();
+    await service.restore();
+    await service.saveAppSettings();
+    expect(service.appSettings.isHealthEnabled).toBe(false);
+    expect(storedJson('app_settings')).toMatchObject({ is_metric_system: false, is_health_enabled: false });
+  });
+});
+
+describe('saving', () => {
+  it('announces a settings change before storing it, and stores the last change', async () => {
+    const service = makeService();
+    await service.restore();
+    const announced = firstValueFrom(service.settingsUpdatedStream);
+    service.appSettings.isMetricSystem = false;
+    service.appSettings.isFloatingNumbers = false;
+    expect(await announced).toBe(true);
+    await service.saveAppSettings();
+    expect(storedJson('app_settings')).toMatchObject({ is_metric_system: false, is_floating_numbers: false });
+  });
+
+  it('stores a profile change, and a flag read waits for the saves started before it', async () => {
+    const service = makeService();
+    await service.restore();
+    service.user.userProfile.update({ currentWeight: 81.5 });
+    void service.disableHowToShowing();
+    expect(await service.needShowHowTo()).toBe(false);
+    expect((storedJson('user')['user_profile'] as Record<string, unknown>)['current_weight']).toBe(81.5);
+  });
+
+  it('writes a new PIN to protected storage before the settings, and deletes a removed one after them', async () => {
+    const service = makeService();
+    await service.restore();
+    await service.saveAppSettings();
+    service.appSettings.codeSecure = new CodeSecure('2580');
+    service.appSettings.isCodeSecureEnabled = true;
+    await service.saveAppSettings();
+    expect(platform.secure.values.get('code_secure')).toBe('2580');
+    expect(storedJson('app_settings')['code_secure']).toEqual({});
+
+    platform.secure.failWrites = true;
+    service.appSettings.isCodeSecureEnabled = false;
+    await expect(service.saveAppSettings()).rejects.toThrow();
+    // The settings without the PIN were written first; the PIN is still there for a retry.
+    expect(storedJson('app_settings')['is_code_secure_enabled']).toBe(false);
+    expect(platform.secure.values.get('code_secure')).toBe('2580');
+  });
+});
+
+describe('first-run flags', () => {
+  it('reads the defaults of a fresh installation and what the disable operations write', async () => {
+    const service = makeService();
+    expect(
+      await Promise.all([
+        service.hasWelcomeScreenShown(),
+        service.needShowHowTo(),
+        service.needShowMeasuresTutorial(),
+        service.needShowStatisticsTutorial(),
+        service.needShowAlarmDialogForFirstTime(),
+      ]),
+    ).toEqual([false, true, true, true, true]);
+    await service.disableWelcomeScreenShowing();
+    await service.disableStatisticsTutorial();
+    expect([await service.hasWelcomeScreenShown(), await service.needShowStatisticsTutorial()]).toEqual([
+      true,
+      false,
+    ]);
+  });
+
+  it.each([
+    [0, 180, 72.5],
+    [1, 180, 65],
+  ])('calculates the ideal weight for gender %i and %i cm as %f kg', async (gender, height, expected) => {
+    platform.preferences.values.set(
+      'user',
+      JSON.stringify({ id: 1, user_have_server_state: false, user_profile: { gender } }),
+    );
+    const service = makeService();
+    await service.restore();
+    expect(service.calculateIdealWeight(height)).toBe(expected);
+  });
+});
