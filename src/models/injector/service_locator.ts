@@ -2,7 +2,8 @@
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ServiceType<T> = abstract new (...args: any[]) => T;
 
-type Registration<T> = { kind: 'single'; instance: T } | { kind: 'lazy'; make: () => T | null | undefined; instance?: T };
+type Registration<T> =
+  { kind: 'single'; instance: T } | { kind: 'lazy'; make: () => T | null | undefined; instance?: T };
 
 /** Process-wide locator of single and lazy single instances, keyed by class. */
 export class ServiceLocator {
@@ -29,7 +30,8 @@ export class ServiceLocator {
   get<T>(type: ServiceType<T>): T | null {
     const registration = this.registrations.get(type) as Registration<T> | undefined;
     if (!registration) throw new Error(`${type.name} is not registered`);
-    if (registration.kind === 'single' || registration.instance !== undefined) return registration.instance ?? null;
+    if (registration.kind === 'single' || registration.instance !== undefined)
+      return registration.instance ?? null;
     const made = registration.make();
     if (made === null || made === undefined) return null;
     registration.instance = made;

@@ -1,0 +1,19 @@
+import { keyValueStore } from '../../platform/key_value_store';
+
+const KEY = 'cloud_upload_held';
+
+/**
+ * After a download of the server's copy failed, automatic uploads are held so that the device's
+ * data cannot overwrite that copy; stored, so the hold survives a restart.
+ */
+export const UploadHold = {
+  async isHeld(): Promise<boolean> {
+    return (await keyValueStore.get().get(KEY)) === 'true';
+  },
+  hold(): Promise<void> {
+    return keyValueStore.get().set(KEY, 'true');
+  },
+  release(): Promise<void> {
+    return keyValueStore.get().remove(KEY);
+  },
+};

@@ -1,0 +1,235 @@
+import '../../../support/sync_server_env';
+import { firstValueFrom } from 'rxjs';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { buildSettings } from '../../../../src/config/build_settings';
+import { AuthType } from '../../../../src/models/auth/auth_type';
+import { MeasureModel } from '../../../../src/models/measure_database/measure_model';
+import { DBEncrypter } from '../../../../src/models/state_service/db_encrypter';
+import type { ReconciliationOutcome } from '../../../../src/models/state_service/sync_screen_context';
+import { ALL_TABLES, databaseBytes, openBytes, rowsOf } from '../../../support/database_fixtures';
+import {
+  RecordingScreenContext,
+  setUpStateService,
+  type StateServiceSetup,
+} from '../../../support/state_service_setup';
+import { SyncServer, type ServerAccount } from '../../../support/sync_server';
+import { flushLocalWork } from '../../../support/sync_test_platform';
+
+const day = new Date(2024, 6, 1);
+const encrypter = DBEncrypter.keyed(buildSettings.cloudCopyKeyText);
+const serverValue = `INSERT INTO Measures (date, value, type) VALUES (${day.getTime()}, 64, 1)`;
+
+let server: SyncServer;
+let setup: StateServiceSetup;
+let account: ServerAccount;
+let context: RecordingScreenContext;
+
+async function signIn(): Promise<void> {
+  const signedIn = firstValueFrom(setup.storage.loginStateObservable);
+  setup.storage.loginBy(AuthType.google);
+  expect(await signedIn).toBe(true);
+  await flushLocalWork();
+}
+
+/** Runs the reconciliation; the promise settles when `onDone` has run. */
+async function reconcile(press?: 'cloud' | 'local'): Promise<ReconciliationOutcome> {
+  const done = new Promise<ReconciliationOutcome>((resolve) => {
+    void setup.state.updateDatabaseFromServerIfNeeded(context, resolve);
+  });
+  if (press) {
+    await vi.waitFor(() => expect(context.sheetCallbacks).not.toBeNull());
+    if (press === 'cloud') context.sheetCallbacks?.onUpdateLocal();
+    else context.sheetCallbacks?.onUpdateServer();
+  }
+  return done;
+}
+
+/** Lets the 15-second upload wait pass and waits for the server to take the copy. */
+async function passUploadWait(): Promise<void> {
+  await vi.waitFor(() => expect(setup.platform.documents.files.has('MeasureDatabase.aes')).toBe(true));
+  await flushLocalWork();
+  setup.platform.timers.advance(15_000);
+  await vi.waitFor(() => expect(server.requestsTo('user/upload').length).toBeGreaterThan(0));
+}
+
+async function localValues(): Promise<number[]> {
+  return (await setup.state.getLastMeasuresForTypes([], day),
+  await setup.database.getLastMeasuresFrom(day)).map((m) => m.value);
+}
+
+async function serverCopyRows(): Promise<unknown[][]> {
+  const copy = account.copy;
+  if (!copy) throw new Error('the server holds no copy');
+  return rowsOf(
+    await openBytes(encrypter.decryptBytes(new Uint8Array(copy))),
+    'SELECT date, value, type FROM Measures',
+  );
+}
+
+function syncEvents(): unknown[] {
+  return setup.analytics.events.filter((event) => event.name === 'sync_set').map((event) => event.params);
+}
+
+beforeAll(async () => {
+  server = await SyncServer.start();
+});
+afterAll(() => server.stop());
+beforeEach(async () => {
+  server.http.requests.length = 0;
+  server.accounts.clear();
+  setup = await setUpStateService(server);
+  account = server.addAccount('gg', 'google-access-token', { haveServerState: false });
+  context = new RecordingScreenContext();
+});
+afterEach(() => {
+  expect(server.violations.splice(0)).toEqual([]);
+});
+
+async function giveServerCopy(bytes?: Uint8Array): Promise<void> {
+  account.copy = Buffer.from(
+    bytes ?? encrypter.encryptBytes(await databaseBytes(2, [...ALL_TABLES, serverValue])),
+  );
+  account.haveServerState = true;
+}
+
+describe('reconciliation after a sign-in', () => {
+  it('does nothing when neither side has data', async () => {
+    await signIn();
+    expect(await reconcile()).toEqual({ downloadFailed: false });
+    expect(context.shown).toEqual([]);
+    expect(server.requestsTo('user/download')).toHaveLength(0);
+    expect(syncEvents()).toEqual([]);
+  });
+
+  it('takes the server copy when only the server has data, announcing it once', async () => {
+    await giveServerCopy();
+    await signIn();
+    let fromServer = 0;
+    setup.state.databaseUpdatedFromServerStream.subscribe(() => fromServer++);
+    expect(await reconcile()).toEqual({ downloadFailed: false });
+    await flushLocalWork();
+    expect(context.shown).toEqual([]);
+    expect(await localValues()).toEqual([64]);
+    expect(fromServer).toBe(1);
+  });
+
+  it('uploads the device data when only the device has data, and ends after the upload', async () => {
+    await setup.state.addMeasure(new MeasureModel(day, 81, 1));
+    await signIn();
+    const done = reconcile();
+    await passUploadWait();
+    expect(await done).toEqual({ downloadFailed: false });
+    expect(context.shown).toEqual([]);
+    expect(await serverCopyRows()).toEqual([[day.getTime(), 81, 1]]);
+    expect(setup.storage.user.haveServerState).toBe(true);
+    expect(JSON.parse(setup.platform.preferences.values.get('user') ?? '{}').user_have_server_state).toBe(
+      true,
+    );
+  });
+
+  it('lets the user take the cloud copy when both have data', async () => {
+    await setup.state.addMeasure(new MeasureModel(day, 81, 1));
+    await giveServerCopy();
+    await signIn();
+    expect(await reconcile('cloud')).toEqual({ downloadFailed: false });
+    expect(context.shown).toEqual(['show sheet', 'show progress', 'close progress', 'close sheet']);
+    expect(context.sheetCallbacks?.backgroundColor).toBe(0xfff3f5f5);
+    expect(await localValues()).toEqual([64]);
+    expect(syncEvents()).toEqual([{ type: 'server' }]);
+  });
+
+  it('lets the user keep the local data when both have data', async () => {
+    await setup.state.addMeasure(new MeasureModel(day, 81, 1));
+    await giveServerCopy();
+    await signIn();
+    const done = reconcile('local');
+    await vi.waitFor(() => expect(syncEvents()).toEqual([{ type: 'local' }]));
+    expect(context.shown).toEqual(['show sheet', 'show progress']);
+    await passUploadWait();
+    expect(await done).toEqual({ downloadFailed: false });
+    expect(context.shown).toEqual(['show sheet', 'show progress', 'close progress', 'close sheet']);
+    expect(await serverCopyRows()).toEqual([[day.getTime(), 81, 1]]);
+  });
+
+  it('closes exactly the sheet when the spinner was already dismissed by a tap', async () => {
+    await setup.state.addMeasure(new MeasureModel(day, 81, 1));
+    await giveServerCopy();
+    await signIn();
+    const original = context.showProgressDialog.bind(context);
+    context.showProgressDialog = () => {
+      const progress = original();
+      progress.close();
+      return progress;
+    };
+    await reconcile('cloud');
+    expect(context.shown).toEqual(['show sheet', 'show progress', 'close progress', 'close sheet']);
+  });
+});
+
+describe('a download that fails', () => {
+  it.each([
+    [
+      'a server error',
+      async () => server.answerNext('user/download', { status: 500, statusText: 'Server Error' }),
+    ],
+    ['a copy that does not decrypt', async () => giveServerCopy(new Uint8Array(100).fill(7))],
+    [
+      'a copy that decrypts to something else than a database',
+      async () => giveServerCopy(encrypter.encryptBytes(new TextEncoder().encode('not a database at all'))),
+    ],
+    [
+      'a copy of a database with a trigger',
+      async () =>
+        giveServerCopy(
+          encrypter.encryptBytes(
+            await databaseBytes(2, [
+              ...ALL_TABLES,
+              'CREATE TRIGGER t AFTER INSERT ON Types BEGIN DELETE FROM Measures; END',
+            ]),
+          ),
+        ),
+    ],
+  ])('after %s keeps the local data and holds automatic uploads', async (_name, arrange) => {
+    await setup.state.addMeasure(new MeasureModel(day, 81, 1));
+    await giveServerCopy();
+    await arrange();
+    await signIn();
+    expect(await reconcile('cloud')).toEqual({ downloadFailed: true });
+    expect(context.shown).toEqual(['show sheet', 'show progress', 'close progress', 'close sheet']);
+    expect(syncEvents()).toEqual([{ type: 'server' }]);
+    expect(await localValues()).toEqual([81]);
+
+    await setup.state.addMeasure(new MeasureModel(day, 82, 1));
+    await flushLocalWork();
+    setup.platform.timers.advance(15_000);
+    await flushLocalWork();
+    expect(setup.platform.sent).not.toContain('user/upload');
+    expect(setup.platform.preferences.values.get('cloud_upload_held')).toBe('true');
+  });
+
+  it('releases the hold when the user then chooses the local data', async () => {
+    await setup.state.addMeasure(new MeasureModel(day, 81, 1));
+    await giveServerCopy();
+    server.answerNext('user/download', { status: 500, statusText: 'Server Error' });
+    await signIn();
+    await reconcile('cloud');
+    context = new RecordingScreenContext();
+    const done = reconcile('local');
+    await passUploadWait();
+    await done;
+    expect(setup.platform.preferences.values.has('cloud_upload_held')).toBe(false);
+  });
+});
+
+describe('the cloud copy of a signed-in user', () => {
+  it('reaches the server after the wait as a copy that decrypts to the same database', async () => {
+    await signIn();
+    await setup.state.addMeasure(new MeasureModel(day, 77.5, 1));
+    await setup.state.addMeasure(new MeasureModel(day, 77, 1));
+    await passUploadWait();
+    expect(server.requestsTo('user/upload')).toHaveLength(1);
+    const copy = encrypter.decryptBytes(new Uint8Array(account.copy ?? []));
+    expect(copy).toEqual(setup.platform.documents.files.get('MeasureDatabase.db'));
+    expect(await serverCopyRows()).toEqual([[day.getTime(), 77, 1]]);
+  });
+});

@@ -1,0 +1,74 @@
+import '../../../support/sync_server_env';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { buildSettings } from '../../../../src/config/build_settings';
+import { SelfieModel } from '../../../../src/models/measure_database/selfie_model';
+import { ImageServer } from '../../../support/image_server';
+import { setUpStateService, type StateServiceSetup } from '../../../support/state_service_setup';
+import { SyncServer } from '../../../support/sync_server';
+import { flushLocalWork } from '../../../support/sync_test_platform';
+
+const day = new Date(2024, 7, 3);
+let server: SyncServer;
+let images: ImageServer;
+let setup: StateServiceSetup;
+
+beforeAll(async () => {
+  server = await SyncServer.start();
+});
+afterAll(() => server.stop());
+beforeEach(async () => {
+  images = await ImageServer.start(buildSettings.imageServerProjectId);
+  setup = await setUpStateService(server, images.url);
+  setup.platform.documents.files.set('a1.jpg', new Uint8Array([0xff, 0xd8, 0xff, 1, 2, 3]));
+  await setup.state.addSelfie(new SelfieModel('a1.jpg', day));
+  await setup.state.load();
+});
+afterEach(async () => {
+  expect(images.violations.splice(0)).toEqual([]);
+  await images.stop();
+});
+
+async function storedSelfie(): Promise<SelfieModel | undefined> {
+  return (await setup.database.getLastSelfiesFrom(day))[0];
+}
+
+describe('selfie photo upload', () => {
+  it('stores the id and address of a selfie shown without an address, once, without an announcement', async () => {
+    let events = 0;
+    setup.state.databaseDidUpdatedStream.subscribe(() => events++);
+    await setup.state.loadContentFor(0);
+    await setup.state.loadContentFor(0);
+    await vi.waitFor(async () => expect((await storedSelfie())?.imageUrl).not.toBeNull());
+    const [imageId] = [...images.images.keys()];
+    expect(images.images.size).toBe(1);
+    expect(await storedSelfie()).toMatchObject({ imageId, imageUrl: images.addressOf(imageId ?? '') });
+    await flushLocalWork();
+    expect(events).toBe(0);
+  });
+
+  it('uploads nothing while offline, and offers the selfie again later', async () => {
+    setup.platform.devicePlatform.network.connection = { connected: false, connectionType: 'none' };
+    await setup.state.loadContentFor(0);
+    await flushLocalWork();
+    expect(images.requestsTo('image/setsec')).toHaveLength(0);
+    setup.platform.devicePlatform.network.connection = { connected: true, connectionType: 'wifi' };
+    await setup.state.loadContentFor(0);
+    await vi.waitFor(async () => expect((await storedSelfie())?.imageUrl).not.toBeNull());
+  });
+
+  it('passes over a selfie whose photo file is gone', async () => {
+    setup.platform.documents.files.delete('a1.jpg');
+    await setup.state.loadContentFor(0);
+    await flushLocalWork();
+    expect(images.requestsTo('image/setsec')).toHaveLength(0);
+  });
+
+  it('offers the selfie again after a failed upload', async () => {
+    images.answerNext('image/setsec', { status: 201, statusText: 'Created', json: {} });
+    await setup.state.loadContentFor(0);
+    await vi.waitFor(() => expect(images.requestsTo('image/setsec')).toHaveLength(1));
+    await flushLocalWork();
+    await setup.state.loadContentFor(0);
+    await vi.waitFor(async () => expect((await storedSelfie())?.imageUrl).not.toBeNull());
+  });
+});

@@ -1,0 +1,80 @@
+import { ConverterFactory } from '../../src/models/api/converter_factory';
+import { RequestHelper } from '../../src/models/api/request_helper';
+import { AuthService } from '../../src/models/auth/auth_service';
+import { ImageService } from '../../src/models/image_service/image_service';
+import { ServiceLocator } from '../../src/models/injector/service_locator';
+import { MeasureDatabase } from '../../src/models/measure_database/measure_database';
+import { StateService } from '../../src/models/state_service/state_service';
+import type { ClosableScreen, SyncScreenContext } from '../../src/models/state_service/sync_screen_context';
+import { StorageService } from '../../src/models/storage_service/storage_service';
+import { UserService } from '../../src/models/user_service/user_service';
+import { httpClient } from '../../src/platform/http_client';
+import { installFakeAnalytics, type FakeAnalytics } from './fake_analytics';
+import { installFakeCrashReports, type FakeCrashReports } from './fake_crash_reports';
+import { installFakeOrvex } from './fake_orvex_plugin';
+import type { SyncServer } from './sync_server';
+import { installSyncTestPlatform, type SyncTestPlatform } from './sync_test_platform';
+
+export interface StateServiceSetup {
+  platform: SyncTestPlatform;
+  analytics: FakeAnalytics;
+  crashes: FakeCrashReports;
+  auth: AuthService;
+  storage: StorageService;
+  userService: UserService;
+  database: MeasureDatabase;
+  state: StateService;
+}
+
+/** The registry as the app builds it, over fakes and the local servers; the user is restored. */
+export async function setUpStateService(
+  server: SyncServer,
+  imageServerUrl = 'http://127.0.0.1:9/api/',
+): Promise<StateServiceSetup> {
+  const platform = installSyncTestPlatform(server);
+  installFakeOrvex();
+  const analytics = installFakeAnalytics();
+  const crashes = installFakeCrashReports();
+  const locator = ServiceLocator.instance;
+  const auth = new AuthService(new RequestHelper(httpClient.get(), new ConverterFactory()), server.url.href);
+  const storage = new StorageService(auth);
+  locator.registerSingleton(StorageService, storage);
+  locator.registerSingleton(ImageService, new ImageService(imageServerUrl));
+  const userService = new UserService();
+  locator.registerSingleton(UserService, userService);
+  await storage.restore();
+  const database = new MeasureDatabase();
+  const state = new StateService(userService, database);
+  return { platform, analytics, crashes, auth, storage, userService, database, state };
+}
+
+/** A screen context that records what the reconciliation showed and closed. */
+export class RecordingScreenContext implements SyncScreenContext {
+  readonly shown: string[] = [];
+  sheetCallbacks: { onUpdateLocal: () => void; onUpdateServer: () => void; backgroundColor: number } | null =
+    null;
+
+  private screen(name: string): ClosableScreen {
+    this.shown.push(`show ${name}`);
+    let open = true;
+    return {
+      close: () => {
+        if (open) this.shown.push(`close ${name}`);
+        open = false;
+      },
+    };
+  }
+
+  showProgressDialog(): ClosableScreen {
+    return this.screen('progress');
+  }
+
+  showNeedUpdateDatabaseBottomSheet(options: {
+    backgroundColor: number;
+    onUpdateLocal: () => void;
+    onUpdateServer: () => void;
+  }): ClosableScreen {
+    this.sheetCallbacks = options;
+    return this.screen('sheet');
+  }
+}

@@ -1,0 +1,140 @@
+import { firstValueFrom, take, toArray } from 'rxjs';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Content } from '../../../../src/models/measure_database/content';
+import { MeasureModel } from '../../../../src/models/measure_database/measure_model';
+import { SelfieModel } from '../../../../src/models/measure_database/selfie_model';
+import { TypeModel } from '../../../../src/models/measure_database/type_model';
+import { flushLocalWork } from '../../../support/sync_test_platform';
+import { setUpStateService, type StateServiceSetup } from '../../../support/state_service_setup';
+import { SyncServer } from '../../../support/sync_server';
+
+const d = (date: number) => new Date(2024, 5, date);
+const weight = new TypeModel(1, 'weight_localizable', true, true);
+const waist = new TypeModel(10, 'waist_localizable', true, true);
+
+let server: SyncServer;
+let setup: StateServiceSetup;
+
+beforeAll(async () => {
+  server = await SyncServer.start();
+});
+afterAll(() => server.stop());
+beforeEach(async () => {
+  setup = await setUpStateService(server);
+});
+
+function describeContent(content: Content[]): string[] {
+  return content.map((item) =>
+    item instanceof MeasureModel
+      ? `${item.date.getDate()}:${item.type}`
+      : `${item.getDate().getDate()}:selfie`,
+  );
+}
+
+async function countEvents(work: () => Promise<unknown>): Promise<number> {
+  let events = 0;
+  const subscription = setup.state.databaseDidUpdatedStream.subscribe(() => events++);
+  await work().catch(() => undefined);
+  await flushLocalWork();
+  subscription.unsubscribe();
+  return events;
+}
+
+describe('pages and content', () => {
+  it('has no pages and no content without data', async () => {
+    const { state } = setup;
+    await state.load();
+    expect(state.pages).toEqual([]);
+    expect(await state.loadContentFor(0)).toEqual([]);
+    expect(await state.isNoMeasuresBeforePage(0)).toBe(true);
+    expect([await state.isEmpty(), await state.selfieCount]).toEqual([true, 0]);
+  });
+
+  it('pairs five days into three pages and reads a page range, values before selfies', async () => {
+    const { state } = setup;
+    for (const day of [1, 2, 3, 5]) await state.addMeasure(new MeasureModel(d(day), 70, 1));
+    await state.addSelfie(new SelfieModel('only-selfie.jpg', d(4)));
+    await state.addMeasure(new MeasureModel(d(3), 80, 10));
+    await state.load();
+    expect(state.pages.map((page) => [page.firstDay.getDate(), page.secondDay?.getDate() ?? null])).toEqual([
+      [5, 4],
+      [3, 2],
+      [1, null],
+    ]);
+    expect(describeContent(await state.loadContentFor(1)).sort()).toEqual(['2:1', '3:1', '3:10']);
+    expect(describeContent(await state.loadContentFor(0, { pageCount: 15 }))).toEqual([
+      '5:1',
+      '3:1',
+      '3:10',
+      '2:1',
+      '1:1',
+      '4:selfie',
+    ]);
+    expect(await state.loadContentFor(3)).toEqual([]);
+    expect(await state.isNoMeasuresBeforePage(1)).toBe(false);
+    expect(await state.isNoMeasuresBeforePage(2)).toBe(true);
+  });
+
+  it('answers the weigh-in and measure questions', async () => {
+    const { state } = setup;
+    await state.configureWith([weight, waist]);
+    expect([await state.isNoWeightMeasures, await state.isNoMeasures]).toEqual([true, true]);
+    await state.addMeasure(new MeasureModel(d(2), 70, 1));
+    expect([await state.isNoWeightMeasures, await state.isNoMeasures]).toEqual([false, true]);
+    await state.addMeasure(new MeasureModel(d(3), 80, 10));
+    expect(await state.isNoMeasures).toBe(false);
+    expect((await state.getLastMeasuresForTypes([weight, waist], d(2))).map((m) => m.type)).toEqual([1]);
+  });
+});
+
+describe('changes and announcements', () => {
+  it('sends one event per change, also when nothing changed', async () => {
+    const { state } = setup;
+    expect(
+      await countEvents(() => state.addMeasures([1, 3, 10].map((type) => new MeasureModel(d(1), 50, type)))),
+    ).toBe(1);
+    expect(await countEvents(() => state.deleteMeasures(d(1), []))).toBe(1);
+    expect(await countEvents(() => state.deleteMeasure(d(9), 1))).toBe(1);
+    expect(await countEvents(() => state.updateSelfie(new SelfieModel('x', d(1), 'id', 'url')))).toBe(0);
+  });
+
+  it('sends no event when the database refuses a change, and keeps the kinds in memory', async () => {
+    const { state } = setup;
+    await state.configureWith([weight]);
+    expect(await countEvents(() => state.addType(weight))).toBe(0);
+    expect(state.types).toEqual([weight]);
+  });
+
+  it('seeds kinds only once and updates them in memory at once', async () => {
+    const { state } = setup;
+    expect(await countEvents(() => state.configureWith([weight, waist]))).toBe(1);
+    expect(
+      await countEvents(() => state.configureWith([new TypeModel(3, 'neck_localizable', true, true)])),
+    ).toBe(0);
+    await state.updateType(waist.copyWith({ isEnabled: false }));
+    expect(state.types.map((type) => [type.id, type.isEnabled])).toEqual([
+      [1, true],
+      [10, false],
+    ]);
+  });
+
+  it('keeps the photo file when a selfie is deleted', async () => {
+    const { state, platform } = setup;
+    platform.documents.files.set('photo.jpg', new Uint8Array([1, 2, 3]));
+    await state.addSelfie(new SelfieModel('photo.jpg', d(1)));
+    await state.addSelfie(new SelfieModel('photo.jpg', d(2)));
+    await state.deleteSelfie('photo.jpg');
+    expect(await state.selfieCount).toBe(0);
+    expect(platform.documents.files.has('photo.jpg')).toBe(true);
+  });
+
+  it('starts no cloud copy for the local user', async () => {
+    const { state, platform } = setup;
+    const events = firstValueFrom(state.databaseDidUpdatedStream.pipe(take(1), toArray()));
+    await state.addMeasure(new MeasureModel(d(1), 70, 1));
+    expect(await events).toEqual([true]);
+    await flushLocalWork();
+    expect(platform.documents.files.has('MeasureDatabase.aes')).toBe(false);
+    expect(platform.timers.pending).toBe(0);
+  });
+});
