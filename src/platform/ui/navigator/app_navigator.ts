@@ -1,0 +1,179 @@
+import type { ReactNode } from 'react';
+import { timers } from '../../timers';
+import { RouteEntry } from './route_entry';
+
+/** Makes the page of a named route from the route's arguments. */
+export type RouteBuilder = (args: unknown) => ReactNode;
+
+export type RouteTable = Readonly<Record<string, RouteBuilder>>;
+
+export const initialRouteName = 'StarterPage';
+
+/**
+ * In-memory stack of route entries. It always starts at "StarterPage", whatever the browser address says.
+ * Entries below the top stay mounted. A removed entry settles its push promise at once and stays shown,
+ * taking no input, until its exit transition has run.
+ */
+export class AppNavigator {
+  private routes = new Map<string, RouteBuilder>();
+  private stack: RouteEntry[] = [];
+  private shown: readonly RouteEntry[] = [];
+  private readonly listeners = new Set<() => void>();
+
+  constructor() {
+    const initial = new RouteEntry(() => this.builderOf(initialRouteName)(undefined), {
+      name: initialRouteName,
+      transitionDuration: 0,
+    });
+    initial.activate();
+    this.stack = [initial];
+    this.shown = [initial];
+  }
+
+  /** Adds named routes; a name registered again takes the new builder. */
+  registerRoutes(routes: RouteTable): void {
+    for (const [name, builder] of Object.entries(routes)) this.routes.set(name, builder);
+  }
+
+  /** The stack, bottom first; leaving entries are no longer in it. */
+  get entries(): readonly RouteEntry[] {
+    return this.stack;
+  }
+
+  /** What is drawn, bottom first: the stack with the entries still running their exit transition. */
+  get layers(): readonly RouteEntry[] {
+    return this.shown;
+  }
+
+  get top(): RouteEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  /** Called after every change of `layers`; returns the unsubscription. */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  /** Pushes the entry; the promise settles with the pop result when it leaves the stack. */
+  push<Result>(entry: RouteEntry<Result>): Promise<Result | undefined> {
+    this.place(entry as RouteEntry);
+    this.changed();
+    return entry.popped;
+  }
+
+  /** Pushes the page of the named route. Throws for a name that is not registered. */
+  pushNamed<Result = unknown>(name: string, args?: unknown): Promise<Result | undefined> {
+    return this.push(this.namedEntry<Result>(name, args));
+  }
+
+  /** Pushes the named page in place of the top entry, whose promise settles with `result`. */
+  pushReplacementNamed<Result = unknown>(
+    name: string,
+    args?: unknown,
+    result?: unknown,
+  ): Promise<Result | undefined> {
+    const entry = this.namedEntry<Result>(name, args);
+    const replaced = this.top;
+    this.place(entry as RouteEntry);
+    if (replaced) this.takeOff(replaced, result);
+    this.changed();
+    return entry.popped;
+  }
+
+  /** Pushes the named page, then removes the entries under it from the top down until one satisfies `keep`. */
+  pushNamedAndRemoveUntil<Result = unknown>(
+    name: string,
+    keep: (entry: RouteEntry) => boolean,
+    args?: unknown,
+  ): Promise<Result | undefined> {
+    const entry = this.namedEntry<Result>(name, args);
+    const below = [...this.stack].reverse();
+    this.place(entry as RouteEntry);
+    for (const candidate of below) {
+      if (keep(candidate)) break;
+      this.takeOff(candidate, undefined);
+    }
+    this.changed();
+    return entry.popped;
+  }
+
+  /** Pops the top entry with `result`; the last entry is never popped. Returns whether one was. */
+  pop(result?: unknown): boolean {
+    const top = this.top;
+    return top !== undefined && this.canPop() && this.remove(top, result);
+  }
+
+  /**
+   * The back action: asks the top entry's will-pop hooks, then pops it. True when handled (popped, or kept by
+   * a hook); false when there is nothing to pop, so the back action should leave the app.
+   */
+  async maybePop(result?: unknown): Promise<boolean> {
+    const top = this.top;
+    if (!top) return false;
+    if (!(await top.willPop())) return true;
+    if (top !== this.top) return true;
+    if (!this.canPop()) return false;
+    this.remove(top, result);
+    return true;
+  }
+
+  /**
+   * Removes exactly this entry, wherever it stands, settling its promise with `result`. Does nothing (false)
+   * when the entry is not in the stack (never pushed, already removed) or is the only one.
+   */
+  remove(entry: RouteEntry, result?: unknown): boolean {
+    if (!entry.isActive || !this.stack.includes(entry) || !this.canPop()) return false;
+    this.takeOff(entry, result);
+    this.changed();
+    return true;
+  }
+
+  private namedEntry<Result>(name: string, args: unknown): RouteEntry<Result> {
+    const builder = this.builderOf(name);
+    return new RouteEntry<Result>(() => builder(args), { name, arguments: args });
+  }
+
+  private builderOf(name: string): RouteBuilder {
+    const builder = this.routes.get(name);
+    if (!builder) throw new Error(`No route named "${name}"`);
+    return builder;
+  }
+
+  private place(entry: RouteEntry): void {
+    void entry.content;
+    entry.activate();
+    this.stack = [...this.stack, entry];
+    this.shown = [...this.shown, entry];
+  }
+
+  private takeOff(entry: RouteEntry, result: unknown): void {
+    this.stack = this.stack.filter((candidate) => candidate !== entry);
+    entry.leave(result);
+    if (entry.transitionDuration <= 0) {
+      this.drop(entry);
+      return;
+    }
+    timers.get().setTimeout(() => {
+      this.drop(entry);
+      this.changed();
+    }, entry.transitionDuration);
+  }
+
+  private drop(entry: RouteEntry): void {
+    entry.finish();
+    this.shown = this.shown.filter((candidate) => candidate !== entry);
+  }
+
+  private changed(): void {
+    this.shown = [...this.shown];
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** The app's root navigator, for screens and for plain code such as services that show and close sheets. */
+export const rootNavigator = new AppNavigator();

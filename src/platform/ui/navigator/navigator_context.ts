@@ -1,0 +1,7 @@
+import { createContext } from 'react';
+import { rootNavigator, type AppNavigator } from './app_navigator';
+import type { RouteEntry } from './route_entry';
+
+export const NavigatorContext = createContext<AppNavigator>(rootNavigator);
+
+export const RouteEntryContext = createContext<RouteEntry | undefined>(undefined);

@@ -1,0 +1,131 @@
+import {
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import { colorToCss } from '../color';
+import { rootNavigator, type AppNavigator } from './app_navigator';
+import { NavigatorContext, RouteEntryContext } from './navigator_context';
+import type { RouteEntry, RouteKind } from './route_entry';
+
+type Phase = 'entering' | 'shown' | 'leaving';
+
+const fill: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden' };
+
+const offStyles: Record<RouteKind, CSSProperties> = {
+  page: { opacity: 0, transform: 'translateY(8%)' },
+  iosPage: { transform: 'translateX(100%)' },
+  dialog: { opacity: 0, transform: 'scale(0)' },
+  bottomSheet: { transform: 'translateY(100%)' },
+  popup: { transform: 'translateY(100%)' },
+};
+
+const onStyles: Record<RouteKind, CSSProperties> = {
+  page: { opacity: 1, transform: 'none' },
+  iosPage: { transform: 'none' },
+  dialog: { opacity: 1, transform: 'none' },
+  bottomSheet: { transform: 'none' },
+  popup: { transform: 'none' },
+};
+
+const modalPlacement: CSSProperties = { ...fill, display: 'flex', pointerEvents: 'none' };
+
+function transition(entry: RouteEntry): string {
+  const timing = `${entry.transitionDuration}ms ${entry.kind === 'dialog' ? 'linear' : 'ease-out'}`;
+  return `opacity ${timing}, transform ${timing}`;
+}
+
+/** Draws a navigator's entries, bottom first. Only the top entry takes input; the others are inert. */
+export function NavigatorView({ navigator = rootNavigator }: { navigator?: AppNavigator }): ReactNode {
+  const subscribe = useCallback((onChange: () => void) => navigator.subscribe(onChange), [navigator]);
+  const layers = useSyncExternalStore(subscribe, () => navigator.layers);
+  const top = navigator.top;
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div style={fill}>
+        {layers.map((entry) => (
+          <RouteLayer
+            key={entry.id}
+            entry={entry}
+            navigator={navigator}
+            interactive={entry === top}
+            leaving={entry.isLeaving}
+          />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+interface RouteLayerProps {
+  entry: RouteEntry;
+  navigator: AppNavigator;
+  interactive: boolean;
+  leaving: boolean;
+}
+
+function RouteLayer({ entry, navigator, interactive, leaving }: RouteLayerProps): ReactNode {
+  const layer = useRef<HTMLDivElement>(null);
+  const [entered, setEntered] = useState(entry.transitionDuration <= 0);
+  useLayoutEffect(() => {
+    if (entered) return;
+    // Lay out the starting styles first, so that the change below runs as a transition.
+    layer.current?.getBoundingClientRect();
+    setEntered(true);
+  }, [entered]);
+
+  const phase: Phase = leaving ? 'leaving' : entered ? 'shown' : 'entering';
+  const motion: CSSProperties = {
+    ...(phase === 'shown' ? onStyles[entry.kind] : offStyles[entry.kind]),
+    transition: transition(entry),
+  };
+  const content = <RouteEntryContext.Provider value={entry}>{entry.content}</RouteEntryContext.Provider>;
+  const common = { ref: layer, inert: !interactive, 'data-route': entry.name, 'data-kind': entry.kind };
+
+  if (!entry.isModal) {
+    return (
+      <div {...common} style={{ ...fill, ...motion }}>
+        {content}
+      </div>
+    );
+  }
+
+  const barrierStyle: CSSProperties = {
+    ...fill,
+    backgroundColor: colorToCss(entry.barrierColor),
+    opacity: phase === 'shown' ? 1 : 0,
+    transition: transition(entry),
+  };
+  const dismiss = (): void => {
+    if (entry === navigator.top) void navigator.maybePop();
+  };
+  const placement: CSSProperties =
+    entry.kind === 'dialog'
+      ? { ...modalPlacement, alignItems: 'center', justifyContent: 'center' }
+      : { ...modalPlacement, flexDirection: 'column', justifyContent: 'flex-end' };
+
+  return (
+    <div {...common} style={fill}>
+      {entry.barrierDismissible ? (
+        <div
+          role="button"
+          tabIndex={-1}
+          aria-label={entry.barrierLabel}
+          style={barrierStyle}
+          onClick={dismiss}
+        />
+      ) : (
+        <div style={barrierStyle} />
+      )}
+      <div style={placement}>
+        <div role="dialog" aria-modal="true" style={{ ...motion, pointerEvents: 'auto' }}>
+          {content}
+        </div>
+      </div>
+    </div>
+  );
+}
