@@ -1,61 +1,18 @@
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { readFileSync, rmSync } from 'node:fs';
 import { readFile, rename, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Database } from 'sql.js';
 import { MeasureDatabase } from '../src/models/measure_database/measure_database';
 import { DATABASE_FILE_NAME } from '../src/models/measure_database/measure_database_schema';
 import { MeasureModel } from '../src/models/measure_database/measure_model';
-import { SelfieModel } from '../src/models/measure_database/selfie_model';
 import { documentsDirectory, writeFileAtomically } from '../src/platform/documents_directory';
 import { sqliteEngine } from '../src/platform/sqlite_engine';
 import { compareMedians, report } from './measure';
-import { NodeDocumentsDirectory } from './node_documents_directory';
-
-const BODY_KINDS = [2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15];
-
-/** Ten years of daily weigh-ins, weekly values of fourteen body kinds and 300 selfies. */
-function seed(db: Database): Date[] {
-  const days = Array.from({ length: 3650 }, (_, i) => new Date(2015, 0, 1 + i));
-  db.run('BEGIN');
-  for (const id of [1, ...BODY_KINDS])
-    db.run('INSERT INTO Types (id,type,isDefault,isEnabled) VALUES (?,?,1,1)', [
-      id,
-      `kind_${id}_localizable`,
-    ]);
-  for (const [i, day] of days.entries()) {
-    db.run('INSERT INTO Measures (date,value,type) VALUES (?,?,1)', [day.getTime(), 70 + (i % 50) / 10]);
-    if (i % 7 === 0)
-      for (const kind of BODY_KINDS)
-        db.run('INSERT INTO Measures (date,value,type) VALUES (?,?,?)', [day.getTime(), 40 + kind, kind]);
-    if (i % 12 === 0 && i / 12 < 300)
-      db.run('INSERT INTO Selfies (date,localPath) VALUES (?,?)', [day.getTime(), `selfie_${i}.jpg`]);
-  }
-  db.run('COMMIT');
-  return days;
-}
-
-function bareRows(db: Database, sql: string, params: number[]): unknown[] {
-  const statement = db.prepare(sql);
-  statement.bind(params);
-  const rows: unknown[] = [];
-  while (statement.step()) rows.push(statement.getAsObject());
-  statement.free();
-  return rows;
-}
+import { bareFeedWindow, bareRows, createSeededDatabase, newestPages } from './seeded_database';
 
 export async function runDatabaseBenchmark(): Promise<void> {
-  const root = mkdtempSync(join(tmpdir(), 'measure-bench-'));
+  const { root, path, days } = await createSeededDatabase();
   try {
-    documentsDirectory.set(new NodeDocumentsDirectory(root));
     const SQL = await sqliteEngine.get()();
-    const created = new MeasureDatabase();
-    await created.isEmpty();
-    const path = join(root, DATABASE_FILE_NAME);
-    const seedDb = new SQL.Database(readFileSync(path));
-    const days = seed(seedDb);
-    await writeFile(path, seedDb.export());
-    seedDb.close();
     const fileBytes = readFileSync(path);
     const rowCount = bareRows(
       new SQL.Database(fileBytes),
@@ -104,11 +61,7 @@ export async function runDatabaseBenchmark(): Promise<void> {
       1.3,
     );
 
-    const newest = days.length - 1;
-    const window = Array.from(
-      { length: 16 },
-      (_, page) => [days[newest - 2 * page], days[newest - 2 * page - 1]] as [Date, Date],
-    );
+    const window = newestPages(days, 16);
     report(
       'feed window (16 pages)',
       await compareMedians(
@@ -119,22 +72,12 @@ export async function runDatabaseBenchmark(): Promise<void> {
               ours.getLastSelfiesFrom(first, second),
             ]),
           ),
-        () =>
-          window.flatMap(([first, second]) => [
-            bareRows(bare, 'SELECT * FROM Measures WHERE date <= ? AND date >= ? ORDER BY date DESC', [
-              first.getTime(),
-              second.getTime(),
-            ]).map((row) => MeasureModel.fromJson(row as Record<string, unknown>)),
-            bareRows(bare, 'SELECT * FROM Selfies WHERE date <= ? AND date >= ? ORDER BY date DESC', [
-              first.getTime(),
-              second.getTime(),
-            ]).map((row) => SelfieModel.fromJson(row as Record<string, unknown>)),
-          ]),
+        () => bareFeedWindow(bare, window),
       ),
       1.3,
     );
 
-    const lastDay = days[newest] as Date;
+    const lastDay = days[days.length - 1] as Date;
     let step = 0;
     const barePath = join(root, 'bare.db');
     report(

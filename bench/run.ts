@@ -1,7 +1,9 @@
 import { runCipherBenchmark } from './cloud_copy';
 import { runDatabaseBenchmark } from './database';
+import { runFeedWindowBenchmark } from './state_service_feed';
 
 console.log('# local database');
 await runDatabaseBenchmark();
 console.log('# cloud copy');
 await runCipherBenchmark();
+await runFeedWindowBenchmark();

@@ -1,0 +1,95 @@
+import { mkdtempSync, readFileSync } from 'node:fs';
+import { writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Database } from 'sql.js';
+import { MeasureDatabase } from '../src/models/measure_database/measure_database';
+import { DATABASE_FILE_NAME } from '../src/models/measure_database/measure_database_schema';
+import { MeasureModel } from '../src/models/measure_database/measure_model';
+import { SelfieModel } from '../src/models/measure_database/selfie_model';
+import { documentsDirectory } from '../src/platform/documents_directory';
+import { sqliteEngine } from '../src/platform/sqlite_engine';
+import { NodeDocumentsDirectory } from './node_documents_directory';
+
+const BODY_KINDS = [2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15];
+
+/** Ten years of daily weigh-ins, weekly values of fourteen body kinds and 300 uploaded selfies. */
+function seed(db: Database): Date[] {
+  const days = Array.from({ length: 3650 }, (_, i) => new Date(2015, 0, 1 + i));
+  db.run('BEGIN');
+  for (const id of [1, ...BODY_KINDS]) {
+    db.run('INSERT INTO Types (id,type,isDefault,isEnabled) VALUES (?,?,1,1)', [
+      id,
+      `kind_${id}_localizable`,
+    ]);
+  }
+  for (const [i, day] of days.entries()) {
+    db.run('INSERT INTO Measures (date,value,type) VALUES (?,?,1)', [day.getTime(), 70 + (i % 50) / 10]);
+    if (i % 7 === 0) {
+      for (const kind of BODY_KINDS) {
+        db.run('INSERT INTO Measures (date,value,type) VALUES (?,?,?)', [day.getTime(), 40 + kind, kind]);
+      }
+    }
+    if (i % 12 === 0 && i / 12 < 300) {
+      db.run('INSERT INTO Selfies (date,localPath,imageId,imageUrl) VALUES (?,?,?,?)', [
+        day.getTime(),
+        `selfie_${i}.jpg`,
+        `id${i}`,
+        `https://images.invalid/${i}`,
+      ]);
+    }
+  }
+  db.run('COMMIT');
+  return days;
+}
+
+/**
+ * A database file of the seeded data in a new temporary directory, installed as the documents
+ * directory. The caller removes `root`.
+ */
+export async function createSeededDatabase(): Promise<{ root: string; path: string; days: Date[] }> {
+  const root = mkdtempSync(join(tmpdir(), 'measure-bench-'));
+  documentsDirectory.set(new NodeDocumentsDirectory(root));
+  const created = new MeasureDatabase();
+  await created.isEmpty();
+  await created.close();
+  const path = join(root, DATABASE_FILE_NAME);
+  const SQL = await sqliteEngine.get()();
+  const db = new SQL.Database(readFileSync(path));
+  const days = seed(db);
+  await writeFile(path, db.export());
+  db.close();
+  return { root, path, days };
+}
+
+export function bareRows(db: Database, sql: string, params: number[]): unknown[] {
+  const statement = db.prepare(sql);
+  statement.bind(params);
+  const rows: unknown[] = [];
+  while (statement.step()) rows.push(statement.getAsObject());
+  statement.free();
+  return rows;
+}
+
+/** The feed's newest pages: pairs of consecutive days, newest first. */
+export function newestPages(days: readonly Date[], count: number): [Date, Date][] {
+  const newest = days.length - 1;
+  return Array.from(
+    { length: count },
+    (_, page) => [days[newest - 2 * page], days[newest - 2 * page - 1]] as [Date, Date],
+  );
+}
+
+/** The bare queries behind one feed window, with the records made from their rows. */
+export function bareFeedWindow(db: Database, pages: readonly (readonly [Date, Date])[]): unknown[][] {
+  return pages.flatMap(([first, second]) => [
+    bareRows(db, 'SELECT * FROM Measures WHERE date <= ? AND date >= ? ORDER BY date DESC', [
+      first.getTime(),
+      second.getTime(),
+    ]).map((row) => MeasureModel.fromJson(row as Record<string, unknown>)),
+    bareRows(db, 'SELECT * FROM Selfies WHERE date <= ? AND date >= ? ORDER BY date DESC', [
+      first.getTime(),
+      second.getTime(),
+    ]).map((row) => SelfieModel.fromJson(row as Record<string, unknown>)),
+  ]);
+}
