@@ -28,6 +28,11 @@ export class MeasureDatabase {
     return (MeasureDatabase.sharedInstance ??= new MeasureDatabase());
   }
 
+  /** Forgets the shared instance, so that the next `shared` opens the file anew; for tests. */
+  static resetShared(): void {
+    MeasureDatabase.sharedInstance = undefined;
+  }
+
   private readonly queue = new SerialQueue();
   private handle: Database | undefined;
 

@@ -1,0 +1,54 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { RequestHelper } from '../../../../src/models/api/request_helper';
+import { SyncServerAddress } from '../../../../src/models/api/sync_server_address';
+import { AuthService } from '../../../../src/models/auth/auth_service';
+import { ConfigLoader } from '../../../../src/models/config/config_loader';
+import { DefaultConfig } from '../../../../src/models/config/default_config';
+import { HealthService } from '../../../../src/models/health_service/health_service';
+import { Injector } from '../../../../src/models/injector/injector';
+import {
+  buildInjector,
+  NO_SERVER_ADDRESS,
+  syncServerAddressFrom,
+} from '../../../../src/models/injector/injector_build';
+import { ServiceLocator } from '../../../../src/models/injector/service_locator';
+import { StorageService } from '../../../../src/models/storage_service/storage_service';
+import { installAppPlatform } from '../../../support/app_platform';
+
+beforeEach(() => {
+  installAppPlatform();
+});
+
+describe('the service registry', () => {
+  it('gives no configuration before the installation and the installed one, kept, after it', async () => {
+    const injector = new Injector();
+    expect(ServiceLocator.instance.get(DefaultConfig)).toBeNull();
+    expect(() => injector.get(SyncServerAddress)).toThrow();
+    await injector.get(ConfigLoader).install();
+    const config = injector.get(DefaultConfig);
+    await injector.get(ConfigLoader).install();
+    expect(new Injector().get(DefaultConfig)).toBe(config);
+    expect(injector.get(SyncServerAddress).url.href).toBe(NO_SERVER_ADDRESS);
+  });
+
+  it('makes the services a first lookup of HealthService needs, once each', () => {
+    const health = new Injector().get(HealthService);
+    const storage = new Injector().get(StorageService);
+    expect(new Injector().get(HealthService)).toBe(health);
+    expect(new Injector().get(StorageService)).toBe(storage);
+    expect(new Injector().get(AuthService)).toBe(new Injector().get(AuthService));
+    expect(new Injector().get(RequestHelper)).toBe(new Injector().get(RequestHelper));
+  });
+
+  it('refuses a second build', () => {
+    expect(() => buildInjector()).toThrow(/already registered/);
+  });
+
+  it.each([
+    ['', NO_SERVER_ADDRESS],
+    ['not a url', NO_SERVER_ADDRESS],
+    ['https://sync.example.org/api/v1?app=2', 'https://sync.example.org/api/v1?app=2'],
+  ])('parses the api address %j as %s', (apiUrl, expected) => {
+    expect(syncServerAddressFrom(apiUrl).url.href).toBe(expected);
+  });
+});
