@@ -3,6 +3,8 @@ import { deviceLocaleName } from './l10n/device_locale_name';
 import { AppRatingManager } from './model/app_rating_manager';
 import type { RateData } from './model/rate_data';
 import { RateStorage } from './model/rate_storage';
+import type { AppRatingDecoration } from './user_story/widget/app_rating_decoration';
+import { AppRatingBottomSheet } from './user_story/widget/app_rating_bottom_sheet';
 
 /** Entry point of the rating module; one manager for the whole run, made at first use. */
 export class AppRatingFacade {
@@ -35,6 +37,29 @@ export class AppRatingFacade {
   /** Records a cancellation, without waiting. */
   static onCancel(): void {
     void AppRatingFacade._appRatingManager.onCancel();
+  }
+
+  /**
+   * Shows the rating sheet. Rate runs `onRate` (the store page), something wrong runs `onReport` (the
+   * support mail); both then record a rating, cancel records a cancellation.
+   */
+  static showDefaultBottomSheet(
+    decoration: AppRatingDecoration,
+    onRate?: () => void,
+    onReport?: () => void,
+  ): void {
+    AppRatingBottomSheet.of(
+      decoration,
+      () => AppRatingFacade.onCancel(),
+      () => {
+        onRate?.();
+        AppRatingFacade.onRate();
+      },
+      () => {
+        onReport?.();
+        AppRatingFacade.onRate();
+      },
+    ).show();
   }
 
   private static async _loadLocalization(): Promise<void> {

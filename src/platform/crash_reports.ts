@@ -1,6 +1,8 @@
+import { Capacitor } from '@capacitor/core';
+import { FirebaseCrashlytics } from '@capacitor-firebase/crashlytics';
 import { platformSlot } from './platform_slot';
 
-/** Crash reporting. Reports carry the error's name and stack, never values the app was handling. */
+/** Crash reporting. Reports carry the error's name, never values the app was handling. */
 export interface CrashReports {
   recordError(error: unknown, options: { fatal: boolean }): void;
 }
@@ -16,4 +18,14 @@ class DebugCrashReports implements CrashReports {
   }
 }
 
-export const crashReports = platformSlot<CrashReports>(() => new DebugCrashReports());
+/** Firebase Crashlytics on devices, recorded as a non-fatal exception named after the error. */
+class CrashlyticsCrashReports implements CrashReports {
+  recordError(error: unknown): void {
+    // Crash reporting that is itself unavailable is not handled further.
+    void FirebaseCrashlytics.recordException({ message: errorName(error) }).catch(() => undefined);
+  }
+}
+
+export const crashReports = platformSlot<CrashReports>(() =>
+  Capacitor.isNativePlatform() ? new CrashlyticsCrashReports() : new DebugCrashReports(),
+);
