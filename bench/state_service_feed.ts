@@ -26,7 +26,7 @@ export async function runFeedWindowBenchmark(): Promise<void> {
   try {
     keyValueStore.set(new MemoryTextStore());
     protectedStorage.set(new MemoryTextStore());
-    appLifecycle.set({ addObserver: () => undefined });
+    appLifecycle.set({ addObserver: () => () => undefined });
     const locator = ServiceLocator.instance;
     locator.registerSingleton(SyncServerAddress, new SyncServerAddress(new URL('http://127.0.0.1:9/')));
     const storage = new StorageService(

@@ -1,4 +1,32 @@
 import { createRoot } from 'react-dom/client';
+import './user_story/common/theme/roboto_font';
+import { buildInjector } from './models/injector/injector_build';
+import { MyApp } from './my_app';
+import { crashReports } from './platform/crash_reports';
 
-const root = document.getElementById('root');
-if (root) createRoot(root).render(<main aria-label="Metrics" />);
+/**
+ * Every error that nothing catches, thrown or rejected, goes to crash reporting and nothing more:
+ * the app goes on running.
+ */
+function guardErrors(): void {
+  window.addEventListener('error', (event) => crashReports.get().recordError(event.error, { fatal: false }));
+  window.addEventListener('unhandledrejection', (event) => {
+    event.preventDefault();
+    crashReports.get().recordError(event.reason, { fatal: false });
+  });
+}
+
+function main(): void {
+  guardErrors();
+  try {
+    // Firebase needs no start here: without a configured project analytics and crash reports are inert.
+    buildInjector();
+    const root = document.getElementById('root');
+    if (!root) throw new Error('The page has no root element');
+    createRoot(root).render(<MyApp />);
+  } catch (error) {
+    crashReports.get().recordError(error, { fatal: true });
+  }
+}
+
+main();

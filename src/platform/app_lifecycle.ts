@@ -12,13 +12,17 @@ export type AppLifecycleObserver = (state: AppLifecycleState) => void;
 
 /** Tells observers when the app moves to the background and back. */
 export interface AppLifecycle {
-  addObserver(observer: AppLifecycleObserver): void;
+  /** The returned function removes the observer. */
+  addObserver(observer: AppLifecycleObserver): () => void;
 }
 
 class CapacitorAppLifecycle implements AppLifecycle {
-  addObserver(observer: AppLifecycleObserver): void {
-    void App.addListener('pause', () => observer(AppLifecycleState.paused));
-    void App.addListener('resume', () => observer(AppLifecycleState.resumed));
+  addObserver(observer: AppLifecycleObserver): () => void {
+    const handles = [
+      App.addListener('pause', () => observer(AppLifecycleState.paused)),
+      App.addListener('resume', () => observer(AppLifecycleState.resumed)),
+    ];
+    return () => handles.forEach((handle) => void handle.then((registered) => registered.remove()));
   }
 }
 

@@ -8,8 +8,16 @@ import {
 export class FakeAppLifecycle implements AppLifecycle {
   private readonly observers: AppLifecycleObserver[] = [];
 
-  addObserver(observer: AppLifecycleObserver): void {
+  addObserver(observer: AppLifecycleObserver): () => void {
     this.observers.push(observer);
+    return () => {
+      const index = this.observers.indexOf(observer);
+      if (index >= 0) this.observers.splice(index, 1);
+    };
+  }
+
+  get observerCount(): number {
+    return this.observers.length;
   }
 
   /** Tells every observer, as the platform would. */

@@ -1,0 +1,42 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { chooseLocale, L10n } from './l10n/l10n';
+import { LocalizedStrings } from './l10n/localized_strings';
+import { systemStatusBar } from './platform/status_bar';
+import { rootNavigator } from './platform/ui/navigator/app_navigator';
+import { NavigatorView } from './platform/ui/navigator/navigator_view';
+import { connectSystemBackButton } from './platform/ui/navigator/system_back_button_handler';
+import { AppTheme } from './user_story/common/theme/app_theme';
+import { Routes } from './user_story/routes/routes';
+
+/** Loads the texts of the device's language; the title follows the locale in force. */
+async function loadLocale(): Promise<void> {
+  await L10n.load(chooseLocale(navigator.languages));
+  document.title = LocalizedStrings.title;
+}
+
+/**
+ * The application root: the light theme, a transparent status bar with dark content, the named
+ * routes starting at "StarterPage", and the texts of the device's language, reloaded when it changes.
+ */
+export function MyApp(): ReactNode {
+  const [locale, setLocale] = useState<string | null>(null);
+
+  useEffect(() => {
+    AppTheme.from('light');
+    // iOS takes the theme's brightness, Android its opposite for the icons: dark content either way.
+    void systemStatusBar.get().apply({ transparent: true, darkContent: true });
+    rootNavigator.registerRoutes(Routes.of().routes);
+    const disconnect = connectSystemBackButton();
+    const reload = () => void loadLocale().then(() => setLocale(navigator.language));
+    reload();
+    window.addEventListener('languagechange', reload);
+    return () => {
+      window.removeEventListener('languagechange', reload);
+      disconnect();
+    };
+  }, []);
+
+  // Pages show only once the texts have loaded.
+  if (locale === null) return null;
+  return <NavigatorView key={locale} />;
+}

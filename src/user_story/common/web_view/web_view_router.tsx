@@ -1,0 +1,10 @@
+import { rootNavigator } from '../../../platform/ui/navigator/app_navigator';
+import { RouteEntry } from '../../../platform/ui/navigator/route_entry';
+import { DefaultWebView } from './default_web_view';
+
+/** Opens an address inside the app, on the root navigator, as an iOS-style page. */
+export class WebViewRouter {
+  push({ url }: { url: string }): void {
+    void rootNavigator.push(new RouteEntry(() => <DefaultWebView url={url} />, { kind: 'iosPage' }));
+  }
+}

@@ -1,0 +1,50 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { colorToCss, type Color } from '../../../../platform/ui/color';
+import { FitText } from '../../../../platform/ui/fit_text';
+import type { TextStyle } from '../../../../platform/ui/text_style';
+import { AppTheme } from '../../theme/app_theme';
+import { CupertinoButton } from './cupertino_button';
+
+export interface AppButtonProps {
+  /** Label; none shows an empty label. */
+  title?: string;
+  color?: Color;
+  /** Merged over the default label style. */
+  textStyle?: Partial<TextStyle>;
+  margin?: CSSProperties['margin'];
+  /** Runs on a tap; without it the button is disabled. */
+  onPressed?: () => void;
+}
+
+/** The iOS light grey system fill of disabled buttons. */
+const disabledFill: Color = 0x2e747480;
+
+/** A full-width rounded button, 50 high, whose one-line label shrinks (down to size 12) to fit. */
+export function AppButton({ title, color, textStyle, margin, onPressed }: AppButtonProps): ReactNode {
+  const background = onPressed ? color : disabledFill;
+  return (
+    <div style={{ margin }}>
+      <CupertinoButton
+        onPressed={onPressed}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          boxSizing: 'border-box',
+          width: '100%',
+          height: 50,
+          padding: '0 16px',
+          borderRadius: 25,
+          backgroundColor: background === undefined ? undefined : colorToCss(background),
+        }}
+      >
+        <span style={{ flex: 1, minWidth: 0, textAlign: 'start' }}>
+          <FitText
+            text={title ?? ''}
+            style={{ ...AppTheme.current.textRobotoMedium16, ...textStyle }}
+            minFontSize={12}
+          />
+        </span>
+      </CupertinoButton>
+    </div>
+  );
+}

@@ -1,0 +1,38 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { usePressFade } from './use_press_fade';
+
+export interface CupertinoButtonProps {
+  /** Runs on a tap; without it the button is disabled. */
+  onPressed?: () => void;
+  children: ReactNode;
+  style?: CSSProperties;
+  'aria-label'?: string;
+}
+
+const reset: CSSProperties = {
+  margin: 0,
+  padding: 0,
+  border: 'none',
+  background: 'none',
+  font: 'inherit',
+  color: 'inherit',
+  cursor: 'pointer',
+};
+
+/** A button without chrome of its own that fades while pressed, as iOS buttons do. */
+export function CupertinoButton({ onPressed, children, style, ...aria }: CupertinoButtonProps): ReactNode {
+  const enabled = onPressed !== undefined;
+  const { style: fade, ...pointerHandlers } = usePressFade(enabled);
+  return (
+    <button
+      type="button"
+      disabled={!enabled}
+      onClick={onPressed}
+      {...pointerHandlers}
+      {...aria}
+      style={{ ...reset, ...(enabled ? null : { cursor: 'default' }), ...style, ...fade }}
+    >
+      {children}
+    </button>
+  );
+}

@@ -1,0 +1,59 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { colorToCss, type Color } from '../../../../platform/ui/color';
+import type { TextStyle } from '../../../../platform/ui/text_style';
+import { AppTheme } from '../../theme/app_theme';
+import { Palette } from '../../theme/palette';
+import { CupertinoButton } from './cupertino_button';
+
+export interface DefaultButtonProps {
+  title?: string;
+  /** Runs on a tap; without it the button is disabled and drawn in the disabled colour. */
+  onPressed?: () => void;
+  margin?: CSSProperties['margin'];
+  /** Background; 0xFF16B99E when not given. */
+  color?: Color;
+  /** Label colour; white when not given. Not used when `textStyle` is given. */
+  textColor?: Color;
+  /** Replaces the default label style. */
+  textStyle?: TextStyle;
+  /** CSS box shadows under the button. */
+  shadows?: readonly string[];
+  /** Picture before the label. */
+  icon?: ReactNode;
+}
+
+/** The standard full-width rounded button, 50 high. */
+export function DefaultButton({
+  title,
+  onPressed,
+  margin,
+  color = 0xff16b99e,
+  textColor = 0xffffffff,
+  textStyle,
+  shadows,
+  icon,
+}: DefaultButtonProps): ReactNode {
+  const background = onPressed ? color : Palette.disabledButtonColor;
+  const labelStyle = textStyle ?? { ...AppTheme.current.textRobotoMedium16, color: colorToCss(textColor) };
+  return (
+    <div style={{ margin }}>
+      <CupertinoButton
+        onPressed={onPressed}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 8,
+          width: '100%',
+          height: 50,
+          borderRadius: 25,
+          backgroundColor: colorToCss(background),
+          boxShadow: shadows?.join(', '),
+        }}
+      >
+        {icon}
+        <span style={labelStyle}>{title}</span>
+      </CupertinoButton>
+    </div>
+  );
+}

@@ -1,0 +1,191 @@
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
+import type { CustomSliderController } from './custom_slider_controller';
+import { CustomSliderState, type ScrollDirection } from './custom_slider_state';
+import { sliderItemLayout, visibleItemRange } from './slider_item_layout';
+import { sameValues, type SliderValue } from './slider_value';
+import { useSliderGestures } from './use_slider_gestures';
+
+export interface CustomSliderProps {
+  /** One view per value, in value order; never empty. */
+  items: readonly ReactNode[];
+  /** The values the items stand for, same length and order as `items`. */
+  values: readonly SliderValue[];
+  /** The value shown first; a number not among the values shows the nearest one. */
+  initialValue?: SliderValue;
+  /** The page the strip stands on when no initial value is found; default 0. */
+  initialPage?: number;
+  /** Bounding size of one item; its width (horizontal) or height (vertical) is one tap step. */
+  buttonSize: { width: number; height: number };
+  height: number;
+  /** Share of the strip's length that one item takes. */
+  viewportFraction: number;
+  scrollDirection?: ScrollDirection;
+  /** When true the user cannot drag the strip (nor step it with keys); a controller still moves it. */
+  isDisabled?: boolean;
+  isTapEnabled?: boolean;
+  /** Draws items away from the centre narrower and fainter. */
+  enlargeCenterPage?: boolean;
+  /** The view of an item in vertical mode, by index and closeness to the centre (0..1). */
+  pageBuilder?: (index: number, closeness: number) => ReactNode;
+  onPageChanged?: (index: number, previousIndex: number) => void;
+  sliderController?: CustomSliderController;
+  /** The accessible name of the strip. */
+  ariaLabel?: string;
+}
+
+/**
+ * A paged strip of items, one per value, that the user drags or taps and that comes to rest with one item
+ * exactly at its centre; it reports every change of the centred item. The position survives the owner's
+ * rebuilds; a new list of values starts it afresh at its initial value.
+ */
+export function CustomSlider(props: CustomSliderProps): ReactNode {
+  const [values, setValues] = useState(props.values);
+  const [generation, setGeneration] = useState(0);
+  if (!sameValues(values, props.values)) {
+    setValues(props.values);
+    setGeneration(generation + 1);
+  }
+  return <SliderStrip key={generation} {...props} />;
+}
+
+function stateConfig(props: CustomSliderProps) {
+  if (props.items.length === 0) throw new Error('A slider needs at least one item');
+  return {
+    itemCount: props.items.length,
+    values: props.values,
+    initialValue: props.initialValue,
+    initialPage: props.initialPage ?? 0,
+    buttonSize: props.buttonSize,
+    scrollDirection: props.scrollDirection ?? 'horizontal',
+    isDisabled: props.isDisabled ?? false,
+    isTapEnabled: props.isTapEnabled ?? true,
+    onPageChanged: props.onPageChanged,
+  };
+}
+
+function SliderStrip(props: CustomSliderProps): ReactNode {
+  const [state] = useState(() => new CustomSliderState(stateConfig(props)));
+  state.config = stateConfig(props);
+  const { sliderController, values, items, height } = props;
+  const horizontal = state.config.scrollDirection === 'horizontal';
+
+  const viewport = useRef<HTMLDivElement>(null);
+  const width = useElementWidth(viewport);
+  const viewportLength = horizontal ? width : height;
+  const pageExtent = viewportLength * props.viewportFraction;
+  const page = useSyncExternalStore(state.pager.subscribe, () => state.pager.page);
+  const gestures = useSliderGestures(state, pageExtent);
+
+  useLayoutEffect(() => {
+    state.pager.setItemCount(items.length);
+    sliderController?.configure(state.pager, values);
+  });
+  useLayoutEffect(() => {
+    state.pager.attach();
+    return () => state.dispose();
+  }, [state]);
+  useEffect(() => state.didFirstFrame(), [state]);
+
+  const onKeyDown = (event: KeyboardEvent): void => {
+    const delta = keySteps[event.key];
+    if (delta === undefined || state.config.isDisabled) return;
+    event.preventDefault();
+    state.step(delta);
+  };
+
+  const centredIndex = Math.round(page);
+  const centredValue = values[centredIndex];
+  const first = values[0];
+  const last = values[values.length - 1];
+  const numeric = typeof first === 'number' && typeof last === 'number';
+
+  const pages: ReactNode[] = [];
+  if (pageExtent > 0) {
+    const { first: from, last: to } = visibleItemRange(page, pageExtent, viewportLength, items.length);
+    for (let index = from; index <= to; index++) {
+      const layout = sliderItemLayout(page, index, props.enlargeCenterPage ?? false);
+      const offset = viewportLength / 2 + (index - page - 0.5) * pageExtent;
+      const pageStyle: CSSProperties = horizontal
+        ? { width: pageExtent, height: '100%', transform: `translateX(${offset}px)` }
+        : { width: '100%', height: pageExtent, transform: `translateY(${offset}px)` };
+      const boxStyle: CSSProperties = horizontal
+        ? { width: Math.min(props.buttonSize.width, pageExtent), height }
+        : { width: layout.sizeFactor * window.innerWidth, height: '100%' };
+      const content =
+        !horizontal && props.pageBuilder ? props.pageBuilder(index, layout.closeness) : items[index];
+      pages.push(
+        <div key={index} style={{ ...pageBaseStyle, ...pageStyle }}>
+          <div style={{ ...boxBaseStyle, ...boxStyle, opacity: layout.opacity }}>{content}</div>
+        </div>,
+      );
+    }
+  }
+
+  return (
+    <div
+      ref={viewport}
+      role="slider"
+      tabIndex={state.config.isDisabled ? -1 : 0}
+      aria-label={props.ariaLabel}
+      aria-orientation={state.config.scrollDirection}
+      aria-valuenow={typeof centredValue === 'number' ? centredValue : centredIndex}
+      aria-valuetext={String(centredValue)}
+      aria-valuemin={numeric ? first : 0}
+      aria-valuemax={numeric ? last : values.length - 1}
+      aria-disabled={state.config.isDisabled && !state.config.isTapEnabled ? true : undefined}
+      onKeyDown={onKeyDown}
+      {...gestures}
+      style={{ ...viewportStyle, height, touchAction: horizontal ? 'pan-y' : 'pan-x' }}
+    >
+      {pages}
+    </div>
+  );
+}
+
+const keySteps: Partial<Record<string, 1 | -1>> = { ArrowRight: 1, ArrowUp: 1, ArrowLeft: -1, ArrowDown: -1 };
+
+const viewportStyle: CSSProperties = {
+  position: 'relative',
+  width: '100%',
+  overflow: 'hidden',
+  userSelect: 'none',
+};
+
+const pageBaseStyle: CSSProperties = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+
+const boxBaseStyle: CSSProperties = { flex: 'none', position: 'relative' };
+
+/** The element's width, measured before the first paint and again whenever it changes. */
+function useElementWidth(element: { current: HTMLElement | null }): number {
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const target = element.current;
+    if (!target) return;
+    const measure = (): void => setWidth(target.clientWidth);
+    measure();
+    if (typeof ResizeObserver === 'undefined') {
+      window.addEventListener('resize', measure);
+      return () => window.removeEventListener('resize', measure);
+    }
+    const observer = new ResizeObserver(measure);
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, [element]);
+  return width;
+}

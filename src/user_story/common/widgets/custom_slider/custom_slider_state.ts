@@ -1,0 +1,121 @@
+import { timers, type TimerHandle } from '../../../../platform/timers';
+import { Curves } from './curves';
+import { PageController, type ScrollListener } from './page_controller';
+import { indexOfValue, type SliderValue } from './slider_value';
+
+export type ScrollDirection = 'horizontal' | 'vertical';
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/** What the state reads of the slider's configuration; the latest configuration is handed in at every build. */
+export interface SliderStateConfig {
+  itemCount: number;
+  values: readonly SliderValue[];
+  initialValue?: SliderValue;
+  initialPage: number;
+  buttonSize: { width: number; height: number };
+  scrollDirection: ScrollDirection;
+  isDisabled: boolean;
+  isTapEnabled: boolean;
+  onPageChanged?: (index: number, previousIndex: number) => void;
+}
+
+const snapDelay = 50;
+const snapDuration = 250;
+const tapStepDuration = 250;
+
+/** Tolerance within which a position counts as standing on a whole page. */
+const wholePageTolerance = 1e-6;
+
+/**
+ * The position logic of one slider on screen: snapping after the strip comes to rest, stepping by taps
+ * and keys, and the change reports of the centred item.
+ */
+export class CustomSliderState implements ScrollListener {
+  readonly pager: PageController;
+  currentIndex: number;
+  previousIndex: number;
+  isScrolling = false;
+  config: SliderStateConfig;
+
+  private snapTimer: TimerHandle | undefined;
+
+  /** Lays the strip out at the initial value's page at once; its change report follows {@link didFirstFrame}. */
+  constructor(config: SliderStateConfig) {
+    this.config = config;
+    this.pager = new PageController(config.initialPage);
+    this.pager.setItemCount(config.itemCount);
+    this.currentIndex = config.initialPage % config.itemCount;
+    this.previousIndex = this.currentIndex;
+    const initialIndex =
+      config.initialValue === undefined ? undefined : indexOfValue(config.values, config.initialValue);
+    if (initialIndex !== undefined) this.pager.jumpTo(initialIndex);
+    this.pager.scrollListener = this;
+    this.pager.subscribe(() => this.reportChange());
+  }
+
+  /** After the first frame: reports the initial value when the strip does not stand on the initial page. */
+  didFirstFrame(): void {
+    this.reportChange();
+  }
+
+  onScrollStart(): void {
+    this.isScrolling = true;
+    this.cancelSnap();
+  }
+
+  onScrollEnd(): void {
+    this.isScrolling = false;
+    if (isWholePage(this.pager.page)) return;
+    this.snapTimer = timers.get().setTimeout(() => {
+      this.snapTimer = undefined;
+      void this.pager.animateTo(Math.round(this.pager.page), snapDuration, Curves.fastOutSlowIn);
+    }, snapDelay);
+  }
+
+  /**
+   * A tap at a screen point steps the strip by the number of item sizes between the point and the screen's
+   * centre, counted from the current whole page; nothing while the strip moves or was moving at the press.
+   */
+  tap(point: Point, screenCenter: Point, pressedWhileScrolling: boolean): void {
+    const { isTapEnabled, scrollDirection, buttonSize } = this.config;
+    if (!isTapEnabled || this.isScrolling || pressedWhileScrolling) return;
+    const horizontal = scrollDirection === 'horizontal';
+    const offset = horizontal ? point.x - screenCenter.x : point.y - screenCenter.y;
+    const size = horizontal ? buttonSize.width : buttonSize.height;
+    const steps = Math.round(Math.abs(offset) / size) * (offset < 0 ? -1 : 1);
+    void this.pager.animateTo(Math.floor(this.pager.page) + steps, tapStepDuration, Curves.easeInOut);
+  }
+
+  /** Moves one item forward (1) or back (-1) at once; the keyboard's step, not open to a disabled strip. */
+  step(delta: 1 | -1): void {
+    if (this.config.isDisabled) return;
+    this.pager.jumpTo(Math.round(this.pager.page) + delta);
+  }
+
+  dispose(): void {
+    this.cancelSnap();
+    this.pager.detach();
+  }
+
+  private cancelSnap(): void {
+    if (this.snapTimer === undefined) return;
+    timers.get().clearTimeout(this.snapTimer);
+    this.snapTimer = undefined;
+  }
+
+  private reportChange(): void {
+    const index = Math.round(this.pager.page);
+    if (index === this.currentIndex) return;
+    this.previousIndex = this.currentIndex;
+    this.currentIndex = index;
+    this.config.onPageChanged?.(index, this.previousIndex);
+  }
+}
+
+function isWholePage(page: number): boolean {
+  return Math.abs(page - Math.round(page)) < wholePageTolerance;
+}

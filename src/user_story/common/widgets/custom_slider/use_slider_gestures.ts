@@ -1,0 +1,52 @@
+import { useDrag } from '@use-gesture/react';
+import { useRef } from 'react';
+import type { CustomSliderState, Point } from './custom_slider_state';
+import type { PageDrag } from './page_controller';
+
+/** Release speeds below this (pixels per millisecond) end a drag where it stands; faster ones fling. */
+const minFlingVelocity = 0.05;
+const maxFlingVelocity = 8;
+
+function screenCenter(): Point {
+  return { x: window.innerWidth / 2, y: window.innerHeight / 2 };
+}
+
+/**
+ * Drags, flings and taps on the strip, as handlers to spread on its element. `pageExtent` is the length of
+ * one page in pixels (0 before the strip's first layout).
+ */
+export function useSliderGestures(state: CustomSliderState, pageExtent: number) {
+  const { scrollDirection, isDisabled, isTapEnabled } = state.config;
+  const axis = scrollDirection === 'horizontal' ? 0 : 1;
+  const pressedWhileScrolling = useRef(false);
+
+  const bind = useDrag(
+    ({ tap, first, last, movement, velocity, direction, xy, memo }) => {
+      if (tap) {
+        state.tap({ x: xy[0], y: xy[1] }, screenCenter(), pressedWhileScrolling.current);
+        return undefined;
+      }
+      if (state.config.isDisabled || pageExtent <= 0) return undefined;
+      const drag: PageDrag = first || !memo ? state.pager.startDrag() : (memo as PageDrag);
+      drag.update(drag.startPage - movement[axis] / pageExtent);
+      if (last) {
+        const speed = Math.min(velocity[axis], maxFlingVelocity);
+        drag.end(speed < minFlingVelocity ? 0 : (-direction[axis] * speed) / pageExtent);
+      }
+      return drag;
+    },
+    {
+      axis: axis === 0 ? 'x' : 'y',
+      filterTaps: true,
+      pointer: { keys: false },
+      enabled: !isDisabled || isTapEnabled,
+    },
+  );
+
+  return {
+    ...bind(),
+    onPointerDownCapture: () => {
+      pressedWhileScrolling.current = state.isScrolling;
+    },
+  };
+}

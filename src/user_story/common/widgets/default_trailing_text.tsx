@@ -1,0 +1,10 @@
+import type { ReactNode } from 'react';
+import { colorToCss } from '../../../platform/ui/color';
+import { AppTheme } from '../theme/app_theme';
+
+/** The orange value text at the end of a list row. */
+export function DefaultTrailingText({ text }: { text: string }): ReactNode {
+  return (
+    <span style={{ ...AppTheme.current.textRobotoRegular16, color: colorToCss(0xffff8c4e) }}>{text}</span>
+  );
+}

@@ -1,0 +1,116 @@
+import { useMemo, type ReactNode } from 'react';
+import { colorToCss, withOpacity } from '../../../../platform/ui/color';
+import { EmptyBehavior } from '../../empty_behavior';
+import { AppTheme } from '../../theme/app_theme';
+import { CustomSlider } from '../custom_slider/custom_slider';
+import type { CustomSliderController } from '../custom_slider/custom_slider_controller';
+import type { MeasuringTapeDecoration } from './measuring_tape_decoration';
+import { MeasuringTapeItem } from './measuring_tape_item';
+import { createTapeValues } from './measuring_tape_values';
+
+export interface MeasuringTapeProps {
+  /** The owner's handle with which it moves the tape. */
+  controller: CustomSliderController;
+  decoration: MeasuringTapeDecoration;
+  /** The value shown first, one of the tape's values (a number between them shows the nearest). */
+  initialValue: number;
+  /** Called with the newly centred value at every change of the centred item. */
+  onUpdate: (value: number) => void;
+  /** Values in tenths when true, in whole units when false; default true. */
+  isFloatingNumbers?: boolean;
+  minValue?: number;
+  maxValue?: number;
+  /** The accessible name of the tape. */
+  ariaLabel?: string;
+}
+
+const itemSize = { width: 20, height: 52 };
+const behavior = new EmptyBehavior();
+
+/** A horizontal tape of ticks, one per value, sliding under a fixed centre line, its ends fading out. */
+export function MeasuringTape({
+  controller,
+  decoration,
+  initialValue,
+  onUpdate,
+  isFloatingNumbers = true,
+  minValue = 10,
+  maxValue = 250,
+  ariaLabel,
+}: MeasuringTapeProps): ReactNode {
+  const values = useMemo(
+    () => createTapeValues(minValue, maxValue, isFloatingNumbers),
+    [minValue, maxValue, isFloatingNumbers],
+  );
+  const items = useMemo(() => {
+    const labelStyle = decoration.shouldShowText
+      ? (decoration.textStyle ?? AppTheme.current.textRobotoRegular20)
+      : undefined;
+    return values.map((value, index) => (
+      <MeasuringTapeItem
+        key={index}
+        index={index}
+        value={value}
+        decoration={decoration}
+        labelStyle={index % 10 === decoration.textPositionByIndex ? labelStyle : undefined}
+      />
+    ));
+  }, [values, decoration]);
+
+  const { containerHeight, gradientColor } = decoration;
+  const fade = colorToCss(gradientColor);
+  const clear = colorToCss(withOpacity(gradientColor, 0));
+
+  return (
+    <div
+      style={{
+        position: 'relative',
+        height: containerHeight,
+        backgroundColor:
+          decoration.backgroundColor === undefined ? 'transparent' : colorToCss(decoration.backgroundColor),
+      }}
+    >
+      <div style={{ position: 'absolute', left: 0, bottom: 0, width: '100%', ...behavior.scrollStyle }}>
+        {behavior.buildViewportChrome(
+          <CustomSlider
+            items={items}
+            values={values}
+            initialValue={initialValue}
+            buttonSize={itemSize}
+            height={containerHeight}
+            viewportFraction={decoration.viewpointFraction}
+            sliderController={controller}
+            isDisabled={decoration.isDraggingDisabled}
+            isTapEnabled={!decoration.isDraggingDisabled}
+            onPageChanged={(index) => {
+              const value = values[index];
+              if (value !== undefined) onUpdate(value);
+            }}
+            ariaLabel={ariaLabel}
+          />,
+          'right',
+        )}
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            pointerEvents: 'none',
+            background: `linear-gradient(to right, ${fade} 0%, ${clear} 20%, ${clear} 80%, ${fade} 100%)`,
+          }}
+        />
+      </div>
+      <div
+        style={{
+          position: 'absolute',
+          bottom: 0,
+          left: '50%',
+          transform: 'translateX(-50%)',
+          width: decoration.indicatorWidth ?? decoration.separatorWidth,
+          height: decoration.indicatorHeight,
+          backgroundColor: colorToCss(decoration.indicatorColor),
+          pointerEvents: 'none',
+        }}
+      />
+    </div>
+  );
+}

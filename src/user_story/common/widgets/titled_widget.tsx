@@ -1,0 +1,31 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { AppTheme } from '../theme/app_theme';
+
+export interface TitledWidgetProps {
+  title: string;
+  child: ReactNode;
+  /** Shown at the end of the title row. */
+  trailing?: ReactNode;
+  /** Around the whole section; none when not given. */
+  padding?: CSSProperties['padding'];
+}
+
+/** A section: its title row (title at the start, an optional control at the end) above its content. */
+export function TitledWidget({ title, child, trailing, padding }: TitledWidgetProps): ReactNode {
+  return (
+    <section style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', padding }}>
+      <div
+        style={{
+          display: 'flex',
+          alignSelf: 'stretch',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+        }}
+      >
+        <h2 style={{ ...AppTheme.current.textRobotoMedium18, margin: 0 }}>{title}</h2>
+        {trailing}
+      </div>
+      {child}
+    </section>
+  );
+}

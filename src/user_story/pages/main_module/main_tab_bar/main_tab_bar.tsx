@@ -1,0 +1,132 @@
+import { useEffect, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { LocalizedStrings } from '../../../../l10n/localized_strings';
+import { BlocProvider, useBloc } from '../../../../platform/ui/bloc/bloc_provider';
+import { useBlocState } from '../../../../platform/ui/bloc/bloc_hooks';
+import { colorToCss } from '../../../../platform/ui/color';
+import { useNavigator } from '../../../../platform/ui/navigator/navigator_hooks';
+import { AppTheme } from '../../../common/theme/app_theme';
+import { AssetPicture } from '../../../common/widgets/asset_picture';
+import { SettingsBloc } from '../../settings_module/settings/settings_bloc';
+import { MainTabBarBloc } from './main_tab_bar_bloc';
+
+const CHECK_SECURE_ROUTE = 'CheckSecurePage';
+
+const MEASURES_TAB_INDEX = 2;
+const ICON_HEIGHT = 28;
+const BAR_HEIGHT = 50;
+/** The platform's grey of tab items that are not selected. */
+const INACTIVE_GREY = 0xff999999;
+/** The drawing colour of an untinted stand-in picture. */
+const UNTINTED_PICTURE = 0xff8e8e93;
+const BAR_BACKGROUND = 0xf0f9f9f9;
+const HAIRLINE = 0x4c000000;
+
+interface TabItem {
+  asset: string;
+  label: () => string;
+}
+
+const tabItems: readonly TabItem[] = [
+  { asset: 'assets/images/feed_icon.png', label: () => LocalizedStrings.feed },
+  { asset: 'assets/images/statistics_icon.png', label: () => LocalizedStrings.statistics },
+  { asset: 'assets/images/measures_icon.png', label: () => LocalizedStrings.measures },
+  { asset: 'assets/images/settings_icon.png', label: () => LocalizedStrings.settings },
+];
+
+const pageStyle: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%' };
+const bodyStyle: CSSProperties = { position: 'relative', flex: 1, overflow: 'hidden' };
+const barStyle: CSSProperties = {
+  display: 'flex',
+  height: BAR_HEIGHT,
+  flexShrink: 0,
+  backgroundColor: colorToCss(BAR_BACKGROUND),
+  borderTop: `0.5px solid ${colorToCss(HAIRLINE)}`,
+};
+const itemStyle: CSSProperties = {
+  flex: 1,
+  minHeight: 44,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: 2,
+  padding: 0,
+  border: 'none',
+  background: 'none',
+  cursor: 'pointer',
+};
+
+/** The main screen: the selected tab page over the tab bar. Locks to the PIN page when the holder asks. */
+export function MainTabBar(): ReactNode {
+  const bloc = useBloc(MainTabBarBloc);
+  const { index } = useBlocState(bloc);
+  const navigator = useNavigator();
+  const measuresIcon = useRef<HTMLSpanElement>(null);
+
+  useEffect(() => {
+    // After the first frame; later layout changes leave the offset as it is.
+    const box = measuresIcon.current?.getBoundingClientRect();
+    if (box) bloc.measuresTabDxOffset = box.left - box.width / 2;
+  }, [bloc]);
+
+  useEffect(() => {
+    const subscription = bloc.onShouldPushCodeSecure.subscribe(() => {
+      void navigator.pushNamedAndRemoveUntil(CHECK_SECURE_ROUTE, () => false);
+    });
+    return () => subscription.unsubscribe();
+  }, [bloc, navigator]);
+
+  const page = bloc.pageController.page;
+  return (
+    <BlocProvider type={SettingsBloc} create={() => new SettingsBloc()}>
+      <div style={pageStyle}>
+        <div key={page} role="tabpanel" aria-label={tabItems[page]?.label()} style={bodyStyle}>
+          {bloc.pages[page]}
+        </div>
+        <div role="tablist" style={barStyle}>
+          {tabItems.map((item, itemIndex) => (
+            <TabBarItem
+              key={item.asset}
+              item={item}
+              selected={itemIndex === index}
+              iconRef={itemIndex === MEASURES_TAB_INDEX ? measuresIcon : undefined}
+              onTap={() => bloc.changeIndex(itemIndex)}
+            />
+          ))}
+        </div>
+      </div>
+    </BlocProvider>
+  );
+}
+
+interface TabBarItemProps {
+  item: TabItem;
+  selected: boolean;
+  iconRef: RefObject<HTMLSpanElement | null> | undefined;
+  onTap: () => void;
+}
+
+function TabBarItem({ item, selected, iconRef, onTap }: TabBarItemProps): ReactNode {
+  const primary = AppTheme.current.applicationTheme.primaryColor;
+  const labelColor = colorToCss(selected ? primary : INACTIVE_GREY);
+  return (
+    <button type="button" role="tab" aria-selected={selected} style={itemStyle} onClick={onTap}>
+      <span ref={iconRef} style={{ display: 'inline-flex' }}>
+        <AssetPicture
+          asset={item.asset}
+          alt=""
+          width={ICON_HEIGHT}
+          height={ICON_HEIGHT}
+          style={{ color: colorToCss(selected ? primary : UNTINTED_PICTURE) }}
+        >
+          <svg width={ICON_HEIGHT} height={ICON_HEIGHT} viewBox="0 0 28 28">
+            <rect x="5" y="5" width="18" height="18" rx="4" fill="currentColor" />
+          </svg>
+        </AssetPicture>
+      </span>
+      <span style={{ ...AppTheme.current.textRobotoMedium, fontSize: 10, color: labelColor }}>
+        {item.label()}
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,198 @@
+import { createElement, type ReactNode } from 'react';
+import { asapScheduler, observeOn, Subject, type Observable } from 'rxjs';
+import { AppRatingFacade } from '../../../../app_rating_kit/app_rating_facade';
+import { MailComposer } from '../../../../helpers/mail_composer';
+import { SupportUtils } from '../../../../helpers/support_utils';
+import { AnalyticsManager } from '../../../../models/analytics/analytics_manager';
+import { AppRatingService } from '../../../../models/app_rating/app_rating_service';
+import { DefaultConfig } from '../../../../models/config/default_config';
+import { Injector } from '../../../../models/injector/injector';
+import { NotificationService } from '../../../../models/push/notification_service';
+import { StateService } from '../../../../models/state_service/state_service';
+import { StorageService } from '../../../../models/storage_service/storage_service';
+import { appLifecycle, AppLifecycleState } from '../../../../platform/app_lifecycle';
+import { platformName } from '../../../../platform/platform_name';
+import { urlLauncher } from '../../../../platform/url_launcher';
+import { Bloc } from '../../../../platform/ui/bloc/bloc';
+import { MainTabBarNeedChangeTab, type MainTabBarEvent } from './main_tab_bar_event';
+import { MainTabBarState } from './main_tab_bar_state';
+import { FeedPageSlot, MeasuresPageSlot, SettingsPageSlot, StatisticsPageSlot } from './main_tab_slots';
+import { PageController } from './page_controller';
+
+const FEED_TAB_INDEX = 0;
+
+/**
+ * Behind the main page's tab bar: owns the four tab pages, locks the app after a long absence and
+ * offers the main screens the return to the feed, the rating-prompt checks, the store page and the
+ * support mail. One per main page; closed with it.
+ */
+export class MainTabBarBloc extends Bloc<MainTabBarEvent, MainTabBarState> {
+  /** An absence of at least this long locks the app. */
+  static readonly fatalTimeoutDuration = 300_000;
+
+  private readonly stateService: StateService;
+  private readonly storageService: StorageService;
+  private readonly notificationService: NotificationService;
+  private readonly appRatingService: AppRatingService;
+  private readonly config: DefaultConfig;
+  private readonly codeSecureController = new Subject<boolean>();
+
+  /** The feed, statistics, measures and settings pages, made once and shown on every visit. */
+  readonly pages: readonly ReactNode[];
+  readonly pageController = new PageController(FEED_TAB_INDEX);
+  /** Set after the first entry ever; the feed page clears it when it offers reminders. */
+  shouldShowAlarmDialog = false;
+  /** Global x of the measures tab icon's left edge minus half its width; none until the bar's first layout. */
+  measuresTabDxOffset: number | null = null;
+  /** When the app last went to the background; none while it is in the foreground. */
+  private pausedAt: Date | null = null;
+
+  /** Each `true` asks the main page to show the PIN page; delivered after the adding code has returned. */
+  readonly onShouldPushCodeSecure: Observable<boolean> = this.codeSecureController.pipe(
+    observeOn(asapScheduler),
+  );
+
+  constructor(private readonly now: () => Date = () => new Date()) {
+    super(new MainTabBarState(FEED_TAB_INDEX));
+    const injector = new Injector();
+    this.stateService = injector.get(StateService);
+    this.storageService = injector.get(StorageService);
+    this.notificationService = injector.get(NotificationService);
+    this.appRatingService = injector.get(AppRatingService);
+    this.config = injector.get(DefaultConfig);
+
+    AnalyticsManager.report('timeline_show');
+    const feedPage = createElement(FeedPageSlot);
+    AnalyticsManager.report('stat_show');
+    const statisticsPage = createElement(StatisticsPageSlot);
+    const measuresPage = createElement(MeasuresPageSlot);
+    const settingsPage = createElement(SettingsPageSlot);
+
+    this.addSubscription(appLifecycle.get().addObserver((state) => this.didChangeAppLifecycleState(state)));
+    this.pages = [feedPage, statisticsPage, measuresPage, settingsPage];
+  }
+
+  override close(): void {
+    super.close();
+    this.codeSecureController.complete();
+  }
+
+  changeIndex(newIndex: number): void {
+    this.add(new MainTabBarNeedChangeTab(newIndex));
+  }
+
+  protected async *mapEventToState(event: MainTabBarEvent): AsyncIterable<MainTabBarState> {
+    if (event instanceof MainTabBarNeedChangeTab) {
+      this.pageController.jumpToPage(event.newIndex);
+      yield new MainTabBarState(event.newIndex);
+    }
+  }
+
+  // App lock.
+
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    if (state === AppLifecycleState.resumed) this.appHasBeenResumed();
+    else if (state === AppLifecycleState.paused) this.appHasBeenPaused();
+  }
+
+  /**
+   * After a return from the background: whether the PIN page must be shown. Locks when the lock is on
+   * with a PIN stored and the absence was at least the timeout, or negative (the clock was set back).
+   */
+  get shouldShowCodeSecure(): boolean {
+    if (this.pausedAt === null) return false;
+    const absence = this.now().getTime() - this.pausedAt.getTime();
+    if (absence >= 0 && absence < MainTabBarBloc.fatalTimeoutDuration) return false;
+    const settings = this.storageService.appSettings;
+    return settings.isCodeSecureEnabled && settings.codeSecure !== null;
+  }
+
+  private appHasBeenPaused(): void {
+    this.pausedAt = this.now();
+    void this.appRatingService.applicationDidBecomeInactive();
+  }
+
+  private appHasBeenResumed(): void {
+    if (this.shouldShowCodeSecure) this.codeSecureController.next(true);
+    this.pausedAt = null;
+  }
+
+  // Return to the feed.
+
+  /**
+   * Switches to the feed after a save and, after the first entry ever, marks the reminder offer as due.
+   * Call it before starting the save: the emptiness read is queued on the database at the call, so it
+   * sees the database as it was before the save. The tab changes even when that read fails; the
+   * failure then rejects the returned promise.
+   */
+  async openFeed(): Promise<void> {
+    try {
+      if (
+        (await this.stateService.isEmpty()) &&
+        (await this.storageService.needShowAlarmDialogForFirstTime())
+      ) {
+        this.shouldShowAlarmDialog = true;
+      }
+    } finally {
+      this.changeIndex(FEED_TAB_INDEX);
+    }
+  }
+
+  /** The reminder offer's accept action: switches reminders on once the user has allowed notifications. */
+  async setPushNotificationsEnabled(): Promise<void> {
+    if (await this.notificationService.initializeIfNeeded({ onSuccess: () => {} })) {
+      this.storageService.appSettings.isPushNotificationsEnabled = true;
+    }
+  }
+
+  // Rating prompt.
+
+  async needShowAppRating(): Promise<boolean> {
+    const sessionLength = Math.trunc(this.appRatingService.currentSessionDuration / 1000);
+    const sessionQuantity = await this.appRatingService.sessionQuantity;
+    const totalPlaytime = await this.appRatingService.totalPlaytimeInMinutes;
+    return AppRatingFacade.needShowAppRating(sessionLength, sessionQuantity, totalPlaytime);
+  }
+
+  /** The periodic check ticks of the rating prompt. */
+  get needCheckAppRating(): Observable<boolean> {
+    return this.appRatingService.stream;
+  }
+
+  disposeAppRatingChecking(): void {
+    this.appRatingService.disposeTimer();
+  }
+
+  /** Opens the app's page in the platform's store. */
+  async openAppMarket(): Promise<void> {
+    const data = this.config.data;
+    const url = platformName.get() === 'ios' ? data.storeUrlIos : data.storeUrlAndroid;
+    if (url === null || !(await urlLauncher.get().open(url))) {
+      console.debug('App market page can not launch for some reason');
+    }
+  }
+
+  /** Opens the support mail in the device's mail app; a failure is only noted in the debug output. */
+  async openSupport(): Promise<void> {
+    const emailData = await SupportUtils.getSupportEmailData(
+      this.config.data.developerMail,
+      this.storageService.user.id,
+      this.config.version,
+    );
+    try {
+      await MailComposer.send(SupportUtils.getEmailOptionsWith(emailData));
+    } catch (error) {
+      console.debug(error instanceof Error ? error.message : String(error));
+    }
+  }
+
+  // Streams for the measures page.
+
+  get settingsUpdatedStream(): Observable<boolean> {
+    return this.storageService.settingsUpdatedStream;
+  }
+
+  get databaseUpdatedFromServerStream(): Observable<boolean> {
+    return this.stateService.databaseUpdatedFromServerStream;
+  }
+}

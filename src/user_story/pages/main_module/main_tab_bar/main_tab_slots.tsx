@@ -1,0 +1,19 @@
+import type { ReactNode } from 'react';
+
+// Stand-ins for the four tab pages until the pages themselves take their place here.
+
+export function FeedPageSlot(): ReactNode {
+  return <section data-tab-slot="feed" />;
+}
+
+export function StatisticsPageSlot(): ReactNode {
+  return <section data-tab-slot="statistics" />;
+}
+
+export function MeasuresPageSlot(): ReactNode {
+  return <section data-tab-slot="measures" />;
+}
+
+export function SettingsPageSlot(): ReactNode {
+  return <section data-tab-slot="settings" />;
+}

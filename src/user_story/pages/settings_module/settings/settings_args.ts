@@ -1,0 +1,4 @@
+/** Route arguments of the settings page. */
+export enum SettingsArgs {
+  openIdealWeightPage = 'SettingsArgs.openIdealWeightPage',
+}

@@ -1,0 +1,4 @@
+export abstract class SettingsEvent {}
+
+/** Something the settings list shows may have changed. */
+export class SettingsDidChanged extends SettingsEvent {}

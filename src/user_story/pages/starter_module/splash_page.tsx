@@ -1,0 +1,144 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { Observable } from 'rxjs';
+import { LocalizedStrings } from '../../../l10n/localized_strings';
+import { timers } from '../../../platform/timers';
+import { colorToCss } from '../../../platform/ui/color';
+import { AppTheme } from '../../common/theme/app_theme';
+import { DefaultButton } from '../../common/widgets/buttons/default_button';
+import { Curves } from '../../common/widgets/custom_slider/curves';
+import { CustomSliderController } from '../../common/widgets/custom_slider/custom_slider_controller';
+import { MeasuringTape } from '../../common/widgets/measuring_tape/measuring_tape';
+import { MeasuringTapeDecoration } from '../../common/widgets/measuring_tape/measuring_tape_decoration';
+
+export interface SplashPageProps {
+  /** Runs at the end of every swing from the second on. */
+  onAnimationCycle: () => void;
+  onRetry: () => void;
+  /** True shows the no-network message with the Repeat button. */
+  networkErrorStream: Observable<boolean>;
+}
+
+const white = 0xffffffff;
+const transparent = 0x00000000;
+const swingMs = 2000;
+const pauseMs = 300;
+/** Positions per swing: 5.0 on the tape's scale of tenths. */
+const swingPages = 50;
+
+function splashDecoration(): MeasuringTapeDecoration {
+  return new MeasuringTapeDecoration({
+    gradientColor: transparent,
+    computeSeparatorColor: () => white,
+    // Every tenth tick runs the tape's full height.
+    computeSeparatorHeight: (index) => (index % 10 === 0 ? undefined : index % 5 === 0 ? 21 : 15),
+    separatorWidth: 1.5,
+    containerHeight: 90,
+    indicatorColor: transparent,
+    indicatorHeight: 32,
+    viewpointFraction: 0.0188,
+    isDraggingDisabled: true,
+    shouldMirror: true,
+    shouldShowText: true,
+    textStyle: { ...AppTheme.current.textRobotoRegular30, color: colorToCss(white) },
+    textPositionByIndex: 3,
+  });
+}
+
+/** The latest value of the stream; false before any. */
+function useLatest(stream: Observable<boolean>): boolean {
+  const [value, setValue] = useState(false);
+  useEffect(() => {
+    const subscription = stream.subscribe(setValue);
+    return () => subscription.unsubscribe();
+  }, [stream]);
+  return value;
+}
+
+/**
+ * The splash: a white tape swinging on the brand green between 64.0 and 59.0. Each swing after the
+ * first reports a cycle; a failed network check shows the message with the Repeat button.
+ */
+export function SplashPage({ onAnimationCycle, onRetry, networkErrorStream }: SplashPageProps): ReactNode {
+  const [controller] = useState(() => new CustomSliderController({ duration: 250, isAnimating: false }));
+  const [decoration] = useState(splashDecoration);
+  const callbacks = useRef({ onAnimationCycle, onRetry });
+  callbacks.current = { onAnimationCycle, onRetry };
+  const networkError = useLatest(networkErrorStream);
+
+  useEffect(() => {
+    let mounted = true;
+    let swingCount = 0;
+    const swing = async (reversed: boolean): Promise<void> => {
+      if (!mounted) return;
+      const target = controller.page + (reversed ? -swingPages : swingPages);
+      await controller.animateToPage(target);
+      await new Promise<void>((resolve) => timers.get().setTimeout(resolve, pauseMs));
+      if (swingCount > 0) callbacks.current.onAnimationCycle();
+      swingCount += 1;
+      void swing(!reversed);
+    };
+    // The first swing starts after the first frame.
+    const frame = requestAnimationFrame(() => {
+      controller.curve = Curves.easeInOut;
+      controller.duration = swingMs;
+      void swing(true);
+    });
+    return () => {
+      mounted = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [controller]);
+
+  const theme = AppTheme.current;
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        backgroundColor: colorToCss(theme.applicationTheme.primaryColor),
+      }}
+    >
+      <div style={{ position: 'absolute', left: 0, right: 0, top: '50%', transform: 'translateY(-50%)' }}>
+        <MeasuringTape
+          controller={controller}
+          decoration={decoration}
+          initialValue={64}
+          onUpdate={() => undefined}
+          ariaLabel={LocalizedStrings.title}
+        />
+      </div>
+      {networkError && (
+        <div
+          role="alert"
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            margin: 20,
+            paddingBottom: 'env(safe-area-inset-bottom)',
+            display: 'flex',
+            flexDirection: 'column',
+          }}
+        >
+          <p
+            style={{
+              ...theme.textRobotoRegular14,
+              color: colorToCss(white),
+              textAlign: 'center',
+              margin: '0 0 16px',
+            }}
+          >
+            {LocalizedStrings.noNetworkError}
+          </p>
+          <DefaultButton
+            title={LocalizedStrings.repeat}
+            color={white}
+            textColor={theme.applicationTheme.primaryColor}
+            onPressed={() => callbacks.current.onRetry()}
+          />
+        </div>
+      )}
+    </div>
+  );
+}

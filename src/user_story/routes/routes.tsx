@@ -1,0 +1,23 @@
+import type { RouteTable } from '../../platform/ui/navigator/app_navigator';
+import { MainPage } from '../pages/main_module/main_page';
+import { CodeSecurePage } from '../pages/settings_module/code_secure/code_secure_page';
+import { StarterPage } from '../pages/starter_module/starter_page';
+import { CheckSecurePage } from '../pages/welcome_module/check_secure/check_secure_page';
+import { LeadingPage } from '../pages/welcome_module/leading/leading_page';
+import { WelcomePage } from '../pages/welcome_module/welcome/welcome_page';
+
+/** The named routes: each route name is the class name of the page it opens. */
+export class Routes {
+  private constructor(readonly routes: RouteTable) {}
+
+  static of(): Routes {
+    return new Routes({
+      StarterPage: () => <StarterPage />,
+      WelcomePage: () => <WelcomePage />,
+      LeadingPage: () => <LeadingPage />,
+      MainPage: () => <MainPage />,
+      CodeSecurePage: () => <CodeSecurePage />,
+      CheckSecurePage: () => <CheckSecurePage />,
+    });
+  }
+}

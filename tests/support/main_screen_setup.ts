@@ -1,0 +1,70 @@
+import defaultsText from '../../assets/defaults-orvex.json?raw';
+import { AppRatingService } from '../../src/models/app_rating/app_rating_service';
+import { DefaultConfig } from '../../src/models/config/default_config';
+import { HealthManager } from '../../src/models/health_service/health_manager';
+import { HealthService } from '../../src/models/health_service/health_service';
+import { ServiceLocator } from '../../src/models/injector/service_locator';
+import { NotificationService } from '../../src/models/push/notification_service';
+import { StateService } from '../../src/models/state_service/state_service';
+import type { PlatformName } from '../../src/platform/platform_name';
+import { platformName } from '../../src/platform/platform_name';
+import { installFakeBiometrics, type FakeBiometrics } from './fake_biometrics';
+import { installFakeHealth, type FakeHealthPlugin } from './fake_health_plugin';
+import { installFakeLocalNotifications, type FakeLocalNotificationCenter } from './fake_local_notifications';
+import { setUpStateService, type StateServiceSetup } from './state_service_setup';
+import type { SyncServer } from './sync_server';
+
+export const IOS_STORE_URL = 'https://apps.example.com/ios/metrics';
+export const ANDROID_STORE_URL = 'https://apps.example.com/android/metrics';
+export const SUPPORT_MAIL = 'support@example.com';
+
+/** A wall clock that moves only when the test moves it. */
+export class ManualClock {
+  private time = new Date(2024, 4, 1, 9, 0, 0).getTime();
+
+  readonly now = (): Date => new Date(this.time);
+
+  advance(milliseconds: number): void {
+    this.time += milliseconds;
+  }
+}
+
+export interface MainScreenSetup extends StateServiceSetup {
+  clock: ManualClock;
+  notifications: FakeLocalNotificationCenter;
+  health: FakeHealthPlugin;
+  biometrics: FakeBiometrics;
+  ratingService: AppRatingService;
+  config: DefaultConfig;
+}
+
+/** The built-in configuration with store pages and a support address. */
+function testConfig(): DefaultConfig {
+  const document = JSON.parse(defaultsText) as { data: Record<string, unknown> };
+  document.data['store_url_ios'] = IOS_STORE_URL;
+  document.data['store_url_android'] = ANDROID_STORE_URL;
+  document.data['developer_mail'] = SUPPORT_MAIL;
+  return DefaultConfig.fromJson(document);
+}
+
+/** The registry the main screens take their services from, over the fakes and the local sync server. */
+export async function setUpMainScreens(
+  server: SyncServer,
+  platform: PlatformName = 'android',
+): Promise<MainScreenSetup> {
+  const setup = await setUpStateService(server);
+  platformName.set(platform);
+  const clock = new ManualClock();
+  const notifications = installFakeLocalNotifications();
+  const health = installFakeHealth();
+  const biometrics = installFakeBiometrics();
+  const ratingService = new AppRatingService(clock.now);
+  const config = testConfig();
+  const locator = ServiceLocator.instance;
+  locator.registerSingleton(StateService, setup.state);
+  locator.registerSingleton(NotificationService, new NotificationService());
+  locator.registerSingleton(AppRatingService, ratingService);
+  locator.registerSingleton(DefaultConfig, config);
+  locator.registerSingleton(HealthService, new HealthService(setup.storage, new HealthManager()));
+  return { ...setup, clock, notifications, health, biometrics, ratingService, config };
+}

@@ -1,0 +1,161 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render } from '@testing-library/react';
+import { Subject } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppTheme } from '../../../../../../src/user_story/common/theme/app_theme';
+import { CircularCodeRow } from '../../../../../../src/user_story/common/widgets/code_secure/circular_code_row';
+import { installFakeTimers, type FakeTimers } from '../../../../../support/fake_timers';
+
+const primary = 'rgba(22, 185, 158, 1)';
+const grey = 'rgba(216, 216, 216, 1)';
+const red = 'rgba(233, 72, 72, 1)';
+
+let clock: FakeTimers;
+let lengths: Subject<number>;
+
+beforeEach(() => {
+  AppTheme.from('light');
+  clock = installFakeTimers();
+  lengths = new Subject<number>();
+});
+afterEach(cleanup);
+
+function dots(): HTMLElement[] {
+  return [...document.querySelectorAll<HTMLElement>('[data-secure-bubble]')];
+}
+
+function filled(): boolean[] {
+  return dots().map((dot) => dot.dataset.filled === 'true');
+}
+
+function showingError(): boolean[] {
+  return dots().map((dot) => dot.dataset.error === 'true');
+}
+
+function circle(dot: HTMLElement): HTMLElement {
+  return dot.firstElementChild?.firstElementChild as HTMLElement;
+}
+
+function errorColors(): string[] {
+  return dots().map(
+    (dot) => dot.querySelector<HTMLElement>('[data-error-color]')?.style.backgroundColor ?? '',
+  );
+}
+
+function shakes(): string[] {
+  return dots().map((dot) => (dot.firstElementChild as HTMLElement).style.transform);
+}
+
+function send(...values: number[]): void {
+  for (const value of values) act(() => lengths.next(value));
+}
+
+function advance(milliseconds: number): void {
+  act(() => clock.advance(milliseconds));
+}
+
+describe('CircularCodeRow', () => {
+  it('lays out four dots 0 to 3 on the one stream', () => {
+    render(<CircularCodeRow activatedLengthStream={lengths} />);
+    expect(dots().map((dot) => dot.dataset.secureBubble)).toEqual(['0', '1', '2', '3']);
+    expect(filled()).toEqual([false, false, false, false]);
+  });
+
+  it('fills the dots left to right as digits come, each growing to 1.1 in the primary colour', () => {
+    render(<CircularCodeRow activatedLengthStream={lengths} />);
+    send(1);
+    expect(filled()).toEqual([true, false, false, false]);
+    send(2, 3, 4);
+    expect(filled()).toEqual([true, true, true, true]);
+    const first = dots()[0] as HTMLElement;
+    expect(first.style.transform).toBe('scale(1.1)');
+    expect(first.style.transition).toContain('150ms cubic-bezier(0.68, -0.55, 0.265, 1.55)');
+    expect(circle(first).style.backgroundColor).toBe(primary);
+  });
+
+  it('empties only the third dot when a digit is deleted from three', () => {
+    render(<CircularCodeRow activatedLengthStream={lengths} />);
+    send(1, 2, 3, 2);
+    expect(filled()).toEqual([true, true, false, false]);
+    expect(circle(dots()[2] as HTMLElement).style.backgroundColor).toBe(grey);
+    expect(showingError()).toEqual([false, false, false, false]);
+  });
+
+  it('empties the first dot without any red or shake when the only digit is deleted', () => {
+    render(<CircularCodeRow activatedLengthStream={lengths} />);
+    send(1, 0);
+    expect(filled()).toEqual([false, false, false, false]);
+    expect(showingError()).toEqual([false, false, false, false]);
+    expect(clock.pending).toBe(0);
+  });
+
+  it('shakes all dots red for a refused code, fades them back to grey and leaves them empty', () => {
+    render(<CircularCodeRow activatedLengthStream={lengths} />);
+    send(1, 2, 3, 0);
+    expect(showingError()).toEqual([true, true, true, true]);
+    expect(filled()).toEqual([true, true, true, false]);
+    expect(errorColors()).toEqual([red, red, red, red]);
+    expect(shakes()).toEqual(Array(4).fill('translateX(-4px)'));
+
+    send(0);
+    expect(filled()).toEqual([false, false, false, false]);
+    expect(showingError()).toEqual([true, true, true, true]);
+
+    advance(500);
+    expect(errorColors()).toEqual([grey, grey, grey, grey]);
+    expect(shakes()).toEqual(Array(4).fill('translateX(0px)'));
+    expect(showingError()).toEqual([true, true, true, true]);
+
+    advance(500);
+    expect(showingError()).toEqual([false, false, false, false]);
+    expect(dots().map((dot) => circle(dot).style.backgroundColor)).toEqual([grey, grey, grey, grey]);
+  });
+
+  it('starts the first refusal from the primary colour and every later one from grey', () => {
+    const startColors: string[] = [];
+    const layout = HTMLElement.prototype.getBoundingClientRect;
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      const overlay = this.querySelector<HTMLElement>('[data-error-color]');
+      if (overlay) startColors.push(overlay.style.backgroundColor);
+      return layout.call(this);
+    });
+    render(<CircularCodeRow activatedLengthStream={lengths} />);
+
+    send(1, 2, 3, 0, 0);
+    expect(startColors).toEqual([primary, primary, primary, primary]);
+    advance(1000);
+    startColors.length = 0;
+    send(1, 2, 3, 0, 0);
+    expect(startColors).toEqual([grey, grey, grey, grey]);
+  });
+
+  it('runs forward again when a refusal comes while the dots fade back', () => {
+    render(<CircularCodeRow activatedLengthStream={lengths} />);
+    send(1, 2, 3, 0, 0);
+    advance(500);
+    send(1, 2, 3, 0, 0);
+    expect(errorColors()).toEqual([red, red, red, red]);
+    advance(500);
+    expect(errorColors()).toEqual([grey, grey, grey, grey]);
+    advance(500);
+    expect(showingError()).toEqual([false, false, false, false]);
+  });
+
+  it('follows only the stream it was first built with', () => {
+    const view = render(<CircularCodeRow activatedLengthStream={lengths} />);
+    const other = new Subject<number>();
+    view.rerender(<CircularCodeRow activatedLengthStream={other} />);
+    act(() => other.next(4));
+    expect(filled()).toEqual([false, false, false, false]);
+    send(2);
+    expect(filled()).toEqual([true, true, false, false]);
+  });
+
+  it('stops listening and animating when removed', () => {
+    const view = render(<CircularCodeRow activatedLengthStream={lengths} />);
+    send(1, 2, 3, 0);
+    view.unmount();
+    expect(lengths.observed).toBe(false);
+    expect(clock.pending).toBe(0);
+  });
+});

@@ -1,0 +1,351 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { timers } from '../../../../../../src/platform/timers';
+import {
+  CustomSlider,
+  type CustomSliderProps,
+} from '../../../../../../src/user_story/common/widgets/custom_slider/custom_slider';
+import type { SliderValue } from '../../../../../../src/user_story/common/widgets/custom_slider/slider_value';
+import { installFakeTimers, type FakeTimers } from '../../../../../support/fake_timers';
+import {
+  dragThreshold,
+  dragX,
+  drawnPage,
+  pointer,
+  restoreLayoutWidth,
+  screenCenter,
+  tapAt,
+  useLayoutWidth,
+} from '../slider_test_support';
+
+const width = 400;
+const extent = 40;
+const numbers = Array.from({ length: 50 }, (_, index) => index);
+
+let clock: FakeTimers;
+let reports: [number, number][];
+
+function sliderProps(overrides: Partial<CustomSliderProps> = {}): CustomSliderProps {
+  const values = overrides.values ?? numbers;
+  return {
+    items: values.map((_, index) => <span key={index}>{index}</span>),
+    values,
+    initialValue: 10,
+    initialPage: 10,
+    buttonSize: { width: 40, height: 40 },
+    height: 60,
+    viewportFraction: extent / width,
+    onPageChanged: (index, previous) => reports.push([index, previous]),
+    ...overrides,
+  };
+}
+
+function renderSlider(overrides: Partial<CustomSliderProps> = {}) {
+  const view = render(<CustomSlider {...sliderProps(overrides)} />);
+  return { ...view, slider: screen.getByRole('slider') };
+}
+
+function page(slider: Element): number {
+  return drawnPage(slider, width, extent);
+}
+
+beforeEach(() => {
+  useLayoutWidth(width);
+  clock = installFakeTimers();
+  reports = [];
+});
+afterEach(() => {
+  cleanup();
+  restoreLayoutWidth();
+  timers.reset();
+});
+
+describe('CustomSlider first frame', () => {
+  it.each<[string, Partial<CustomSliderProps>, number, [number, number][]]>([
+    [
+      'reports an initial value away from the initial page once',
+      { initialValue: 49, initialPage: 0 },
+      49,
+      [[49, 0]],
+    ],
+    [
+      'reports nothing when the initial page already holds the value',
+      { initialValue: 12, initialPage: 12 },
+      12,
+      [],
+    ],
+    [
+      'stays on the initial page without an initial value',
+      { initialValue: undefined, initialPage: 4 },
+      4,
+      [],
+    ],
+    [
+      'shows the nearest value for a number that is not there',
+      { initialValue: 20.4, initialPage: 0 },
+      20,
+      [[20, 0]],
+    ],
+    ['holds a value past the end to the last item', { initialValue: 400, initialPage: 0 }, 49, [[49, 0]]],
+  ])('%s', (_case, props, shown, expected) => {
+    const { slider } = renderSlider(props);
+    expect(page(slider)).toBe(shown);
+    expect(reports).toEqual(expected);
+  });
+
+  it('is laid out at its initial value from the first paint, before it reports', () => {
+    let shownAtReport: string | null = null;
+    renderSlider({
+      initialValue: 30,
+      initialPage: 0,
+      onPageChanged: () => (shownAtReport = screen.getByRole('slider').getAttribute('aria-valuenow')),
+    });
+    expect(shownAtReport).toBe('30');
+  });
+
+  it('starts on a text value among texts', () => {
+    const texts = ['off', 'daily', 'weekly'];
+    const { slider } = renderSlider({ values: texts, initialValue: 'weekly', initialPage: 0 });
+    expect(slider.getAttribute('aria-valuetext')).toBe('weekly');
+    expect(reports).toEqual([[2, 0]]);
+  });
+});
+
+describe('CustomSlider drags', () => {
+  it('settles a drag that ends between items on the nearer one, 50 ms + 250 ms after it stops', () => {
+    const { slider } = renderSlider();
+    dragX(slider, -(1.3 * extent + dragThreshold));
+    expect(page(slider)).toBeCloseTo(11.3);
+    expect(reports).toEqual([[11, 10]]);
+    act(() => clock.advance(49));
+    expect(page(slider)).toBeCloseTo(11.3);
+    act(() => clock.advance(150));
+    expect(page(slider)).toBeGreaterThan(11);
+    expect(page(slider)).toBeLessThan(11.3);
+    act(() => clock.advance(101));
+    expect(page(slider)).toBe(11);
+    expect(clock.pending).toBe(0);
+  });
+
+  it('rounds a drag that ends halfway up', () => {
+    const { slider } = renderSlider();
+    dragX(slider, -(0.5 * extent + dragThreshold));
+    act(() => clock.advance(300));
+    expect(page(slider)).toBe(11);
+  });
+
+  it('does not move again after a drag that ends exactly on an item', () => {
+    const { slider } = renderSlider();
+    dragX(slider, 2 * extent + dragThreshold);
+    expect(page(slider)).toBe(8);
+    expect(clock.pending).toBe(0);
+    expect(reports).toEqual([
+      [9, 10],
+      [8, 9],
+    ]);
+  });
+
+  it('stops at the first item', () => {
+    const { slider } = renderSlider({ initialValue: 1 });
+    dragX(slider, 5 * extent);
+    expect(page(slider)).toBe(0);
+  });
+
+  it('flies on after a fast release and comes to rest on an item', () => {
+    const { slider } = renderSlider();
+    dragX(slider, -(2.2 * extent + dragThreshold), { duration: 50, rest: 0 });
+    act(() => clock.advance(100));
+    const flying = page(slider);
+    expect(flying).toBeGreaterThan(12.5);
+    act(() => clock.advance(5000));
+    expect(Number.isInteger(page(slider))).toBe(true);
+    expect(page(slider)).toBeGreaterThan(flying);
+    expect(clock.pending).toBe(0);
+  });
+
+  it('takes no drags when disabled, but still steps by taps', () => {
+    const { slider } = renderSlider({ isDisabled: true });
+    dragX(slider, -3 * extent);
+    act(() => clock.advance(1000));
+    expect(page(slider)).toBe(10);
+    tapAt(slider, screenCenter.x + 2 * extent, 300);
+    act(() => clock.advance(250));
+    expect(page(slider)).toBe(12);
+  });
+
+  it('drops a pending snap when it leaves the screen', () => {
+    const { slider, unmount } = renderSlider();
+    dragX(slider, -(0.3 * extent + dragThreshold));
+    unmount();
+    expect(clock.pending).toBe(0);
+  });
+});
+
+describe('CustomSlider taps', () => {
+  it.each([
+    ['2.4 item widths right of the screen centre moves two forward', 2.4, 12],
+    ['2.6 widths left moves three back', -2.6, 7],
+    ['2.5 widths right rounds up to three', 2.5, 13],
+    ['0.4 widths off the centre stays', 0.4, 10],
+    ['40 widths right stops at the last item', 40, 49],
+  ])('a tap %s', (_case, widths, expected) => {
+    const { slider } = renderSlider();
+    tapAt(slider, screenCenter.x + widths * 40, 300);
+    act(() => clock.advance(249));
+    expect(page(slider)).not.toBe(expected === 10 ? 11 : expected);
+    act(() => clock.advance(1));
+    expect(page(slider)).toBe(expected);
+  });
+
+  it('measures a vertical tap against the screen centre by item heights', () => {
+    const { slider } = renderSlider({
+      scrollDirection: 'vertical',
+      height: 400,
+      buttonSize: { width: 100, height: 30 },
+    });
+    tapAt(slider, 10, screenCenter.y + 2.4 * 30);
+    act(() => clock.advance(250));
+    expect(drawnPage(slider, 400, 40, 'Y')).toBe(12);
+  });
+
+  it('reads the screen centre at the time of the tap', () => {
+    const { slider } = renderSlider();
+    const original = window.innerWidth;
+    window.innerWidth = 800;
+    try {
+      tapAt(slider, 400 + 3 * 40, 300);
+      act(() => clock.advance(250));
+      expect(page(slider)).toBe(13);
+    } finally {
+      window.innerWidth = original;
+    }
+  });
+
+  it('ignores a tap while the strip is moving', () => {
+    const { slider } = renderSlider();
+    tapAt(slider, screenCenter.x + 3 * 40, 300, 1000);
+    act(() => clock.advance(100));
+    tapAt(slider, screenCenter.x + 3 * 40, 300, 1100);
+    act(() => clock.advance(1000));
+    expect(page(slider)).toBe(13);
+  });
+
+  it('ignores a tap whose press came while the strip was moving', () => {
+    const { slider } = renderSlider();
+    tapAt(slider, screenCenter.x + 3 * 40, 300, 1000);
+    act(() => clock.advance(200));
+    pointer(slider, 'pointerdown', screenCenter.x + 3 * 40, 300, 1200);
+    act(() => clock.advance(100));
+    pointer(slider, 'pointerup', screenCenter.x + 3 * 40, 300, 1300);
+    act(() => clock.advance(1000));
+    expect(page(slider)).toBe(13);
+  });
+
+  it('does nothing with taps turned off', () => {
+    const { slider } = renderSlider({ isTapEnabled: false });
+    tapAt(slider, screenCenter.x + 3 * 40, 300);
+    act(() => clock.advance(1000));
+    expect(page(slider)).toBe(10);
+  });
+});
+
+describe('CustomSlider keys', () => {
+  it.each([
+    ['ArrowRight', 11],
+    ['ArrowUp', 11],
+    ['ArrowLeft', 9],
+    ['ArrowDown', 9],
+  ])('%s steps to %i', (key, expected) => {
+    const { slider } = renderSlider();
+    fireEvent.keyDown(slider, { key });
+    expect(page(slider)).toBe(expected);
+    expect(reports).toEqual([[expected, 10]]);
+  });
+
+  it('takes no keys when disabled', () => {
+    const { slider } = renderSlider({ isDisabled: true });
+    fireEvent.keyDown(slider, { key: 'ArrowRight' });
+    expect(page(slider)).toBe(10);
+    expect(slider.tabIndex).toBe(-1);
+  });
+});
+
+describe('CustomSlider rebuilds', () => {
+  it('keeps its position over rebuilds with the same values', () => {
+    const { slider, rerender } = renderSlider();
+    fireEvent.keyDown(slider, { key: 'ArrowRight' });
+    rerender(<CustomSlider {...sliderProps({ values: [...numbers], initialValue: 30 })} />);
+    expect(page(slider)).toBe(11);
+  });
+
+  it('starts afresh at its initial value when the values change', () => {
+    const { slider, rerender } = renderSlider();
+    fireEvent.keyDown(slider, { key: 'ArrowRight' });
+    reports = [];
+    const tenths = numbers.map((value) => value / 10);
+    rerender(<CustomSlider {...sliderProps({ values: tenths, initialValue: 2.5, initialPage: 0 })} />);
+    const strip = screen.getByRole('slider');
+    expect(page(strip)).toBe(25);
+    expect(strip.getAttribute('aria-valuenow')).toBe('2.5');
+    expect(reports).toEqual([[25, 0]]);
+  });
+});
+
+describe('CustomSlider drawing', () => {
+  it('draws only the items around the visible window of a long strip', () => {
+    const values = Array.from({ length: 2401 }, (_, index) => 10 + index / 10);
+    const { slider } = renderSlider({ values, initialValue: 64, viewportFraction: 0.05 });
+    expect(slider.children.length).toBeLessThanOrEqual(30);
+    expect(drawnPage(slider, width, 20)).toBe(540);
+    expect(screen.getByText('540')).toBeTruthy();
+  });
+
+  it('draws nothing until the strip has a width', () => {
+    useLayoutWidth(0);
+    const { slider } = renderSlider();
+    expect(slider.children).toHaveLength(0);
+  });
+
+  it('draws vertical items by the page builder, fainter away from the centre when enlarged', () => {
+    const closeness = new Map<number, number>();
+    renderSlider({
+      scrollDirection: 'vertical',
+      height: 400,
+      enlargeCenterPage: true,
+      pageBuilder: (index, value) => {
+        closeness.set(index, value);
+        return <span>{index}</span>;
+      },
+    });
+    expect(closeness.get(10)).toBe(1);
+    expect(closeness.get(11)).toBeCloseTo(0.8705, 3);
+    const boxOf = (index: number) => screen.getByText(String(index)).parentElement as HTMLElement;
+    expect(boxOf(10).style.opacity).toBe('1');
+    expect(boxOf(12).style.opacity).toBe('0.7');
+    expect(parseFloat(boxOf(12).style.width)).toBeCloseTo(0.5712 * window.innerWidth, 0);
+  });
+
+  it.each<[string, readonly SliderValue[], SliderValue, Record<string, string>]>([
+    [
+      'numbers',
+      numbers,
+      12,
+      { 'aria-valuenow': '12', 'aria-valuetext': '12', 'aria-valuemin': '0', 'aria-valuemax': '49' },
+    ],
+    [
+      'texts',
+      ['off', 'daily'],
+      'daily',
+      { 'aria-valuenow': '1', 'aria-valuetext': 'daily', 'aria-valuemin': '0', 'aria-valuemax': '1' },
+    ],
+  ])('tells assistive technology its value among %s', (_case, values, initialValue, attributes) => {
+    const { slider } = renderSlider({ values, initialValue, ariaLabel: 'Height' });
+    for (const [name, value] of Object.entries(attributes)) expect(slider.getAttribute(name)).toBe(value);
+    expect(screen.getByRole('slider', { name: 'Height' })).toBe(slider);
+  });
+
+  it('refuses an empty list of items', () => {
+    expect(() => render(<CustomSlider {...sliderProps({ values: [] })} />)).toThrow();
+  });
+});

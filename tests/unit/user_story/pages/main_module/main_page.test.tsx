@@ -1,0 +1,171 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LocalizedStrings } from '../../../../../src/l10n/localized_strings';
+import { CodeSecure } from '../../../../../src/models/settings/code_secure';
+import { AppLifecycleState } from '../../../../../src/platform/app_lifecycle';
+import type { BlocType } from '../../../../../src/platform/ui/bloc/bloc_provider';
+import { AppNavigator } from '../../../../../src/platform/ui/navigator/app_navigator';
+import { NavigatorView } from '../../../../../src/platform/ui/navigator/navigator_view';
+import { AppTheme } from '../../../../../src/user_story/common/theme/app_theme';
+import { MainPage } from '../../../../../src/user_story/pages/main_module/main_page';
+import { MainTabBarBloc } from '../../../../../src/user_story/pages/main_module/main_tab_bar/main_tab_bar_bloc';
+import { SettingsBloc } from '../../../../../src/user_story/pages/settings_module/settings/settings_bloc';
+import { setUpMainScreens, type MainScreenSetup } from '../../../../support/main_screen_setup';
+import { SyncServer } from '../../../../support/sync_server';
+import { flushLocalWork } from '../../../../support/sync_test_platform';
+
+/** Tab pages that note, at each mount, the state holders they find above them. */
+const probe = vi.hoisted(() => ({
+  types: [] as BlocType<{ close(): void }>[],
+  mounts: [] as { tab: string; blocs: unknown[] }[],
+}));
+
+vi.mock('../../../../../src/user_story/pages/main_module/main_tab_bar/main_tab_slots', async () => {
+  const { createElement, useEffect } = await import('react');
+  const { useBloc } = await import('../../../../../src/platform/ui/bloc/bloc_provider');
+  const slot = (tab: string) =>
+    function ProbePage() {
+      const blocs = probe.types.map((type) => useBloc(type));
+      useEffect(() => void probe.mounts.push({ tab, blocs }), []);
+      return createElement('p', null, `${tab} page`);
+    };
+  return {
+    FeedPageSlot: slot('feed'),
+    StatisticsPageSlot: slot('statistics'),
+    MeasuresPageSlot: slot('measures'),
+    SettingsPageSlot: slot('settings'),
+  };
+});
+
+let server: SyncServer;
+let setup: MainScreenSetup;
+let navigator: AppNavigator;
+
+beforeAll(async () => {
+  server = await SyncServer.start();
+});
+afterAll(() => server.stop());
+
+beforeEach(async () => {
+  setup = await setUpMainScreens(server);
+  AppTheme.from('light');
+  probe.types = [MainTabBarBloc, SettingsBloc];
+  showMainPage();
+});
+
+function showMainPage(): void {
+  probe.mounts = [];
+  navigator = new AppNavigator();
+  navigator.registerRoutes({
+    StarterPage: () => <MainPage />,
+    CheckSecurePage: () => <p>PIN page</p>,
+  });
+  render(<NavigatorView navigator={navigator} />);
+}
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+const tabLabels = () => [
+  LocalizedStrings.feed,
+  LocalizedStrings.statistics,
+  LocalizedStrings.measures,
+  LocalizedStrings.settings,
+];
+
+function selectedTabs(): string[] {
+  return screen
+    .getAllByRole('tab')
+    .filter((tab) => tab.getAttribute('aria-selected') === 'true')
+    .map((tab) => tab.textContent ?? '');
+}
+
+async function tapTab(label: string): Promise<void> {
+  await act(async () => {
+    fireEvent.click(screen.getByRole('tab', { name: label }));
+    await flushLocalWork();
+  });
+}
+
+describe('tab bar', () => {
+  it('shows the four tabs with the feed selected and its page above them', () => {
+    expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toEqual(tabLabels());
+    expect(selectedTabs()).toEqual([LocalizedStrings.feed]);
+    expect(screen.getByText('feed page')).toBeTruthy();
+  });
+
+  it('shows the page of the tapped tab and marks it selected', async () => {
+    await tapTab(LocalizedStrings.measures);
+    expect(selectedTabs()).toEqual([LocalizedStrings.measures]);
+    expect(screen.getByText('measures page')).toBeTruthy();
+    expect(screen.queryByText('feed page')).toBeNull();
+  });
+
+  it('keeps the page when the selected tab is tapped again', async () => {
+    await tapTab(LocalizedStrings.statistics);
+    const page = screen.getByText('statistics page');
+    await tapTab(LocalizedStrings.statistics);
+    expect(screen.getByText('statistics page')).toBe(page);
+    expect(selectedTabs()).toEqual([LocalizedStrings.statistics]);
+  });
+
+  it('keeps the same state holders for the tab pages across tab changes', async () => {
+    for (const label of [LocalizedStrings.settings, LocalizedStrings.feed, LocalizedStrings.statistics]) {
+      await tapTab(label);
+    }
+    expect(probe.mounts.map((mount) => mount.tab)).toEqual(['feed', 'settings', 'feed', 'statistics']);
+    const [first] = probe.mounts;
+    for (const mount of probe.mounts) expect(mount.blocs).toEqual(first?.blocs);
+    expect(first?.blocs[1]).toBeInstanceOf(SettingsBloc);
+  });
+
+  it('stores where the measures icon sits after the first frame', () => {
+    cleanup();
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(
+      DOMRect.fromRect({ x: 200, y: 790, width: 28, height: 28 }),
+    );
+    showMainPage();
+    const bloc = probe.mounts[0]?.blocs[0] as MainTabBarBloc;
+    expect(bloc.measuresTabDxOffset).toBe(186);
+  });
+});
+
+describe('app lock', () => {
+  function lockOn(): void {
+    const settings = setup.storage.appSettings;
+    settings.codeSecure = new CodeSecure('1234');
+    settings.isCodeSecureEnabled = true;
+  }
+
+  async function awayFor(milliseconds: number): Promise<void> {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    await act(async () => {
+      setup.platform.lifecycle.emit(AppLifecycleState.paused);
+      vi.setSystemTime(Date.now() + milliseconds);
+      setup.platform.lifecycle.emit(AppLifecycleState.resumed);
+      await flushLocalWork();
+    });
+  }
+
+  it('after 300 seconds away leaves only the PIN page and closes the main page with its holders', async () => {
+    lockOn();
+    const [{ blocs } = { blocs: [] }] = probe.mounts;
+    await awayFor(300_000);
+
+    expect(navigator.entries.map((entry) => entry.name)).toEqual(['CheckSecurePage']);
+    expect(navigator.canPop()).toBe(false);
+    expect(screen.getByText('PIN page')).toBeTruthy();
+    expect(screen.queryByRole('tab')).toBeNull();
+    expect(blocs.map((bloc) => (bloc as MainTabBarBloc | SettingsBloc).isClosed)).toEqual([true, true]);
+  });
+
+  it('stays on the main page after a shorter absence', async () => {
+    lockOn();
+    await awayFor(299_000);
+    expect(navigator.entries.map((entry) => entry.name)).toEqual(['StarterPage']);
+    expect(screen.getAllByRole('tab')).toHaveLength(4);
+  });
+});
