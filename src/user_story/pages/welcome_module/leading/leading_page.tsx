@@ -1,0 +1,152 @@
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { LocalizedStrings } from '../../../../l10n/localized_strings';
+import { timers, type TimerHandle } from '../../../../platform/timers';
+import { colorToCss } from '../../../../platform/ui/color';
+import type { AppNavigator } from '../../../../platform/ui/navigator/app_navigator';
+import { useNavigator, usePushOnce } from '../../../../platform/ui/navigator/navigator_hooks';
+import { AppTheme } from '../../../common/theme/app_theme';
+import { AssetPicture } from '../../../common/widgets/asset_picture';
+import { DefaultButton } from '../../../common/widgets/buttons/default_button';
+import { CustomNavigationBar } from '../../../common/widgets/custom_navigation_bar';
+
+export const leadingPageExample1Asset = 'assets/images/leading_page_example1.png';
+export const leadingPageExample2Asset = 'assets/images/leading_page_example2.png';
+export const leadingPageExample3Asset = 'assets/images/leading_page_example3.png';
+
+/** Length of each element's linear fade-in. */
+const leadingFadeDuration = 650;
+/** Wait from the page's set-up to the first fade. */
+const leadingFirstFadeDelay = 500;
+/** Share of a fade after which the next element starts fading in. */
+const nextFadeThreshold = 0.9;
+/** The three cards, then the button. */
+const fadeCount = 4;
+
+/**
+ * How many of the page's elements have started fading in: the first 500 ms after mount, each next one
+ * when the one before has reached 90 % of its fade. Nothing starts after unmount.
+ */
+function useStagedFades(): number {
+  const [started, setStarted] = useState(0);
+  useEffect(() => {
+    const clock = timers.get();
+    let count = 0;
+    let pending: TimerHandle = clock.setTimeout(function startNext() {
+      count += 1;
+      setStarted(count);
+      if (count < fadeCount) pending = clock.setTimeout(startNext, leadingFadeDuration * nextFadeThreshold);
+    }, leadingFirstFadeDelay);
+    return () => clock.clearTimeout(pending);
+  }, []);
+  return started;
+}
+
+function fade(shown: boolean): CSSProperties {
+  return { opacity: shown ? 1 : 0, transition: `opacity ${leadingFadeDuration}ms linear` };
+}
+
+function pushEditProfilePage(navigator: AppNavigator): Promise<unknown> {
+  return navigator.pushNamed('EditProfilePage');
+}
+
+function LeadingBlock({
+  image,
+  text,
+  style,
+}: {
+  image: string;
+  text: string;
+  style: CSSProperties;
+}): ReactNode {
+  const theme = AppTheme.current;
+  return (
+    <div
+      style={{
+        ...style,
+        flex: 1,
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        borderRadius: 8,
+        overflow: 'hidden',
+        boxShadow: `0 4px 12px ${colorToCss(theme.cardGradientColor)}`,
+      }}
+    >
+      <AssetPicture
+        asset={image}
+        alt=""
+        style={{ flex: 1, minHeight: 0, width: '100%', backgroundColor: colorToCss(0xffd8e9e6) }}
+      />
+      <div
+        style={{
+          ...theme.textRobotoMedium16,
+          height: 40,
+          flexShrink: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          backgroundColor: colorToCss(0xffffffff),
+        }}
+      >
+        {text}
+      </div>
+    </div>
+  );
+}
+
+/** The introduction: three example cards and the button on to the profile page, fading in one after another. */
+export function LeadingPage(): ReactNode {
+  const navigator = useNavigator();
+  const pushOnce = usePushOnce();
+  const started = useStagedFades();
+  const examples = [
+    { image: leadingPageExample1Asset, text: LocalizedStrings.leadingPageExample1 },
+    { image: leadingPageExample2Asset, text: LocalizedStrings.leadingPageExample2 },
+    { image: leadingPageExample3Asset, text: LocalizedStrings.leadingPageExample3 },
+  ];
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: colorToCss(AppTheme.current.applicationTheme.scaffoldBackgroundColor),
+      }}
+    >
+      <CustomNavigationBar title={LocalizedStrings.leadingPageTitle} backgroundColor={0x00000000} />
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'flex-end',
+          padding: '0 16px calc(16px + env(safe-area-inset-bottom))',
+        }}
+      >
+        <div
+          style={{
+            flex: 1,
+            minHeight: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'space-evenly',
+            gap: 16,
+            padding: '16px 0',
+          }}
+        >
+          {examples.map(({ image, text }, index) => (
+            <LeadingBlock key={image} image={image} text={text} style={fade(started > index)} />
+          ))}
+        </div>
+        <div style={fade(started >= fadeCount)}>
+          <DefaultButton
+            title={LocalizedStrings.leadingPageGetBetter}
+            onPressed={() => void pushOnce(() => pushEditProfilePage(navigator))}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}

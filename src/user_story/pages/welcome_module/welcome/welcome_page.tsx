@@ -1,0 +1,100 @@
+import type { ReactNode } from 'react';
+import { LocalizedStrings } from '../../../../l10n/localized_strings';
+import { colorToCss, withOpacity } from '../../../../platform/ui/color';
+import type { AppNavigator } from '../../../../platform/ui/navigator/app_navigator';
+import { useNavigator, usePushOnce } from '../../../../platform/ui/navigator/navigator_hooks';
+import { AppTheme } from '../../../common/theme/app_theme';
+import { AssetPicture } from '../../../common/widgets/asset_picture';
+import { DefaultButton } from '../../../common/widgets/buttons/default_button';
+import { CupertinoButton } from '../../../common/widgets/buttons/cupertino_button';
+import { AuthorizationArgs } from '../authorization/authorization_args';
+
+export const welcomeScreenBackgroundAsset = 'assets/images/welcome_screen_background.png';
+
+const white = 0xffffffff;
+const accentYellow = 0xfff9d544;
+
+const welcomePageRouter = {
+  pushLeadingPage: (navigator: AppNavigator) => navigator.pushNamed('LeadingPage'),
+  pushAuthorizationPage: (navigator: AppNavigator) =>
+    navigator.pushNamed('AuthorizationPage', [AuthorizationArgs.needShowBackButton]),
+};
+
+function bottomGradient(): string {
+  const green = AppTheme.current.applicationTheme.primaryColor;
+  const stop = (opacity: number, at: number) => `${colorToCss(withOpacity(green, opacity))} ${at}%`;
+  return `linear-gradient(to top, ${stop(1, 0)}, ${stop(0.98, 30)}, ${stop(0.85, 70)}, ${stop(0, 100)})`;
+}
+
+/** The first page of the first run: try the app, or sign in with an account used before. */
+export function WelcomePage(): ReactNode {
+  const navigator = useNavigator();
+  const pushOnce = usePushOnce();
+  const theme = AppTheme.current;
+  const primary = theme.applicationTheme.primaryColor;
+
+  const makeAuthorizationButton = (): ReactNode => (
+    <CupertinoButton
+      onPressed={() => void pushOnce(() => welcomePageRouter.pushAuthorizationPage(navigator))}
+      style={{ minHeight: 44, padding: '8px 16px' }}
+    >
+      <span style={{ ...theme.textRobotoRegular14, color: colorToCss(withOpacity(white, 0.8)) }}>
+        {LocalizedStrings.haveAccountButton1}
+      </span>{' '}
+      <span style={{ ...theme.textRobotoRegular14, color: colorToCss(accentYellow) }}>
+        {LocalizedStrings.haveAccountButton2}
+      </span>
+    </CupertinoButton>
+  );
+
+  return (
+    <div style={{ position: 'absolute', inset: 0, overflow: 'hidden', backgroundColor: colorToCss(primary) }}>
+      <AssetPicture
+        asset={welcomeScreenBackgroundAsset}
+        alt=""
+        style={{ position: 'absolute', inset: 0, backgroundColor: colorToCss(0xff8fd6ca) }}
+      />
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          height: 360,
+          background: bottomGradient(),
+        }}
+      />
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          boxSizing: 'border-box',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'flex-end',
+          alignItems: 'stretch',
+          gap: 12,
+          textAlign: 'center',
+          color: colorToCss(white),
+          padding:
+            'env(safe-area-inset-top) calc(16px + env(safe-area-inset-right)) ' +
+            'calc(16px + env(safe-area-inset-bottom)) calc(16px + env(safe-area-inset-left))',
+        }}
+      >
+        <h1 style={{ ...theme.textRobotoBold20, color: colorToCss(white), margin: 0 }}>
+          {LocalizedStrings.welcomeScreenTitle}
+        </h1>
+        <p style={{ ...theme.textRobotoRegular14, color: colorToCss(white), lineHeight: 1.4, margin: 0 }}>
+          {LocalizedStrings.welcomeScreenDescription}
+        </p>
+        {makeAuthorizationButton()}
+        <DefaultButton
+          title={LocalizedStrings.tryTitle}
+          color={white}
+          textColor={primary}
+          onPressed={() => void pushOnce(() => welcomePageRouter.pushLeadingPage(navigator))}
+        />
+      </div>
+    </div>
+  );
+}

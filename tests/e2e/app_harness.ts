@@ -1,0 +1,77 @@
+import type { Page } from '@playwright/test';
+
+/** What the browser holds before the app starts: plain preferences and protected entries. */
+export interface StoredState {
+  preferences?: Record<string, string>;
+  secure?: Record<string, string>;
+}
+
+/**
+ * Prepares the page before the app loads: a fake clock, stored values, and switches for the
+ * network and the app's visibility that the test turns as a user's device would.
+ */
+export async function openApp(page: Page, stored: StoredState = {}, { online = true } = {}): Promise<void> {
+  await page.clock.install();
+  await page.addInitScript(
+    ({ stored, online }) => {
+      const harness = window as unknown as { __online: boolean; __hidden: boolean };
+      if (!sessionStorage.getItem('harness-started')) {
+        sessionStorage.setItem('harness-started', 'yes');
+        for (const [key, value] of Object.entries(stored.preferences ?? {})) {
+          localStorage.setItem(`CapacitorStorage.${key}`, value);
+        }
+        for (const [key, value] of Object.entries(stored.secure ?? {})) {
+          localStorage.setItem(`capacitor-storage_${key}`, value);
+        }
+        sessionStorage.setItem('harness-online', String(online));
+      }
+      harness.__online = sessionStorage.getItem('harness-online') === 'true';
+      harness.__hidden = false;
+      Object.defineProperty(Navigator.prototype, 'onLine', { get: () => harness.__online });
+      Object.defineProperty(Document.prototype, 'hidden', { get: () => harness.__hidden });
+      Object.defineProperty(Document.prototype, 'visibilityState', {
+        get: () => (harness.__hidden ? 'hidden' : 'visible'),
+      });
+    },
+    { stored, online },
+  );
+  await page.goto('/');
+}
+
+export async function goOnline(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    (window as unknown as { __online: boolean }).__online = true;
+    sessionStorage.setItem('harness-online', 'true');
+    window.dispatchEvent(new Event('online'));
+  });
+}
+
+/** Sends the app to the background for `seconds`, then brings it back. */
+export async function stayInBackground(page: Page, seconds: number): Promise<void> {
+  const setHidden = (hidden: boolean) =>
+    page.evaluate((value) => {
+      (window as unknown as { __hidden: boolean }).__hidden = value;
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, hidden);
+  await setHidden(true);
+  await page.clock.fastForward(seconds * 1000);
+  await setHidden(false);
+}
+
+/** A user who finished the first run; with `pin`, the app lock is on with that PIN. */
+export function returningUser(pin?: string): StoredState {
+  const settings = {
+    is_floating_numbers: true,
+    is_metric_system: true,
+    is_code_secure_enabled: pin !== undefined,
+    is_scanner_secure_enabled: false,
+    is_push_notifications_enabled: false,
+    is_ideal_weight_option_enabled: false,
+    is_health_enabled: false,
+    code_secure: pin === undefined ? null : {},
+  };
+  return {
+    preferences: { hasWelcomeScreenShown: 'true', app_settings: JSON.stringify(settings) },
+    secure: pin === undefined ? {} : { code_secure: pin },
+  };
+}

@@ -1,0 +1,102 @@
+import { expect, test, type Page } from '@playwright/test';
+import { goOnline, openApp, returningUser, stayInBackground } from './app_harness';
+
+const splashTape = (page: Page) => page.getByRole('slider', { name: 'Ravol: Weight loss' });
+const tryButton = (page: Page) => page.getByRole('button', { name: 'Try' });
+const pinTitle = (page: Page) => page.getByText('Enter Passcode');
+const tabs = (page: Page) => page.getByRole('tab');
+
+async function typePin(page: Page, digits: string): Promise<void> {
+  for (const digit of digits) await page.getByRole('button', { name: digit, exact: true }).click();
+}
+
+test.describe('a first start', () => {
+  test('shows the swinging splash, then the welcome page at 4.6 s', async ({ page }) => {
+    await openApp(page);
+    await expect(splashTape(page)).toBeVisible();
+    await expect(splashTape(page)).toHaveAttribute('aria-valuenow', '64');
+    await page.clock.runFor(4_000);
+    await expect(tryButton(page)).toHaveCount(0);
+    await page.clock.runFor(700);
+    await expect(tryButton(page)).toBeVisible();
+    await expect(page.getByText('Ravol: Weight loss').first()).toBeVisible();
+  });
+
+  test('"Try" leads to the introduction with its staged fades', async ({ page }) => {
+    await openApp(page);
+    await page.clock.runFor(4_700);
+    await tryButton(page).click();
+    await expect(page.getByText('Everything is simple')).toBeVisible();
+    await page.clock.runFor(5_000);
+    for (const line of ['Take constantly measurements', 'Track of you body changes', 'Achieve your goals']) {
+      await expect(page.getByText(line)).toBeVisible();
+    }
+    await expect(page.getByRole('button', { name: 'Change to better' })).toBeVisible();
+  });
+
+  test('offline, the splash asks to try again and "Repeat" goes on once online', async ({ page }) => {
+    await openApp(page, {}, { online: false });
+    await expect(page.getByText('No internet connection. Try again')).toBeVisible();
+    await page.clock.runFor(4_700);
+    await expect(page.getByText('No internet connection. Try again')).toBeVisible();
+    await expect(tryButton(page)).toHaveCount(0);
+    await goOnline(page);
+    await page.getByRole('button', { name: 'Repeat' }).click();
+    await expect(tryButton(page)).toBeVisible();
+  });
+});
+
+test.describe('the app lock', () => {
+  test('asks for the stored PIN, shakes a wrong one and opens the main page for the right one', async ({
+    page,
+  }) => {
+    await openApp(page, returningUser('2580'));
+    await page.clock.runFor(4_700);
+    await expect(pinTitle(page)).toBeVisible();
+    await typePin(page, '1111');
+    const dots = page.locator('[data-secure-bubble]');
+    await expect(dots.first()).toHaveAttribute('data-error', 'true');
+    await page.clock.runFor(2_000);
+    await expect(page.locator('[data-secure-bubble][data-filled="true"]')).toHaveCount(0);
+    await expect(tabs(page)).toHaveCount(0);
+    await typePin(page, '2580');
+    await expect(tabs(page)).toHaveCount(4);
+  });
+
+  test('comes back after 300 s in the background, not after 299 s', async ({ page }) => {
+    await openApp(page, returningUser('2580'));
+    await page.clock.runFor(4_700);
+    await typePin(page, '2580');
+    await expect(tabs(page)).toHaveCount(4);
+    await stayInBackground(page, 299);
+    await expect(tabs(page)).toHaveCount(4);
+    await expect(pinTitle(page)).toHaveCount(0);
+    await stayInBackground(page, 300);
+    await expect(pinTitle(page)).toBeVisible();
+    await expect(tabs(page)).toHaveCount(0);
+  });
+
+  test('a reload or the browser’s back button never passes the PIN page', async ({ page }) => {
+    await openApp(page, returningUser('2580'));
+    await page.clock.runFor(4_700);
+    await expect(pinTitle(page)).toBeVisible();
+    await page.goto('/MainPage');
+    await page.clock.runFor(4_700);
+    await expect(pinTitle(page)).toBeVisible();
+    await expect(tabs(page)).toHaveCount(0);
+    await page.goBack();
+    await page.clock.runFor(4_700);
+    await expect(pinTitle(page)).toBeVisible();
+    await page.reload();
+    await page.clock.runFor(4_700);
+    await expect(pinTitle(page)).toBeVisible();
+    await expect(tabs(page)).toHaveCount(0);
+  });
+
+  test('without a lock a returning user lands on the main page', async ({ page }) => {
+    await openApp(page, returningUser());
+    await page.clock.runFor(4_700);
+    await expect(tabs(page)).toHaveCount(4);
+    await expect(tabs(page).first()).toHaveAttribute('aria-selected', 'true');
+  });
+});
