@@ -1,7 +1,6 @@
 import { deviceInfoSource, DeviceInfoUnavailableError } from '../platform/device_info_source';
-import { platformName } from '../platform/platform_name';
 
-/** The device's model, operating-system version and identifier; all none off iOS and Android. */
+/** The device's model, operating-system version and identifier; all none where the platform gives none. */
 export interface DeviceInfo {
   readonly deviceName: string | null;
   readonly deviceVersion: string | null;
@@ -15,7 +14,6 @@ export class DeviceHelper {
 
   /** Asks the platform afresh each time. A platform that cannot answer leaves all three values none. */
   static async getDeviceInfo(): Promise<DeviceInfo> {
-    if (platformName.get() === 'web') return unknownDevice;
     try {
       const { model, osVersion, identifier } = await deviceInfoSource.get().read();
       return { deviceName: model, deviceVersion: osVersion, identifier };

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { platformSlot } from './platform_slot';
 
@@ -25,8 +26,12 @@ export interface DeviceInfoSource {
   read(): Promise<PlatformDeviceInfo>;
 }
 
+const noDeviceInfo: PlatformDeviceInfo = { model: null, osVersion: null, identifier: null };
+
+/** iOS and Android tell; any other platform (the web build) tells nothing. */
 class CapacitorDeviceInfoSource implements DeviceInfoSource {
   async read(): Promise<PlatformDeviceInfo> {
+    if (!Capacitor.isNativePlatform()) return noDeviceInfo;
     try {
       const [info, id] = await Promise.all([Device.getInfo(), Device.getId()]);
       return {

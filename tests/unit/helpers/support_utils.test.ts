@@ -46,6 +46,7 @@ describe('SupportUtils.getSupportEmailData', () => {
 
   it('on the web build reports "android" and no device details', async () => {
     fakes = installFakeDevicePlatform('web');
+    fakes.device.info = { model: null, osVersion: null, identifier: null };
     const result = await SupportUtils.getSupportEmailData(mail, null, '1.0');
     expect([result.osName, result.osVersion, result.deviceModel, result.userId]).toEqual([
       'android',

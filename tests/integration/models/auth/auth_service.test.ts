@@ -249,7 +249,7 @@ describe('AuthService against the local sync server', () => {
     });
 
     it('when the platform gives no device id', async () => {
-      setUp({ platform: 'web' });
+      setUp({ platform: 'web', udid: null });
       await service.login(AuthType.google);
       await flushLocalWork();
       expect([events, service.token, server.requestsTo('user/login')]).toEqual([[], null, []]);
