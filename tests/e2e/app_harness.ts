@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 /** What the browser holds before the app starts: plain preferences and protected entries. */
 export interface StoredState {
@@ -74,4 +74,13 @@ export function returningUser(pin?: string): StoredState {
     preferences: { hasWelcomeScreenShown: 'true', app_settings: JSON.stringify(settings) },
     secure: pin === undefined ? {} : { code_secure: pin },
   };
+}
+
+/** The splash tape, named after the app. */
+export const splashTape = (page: Page) => page.getByRole('slider', { name: 'Ravol: Weight loss' });
+
+/** Waits for the splash to be up, then lets its first counted cycle (4.6 s) pass. */
+export async function passSplash(page: Page): Promise<void> {
+  await expect(splashTape(page)).toBeVisible();
+  await page.clock.runFor(4_700);
 }

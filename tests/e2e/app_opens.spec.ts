@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { goOnline, openApp, returningUser, stayInBackground } from './app_harness';
+import { goOnline, openApp, passSplash, returningUser, splashTape, stayInBackground } from './app_harness';
 
-const splashTape = (page: Page) => page.getByRole('slider', { name: 'Ravol: Weight loss' });
 const tryButton = (page: Page) => page.getByRole('button', { name: 'Try' });
 const pinTitle = (page: Page) => page.getByText('Enter Passcode');
 const tabs = (page: Page) => page.getByRole('tab');
@@ -24,7 +23,7 @@ test.describe('a first start', () => {
 
   test('"Try" leads to the introduction with its staged fades', async ({ page }) => {
     await openApp(page);
-    await page.clock.runFor(4_700);
+    await passSplash(page);
     await tryButton(page).click();
     await expect(page.getByText('Everything is simple')).toBeVisible();
     await page.clock.runFor(5_000);
@@ -37,7 +36,7 @@ test.describe('a first start', () => {
   test('offline, the splash asks to try again and "Repeat" goes on once online', async ({ page }) => {
     await openApp(page, {}, { online: false });
     await expect(page.getByText('No internet connection. Try again')).toBeVisible();
-    await page.clock.runFor(4_700);
+    await passSplash(page);
     await expect(page.getByText('No internet connection. Try again')).toBeVisible();
     await expect(tryButton(page)).toHaveCount(0);
     await goOnline(page);
@@ -51,7 +50,7 @@ test.describe('the app lock', () => {
     page,
   }) => {
     await openApp(page, returningUser('2580'));
-    await page.clock.runFor(4_700);
+    await passSplash(page);
     await expect(pinTitle(page)).toBeVisible();
     await typePin(page, '1111');
     const dots = page.locator('[data-secure-bubble]');
@@ -65,7 +64,7 @@ test.describe('the app lock', () => {
 
   test('comes back after 300 s in the background, not after 299 s', async ({ page }) => {
     await openApp(page, returningUser('2580'));
-    await page.clock.runFor(4_700);
+    await passSplash(page);
     await typePin(page, '2580');
     await expect(tabs(page)).toHaveCount(4);
     await stayInBackground(page, 299);
@@ -78,24 +77,24 @@ test.describe('the app lock', () => {
 
   test('a reload or the browser’s back button never passes the PIN page', async ({ page }) => {
     await openApp(page, returningUser('2580'));
-    await page.clock.runFor(4_700);
+    await passSplash(page);
     await expect(pinTitle(page)).toBeVisible();
     await page.goto('/MainPage');
-    await page.clock.runFor(4_700);
+    await passSplash(page);
     await expect(pinTitle(page)).toBeVisible();
     await expect(tabs(page)).toHaveCount(0);
     await page.goBack();
-    await page.clock.runFor(4_700);
+    await passSplash(page);
     await expect(pinTitle(page)).toBeVisible();
     await page.reload();
-    await page.clock.runFor(4_700);
+    await passSplash(page);
     await expect(pinTitle(page)).toBeVisible();
     await expect(tabs(page)).toHaveCount(0);
   });
 
   test('without a lock a returning user lands on the main page', async ({ page }) => {
     await openApp(page, returningUser());
-    await page.clock.runFor(4_700);
+    await passSplash(page);
     await expect(tabs(page)).toHaveCount(4);
     await expect(tabs(page).first()).toHaveAttribute('aria-selected', 'true');
   });

@@ -61,11 +61,15 @@ export class LocalServer {
     readonly url: URL,
   ) {}
 
-  static async start(): Promise<LocalServer> {
+  /** `port` 0 takes a free one. */
+  static async start(port = 0): Promise<LocalServer> {
     const server = createServer();
-    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-    const { port } = server.address() as AddressInfo;
-    const local = new LocalServer(server, new URL(`http://127.0.0.1:${port}/`));
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(port, '127.0.0.1', resolve);
+    });
+    const address = server.address() as AddressInfo;
+    const local = new LocalServer(server, new URL(`http://127.0.0.1:${address.port}/`));
     server.on('request', (request, response) => {
       local.handle(request, response).catch((error: unknown) => {
         local.violations.push(`${request.url}: the stand-in failed (${String(error)})`);

@@ -8,7 +8,7 @@ import {
   type ExpectedPart,
   type ReceivedRequest,
 } from './received_request';
-import { TEST_GEOLOCATION_KEY, TEST_SIGNING_SALT } from './sync_server_env';
+import { TEST_GEOLOCATION_KEY, TEST_SIGNING_SALT } from './sync_server_settings';
 
 /** The server's record of one user. */
 export interface ServerAccount {
@@ -102,8 +102,9 @@ export class SyncServer {
     http.addRoute('GET', 'json/', this.countryRoute());
   }
 
-  static async start(options: SyncServerOptions = {}): Promise<SyncServer> {
-    return new SyncServer(await LocalServer.start(), options);
+  /** `port` 0 takes a free one. */
+  static async start(options: SyncServerOptions = {}, port = 0): Promise<SyncServer> {
+    return new SyncServer(await LocalServer.start(port), options);
   }
 
   get url(): URL {

@@ -1,0 +1,53 @@
+/**
+ * Installed by the browser-test build before the app starts: sign-in providers and device details
+ * that the test page sets, in place of the real SDKs, which a test browser cannot reach.
+ */
+import { deviceInfoSource } from '../../../src/platform/device_info_source';
+import { FacebookLoginStatus, socialLogin, type SocialLogin } from '../../../src/platform/social_login';
+
+export interface BrowserTestControls {
+  /** The Facebook access token the next sign-in gets; none cancels it. */
+  facebookToken: string | null;
+  /** Sign-in attempts that reached the provider. */
+  signInAttempts: number;
+  /** Holds the provider's answer until the test calls `release`. */
+  holdProvider: boolean;
+  release?: () => void;
+}
+
+declare global {
+  interface Window {
+    __browserTest: BrowserTestControls;
+  }
+}
+
+window.__browserTest ??= { facebookToken: 'facebook-token', signInAttempts: 0, holdProvider: false };
+const controls = window.__browserTest;
+
+async function providerAnswer(): Promise<void> {
+  controls.signInAttempts += 1;
+  if (controls.holdProvider) await new Promise<void>((resolve) => (controls.release = resolve));
+}
+
+const testSocialLogin: SocialLogin = {
+  async signInWithGoogle() {
+    await providerAnswer();
+    return null;
+  },
+  async logInWithFacebook() {
+    await providerAnswer();
+    const token = controls.facebookToken;
+    return token === null
+      ? { status: FacebookLoginStatus.cancelled }
+      : { status: FacebookLoginStatus.success, accessToken: token };
+  },
+  async tryAppleIDAuthorization() {
+    await providerAnswer();
+    return { errorDescription: 'not available in the browser tests' };
+  },
+};
+
+socialLogin.set(testSocialLogin);
+deviceInfoSource.set({
+  read: async () => ({ model: 'Test browser', osVersion: '1', identifier: 'browser-test-device' }),
+});
