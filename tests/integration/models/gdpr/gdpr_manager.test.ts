@@ -7,7 +7,7 @@ import {
   GeolocationLookupError,
 } from '../../../../src/models/gdpr/gdpr_manager';
 import { timers } from '../../../../src/platform/timers';
-import { installManualTimers } from '../../../support/manual_timers';
+import { installFakeTimers } from '../../../support/fake_timers';
 import { SyncServer } from '../../../support/sync_server';
 import type { ScriptedAnswer } from '../../../support/local_server';
 
@@ -106,7 +106,7 @@ describe('GDPRManager.fetch', () => {
   );
 
   it('gives no response when no answer has come after 10 seconds', async () => {
-    const clock = installManualTimers();
+    const clock = installFakeTimers();
     server.answerNext(PATH, { noAnswer: true });
     const before = server.requestsTo(PATH).length;
     let settled = false;

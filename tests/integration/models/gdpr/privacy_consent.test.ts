@@ -6,7 +6,7 @@ import { orvexPlugin } from '../../../../src/platform/orvex_plugin';
 import { timers } from '../../../../src/platform/timers';
 import { installFakeOrvex, type FakeOrvexPlugin } from '../../../support/fake_orvex_plugin';
 import type { ScriptedAnswer } from '../../../support/local_server';
-import { installManualTimers } from '../../../support/manual_timers';
+import { installFakeTimers } from '../../../support/fake_timers';
 import { SyncServer } from '../../../support/sync_server';
 
 const PATH = 'json/';
@@ -86,7 +86,7 @@ describe('sendPrivacyConsentIfNeeded', () => {
   });
 
   it('completes without a consent when the lookup has not answered after 10 seconds', async () => {
-    const clock = installManualTimers();
+    const clock = installFakeTimers();
     server.answerNext(PATH, { noAnswer: true });
     const before = server.requestsTo(PATH).length;
     const consent = sendConsent();
