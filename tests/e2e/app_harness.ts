@@ -4,6 +4,8 @@ import { expect, type Page } from '@playwright/test';
 export interface StoredState {
   preferences?: Record<string, string>;
   secure?: Record<string, string>;
+  /** The database file the app starts with, as base64. */
+  databaseBase64?: string;
 }
 
 /**
@@ -23,6 +25,7 @@ export async function openApp(page: Page, stored: StoredState = {}, { online = t
         for (const [key, value] of Object.entries(stored.secure ?? {})) {
           localStorage.setItem(`capacitor-storage_${key}`, value);
         }
+        if (stored.databaseBase64) localStorage.setItem('browser-test-database', stored.databaseBase64);
         sessionStorage.setItem('harness-online', String(online));
       }
       harness.__online = sessionStorage.getItem('harness-online') === 'true';

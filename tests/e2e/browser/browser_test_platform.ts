@@ -1,8 +1,11 @@
 /**
  * Installed by the browser-test build before the app starts: sign-in providers and device details
- * that the test page sets, in place of the real SDKs, which a test browser cannot reach.
+ * that the test page sets, in place of the real SDKs, which a test browser cannot reach, and the
+ * database file a test starts from.
  */
+import { DATABASE_FILE_NAME } from '../../../src/models/measure_database/measure_database_schema';
 import { deviceInfoSource } from '../../../src/platform/device_info_source';
+import { documentsDirectory } from '../../../src/platform/documents_directory';
 import { FacebookLoginStatus, socialLogin, type SocialLogin } from '../../../src/platform/social_login';
 
 export interface BrowserTestControls {
@@ -51,3 +54,12 @@ socialLogin.set(testSocialLogin);
 deviceInfoSource.set({
   read: async () => ({ model: 'Test browser', osVersion: '1', identifier: 'browser-test-device' }),
 });
+
+/** A database file the test left in the page's storage (base64) becomes the app's file before it starts. */
+const SEED_KEY = 'browser-test-database';
+const seed = localStorage.getItem(SEED_KEY);
+if (seed !== null) {
+  localStorage.removeItem(SEED_KEY);
+  const bytes = Uint8Array.from(atob(seed), (char) => char.charCodeAt(0));
+  await documentsDirectory.get().writeFile(DATABASE_FILE_NAME, bytes);
+}
