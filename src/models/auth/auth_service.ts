@@ -16,7 +16,7 @@ import { AuthStorage } from './auth_storage';
 import type { Profile } from './profile';
 import { AuthType } from './auth_type';
 
-/** The id of the local user who has not signed in; a server user with it is no sign-in. */
+/** The id of the local user who has not signed in; a server user with it is a failed sign-in. */
 const LOCAL_USER_ID = User.common.id;
 
 /**
@@ -117,7 +117,9 @@ export class AuthService implements OnAuthListener {
       const appleAuthCode = profile instanceof AppleProfile ? profile.authToken : null;
       const request = new AuthRequest(response.token, profile.socType, udid, serverOsName(), appleAuthCode);
       const envelope = await this.requestHelper.send(User, request);
-      if (!envelope?.isSuccess || !envelope.data || envelope.data.id === LOCAL_USER_ID) return;
+      if (!envelope?.isSuccess || !envelope.data) return;
+      // The local user's id names no account: the sign-in failed.
+      if (envelope.data.id === LOCAL_USER_ID) return this.responses.next(null);
       this._updateToken(envelope);
       this.responses.next(envelope);
     } catch (error) {

@@ -219,14 +219,6 @@ describe('AuthService against the local sync server', () => {
         AuthType.google,
         () => server.answerNext('user/login', { text: 'private_key=leaked' }),
       ],
-      [
-        'a server user with the local id 1',
-        AuthType.google,
-        () =>
-          server.answerNext('user/login', {
-            json: { error_code: 0, response: { user: { user_id: '1', private_key: 'k1', gender: 0 } } },
-          }),
-      ],
     ])('%s', async (_, type, arrange) => {
       platform.social.facebook = async () => ({
         status: FacebookLoginStatus.success,
@@ -237,6 +229,17 @@ describe('AuthService against the local sync server', () => {
       await service.login(type);
       await flushLocalWork();
       expect(events).toEqual([]);
+      expect(service.token).toBeNull();
+      expect(platform.secure.values.has('auth')).toBe(false);
+    });
+
+    it('reports a server answer with the local user id 1 as a failed sign-in and keeps no key', async () => {
+      server.answerNext('user/login', {
+        json: { error_code: 0, response: { user: { user_id: '1', private_key: 'k1', gender: 0 } } },
+      });
+      await service.login(AuthType.google);
+      await flushLocalWork();
+      expect(events).toEqual([null]);
       expect(service.token).toBeNull();
       expect(platform.secure.values.has('auth')).toBe(false);
     });

@@ -1,5 +1,14 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Routes } from '../../../../src/user_story/routes/routes';
+import { installFakeAnalytics, type FakeAnalytics } from '../../../support/fake_analytics';
+import { installFakeOrvex } from '../../../support/fake_orvex_plugin';
+
+let analytics: FakeAnalytics;
+
+beforeEach(() => {
+  analytics = installFakeAnalytics();
+  installFakeOrvex();
+});
 
 describe('the route table', () => {
   it('names every route after its page and starts with the start page', () => {
@@ -8,5 +17,15 @@ describe('the route table', () => {
     expect(names).toEqual(
       expect.arrayContaining(['WelcomePage', 'LeadingPage', 'MainPage', 'CheckSecurePage', 'CodeSecurePage']),
     );
+  });
+
+  it.each([
+    ['AuthorizationPage', 'auth_start_show'],
+    ['SettingsAuthorizationPage', 'auth_settings_show'],
+  ])('reports %s as "%s" each time it is opened', (name, event) => {
+    const build = Routes.of().routes[name];
+    build?.(undefined);
+    build?.(undefined);
+    expect(analytics.events.map((logged) => logged.name)).toEqual([event, event]);
   });
 });

@@ -1,0 +1,63 @@
+import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
+import { LocalizedStrings } from '../../../l10n/localized_strings';
+import { colorToCss } from '../../../platform/ui/color';
+import { AppTheme } from '../theme/app_theme';
+
+export interface AuthorizationPrivacyPolicyProps {
+  margin?: CSSProperties['margin'];
+  onTermsTap: () => void;
+  onPrivacyTap: () => void;
+}
+
+/** Extra room above and below a link's words, so that its tap target is 44 high. */
+const linkTapInset = 14;
+
+function TextLink({ text, onTap }: { text: string; onTap: () => void }): ReactNode {
+  const onKeyDown = (event: KeyboardEvent): void => {
+    if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      onTap();
+    }
+  };
+  return (
+    <span
+      role="link"
+      tabIndex={0}
+      onClick={onTap}
+      onKeyDown={onKeyDown}
+      style={{
+        display: 'inline-block',
+        padding: `${linkTapInset}px 0`,
+        margin: `-${linkTapInset}px 0`,
+        color: colorToCss(AppTheme.current.applicationTheme.primaryColor),
+        cursor: 'pointer',
+      }}
+    >
+      {text}
+    </span>
+  );
+}
+
+/** The centred line saying that using the app accepts the terms of use and the privacy policy, both as links. */
+export function AuthorizationPrivacyPolicy({
+  margin,
+  onTermsTap,
+  onPrivacyTap,
+}: AuthorizationPrivacyPolicyProps): ReactNode {
+  const theme = AppTheme.current;
+  return (
+    <p
+      style={{
+        ...theme.textRobotoRegular12,
+        color: colorToCss(theme.textColor),
+        textAlign: 'center',
+        margin: margin ?? 0,
+      }}
+    >
+      {`${LocalizedStrings.authorizationPageTermsOfUseStart} `}
+      <TextLink text={LocalizedStrings.authorizationTermsOfUseLink} onTap={onTermsTap} />
+      {` ${LocalizedStrings.and.toLowerCase()} `}
+      <TextLink text={LocalizedStrings.authorizationPrivacyPolicyLink} onTap={onPrivacyTap} />
+    </p>
+  );
+}

@@ -1,0 +1,89 @@
+import type { ReactNode } from 'react';
+import type { ClosableScreen } from '../../../../models/state_service/sync_screen_context';
+import { colorToCss, withOpacity } from '../../../../platform/ui/color';
+import { rootNavigator, type AppNavigator } from '../../../../platform/ui/navigator/app_navigator';
+import { useCloseRoute } from '../../../../platform/ui/navigator/navigator_hooks';
+import { RouteEntry } from '../../../../platform/ui/navigator/route_entry';
+import { AppTheme } from '../../theme/app_theme';
+
+const spinnerSize = 100;
+const strokeWidth = 4;
+const fadeDuration = 150;
+
+/** A circular spinner that turns once a second. */
+function Spinner(): ReactNode {
+  const radius = (spinnerSize - strokeWidth) / 2;
+  const centre = spinnerSize / 2;
+  const circumference = 2 * Math.PI * radius;
+  return (
+    <svg
+      role="progressbar"
+      aria-busy="true"
+      width={spinnerSize}
+      height={spinnerSize}
+      viewBox={`0 0 ${spinnerSize} ${spinnerSize}`}
+    >
+      <circle
+        cx={centre}
+        cy={centre}
+        r={radius}
+        fill="none"
+        stroke={colorToCss(AppTheme.current.applicationTheme.primaryColor)}
+        strokeWidth={strokeWidth}
+        strokeLinecap="square"
+        strokeDasharray={`${circumference * 0.75} ${circumference}`}
+      >
+        <animateTransform
+          attributeName="transform"
+          type="rotate"
+          from={`0 ${centre} ${centre}`}
+          to={`360 ${centre} ${centre}`}
+          dur="1s"
+          repeatCount="indefinite"
+        />
+      </circle>
+    </svg>
+  );
+}
+
+/** The spinner in the middle of the layer; a tap on it closes the dialog, as a tap on the layer does. */
+function ProgressDialogContent(): ReactNode {
+  const close = useCloseRoute();
+  return (
+    <div onClick={() => close()} style={{ display: 'flex' }}>
+      <Spinner />
+    </div>
+  );
+}
+
+/**
+ * The full-screen spinner shown while a copy of the data travels: a white layer at 45 % with a spinner in
+ * its centre. A tap on the layer, the back button or `close` removes exactly this dialog.
+ */
+export class ProgressDialog implements ClosableScreen {
+  private entry: RouteEntry | undefined;
+
+  constructor(readonly context: AppNavigator = rootNavigator) {}
+
+  /** True while the dialog is on the stack, however it went away afterwards. */
+  get isShowing(): boolean {
+    return this.entry?.isActive ?? false;
+  }
+
+  show(): void {
+    if (this.isShowing) return;
+    const entry = new RouteEntry(() => <ProgressDialogContent />, {
+      kind: 'dialog',
+      barrierColor: withOpacity(0xffffffff, 0.45),
+      transitionDuration: fadeDuration,
+    });
+    this.entry = entry;
+    void this.context.push(entry);
+  }
+
+  /** Removes this dialog when it is still shown; nothing otherwise. */
+  close(): void {
+    if (this.entry) this.context.remove(this.entry);
+    this.entry = undefined;
+  }
+}

@@ -1,0 +1,89 @@
+import type { ReactNode } from 'react';
+import { StandardModalBottomSheet } from '../../../app_rating_kit/user_story/widget/standard_modal_bottom_sheet';
+import { LocalizedStrings } from '../../../l10n/localized_strings';
+import type { ClosableScreen } from '../../../models/state_service/sync_screen_context';
+import { colorToCss, type Color } from '../../../platform/ui/color';
+import { FitText } from '../../../platform/ui/fit_text';
+import { AppTheme } from '../theme/app_theme';
+import { AppButton } from './buttons/app_button';
+
+export interface NeedUpdateDatabaseBottomSheetOptions {
+  backgroundColor: Color;
+  /** "Use cloud statistics": the server's copy replaces the device's data. */
+  onUpdateLocal: () => void;
+  /** "Use local statistics": the device's data replaces the server's copy. */
+  onUpdateServer: () => void;
+}
+
+const cloudGreen: Color = 0xff16b99e;
+const localRed: Color = 0xffe94848;
+const white: Color = 0xffffffff;
+/** The hairline divider of the light theme: black at 12 %. */
+const dividerColor: Color = 0x1f000000;
+
+/**
+ * The sheet that asks a user whose device and server both hold data which of the two to keep. It takes one
+ * choice: afterwards both buttons ignore taps. Only its owner closes it; neither a tap beside it, a drag nor
+ * the back button does.
+ */
+export class NeedUpdateDatabaseBottomSheet extends StandardModalBottomSheet implements ClosableScreen {
+  readonly onUpdateLocal: () => void;
+  readonly onUpdateServer: () => void;
+  private choiceTaken = false;
+
+  constructor({ backgroundColor, onUpdateLocal, onUpdateServer }: NeedUpdateDatabaseBottomSheetOptions) {
+    super(backgroundColor);
+    this.onUpdateLocal = onUpdateLocal;
+    this.onUpdateServer = onUpdateServer;
+  }
+
+  show(): void {
+    this.showWith(<NeedUpdateDatabaseContent sheet={this} />);
+  }
+
+  /** @internal Runs the first chosen callback; every later choice is ignored. */
+  _choose(callback: () => void): void {
+    if (this.choiceTaken) return;
+    this.choiceTaken = true;
+    callback();
+  }
+}
+
+function NeedUpdateDatabaseContent({ sheet }: { sheet: NeedUpdateDatabaseBottomSheet }): ReactNode {
+  const theme = AppTheme.current;
+  const buttonText = { color: colorToCss(white) };
+  return (
+    <>
+      <FitText
+        text={LocalizedStrings.synchronization}
+        style={{ ...theme.textRobotoBold18, textAlign: 'center' }}
+        minFontSize={12}
+      />
+      <p style={{ ...theme.textRobotoRegular14, textAlign: 'center', margin: '5px 0 0' }}>
+        {LocalizedStrings.updateDatabaseDescription}
+      </p>
+      <hr
+        style={{
+          margin: '7.5px 0',
+          border: 'none',
+          height: 1,
+          backgroundColor: colorToCss(dividerColor),
+        }}
+      />
+      <AppButton
+        title={LocalizedStrings.updateLocalDatabase}
+        color={cloudGreen}
+        textStyle={buttonText}
+        margin="25px 0 0"
+        onPressed={() => sheet._choose(sheet.onUpdateLocal)}
+      />
+      <AppButton
+        title={LocalizedStrings.updateServerDatabase}
+        color={localRed}
+        textStyle={buttonText}
+        margin="10px 0 0"
+        onPressed={() => sheet._choose(sheet.onUpdateServer)}
+      />
+    </>
+  );
+}
