@@ -7,6 +7,7 @@ import { CodeSecurePage } from '../pages/settings_module/code_secure/code_secure
 import { StarterPage } from '../pages/starter_module/starter_page';
 import { AuthorizationPage } from '../pages/welcome_module/authorization/authorization_page';
 import { CheckSecurePage } from '../pages/welcome_module/check_secure/check_secure_page';
+import { EditProfilePage } from '../pages/welcome_module/edit_profile/edit_profile_page';
 import { LeadingPage } from '../pages/welcome_module/leading/leading_page';
 import { WelcomePage } from '../pages/welcome_module/welcome/welcome_page';
 
@@ -27,6 +28,7 @@ export class Routes {
       StarterPage: () => <StarterPage />,
       WelcomePage: () => <WelcomePage />,
       LeadingPage: () => <LeadingPage />,
+      EditProfilePage: reporting('profile_show', () => <EditProfilePage />),
       AuthorizationPage: reporting('auth_start_show', () => <AuthorizationPage />),
       MainPage: () => <MainPage />,
       CodeSecurePage: () => <CodeSecurePage />,

@@ -21,6 +21,7 @@ export interface BrowserTestControls {
 declare global {
   interface Window {
     __browserTest: BrowserTestControls;
+    __browserTestDatabase: () => Promise<string>;
   }
 }
 
@@ -63,3 +64,11 @@ if (seed !== null) {
   const bytes = Uint8Array.from(atob(seed), (char) => char.charCodeAt(0));
   await documentsDirectory.get().writeFile(DATABASE_FILE_NAME, bytes);
 }
+
+/** The app's database file as it stands, for the test to inspect (base64). */
+window.__browserTestDatabase = async () => {
+  const bytes = await documentsDirectory.get().readFile(DATABASE_FILE_NAME);
+  let binary = '';
+  for (const byte of bytes) binary += String.fromCharCode(byte);
+  return btoa(binary);
+};

@@ -20,6 +20,7 @@ describe('the route table', () => {
   });
 
   it.each([
+    ['EditProfilePage', 'profile_show'],
     ['AuthorizationPage', 'auth_start_show'],
     ['SettingsAuthorizationPage', 'auth_settings_show'],
   ])('reports %s as "%s" each time it is opened', (name, event) => {

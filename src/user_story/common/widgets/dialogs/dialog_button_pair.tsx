@@ -1,0 +1,43 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { withOpacity, type Color } from '../../../../platform/ui/color';
+import { AppTheme } from '../../theme/app_theme';
+import { DefaultButton } from '../buttons/default_button';
+
+export const dismissButtonColor = withOpacity(0xffffffff, 0.1);
+export const destructiveButtonColor: Color = 0xffff5d48;
+
+export interface DialogButtonPairProps {
+  dismissTitle: string;
+  onDismiss: () => void;
+  confirmTitle: string;
+  onConfirm: () => void;
+  /** The confirming button destroys something and is drawn in red instead of the primary colour. */
+  isDestructive?: boolean;
+  margin?: CSSProperties['margin'];
+}
+
+/** The two equal buttons under a dialog's card: the dismissing one on the left, the confirming one on the right. */
+export function DialogButtonPair({
+  dismissTitle,
+  onDismiss,
+  confirmTitle,
+  onConfirm,
+  isDestructive = false,
+  margin,
+}: DialogButtonPairProps): ReactNode {
+  const confirmColor = isDestructive
+    ? destructiveButtonColor
+    : AppTheme.current.applicationTheme.primaryColor;
+  return (
+    <div style={{ display: 'flex', gap: 16, margin }}>
+      <div style={cellStyle}>
+        <DefaultButton title={dismissTitle} color={dismissButtonColor} onPressed={onDismiss} />
+      </div>
+      <div style={cellStyle}>
+        <DefaultButton title={confirmTitle} color={confirmColor} onPressed={onConfirm} />
+      </div>
+    </div>
+  );
+}
+
+const cellStyle: CSSProperties = { flex: '1 1 0', minWidth: 0 };

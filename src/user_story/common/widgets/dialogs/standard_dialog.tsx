@@ -1,0 +1,37 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { withOpacity } from '../../../../platform/ui/color';
+import { rootNavigator, type AppNavigator } from '../../../../platform/ui/navigator/app_navigator';
+import { RouteEntry } from '../../../../platform/ui/navigator/route_entry';
+
+export const standardDialogBarrierColor = withOpacity(0xff313131, 0.9);
+export const standardDialogTransitionDuration = 150;
+
+/**
+ * Shows a control as a modal dialog over a dark barrier that a tap closes. The control draws its own cards
+ * on a transparent frame and closes itself.
+ */
+export class StandardDialog {
+  /** The navigator the dialog is pushed on. */
+  constructor(readonly context: AppNavigator = rootNavigator) {}
+
+  /** Presents `child` and returns at once; the dialog stays until it, the barrier or the back action closes it. */
+  show(child: ReactNode): void {
+    const entry = new RouteEntry(() => <div style={frameStyle}>{child}</div>, {
+      kind: 'dialog',
+      barrierDismissible: true,
+      barrierColor: standardDialogBarrierColor,
+      transitionDuration: standardDialogTransitionDuration,
+    });
+    void this.context.push(entry);
+  }
+}
+
+/** The dialog frame: transparent, no shadow, inset from the screen's edges, scrolling when too tall. */
+const frameStyle: CSSProperties = {
+  boxSizing: 'border-box',
+  width: 'calc(100vw - 80px)',
+  maxHeight: 'calc(100vh - 48px)',
+  margin: '24px 40px',
+  overflowY: 'auto',
+  background: 'transparent',
+};

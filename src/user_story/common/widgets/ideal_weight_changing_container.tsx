@@ -1,0 +1,135 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { roundedString } from '../../../extensions/number_formatting';
+import { LocalizedStrings } from '../../../l10n/localized_strings';
+import { useBlocState } from '../../../platform/ui/bloc/bloc_hooks';
+import { useBloc } from '../../../platform/ui/bloc/bloc_provider';
+import { colorToCss, withOpacity } from '../../../platform/ui/color';
+import { useNavigator } from '../../../platform/ui/navigator/navigator_hooks';
+import { EditIdealWeightBloc } from '../../pages/settings_module/edit_ideal_weight/edit_ideal_weight_bloc';
+import {
+  EditIdealWeightDidChangedManuallyEvent,
+  EditIdealWeightNewWeightEvent,
+} from '../../pages/settings_module/edit_ideal_weight/edit_ideal_weight_event';
+import { AppTheme } from '../theme/app_theme';
+import { CupertinoButton } from './buttons/cupertino_button';
+import { DefaultButton } from './buttons/default_button';
+import { StandardDialog } from './dialogs/standard_dialog';
+import { TypeManuallyIdealWeightDialog } from './dialogs/type_manually_ideal_weight_dialog';
+import { IdealWeightSlider } from './sliders/ideal_weight_slider';
+
+export interface IdealWeightChangingContainerProps {
+  /** Title of the save button; "Save" when not given. */
+  buttonTitle?: string;
+  /** A lower tape and no divider. */
+  isCompact: boolean;
+  /** Runs before the ideal-weight holder saves. */
+  onSave?: () => void;
+}
+
+const white = 0xffffffff;
+
+/**
+ * The green card of the ideal weight: the weight the ideal-weight holder above it holds, a tape to choose
+ * another, a link to type one, and the save button. Every value lives in the holder.
+ */
+export function IdealWeightChangingContainer({
+  buttonTitle,
+  isCompact,
+  onSave,
+}: IdealWeightChangingContainerProps): ReactNode {
+  const bloc = useBloc(EditIdealWeightBloc);
+  const state = useBlocState(bloc);
+  const navigator = useNavigator();
+  const theme = AppTheme.current;
+  const primaryColor = theme.applicationTheme.primaryColor;
+
+  /** A typed weight: bounded by the holder, then announced so that the tape and the value follow. */
+  const updateWeight = (value: number): void => {
+    bloc.currentIdealWeight = value;
+    bloc.add(new EditIdealWeightDidChangedManuallyEvent());
+  };
+
+  const showTypeManuallyIdealWeightDialog = (): void => {
+    new StandardDialog(navigator).show(<TypeManuallyIdealWeightDialog onSave={updateWeight} />);
+  };
+
+  const save = (): void => {
+    onSave?.();
+    bloc.save();
+  };
+
+  return (
+    <div style={{ ...cardStyle, backgroundColor: colorToCss(primaryColor) }}>
+      <h2 style={{ ...theme.textRobotoMedium18, color: colorToCss(white), margin: 0, textAlign: 'center' }}>
+        {LocalizedStrings.yourIdealWeightTitle}
+      </h2>
+      <p
+        style={{
+          ...theme.textRobotoRegular14,
+          color: colorToCss(withOpacity(white, 0.7)),
+          margin: '4px 0 0',
+          textAlign: 'center',
+        }}
+      >
+        {LocalizedStrings.yourIdealWeightDescription}
+      </p>
+      {!isCompact && <div role="separator" style={dividerStyle} />}
+      <div style={middleStyle}>
+        <p aria-live="polite" style={{ ...theme.textRobotoBold42, ...valueStyle }}>
+          {`${roundedString(state.idealWeight)}${bloc.converter.shortWeight}`}
+        </p>
+        <div style={{ alignSelf: 'stretch' }}>
+          <IdealWeightSlider
+            height={isCompact ? 50 : 70}
+            initialValue={bloc.initialIdealWeight}
+            isFloatingNumbers={bloc.isFloatingNumbers}
+            minValue={bloc.minimumWeight}
+            maxValue={bloc.maximumWeight}
+            onUpdate={(weight) => bloc.add(new EditIdealWeightNewWeightEvent(weight))}
+          />
+        </div>
+        <CupertinoButton onPressed={showTypeManuallyIdealWeightDialog} style={enterButtonStyle}>
+          <span
+            style={{ ...theme.textRobotoRegular16, color: colorToCss(white), textDecoration: 'underline' }}
+          >
+            {LocalizedStrings.inputByYourself}
+          </span>
+        </CupertinoButton>
+      </div>
+      <DefaultButton
+        title={buttonTitle ?? LocalizedStrings.save}
+        color={white}
+        textColor={primaryColor}
+        onPressed={save}
+      />
+    </div>
+  );
+}
+
+const cardStyle: CSSProperties = {
+  boxSizing: 'border-box',
+  display: 'flex',
+  flexDirection: 'column',
+  height: '100%',
+  padding: '24px 16px calc(16px + env(safe-area-inset-bottom, 0px))',
+  borderRadius: '24px 24px 0 0',
+};
+
+const dividerStyle: CSSProperties = {
+  height: 1,
+  margin: '16px 0 0',
+  backgroundColor: colorToCss(withOpacity(white, 0.3)),
+};
+
+const middleStyle: CSSProperties = {
+  flex: '1 1 auto',
+  minHeight: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+
+const valueStyle: CSSProperties = { color: colorToCss(white), margin: 0, textAlign: 'center' };
+
+const enterButtonStyle: CSSProperties = { minWidth: 44, minHeight: 44, padding: '0 12px' };

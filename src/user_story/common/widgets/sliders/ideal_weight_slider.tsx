@@ -1,0 +1,83 @@
+import { useMemo, useState, type ReactNode } from 'react';
+import { LocalizedStrings } from '../../../../l10n/localized_strings';
+import { withOpacity } from '../../../../platform/ui/color';
+import { useBlocListener } from '../../../../platform/ui/bloc/bloc_hooks';
+import { useBloc } from '../../../../platform/ui/bloc/bloc_provider';
+import { EditIdealWeightBloc } from '../../../pages/settings_module/edit_ideal_weight/edit_ideal_weight_bloc';
+import {
+  EditIdealWeightHeightUpdated,
+  EditIdealWeightManuallyUpdatedState,
+} from '../../../pages/settings_module/edit_ideal_weight/edit_ideal_weight_state';
+import { CustomSliderController } from '../custom_slider/custom_slider_controller';
+import { MeasuringTape } from '../measuring_tape/measuring_tape';
+import { MeasuringTapeDecoration } from '../measuring_tape/measuring_tape_decoration';
+
+export interface IdealWeightSliderProps {
+  /** Height of the tape. */
+  height: number;
+  /** Shown first, in display units. */
+  initialValue: number;
+  isFloatingNumbers: boolean;
+  minValue: number;
+  maxValue: number;
+  /** Called with every value the tape passes, also while it moves to a weight the holder proposed. */
+  onUpdate: (weight: number) => void;
+  ariaLabel?: string;
+}
+
+function decorationFor(height: number): MeasuringTapeDecoration {
+  return new MeasuringTapeDecoration({
+    gradientColor: 0xff16b99e,
+    computeSeparatorColor: (index) => withOpacity(0xffffffff, index % 5 === 0 ? 0.7 : 0.5),
+    computeSeparatorHeight: (index) => (index % 5 === 0 ? 33 : 24),
+    separatorWidth: 2,
+    containerHeight: height,
+    indicatorColor: 0xfff9d544,
+    indicatorHeight: 52,
+    viewpointFraction: 0.05,
+    isDraggingDisabled: false,
+    shouldMirror: false,
+    shouldShowText: false,
+    textPositionByIndex: 3,
+  });
+}
+
+/**
+ * The white-on-green ideal-weight tape. It follows the ideal-weight holder above it: a proposal for a new
+ * height and a typed weight move the tape there.
+ */
+export function IdealWeightSlider({
+  height,
+  initialValue,
+  isFloatingNumbers,
+  minValue,
+  maxValue,
+  onUpdate,
+  ariaLabel = LocalizedStrings.idealWeight,
+}: IdealWeightSliderProps): ReactNode {
+  const bloc = useBloc(EditIdealWeightBloc);
+  const [controller] = useState(() => new CustomSliderController({ duration: 250 }));
+  const decoration = useMemo(() => decorationFor(height), [height]);
+
+  useBlocListener(bloc, (state) => {
+    if (
+      state instanceof EditIdealWeightHeightUpdated ||
+      state instanceof EditIdealWeightManuallyUpdatedState
+    ) {
+      void controller.animateToValue(state.idealWeight);
+    }
+  });
+
+  return (
+    <MeasuringTape
+      controller={controller}
+      decoration={decoration}
+      initialValue={initialValue}
+      onUpdate={onUpdate}
+      isFloatingNumbers={isFloatingNumbers}
+      minValue={minValue}
+      maxValue={maxValue}
+      ariaLabel={ariaLabel}
+    />
+  );
+}

@@ -1,0 +1,124 @@
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { oneDecimal } from '../../../../helpers/display_rounding';
+import { LocalizedStrings } from '../../../../l10n/localized_strings';
+import { useBlocListener } from '../../../../platform/ui/bloc/bloc_hooks';
+import { useBloc } from '../../../../platform/ui/bloc/bloc_provider';
+import { WeightInTabBloc } from '../../../pages/main_module/measures/tabs/weight_in_tab/weight_in_tab_bloc';
+import { WeightAutoChanging } from '../../../pages/main_module/measures/tabs/weight_in_tab/weight_in_tab_state';
+import { EmptyBehavior } from '../../empty_behavior';
+import { CustomSlider } from '../custom_slider/custom_slider';
+import { CustomSliderController } from '../custom_slider/custom_slider_controller';
+import { MeasuringTapeDecoration } from '../measuring_tape/measuring_tape_decoration';
+import { MeasuringTapeItem } from '../measuring_tape/measuring_tape_item';
+import { CentreLine, EdgeFade } from './slider_overlays';
+import { oneDecimalValues } from './slider_values';
+
+export interface WeightSliderProps {
+  /** Shown first, in display units. */
+  initialWeight: number;
+  /** Tenths when true, whole units when false. */
+  isFloatingNumbers: boolean;
+  minimumWeight: number;
+  maximumWeight: number;
+  /** Called with the weight the user moved to, and once with a weight the holder set, when the tape is there. */
+  onUpdate: (weight: number) => void;
+  ariaLabel?: string;
+}
+
+const boxHeight = 92;
+const sliderHeight = 52;
+const itemSize = { width: 20, height: 52 };
+const markerColor = 0xffe94848;
+const behavior = new EmptyBehavior();
+
+/** The ticks: long every tenth item, middle every fifth, counted from the minimum. */
+const ticks = new MeasuringTapeDecoration({
+  gradientColor: 0xffffffff,
+  computeSeparatorColor: MeasuringTapeDecoration.defaultSeparatorColor,
+  computeSeparatorHeight: (index) => (index % 10 === 0 ? 52 : index % 5 === 0 ? 28 : 16),
+  separatorWidth: 2,
+  containerHeight: sliderHeight,
+  indicatorColor: markerColor,
+  indicatorHeight: boxHeight,
+  viewpointFraction: 0.05,
+  isDraggingDisabled: false,
+  shouldMirror: false,
+  shouldShowText: false,
+  textPositionByIndex: 3,
+});
+
+/**
+ * The weigh-in tape. Besides the user's moves it follows the weigh-in holder above it: a weight the holder
+ * sets is animated to, without reports on the way, and reported once on arrival.
+ */
+export function WeightSlider({
+  initialWeight,
+  isFloatingNumbers,
+  minimumWeight,
+  maximumWeight,
+  onUpdate,
+  ariaLabel = LocalizedStrings.weightMeasure,
+}: WeightSliderProps): ReactNode {
+  const bloc = useBloc(WeightInTabBloc);
+  const [controller] = useState(() => new CustomSliderController({ duration: 250, isAnimating: false }));
+  const values = useMemo(
+    () => oneDecimalValues(minimumWeight, maximumWeight, isFloatingNumbers),
+    [minimumWeight, maximumWeight, isFloatingNumbers],
+  );
+  const items = useMemo(
+    () =>
+      values.map((value, index) => (
+        <MeasuringTapeItem
+          key={index}
+          index={index}
+          value={value}
+          decoration={ticks}
+          labelStyle={undefined}
+        />
+      )),
+    [values],
+  );
+
+  const latestOnUpdate = useRef(onUpdate);
+  latestOnUpdate.current = onUpdate;
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useBlocListener(bloc, (state) => {
+    if (!(state instanceof WeightAutoChanging)) return;
+    void controller.animateToValue(oneDecimal(state.value)).then(() => {
+      if (mounted.current) latestOnUpdate.current(state.value);
+    });
+  });
+
+  return (
+    <div style={{ position: 'relative', height: boxHeight }}>
+      <div style={{ position: 'absolute', left: 0, bottom: 0, width: '100%', ...behavior.scrollStyle }}>
+        {behavior.buildViewportChrome(
+          <CustomSlider
+            items={items}
+            values={values}
+            initialValue={oneDecimal(initialWeight)}
+            buttonSize={itemSize}
+            height={sliderHeight}
+            viewportFraction={ticks.viewpointFraction}
+            sliderController={controller}
+            onPageChanged={(index) => {
+              const value = values[index];
+              if (value !== undefined && !controller.isAnimating) onUpdate(value);
+            }}
+            ariaLabel={ariaLabel}
+          />,
+          'right',
+        )}
+        <EdgeFade color={0xffffffff} />
+      </div>
+      <CentreLine color={markerColor} width={2} height={boxHeight} />
+    </div>
+  );
+}

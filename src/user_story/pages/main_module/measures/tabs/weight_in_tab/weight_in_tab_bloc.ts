@@ -1,0 +1,233 @@
+import { subDays } from 'date-fns';
+import type { Observable } from 'rxjs';
+import { dayStart } from '../../../../../../extensions/date_formatting';
+import { oneDecimal, wholeNumber } from '../../../../../../helpers/display_rounding';
+import type { MeasurementSystemConverter } from '../../../../../../helpers/measurement_system_converter';
+import { AnalyticsManager } from '../../../../../../models/analytics/analytics_manager';
+import { HealthService } from '../../../../../../models/health_service/health_service';
+import { Injector } from '../../../../../../models/injector/injector';
+import { MeasureModel } from '../../../../../../models/measure_database/measure_model';
+import { TypeModel } from '../../../../../../models/measure_database/type_model';
+import { StateService } from '../../../../../../models/state_service/state_service';
+import { StorageService } from '../../../../../../models/storage_service/storage_service';
+import { timers, type TimerHandle } from '../../../../../../platform/timers';
+import { Bloc } from '../../../../../../platform/ui/bloc/bloc';
+import {
+  WeightDidChanged,
+  WeightInTabDidChanged,
+  WeightNeedAutoChange,
+  type WeightInTabEvent,
+} from './weight_in_tab_event';
+import {
+  WeightAutoChanging,
+  WeightLoadingState,
+  WeightState,
+  type WeightInTabState,
+} from './weight_in_tab_state';
+
+const WEIGHT_TYPE = new TypeModel(1, 'weight_localizable', true, true);
+const MINIMUM_WEIGHT_KG = 10;
+const MAXIMUM_WEIGHT_KG = 250;
+const DEFAULT_WEIGHT_KG = 65;
+/** Settings changes reload the models after this wait. */
+const SETTINGS_RELOAD_DELAY_MS = 500;
+/** Past any day a weigh-in can be entered for. */
+const LATEST_DAY = new Date(9999, 11, 31);
+
+export interface WeightInTabBlocOptions {
+  /** The day to enter; today when not given. */
+  initialDate?: Date;
+  now?: () => Date;
+}
+
+/**
+ * One weigh-in: the shown weight in display units, the day it is for, the latest weigh-ins the
+ * summary compares against, and the save, which stores kilograms.
+ */
+export class WeightInTabBloc extends Bloc<WeightInTabEvent, WeightInTabState> {
+  private readonly stateService: StateService;
+  private readonly storageService: StorageService;
+  private readonly healthService: HealthService;
+  private readonly now: () => Date;
+  private readonly pendingReloads = new Set<TimerHandle>();
+  private date: Date;
+  /** Display units. */
+  currentWeight: number;
+  /** Whether `currentWeight` is in kilograms; a unit change converts it when no weigh-in replaces it. */
+  private weightIsMetric: boolean;
+  /** The latest weigh-in on or before `currentDate`. */
+  lastModel: MeasureModel | null = null;
+  /** The latest weigh-in on or before the calendar day before `currentDate`. */
+  yesterdayModel: MeasureModel | null = null;
+
+  constructor({ initialDate, now = () => new Date() }: WeightInTabBlocOptions = {}) {
+    super(new WeightLoadingState());
+    const injector = new Injector();
+    this.stateService = injector.get(StateService);
+    this.storageService = injector.get(StorageService);
+    this.healthService = injector.get(HealthService);
+    this.now = now;
+    this.date = initialDate ?? dayStart(now());
+    this.currentWeight = this.initialWeight;
+    this.weightIsMetric = this.converter.isMetricSystem;
+    void this.updateModels();
+    this.addSubscription(
+      this.stateService.databaseDidUpdatedStream.subscribe(() => this.add(new WeightInTabDidChanged())),
+    );
+    this.addSubscription(this.storageService.settingsUpdatedStream.subscribe(() => this.reloadLater()));
+    this.addSubscription(() => {
+      for (const handle of this.pendingReloads) timers.get().clearTimeout(handle);
+      this.pendingReloads.clear();
+    });
+  }
+
+  protected async *mapEventToState(event: WeightInTabEvent): AsyncIterable<WeightInTabState> {
+    if (event instanceof WeightDidChanged) {
+      this.setWeight(event.value);
+      yield new WeightState(event.value);
+    } else if (event instanceof WeightNeedAutoChange) {
+      this.setWeight(event.value);
+      yield new WeightAutoChanging(event.value);
+    } else if (event instanceof WeightInTabDidChanged) {
+      await this.updateModels();
+    }
+  }
+
+  get currentDate(): Date {
+    return this.date;
+  }
+
+  /** A new day to enter; the models are reloaded for it. */
+  set currentDate(date: Date) {
+    this.date = date;
+    this.add(new WeightInTabDidChanged());
+  }
+
+  get settingsUpdatedStream(): Observable<boolean> {
+    return this.storageService.settingsUpdatedStream;
+  }
+
+  get converter(): MeasurementSystemConverter {
+    return this.storageService.systemConverter;
+  }
+
+  get isFloatingNumbers(): boolean {
+    return this.storageService.appSettings.isFloatingNumbers;
+  }
+
+  get minimumWeight(): number {
+    return this.weightLimit(MINIMUM_WEIGHT_KG);
+  }
+
+  get maximumWeight(): number {
+    return this.weightLimit(MAXIMUM_WEIGHT_KG);
+  }
+
+  /** The profile's current weight in display units, else 65 kg or 143 lb. */
+  get initialWeight(): number {
+    const stored = this.storageService.user.userProfile.currentWeight;
+    if (stored === null) return this.weightLimit(DEFAULT_WEIGHT_KG);
+    return this.configureWeightIfNeeded(this.converter.getWeight(stored));
+  }
+
+  /** The profile's ideal weight in display units: one decimal, whole unless floating numbers are on. */
+  get convertedIdealWeight(): number | null {
+    const stored = this.storageService.user.userProfile.idealWeight;
+    if (stored === null) return null;
+    const weight = oneDecimal(this.converter.getWeight(stored));
+    return this.isFloatingNumbers ? weight : wholeNumber(weight);
+  }
+
+  private get step(): number {
+    return this.isFloatingNumbers ? 0.1 : 1;
+  }
+
+  incrementWeight(): void {
+    const weight = oneDecimal(this.currentWeight + this.step);
+    if (weight <= this.maximumWeight) this.add(new WeightNeedAutoChange(weight));
+  }
+
+  decrementWeight(): void {
+    const weight = oneDecimal(this.currentWeight - this.step);
+    if (weight >= this.minimumWeight) this.add(new WeightNeedAutoChange(weight));
+  }
+
+  /**
+   * Stores the shown weight for the day and returns to today. The profile's current weight follows
+   * only when no later weigh-in is stored.
+   */
+  async addWeight(): Promise<void> {
+    const date = this.currentDate;
+    const weight = this.currentWeight;
+    const converter = this.converter;
+    const isFirst = await this.stateService.isNoWeightMeasures;
+    AnalyticsManager.report(isFirst ? 'weight_first' : 'weight_set');
+    const kilograms = converter.isMetricSystem
+      ? this.configureWeightIfNeeded(weight)
+      : weight / converter.poundsPerKilogram;
+    const day = dayStart(date);
+    if (isFirst || !(await this.hasWeighInAfter(day))) {
+      this.storageService.user.userProfile.update({ currentWeight: kilograms });
+    }
+    await this.stateService.addMeasure(new MeasureModel(day, kilograms, WEIGHT_TYPE.id));
+    this.healthService.tryUpdateWeight(kilograms, date);
+    this.currentDate = dayStart(this.now());
+  }
+
+  async updateLastModelForDate(): Promise<void> {
+    this.lastModel = await this.lastWeighInOnOrBefore(this.currentDate);
+  }
+
+  async updateYesterdayModelForDate(): Promise<void> {
+    this.yesterdayModel = await this.lastWeighInOnOrBefore(subDays(dayStart(this.currentDate), 1));
+  }
+
+  /** Moves the shown weight to the latest weigh-in of the day, or keeps it (in the current unit). */
+  private async updateModels(): Promise<void> {
+    await this.updateLastModelForDate();
+    await this.updateYesterdayModelForDate();
+    const converter = this.converter;
+    const weight = this.lastModel ? converter.getWeight(this.lastModel.value) : this.shownWeightIn(converter);
+    this.add(new WeightNeedAutoChange(this.configureWeightIfNeeded(weight)));
+  }
+
+  private shownWeightIn(converter: MeasurementSystemConverter): number {
+    if (this.weightIsMetric === converter.isMetricSystem) return this.currentWeight;
+    return converter.isMetricSystem
+      ? this.currentWeight / converter.poundsPerKilogram
+      : this.currentWeight * converter.poundsPerKilogram;
+  }
+
+  private setWeight(weight: number): void {
+    this.currentWeight = weight;
+    this.weightIsMetric = this.converter.isMetricSystem;
+  }
+
+  private async lastWeighInOnOrBefore(date: Date): Promise<MeasureModel | null> {
+    const [latest] = await this.stateService.getLastMeasuresForTypes([WEIGHT_TYPE], date);
+    return latest ?? null;
+  }
+
+  private async hasWeighInAfter(day: Date): Promise<boolean> {
+    const latest = await this.lastWeighInOnOrBefore(LATEST_DAY);
+    return latest !== null && latest.date.getTime() > day.getTime();
+  }
+
+  private reloadLater(): void {
+    const handle = timers.get().setTimeout(() => {
+      this.pendingReloads.delete(handle);
+      this.add(new WeightInTabDidChanged());
+    }, SETTINGS_RELOAD_DELAY_MS);
+    this.pendingReloads.add(handle);
+  }
+
+  private weightLimit(kilograms: number): number {
+    const converter = this.converter;
+    return converter.isMetricSystem ? kilograms : wholeNumber(converter.getWeight(kilograms));
+  }
+
+  /** Whole numbers unless floating numbers are on. */
+  private configureWeightIfNeeded(weight: number): number {
+    return this.isFloatingNumbers ? weight : wholeNumber(weight);
+  }
+}

@@ -1,0 +1,18 @@
+export abstract class WeightInTabEvent {}
+
+/** The user settled on this weight (display units) on the tape. */
+export class WeightDidChanged extends WeightInTabEvent {
+  constructor(readonly value: number) {
+    super();
+  }
+}
+
+/** The program sets the weight to this value (display units); the tape animates to it. */
+export class WeightNeedAutoChange extends WeightInTabEvent {
+  constructor(readonly value: number) {
+    super();
+  }
+}
+
+/** Reload the latest weigh-ins for the current day. */
+export class WeightInTabDidChanged extends WeightInTabEvent {}

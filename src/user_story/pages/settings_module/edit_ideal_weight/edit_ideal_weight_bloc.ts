@@ -1,0 +1,197 @@
+import { oneDecimal, wholeNumber } from '../../../../helpers/display_rounding';
+import type { MeasurementSystemConverter } from '../../../../helpers/measurement_system_converter';
+import { Injector } from '../../../../models/injector/injector';
+import { StorageService } from '../../../../models/storage_service/storage_service';
+import { Bloc } from '../../../../platform/ui/bloc/bloc';
+import {
+  EditIdealWeightDidChangedManuallyEvent,
+  EditIdealWeightNewHeightEvent,
+  EditIdealWeightNewWeightEvent,
+  type EditIdealWeightEvent,
+} from './edit_ideal_weight_event';
+import {
+  EditIdealWeightHeightUpdated,
+  EditIdealWeightManuallyUpdatedState,
+  EditIdealWeightState,
+} from './edit_ideal_weight_state';
+
+const MINIMUM_HEIGHT_CM = 120;
+const MAXIMUM_HEIGHT_CM = 250;
+const DEFAULT_HEIGHT_CM = 170;
+const MINIMUM_WEIGHT_KG = 10;
+const MAXIMUM_WEIGHT_KG = 250;
+
+/** Display values for the current settings and profile; read anew on every use. */
+class IdealWeightUnits {
+  constructor(private readonly storageService: StorageService) {}
+
+  get converter(): MeasurementSystemConverter {
+    return this.storageService.systemConverter;
+  }
+
+  get isFloatingNumbers(): boolean {
+    return this.storageService.appSettings.isFloatingNumbers;
+  }
+
+  /** A metric limit in display units: imperial ones are whole numbers. */
+  heightLimit(centimetres: number): number {
+    const converter = this.converter;
+    return converter.isMetricSystem ? centimetres : wholeNumber(converter.getHeight(centimetres));
+  }
+
+  weightLimit(kilograms: number): number {
+    const converter = this.converter;
+    return converter.isMetricSystem ? kilograms : wholeNumber(converter.getWeight(kilograms));
+  }
+
+  convertedHeight(centimetres: number): number {
+    const height = this.converter.getHeight(centimetres);
+    return this.isFloatingNumbers ? height : wholeNumber(height);
+  }
+
+  convertedWeight(kilograms: number): number {
+    const weight = this.converter.getWeight(kilograms);
+    if (!this.isFloatingNumbers) return wholeNumber(weight);
+    const maximum = this.weightLimit(MAXIMUM_WEIGHT_KG);
+    return weight > maximum ? maximum : oneDecimal(weight);
+  }
+
+  heightInCentimetres(height: number): number {
+    return this.converter.isMetricSystem ? height : height * this.converter.centimetresPerInch;
+  }
+
+  weightInKilograms(weight: number): number {
+    return this.converter.isMetricSystem ? weight : weight / this.converter.poundsPerKilogram;
+  }
+
+  /** The Lorentz weight for the stored gender, in display units. */
+  proposedIdealWeight(height: number): number {
+    return this.convertedWeight(this.storageService.calculateIdealWeight(this.heightInCentimetres(height)));
+  }
+
+  get initialHeight(): number {
+    const stored = this.storageService.user.userProfile.height;
+    return stored === null ? this.heightLimit(DEFAULT_HEIGHT_CM) : wholeNumber(this.convertedHeight(stored));
+  }
+
+  get initialIdealWeight(): number {
+    const stored = this.storageService.user.userProfile.idealWeight;
+    if (stored !== null) return this.convertedWeight(stored);
+    return oneDecimal(this.proposedIdealWeight(this.initialHeight));
+  }
+}
+
+/**
+ * The height and the ideal weight in display units: proposes the ideal weight for each height,
+ * takes a chosen or typed one, and writes both into the profile on save.
+ */
+export class EditIdealWeightBloc extends Bloc<EditIdealWeightEvent, EditIdealWeightState> {
+  private readonly storageService: StorageService;
+  private readonly units: IdealWeightUnits;
+  /** Display units: cm or in. */
+  height: number;
+  private idealWeight: number;
+
+  constructor(readonly onSaved: () => void) {
+    const storageService = new Injector().get(StorageService);
+    const units = new IdealWeightUnits(storageService);
+    const height = units.initialHeight;
+    const idealWeight = units.initialIdealWeight;
+    super(new EditIdealWeightState(idealWeight, height));
+    this.storageService = storageService;
+    this.units = units;
+    this.height = height;
+    this.idealWeight = idealWeight;
+  }
+
+  protected async *mapEventToState(event: EditIdealWeightEvent): AsyncIterable<EditIdealWeightState> {
+    if (event instanceof EditIdealWeightNewHeightEvent) {
+      this.height = event.height;
+      this.computeIdealWeight();
+      yield new EditIdealWeightHeightUpdated(this.idealWeight);
+      yield new EditIdealWeightState(this.idealWeight, this.height);
+    } else if (event instanceof EditIdealWeightNewWeightEvent) {
+      this.idealWeight = event.weight;
+      yield new EditIdealWeightState(this.idealWeight, this.height);
+    } else if (event instanceof EditIdealWeightDidChangedManuallyEvent) {
+      yield new EditIdealWeightManuallyUpdatedState(this.idealWeight);
+      yield new EditIdealWeightState(this.idealWeight, this.height);
+    }
+  }
+
+  get converter(): MeasurementSystemConverter {
+    return this.units.converter;
+  }
+
+  get isFloatingNumbers(): boolean {
+    return this.units.isFloatingNumbers;
+  }
+
+  get minimumHeight(): number {
+    return this.units.heightLimit(MINIMUM_HEIGHT_CM);
+  }
+
+  get maximumHeight(): number {
+    return this.units.heightLimit(MAXIMUM_HEIGHT_CM);
+  }
+
+  get minimumWeight(): number {
+    return this.units.weightLimit(MINIMUM_WEIGHT_KG);
+  }
+
+  get maximumWeight(): number {
+    return this.units.weightLimit(MAXIMUM_WEIGHT_KG);
+  }
+
+  /** The stored height in display units (whole), else 170 cm or 67 in. */
+  get initialHeight(): number {
+    return this.units.initialHeight;
+  }
+
+  /** The stored ideal weight in display units, else the proposal for the initial height. */
+  get initialIdealWeight(): number {
+    return this.units.initialIdealWeight;
+  }
+
+  /** Centimetres in display units; whole unless floating numbers are on. */
+  convertedHeight(centimetres: number): number {
+    return this.units.convertedHeight(centimetres);
+  }
+
+  /** Kilograms in display units; whole unless floating numbers are on, then one decimal up to the maximum. */
+  convertedWeight(kilograms: number): number {
+    return this.units.convertedWeight(kilograms);
+  }
+
+  /** Display units. */
+  get currentIdealWeight(): number {
+    return this.idealWeight;
+  }
+
+  /** A typed weight: one decimal, held to the weight range, whole unless floating numbers are on. */
+  set currentIdealWeight(value: number) {
+    const bounded = Math.min(Math.max(oneDecimal(value), this.minimumWeight), this.maximumWeight);
+    this.idealWeight = this.isFloatingNumbers ? bounded : wholeNumber(bounded);
+  }
+
+  /** Replaces the ideal weight by the proposal for the current height. */
+  computeIdealWeight(): void {
+    this.idealWeight = this.units.proposedIdealWeight(this.height);
+  }
+
+  save(): void {
+    this.saveHeight();
+    this.saveIdealWeight();
+    this.onSaved();
+  }
+
+  private saveHeight(): void {
+    this.storageService.user.userProfile.update({ height: this.units.heightInCentimetres(this.height) });
+  }
+
+  private saveIdealWeight(): void {
+    this.storageService.appSettings.isIdealWeightOptionEnabled = true;
+    const idealWeight = oneDecimal(this.units.weightInKilograms(this.idealWeight));
+    this.storageService.user.userProfile.update({ idealWeight });
+  }
+}

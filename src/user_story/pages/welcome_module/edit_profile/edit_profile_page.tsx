@@ -1,0 +1,332 @@
+import {
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import { roundedString } from '../../../../extensions/number_formatting';
+import { LocalizedStrings } from '../../../../l10n/localized_strings';
+import { crashReports } from '../../../../platform/crash_reports';
+import { timers, type TimerHandle } from '../../../../platform/timers';
+import { useBlocListener, useBlocState } from '../../../../platform/ui/bloc/bloc_hooks';
+import { BlocProvider, useBloc } from '../../../../platform/ui/bloc/bloc_provider';
+import { colorToCss, withOpacity } from '../../../../platform/ui/color';
+import { useNavigator, usePushOnce } from '../../../../platform/ui/navigator/navigator_hooks';
+import { AppTheme } from '../../../common/theme/app_theme';
+import { CupertinoButton } from '../../../common/widgets/buttons/cupertino_button';
+import { CustomNavigationBar } from '../../../common/widgets/custom_navigation_bar';
+import { Curves } from '../../../common/widgets/custom_slider/curves';
+import { runFrames } from '../../../common/widgets/custom_slider/frame_loop';
+import { GenderSwitcher } from '../../../common/widgets/gender_switcher';
+import { IdealWeightChangingContainer } from '../../../common/widgets/ideal_weight_changing_container';
+import { MeasuringTape } from '../../../common/widgets/measuring_tape/measuring_tape';
+import { MeasuringTapeDecoration } from '../../../common/widgets/measuring_tape/measuring_tape_decoration';
+import { PairSwitcher } from '../../../common/widgets/pair_switcher';
+import { TitledWidget } from '../../../common/widgets/titled_widget';
+import { EditIdealWeightBloc } from '../../settings_module/edit_ideal_weight/edit_ideal_weight_bloc';
+import { EditIdealWeightNewHeightEvent } from '../../settings_module/edit_ideal_weight/edit_ideal_weight_event';
+import { EditProfileBloc } from './edit_profile_bloc';
+import { EditProfileAutomaticallyUpdatedState } from './edit_profile_state';
+
+/** Above this body height the card fills the rest of the page; at or below it the page scrolls. */
+const fullLayoutMinimumHeight = 535;
+const compactCardHeight = 300;
+/** Height reports this soon after the body is laid out start no scroll. */
+const scrollGuardDuration = 1000;
+const scrollDelay = 2500;
+const scrollDuration = 350;
+/** Wait before the tapes move to values converted after a gender or unit change. */
+const tapeMoveDelay = 50;
+const unitSwitcherValues = [true, false] as const;
+
+/**
+ * The profile set-up page of the first run: gender, units, height and weight, and the ideal-weight card
+ * whose button saves them and goes on to the sign-in page.
+ */
+export function EditProfilePage(): ReactNode {
+  return (
+    <BlocProvider type={EditIdealWeightBloc} create={() => new EditIdealWeightBloc(() => {})}>
+      <EditProfileProvider />
+    </BlocProvider>
+  );
+}
+
+function EditProfileProvider(): ReactNode {
+  const idealWeightBloc = useBloc(EditIdealWeightBloc);
+  return (
+    <BlocProvider type={EditProfileBloc} create={() => new EditProfileBloc(idealWeightBloc.initialHeight)}>
+      <EditProfileBody />
+    </BlocProvider>
+  );
+}
+
+function EditProfileBody(): ReactNode {
+  const bloc = useBloc(EditProfileBloc);
+  const idealWeightBloc = useBloc(EditIdealWeightBloc);
+  const navigator = useNavigator();
+  const pushOnce = usePushOnce();
+  const theme = AppTheme.current;
+  useBlocState(bloc);
+
+  const body = useRef<HTMLDivElement>(null);
+  const isCompact = useElementHeight(body) <= fullLayoutMinimumHeight;
+  const isCompactNow = useRef(isCompact);
+  isCompactNow.current = isCompact;
+  const pending = usePendingWork();
+  const isScrollGuardOver = useScrollGuard(isCompact);
+
+  /** Stores the default kinds of the gender, then opens the sign-in page; a failure leaves the page as it is. */
+  const pushNext = (): void => {
+    void pushOnce(async () => {
+      await bloc.configureGenderMeasures();
+      return navigator.pushNamed('AuthorizationPage');
+    }).catch((error: unknown) => crashReports.get().recordError(error, { fatal: false }));
+  };
+
+  const scrollToEnd = (): void => {
+    const element = body.current;
+    if (!element) return;
+    const from = element.scrollTop;
+    const distance = element.scrollHeight - element.clientHeight - from;
+    pending.setAnimation(
+      runFrames((elapsed) => {
+        const t = Math.min(elapsed / scrollDuration, 1);
+        element.scrollTop = from + distance * Curves.easeInOut(t);
+        return t < 1;
+      }, scrollDuration),
+    );
+  };
+
+  const onHeightReport = (height: number): void => {
+    if (isScrollGuardOver()) {
+      pending.setScrollTimer(() => {
+        if (isCompactNow.current) scrollToEnd();
+      }, scrollDelay);
+    }
+    bloc.setHeight(height);
+    idealWeightBloc.add(new EditIdealWeightNewHeightEvent(height));
+  };
+
+  useBlocListener(bloc, (state) => {
+    if (!(state instanceof EditProfileAutomaticallyUpdatedState)) return;
+    idealWeightBloc.add(new EditIdealWeightNewHeightEvent(bloc.height));
+    pending.addTimer(() => {
+      void bloc.heightController.animateToValue(bloc.height);
+      void bloc.weightController.animateToValue(bloc.weight);
+    }, tapeMoveDelay);
+  });
+
+  const decoration = useMemo(
+    () =>
+      new MeasuringTapeDecoration({
+        gradientColor: 0xffffffff,
+        backgroundColor: theme.secondaryBackgroundColor,
+        computeSeparatorColor: MeasuringTapeDecoration.defaultSeparatorColor,
+        computeSeparatorHeight: MeasuringTapeDecoration.defaultSeparatorHeight,
+        separatorWidth: 2,
+        containerHeight: 82,
+        indicatorColor: 0xffe94848,
+        indicatorHeight: 32,
+        viewpointFraction: 0.05,
+        isDraggingDisabled: false,
+        shouldMirror: false,
+        shouldShowText: false,
+        textPositionByIndex: 3,
+      }),
+    [theme],
+  );
+
+  const converter = bloc.converter;
+  const labelStyle: CSSProperties = {
+    ...theme.textRobotoBold22,
+    color: colorToCss(theme.textColor),
+    margin: '0 0 8px',
+    textAlign: 'center',
+  };
+  const unitSwitcher = (titles: readonly string[]): ReactNode => (
+    <PairSwitcher
+      values={unitSwitcherValues}
+      titles={titles}
+      selected={bloc.isMetricSystem}
+      onChanged={(isMetric) => bloc.setSystem(isMetric)}
+    />
+  );
+
+  return (
+    <div
+      style={{
+        ...pageStyle,
+        backgroundColor: colorToCss(theme.applicationTheme.scaffoldBackgroundColor),
+      }}
+    >
+      <CustomNavigationBar
+        backgroundColor={0x00000000}
+        title={LocalizedStrings.editProfilePageTitle}
+        trailing={
+          <CupertinoButton onPressed={pushNext} style={skipButtonStyle}>
+            <span
+              style={{ ...theme.textRobotoRegular14, color: colorToCss(withOpacity(theme.textColor, 0.4)) }}
+            >
+              {LocalizedStrings.skip}
+            </span>
+          </CupertinoButton>
+        }
+      />
+      <div ref={body} style={{ ...bodyStyle, overflowY: isCompact ? 'auto' : 'hidden' }}>
+        <div style={{ ...contentStyle, minHeight: isCompact ? undefined : '100%' }}>
+          <GenderSwitcher
+            initialGender={bloc.gender}
+            onChanged={(gender) => bloc.setGender(gender)}
+            margin="16px 0 0"
+          />
+          <TitledWidget
+            title={LocalizedStrings.yourHeight}
+            padding="24px 16px"
+            trailing={unitSwitcher([LocalizedStrings.sm, LocalizedStrings.inch])}
+            child={
+              <div style={tapeBoxStyle}>
+                <p style={labelStyle}>{`${roundedString(bloc.height)}${converter.shortHeight}`}</p>
+                <MeasuringTape
+                  controller={bloc.heightController}
+                  decoration={decoration}
+                  initialValue={bloc.height}
+                  isFloatingNumbers={false}
+                  minValue={idealWeightBloc.minimumHeight}
+                  maxValue={idealWeightBloc.maximumHeight}
+                  onUpdate={onHeightReport}
+                  ariaLabel={LocalizedStrings.yourHeight}
+                />
+              </div>
+            }
+          />
+          <TitledWidget
+            title={LocalizedStrings.yourWeight}
+            padding="0 16px 24px"
+            trailing={unitSwitcher([LocalizedStrings.kg, LocalizedStrings.ln])}
+            child={
+              <div style={tapeBoxStyle}>
+                <p style={labelStyle}>{`${roundedString(bloc.weight)}${converter.shortWeight}`}</p>
+                <MeasuringTape
+                  controller={bloc.weightController}
+                  decoration={decoration}
+                  initialValue={bloc.weight}
+                  isFloatingNumbers
+                  minValue={idealWeightBloc.minimumWeight}
+                  maxValue={idealWeightBloc.maximumWeight}
+                  onUpdate={(weight) => bloc.setWeight(weight)}
+                  ariaLabel={LocalizedStrings.yourWeight}
+                />
+              </div>
+            }
+          />
+          <div style={isCompact ? { height: compactCardHeight } : { flex: '1 1 auto' }}>
+            <IdealWeightChangingContainer
+              buttonTitle={LocalizedStrings.editProfileContinueButtonTitle}
+              isCompact={isCompact}
+              onSave={() => {
+                bloc.save();
+                pushNext();
+              }}
+            />
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The element's height, measured before the first paint and again whenever it changes. */
+function useElementHeight(element: { current: HTMLElement | null }): number {
+  const [height, setHeight] = useState(0);
+  useLayoutEffect(() => {
+    const target = element.current;
+    if (!target) return;
+    const measure = (): void => setHeight(target.clientHeight);
+    measure();
+    if (typeof ResizeObserver === 'undefined') {
+      window.addEventListener('resize', measure);
+      return () => window.removeEventListener('resize', measure);
+    }
+    const observer = new ResizeObserver(measure);
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, [element]);
+  return height;
+}
+
+/** Whether a second has passed since the body was laid out (at mount and at each change of layout). */
+function useScrollGuard(isCompact: boolean): () => boolean {
+  const isOver = useRef(false);
+  useEffect(() => {
+    isOver.current = false;
+    const clock = timers.get();
+    const handle = clock.setTimeout(() => (isOver.current = true), scrollGuardDuration);
+    return () => clock.clearTimeout(handle);
+  }, [isCompact]);
+  return () => isOver.current;
+}
+
+interface PendingWork {
+  addTimer(callback: () => void, milliseconds: number): void;
+  /** Replaces the pending scroll timer. */
+  setScrollTimer(callback: () => void, milliseconds: number): void;
+  /** Replaces the running scroll animation. */
+  setAnimation(stop: () => void): void;
+}
+
+/** The page's timers and its scroll animation, all cancelled when the page goes. */
+function usePendingWork(): PendingWork {
+  const [work] = useState(() => {
+    const clock = timers.get();
+    const handles = new Set<TimerHandle>();
+    let scrollTimer: TimerHandle | undefined;
+    let stopAnimation: (() => void) | undefined;
+    const start = (callback: () => void, milliseconds: number): TimerHandle => {
+      const handle = clock.setTimeout(() => {
+        handles.delete(handle);
+        callback();
+      }, milliseconds);
+      handles.add(handle);
+      return handle;
+    };
+    return {
+      addTimer: (callback: () => void, milliseconds: number): void => void start(callback, milliseconds),
+      setScrollTimer(callback: () => void, milliseconds: number): void {
+        if (scrollTimer !== undefined) {
+          clock.clearTimeout(scrollTimer);
+          handles.delete(scrollTimer);
+        }
+        scrollTimer = start(callback, milliseconds);
+      },
+      setAnimation(stop: () => void): void {
+        stopAnimation?.();
+        stopAnimation = stop;
+      },
+      cancelAll(): void {
+        for (const handle of handles) clock.clearTimeout(handle);
+        handles.clear();
+        stopAnimation?.();
+      },
+    };
+  });
+  useEffect(() => () => work.cancelAll(), [work]);
+  return work;
+}
+
+const pageStyle: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  flexDirection: 'column',
+};
+
+const bodyStyle: CSSProperties = { flex: '1 1 auto', minHeight: 0 };
+
+const contentStyle: CSSProperties = { display: 'flex', flexDirection: 'column', boxSizing: 'border-box' };
+
+const tapeBoxStyle: CSSProperties = { alignSelf: 'stretch', marginTop: 16 };
+
+const skipButtonStyle: CSSProperties = { minWidth: 44, minHeight: 44, padding: '0 16px' };

@@ -1,0 +1,41 @@
+import initSqlJs, { type Database } from 'sql.js';
+import { createRequire } from 'node:module';
+import { buildSettings } from '../../src/config/build_settings';
+import {
+  CREATE_MEASURES_TABLE,
+  CREATE_SELFIES_TABLE,
+  CREATE_TYPES_TABLE,
+} from '../../src/models/measure_database/measure_database_schema';
+import { DBEncrypter } from '../../src/models/state_service/db_encrypter';
+
+const wasm = createRequire(import.meta.url).resolve('sql.js/dist/sql-wasm.wasm');
+const engine = initSqlJs({ locateFile: () => wasm });
+
+/** A version 2 database file holding one weigh-in of `kilograms` on `day`. */
+export async function databaseWithWeighIn(day: Date, kilograms: number): Promise<Uint8Array> {
+  const SQL = await engine;
+  const db = new SQL.Database();
+  for (const statement of [CREATE_MEASURES_TABLE, CREATE_SELFIES_TABLE, CREATE_TYPES_TABLE])
+    db.run(statement);
+  db.run('INSERT INTO Measures (date, value, type) VALUES (?, ?, 1)', [day.getTime(), kilograms]);
+  db.run('PRAGMA user_version = 2');
+  const bytes = db.export();
+  db.close();
+  return bytes;
+}
+
+export async function weighIns(bytes: Uint8Array): Promise<number[]> {
+  const SQL = await engine;
+  const db: Database = new SQL.Database(bytes);
+  const values = (db.exec('SELECT value FROM Measures WHERE type = 1')[0]?.values ?? []).map((row) =>
+    Number(row[0]),
+  );
+  db.close();
+  return values;
+}
+
+export const cloudCopyCipher = DBEncrypter.keyed(buildSettings.cloudCopyKeyText);
+
+export function toBase64(bytes: Uint8Array): string {
+  return Buffer.from(bytes).toString('base64');
+}

@@ -1,0 +1,136 @@
+import { expect, test, type Page } from '@playwright/test';
+import { SyncServer } from '../support/sync_server';
+import { openApp, passSplash } from './app_harness';
+import { cloudCopyCipher, databaseWithWeighIn, toBase64, weighIns } from './database_files';
+import { E2E_SYNC_SERVER_PORT } from './e2e_ports';
+
+// One stand-in server on a fixed port serves this file's tests, one after the other.
+test.describe.configure({ mode: 'serial' });
+
+let server: SyncServer;
+const facebookToken = 'facebook-token';
+const day = new Date(2026, 11, 1);
+
+test.beforeAll(async () => {
+  server = await SyncServer.start({}, E2E_SYNC_SERVER_PORT);
+});
+test.afterAll(() => server.stop());
+test.beforeEach(() => {
+  server.http.requests.length = 0;
+  server.accounts.clear();
+  server.facebookProfiles.set(facebookToken, {
+    id: 'fb-1',
+    name: 'Test User',
+    first_name: 'Test',
+    last_name: 'User',
+    email: '',
+  });
+});
+test.afterEach(() => {
+  expect(server.violations.splice(0)).toEqual([]);
+});
+
+const facebookButton = (page: Page) => page.getByRole('button', { name: 'Sign in with Facebook' });
+const tabs = (page: Page) => page.getByRole('tab');
+
+/** From the welcome page's "login" link to the sign-in page. */
+async function openSignIn(page: Page, databaseBase64?: string): Promise<void> {
+  await openApp(page, databaseBase64 ? { databaseBase64 } : {});
+  await passSplash(page);
+  await page.getByRole('button', { name: 'login' }).click();
+  await expect(facebookButton(page)).toBeVisible();
+}
+
+async function deviceWeighIns(page: Page): Promise<number[]> {
+  const base64 = await page.evaluate(() => window.__browserTestDatabase());
+  return weighIns(new Uint8Array(Buffer.from(base64, 'base64')));
+}
+
+test('a first run: introduction, profile, the sign-in page of the web build, "Skip", and the main page for good', async ({
+  page,
+}) => {
+  await openApp(page);
+  await passSplash(page);
+  await page.getByRole('button', { name: 'Try' }).click();
+  await page.clock.runFor(3_000);
+  await page.getByRole('button', { name: 'Change to better' }).click();
+
+  await expect(page.getByRole('radio', { name: 'Female', exact: true })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  const height = page.getByRole('slider', { name: 'Your height' });
+  await expect(height).toHaveAttribute('aria-valuenow', '170');
+  const idealWeight = page.getByRole('slider', { name: 'Perfect weight' });
+  const femaleIdeal = await idealWeight.getAttribute('aria-valuenow');
+  await page.getByRole('radio', { name: 'Male', exact: true }).click();
+  await expect(idealWeight).not.toHaveAttribute('aria-valuenow', femaleIdeal ?? '');
+  await page.getByRole('radio', { name: 'in', exact: true }).click();
+  await expect(height).toHaveAttribute('aria-valuenow', '67');
+  await expect(page.getByRole('slider', { name: 'Your weight' })).toHaveAttribute('aria-valuenow', '143');
+  await page.getByRole('button', { name: 'To achieve the goals!' }).click();
+
+  await expect(facebookButton(page)).toBeVisible();
+  await expect(page.getByRole('button', { name: /Sign in with/ })).toHaveCount(1);
+  await expect(page.getByRole('link', { name: 'Terms of Use' })).toBeVisible();
+  await expect(page.getByRole('link', { name: 'Privacy Policy' })).toBeVisible();
+  // The profile page below stays mounted (inert) and has a "Skip" of its own.
+  await page.getByRole('button', { name: 'Skip' }).last().click();
+  await expect(tabs(page)).toHaveCount(4);
+  await page.reload();
+  await passSplash(page);
+  await expect(tabs(page)).toHaveCount(4);
+});
+
+test('offline, a sign-in says "No Internet connection" and sends nothing', async ({ page }) => {
+  await openSignIn(page);
+  await page.evaluate(() => ((window as unknown as { __online: boolean }).__online = false));
+  await facebookButton(page).click();
+  await expect(page.getByText('No Internet connection')).toBeVisible();
+  expect(server.requestsTo('user/login')).toHaveLength(0);
+  expect(await page.evaluate(() => window.__browserTest.signInAttempts)).toBe(0);
+});
+
+test('with data on both sides the user takes the cloud copy, and the main page follows', async ({ page }) => {
+  const account = server.addAccount('fb', facebookToken, { haveServerState: true });
+  account.copy = Buffer.from(cloudCopyCipher.encryptBytes(await databaseWithWeighIn(day, 64)));
+  await openSignIn(page, toBase64(await databaseWithWeighIn(day, 81)));
+  await facebookButton(page).click();
+  await expect(page.getByText('Synchronization')).toBeVisible();
+  await page.getByRole('button', { name: 'Use cloud statistics' }).click();
+  await expect(tabs(page)).toHaveCount(4);
+  expect(await deviceWeighIns(page)).toEqual([64]);
+});
+
+test('with data on both sides the user keeps the local data, which reaches the server', async ({ page }) => {
+  const account = server.addAccount('fb', facebookToken, { haveServerState: true });
+  account.copy = Buffer.from(cloudCopyCipher.encryptBytes(await databaseWithWeighIn(day, 64)));
+  await openSignIn(page, toBase64(await databaseWithWeighIn(day, 81)));
+  await facebookButton(page).click();
+  await page.getByRole('button', { name: 'Use local statistics' }).click();
+  // The upload waits 15 s after it was scheduled; the clock moves on until it has gone out.
+  await expect
+    .poll(
+      async () => {
+        await page.clock.runFor(2_000);
+        return server.requestsTo('user/upload').length;
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(1);
+  await expect(tabs(page)).toHaveCount(4);
+  const copy = account.copy;
+  expect(await weighIns(cloudCopyCipher.decryptBytes(new Uint8Array(copy ?? [])))).toEqual([81]);
+});
+
+test('a second tap while the sign-in runs sends no second sign-in', async ({ page }) => {
+  server.addAccount('fb', facebookToken);
+  await openSignIn(page);
+  await page.evaluate(() => (window.__browserTest.holdProvider = true));
+  await facebookButton(page).click();
+  await facebookButton(page).click();
+  await page.evaluate(() => window.__browserTest.release?.());
+  await expect(tabs(page)).toHaveCount(4);
+  expect(server.requestsTo('user/login')).toHaveLength(1);
+  expect(await page.evaluate(() => window.__browserTest.signInAttempts)).toBe(1);
+});

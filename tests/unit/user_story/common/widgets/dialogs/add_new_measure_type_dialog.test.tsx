@@ -1,0 +1,94 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { L10n } from '../../../../../../src/l10n/l10n';
+import { timers } from '../../../../../../src/platform/timers';
+import type { AppNavigator } from '../../../../../../src/platform/ui/navigator/app_navigator';
+import { AppTheme } from '../../../../../../src/user_story/common/theme/app_theme';
+import { AddNewMeasureTypeDialog } from '../../../../../../src/user_story/common/widgets/dialogs/add_new_measure_type_dialog';
+import { installFakeTimers, type FakeTimers } from '../../../../../support/fake_timers';
+import {
+  finishTransitions,
+  renderNavigator,
+  showing,
+  stack,
+  tapBarrier,
+  tapButton,
+} from './dialog_test_support';
+
+let clock: FakeTimers;
+let navigator: AppNavigator;
+
+beforeAll(async () => {
+  AppTheme.from('light');
+  await L10n.load({ languageCode: 'en' });
+});
+beforeEach(() => {
+  clock = installFakeTimers();
+  navigator = renderNavigator();
+});
+afterEach(() => {
+  cleanup();
+  timers.reset();
+});
+
+function show(onSave: (name: string) => void = vi.fn()): HTMLInputElement {
+  showing(() => AddNewMeasureTypeDialog.show(navigator, onSave));
+  return screen.getByRole('textbox', { name: 'Add new measure' }) as HTMLInputElement;
+}
+
+function type(field: HTMLInputElement, text: string): void {
+  fireEvent.change(field, { target: { value: text } });
+}
+
+describe('AddNewMeasureTypeDialog', () => {
+  it('opens with its title and an empty field that has the focus', () => {
+    const field = show();
+    expect(screen.getByRole('heading', { name: 'Add new measure' })).toBeTruthy();
+    expect(field.value).toBe('');
+    expect(document.activeElement).toBe(field);
+    expect([
+      field.getAttribute('autocapitalize'),
+      field.getAttribute('autocorrect'),
+      field.getAttribute('spellcheck'),
+    ]).toEqual(['none', 'on', 'true']);
+  });
+
+  it.each([
+    ['lower case', 'left calf', 'Left calf'],
+    ['a leading blank', ' left calf', ' left calf'],
+    ['capitals', 'LEFT CALF', 'LEFT CALF'],
+    ['Cyrillic', 'левая икра ', 'Левая икра '],
+  ])(
+    'Save hands on a name in %s with only its first character upper-cased, then closes',
+    (_case, typed, saved) => {
+      const onSave = vi.fn(() => expect(stack(navigator)).toEqual(['StarterPage', 'dialog']));
+      type(show(onSave), typed);
+      tapButton('Save');
+      tapButton('Save');
+      expect(onSave.mock.calls).toEqual([[saved]]);
+      expect(stack(navigator)).toEqual(['StarterPage']);
+    },
+  );
+
+  it('keeps the dialog open and saves nothing while the field is empty', () => {
+    const onSave = vi.fn();
+    show(onSave);
+    tapButton('Save');
+    expect(onSave).not.toHaveBeenCalled();
+    expect(stack(navigator)).toEqual(['StarterPage', 'dialog']);
+  });
+
+  it.each([
+    ['Cancel', () => tapButton('Cancel')],
+    ['a tap on the barrier', () => tapBarrier()],
+  ])('%s closes it without saving, and the next dialog starts empty', async (_case, close) => {
+    const onSave = vi.fn();
+    type(show(onSave), 'neck');
+    await close();
+    finishTransitions(clock);
+    expect(onSave).not.toHaveBeenCalled();
+    expect(stack(navigator)).toEqual(['StarterPage']);
+    expect(show(onSave).value).toBe('');
+  });
+});

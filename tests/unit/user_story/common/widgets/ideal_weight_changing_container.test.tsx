@@ -1,0 +1,192 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { L10n } from '../../../../../src/l10n/l10n';
+import { sqliteEngine } from '../../../../../src/platform/sqlite_engine';
+import { timers } from '../../../../../src/platform/timers';
+import { BlocProvider } from '../../../../../src/platform/ui/bloc/bloc_provider';
+import { AppNavigator } from '../../../../../src/platform/ui/navigator/app_navigator';
+import { NavigatorView } from '../../../../../src/platform/ui/navigator/navigator_view';
+import { AppTheme } from '../../../../../src/user_story/common/theme/app_theme';
+import { IdealWeightChangingContainer } from '../../../../../src/user_story/common/widgets/ideal_weight_changing_container';
+import { EditIdealWeightBloc } from '../../../../../src/user_story/pages/settings_module/edit_ideal_weight/edit_ideal_weight_bloc';
+import { installFakeTimers, type FakeTimers } from '../../../../support/fake_timers';
+import { setUpStateService, type StateServiceSetup } from '../../../../support/state_service_setup';
+import { SyncServer } from '../../../../support/sync_server';
+import { flushLocalWork } from '../../../../support/sync_test_platform';
+import { restoreLayoutWidth, useLayoutWidth } from './slider_test_support';
+
+let server: SyncServer;
+let setup: StateServiceSetup;
+let clock: FakeTimers;
+let navigator: AppNavigator;
+let events: string[];
+
+beforeAll(async () => {
+  server = await SyncServer.start();
+  AppTheme.from('light');
+  await L10n.load({ languageCode: 'en' });
+});
+afterAll(() => server.stop());
+
+beforeEach(async () => {
+  setup = await setUpStateService(server);
+  await flushLocalWork();
+  useLayoutWidth(400);
+  clock = installFakeTimers();
+  events = [];
+});
+
+afterEach(() => {
+  cleanup();
+  restoreLayoutWidth();
+  timers.reset();
+  sqliteEngine.reset();
+});
+
+interface CardOptions {
+  metric?: boolean;
+  floating?: boolean;
+  isCompact?: boolean;
+  buttonTitle?: string;
+}
+
+async function showCard({
+  metric = true,
+  floating = true,
+  isCompact = false,
+  buttonTitle,
+}: CardOptions = {}) {
+  setup.storage.appSettings.isMetricSystem = metric;
+  setup.storage.appSettings.isFloatingNumbers = floating;
+  await flushLocalWork();
+  navigator = new AppNavigator();
+  navigator.registerRoutes({
+    StarterPage: () => (
+      <BlocProvider
+        type={EditIdealWeightBloc}
+        create={() => new EditIdealWeightBloc(() => events.push('saved'))}
+      >
+        <IdealWeightChangingContainer
+          isCompact={isCompact}
+          buttonTitle={buttonTitle}
+          onSave={() => events.push(`onSave ideal ${setup.storage.user.userProfile.idealWeight}`)}
+        />
+      </BlocProvider>
+    ),
+  });
+  render(<NavigatorView navigator={navigator} />);
+  await settle();
+}
+
+async function settle(milliseconds = 400): Promise<void> {
+  await act(async () => {
+    await flushLocalWork();
+    clock.advance(milliseconds);
+    await flushLocalWork();
+  });
+}
+
+const shownValue = () => screen.getByText(/^\d+(\.\d)?(kg|ln)$/).textContent;
+const tape = () => screen.getByRole('slider', { name: 'Perfect weight' });
+const dialog = () => within(screen.getByRole('dialog'));
+
+async function typeWeight(text: string): Promise<void> {
+  fireEvent.click(screen.getByRole('button', { name: 'enter' }));
+  await settle();
+  fireEvent.change(screen.getByRole('textbox', { name: 'Enter your perfect weight' }), {
+    target: { value: text },
+  });
+  fireEvent.click(dialog().getByRole('button', { name: 'Save' }));
+  await settle();
+}
+
+describe('IdealWeightChangingContainer', () => {
+  it('shows the holder’s ideal weight with its unit over the tape', async () => {
+    await showCard();
+    expect(screen.getByRole('heading', { name: 'Your perfect weight' })).toBeTruthy();
+    expect(screen.getByText('this weight is calculated specifically for you')).toBeTruthy();
+    expect(shownValue()).toBe('60kg');
+    expect(tape().getAttribute('aria-valuenow')).toBe('60');
+    expect([tape().getAttribute('aria-valuemin'), tape().getAttribute('aria-valuemax')]).toEqual([
+      '10',
+      '250',
+    ]);
+  });
+
+  it.each([
+    { isCompact: false, dividers: 1, height: '70px' },
+    { isCompact: true, dividers: 0, height: '50px' },
+  ])('compact $isCompact: $dividers divider, a $height tape', async ({ isCompact, dividers, height }) => {
+    await showCard({ isCompact });
+    expect(screen.queryAllByRole('separator')).toHaveLength(dividers);
+    expect(tape().closest<HTMLElement>(`[style*="height: ${height}"]`)).not.toBeNull();
+  });
+
+  it('follows the tape: every value it settles on comes back as the shown value', async () => {
+    await showCard();
+    fireEvent.keyDown(tape(), { key: 'ArrowRight' });
+    await settle();
+    expect(shownValue()).toBe('60.1kg');
+  });
+
+  it.each([
+    { metric: true, typed: '72,46', shown: '73kg', tape: '73' },
+    { metric: true, typed: '300', shown: '250kg', tape: '250' },
+    { metric: true, typed: '5', shown: '10kg', tape: '10' },
+    { metric: false, typed: '600', shown: '551ln', tape: '551' },
+    { metric: false, typed: '20', shown: '22ln', tape: '22' },
+    { metric: true, typed: '7a2', shown: '72kg', tape: '72' },
+  ])(
+    'typed "$typed" (metric $metric, whole numbers) shows $shown',
+    async ({ metric, typed, shown, tape: value }) => {
+      await showCard({ metric, floating: false });
+      await typeWeight(typed);
+      expect(screen.queryByRole('textbox')).toBeNull();
+      expect(shownValue()).toBe(shown);
+      expect(tape().getAttribute('aria-valuenow')).toBe(value);
+    },
+  );
+
+  it('keeps only digits and points in the field, a comma counting as a point', async () => {
+    await showCard();
+    fireEvent.click(screen.getByRole('button', { name: 'enter' }));
+    await settle();
+    const field = screen.getByRole('textbox', { name: 'Enter your perfect weight' }) as HTMLInputElement;
+    fireEvent.change(field, { target: { value: '6x5,5 kg' } });
+    expect(field.value).toBe('65.5');
+  });
+
+  it.each(['', '.', '1.2.3'])(
+    'Save with "%s" keeps the dialog open; Cancel then changes nothing',
+    async (typed) => {
+      await showCard();
+      fireEvent.click(screen.getByRole('button', { name: 'enter' }));
+      await settle();
+      const field = screen.getByRole('textbox', { name: 'Enter your perfect weight' });
+      fireEvent.change(field, { target: { value: typed } });
+      fireEvent.click(dialog().getByRole('button', { name: 'Save' }));
+      await settle();
+      expect(screen.getByRole('textbox', { name: 'Enter your perfect weight' })).toBeTruthy();
+      fireEvent.click(dialog().getByRole('button', { name: 'Cancel' }));
+      await settle();
+      expect(screen.queryByRole('textbox')).toBeNull();
+      expect(shownValue()).toBe('60kg');
+    },
+  );
+
+  it('saves with the given title: its own callback first, then the holder stores and calls back', async () => {
+    await showCard({ buttonTitle: 'To achieve the goals!' });
+    expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'To achieve the goals!' }));
+    expect(events).toEqual(['onSave ideal null', 'saved']);
+    expect(setup.storage.user.userProfile.idealWeight).toBe(60);
+    expect(setup.storage.appSettings.isIdealWeightOptionEnabled).toBe(true);
+  });
+
+  it('is titled "Save" without a title', async () => {
+    await showCard();
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    expect(events).toEqual(['onSave ideal null', 'saved']);
+  });
+});

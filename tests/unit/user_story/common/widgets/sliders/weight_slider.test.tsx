@@ -1,0 +1,157 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { firstValueFrom } from 'rxjs';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { L10n } from '../../../../../../src/l10n/l10n';
+import { sqliteEngine } from '../../../../../../src/platform/sqlite_engine';
+import { timers } from '../../../../../../src/platform/timers';
+import { BlocProvider } from '../../../../../../src/platform/ui/bloc/bloc_provider';
+import { AppTheme } from '../../../../../../src/user_story/common/theme/app_theme';
+import {
+  WeightSlider,
+  type WeightSliderProps,
+} from '../../../../../../src/user_story/common/widgets/sliders/weight_slider';
+import { WeightInTabBloc } from '../../../../../../src/user_story/pages/main_module/measures/tabs/weight_in_tab/weight_in_tab_bloc';
+import {
+  WeightDidChanged,
+  WeightNeedAutoChange,
+} from '../../../../../../src/user_story/pages/main_module/measures/tabs/weight_in_tab/weight_in_tab_event';
+import { installFakeTimers, type FakeTimers } from '../../../../../support/fake_timers';
+import { setUpMainScreens } from '../../../../../support/main_screen_setup';
+import { SyncServer } from '../../../../../support/sync_server';
+import { flushLocalWork } from '../../../../../support/sync_test_platform';
+import { restoreLayoutWidth, useLayoutWidth } from '../slider_test_support';
+
+let server: SyncServer;
+let clock: FakeTimers;
+let bloc: WeightInTabBloc;
+let updates: number[];
+
+beforeAll(async () => {
+  AppTheme.from('light');
+  await L10n.load({ languageCode: 'en' });
+  server = await SyncServer.start();
+});
+afterAll(() => server.stop());
+
+beforeEach(async () => {
+  await setUpMainScreens(server);
+  clock = installFakeTimers();
+  useLayoutWidth(400);
+  bloc = new WeightInTabBloc();
+  // The holder's first reload ends with the weight it sets by program.
+  await firstValueFrom(bloc.stream);
+  updates = [];
+});
+afterEach(() => {
+  cleanup();
+  bloc.close();
+  restoreLayoutWidth();
+  timers.reset();
+  sqliteEngine.reset();
+});
+
+function renderSlider(props: Partial<WeightSliderProps> = {}): HTMLElement {
+  render(
+    <BlocProvider type={WeightInTabBloc} create={() => bloc}>
+      <WeightSlider
+        initialWeight={70}
+        isFloatingNumbers
+        minimumWeight={10}
+        maximumWeight={250}
+        onUpdate={(weight) => updates.push(weight)}
+        {...props}
+      />
+    </BlocProvider>,
+  );
+  return screen.getByRole('slider', { name: 'Weight' });
+}
+
+async function handleEvents(): Promise<void> {
+  await act(async () => flushLocalWork());
+}
+
+async function advance(milliseconds: number): Promise<void> {
+  await act(async () => clock.advance(milliseconds));
+}
+
+const shown = (slider: HTMLElement) => Number(slider.getAttribute('aria-valuenow'));
+
+describe('WeightSlider', () => {
+  it.each([
+    ['tenths', true, 70.5, 250],
+    ['whole units', false, 71, 250],
+  ])(
+    'in %s starts on the initial weight and reports it after the first frame',
+    (_case, floating, weight, max) => {
+      const slider = renderSlider({ isFloatingNumbers: floating, initialWeight: weight });
+      expect([shown(slider), Number(slider.getAttribute('aria-valuemax'))]).toEqual([weight, max]);
+      expect(updates).toEqual([weight]);
+    },
+  );
+
+  it('reports nothing at first when the initial weight is the minimum', () => {
+    renderSlider({ initialWeight: 10 });
+    expect(updates).toEqual([]);
+  });
+
+  it("reports each of the user's moves", () => {
+    const slider = renderSlider();
+    fireEvent.keyDown(slider, { key: 'ArrowRight' });
+    fireEvent.keyDown(slider, { key: 'ArrowRight' });
+    fireEvent.keyDown(slider, { key: 'ArrowLeft' });
+    expect(updates).toEqual([70, 70.1, 70.2, 70.1]);
+  });
+
+  it('animates to a weight the holder sets, silent on the way, and reports it once on arrival', async () => {
+    const slider = renderSlider();
+    updates = [];
+    bloc.add(new WeightNeedAutoChange(72.4));
+    await handleEvents();
+    await advance(125);
+    expect(shown(slider)).toBeGreaterThan(70);
+    expect(shown(slider)).toBeLessThan(72.4);
+    expect(updates).toEqual([]);
+    await advance(125);
+    expect(shown(slider)).toBe(72.4);
+    expect(updates).toEqual([72.4]);
+    await advance(1000);
+    expect(updates).toEqual([72.4]);
+  });
+
+  it('ignores the states of weights the user chose', async () => {
+    const slider = renderSlider();
+    updates = [];
+    bloc.add(new WeightDidChanged(80));
+    await handleEvents();
+    await advance(1000);
+    expect([shown(slider), updates]).toEqual([70, []]);
+  });
+
+  it('draws ticks of 52, 28 and 16 under a red marker 92 high', () => {
+    const slider = renderSlider({ initialWeight: 10 });
+    const tickHeights = [...slider.children].slice(0, 11).map((page) => {
+      const tick = page.firstElementChild?.firstElementChild?.firstElementChild as HTMLElement;
+      return tick.style.height;
+    });
+    expect(tickHeights).toEqual([
+      '52px',
+      '16px',
+      '16px',
+      '16px',
+      '16px',
+      '28px',
+      '16px',
+      '16px',
+      '16px',
+      '16px',
+      '52px',
+    ]);
+    const marker = slider.parentElement?.parentElement?.lastElementChild as HTMLElement;
+    expect([marker.style.width, marker.style.height, marker.style.backgroundColor]).toEqual([
+      '2px',
+      '92px',
+      'rgba(233, 72, 72, 1)',
+    ]);
+  });
+});
