@@ -7,10 +7,8 @@ import { protectedStorage } from '../../../../../../src/platform/protected_stora
 import { AppNavigator } from '../../../../../../src/platform/ui/navigator/app_navigator';
 import { NavigatorView } from '../../../../../../src/platform/ui/navigator/navigator_view';
 import { AppTheme } from '../../../../../../src/user_story/common/theme/app_theme';
-import {
-  CodeSecurePage,
-  errorMessageDuration,
-} from '../../../../../../src/user_story/pages/settings_module/code_secure/code_secure_page';
+import { snackBarDuration } from '../../../../../../src/user_story/common/widgets/snack_bar';
+import { CodeSecurePage } from '../../../../../../src/user_story/pages/settings_module/code_secure/code_secure_page';
 import { installFakeBiometrics } from '../../../../../support/fake_biometrics';
 import { installFakeTimers, type FakeTimers } from '../../../../../support/fake_timers';
 import {
@@ -146,7 +144,7 @@ describe('CodeSecurePage', () => {
     expect(setup.storage.appSettings.isCodeSecureEnabled).toBe(false);
     expect(setup.storage.appSettings.codeSecure).toBeNull();
 
-    await act(async () => clock.advance(errorMessageDuration));
+    await act(async () => clock.advance(snackBarDuration));
     expect(screen.queryByRole('status')).toBeNull();
 
     failing(setup).failWrites = false;
