@@ -33,6 +33,8 @@ export class AuthService implements OnAuthListener {
   /** The attempt in progress; a sign-in started meanwhile is ignored. */
   private attempt: Promise<void> | null = null;
   private resultHandling: Promise<void> = Promise.resolve();
+  /** Token writes, one after the other; a restore reads only after those started before it. */
+  private tokenWrites: Promise<boolean> = Promise.resolve(true);
 
   /**
    * Outcomes, delivered after the code that caused them has returned: a success envelope with the
@@ -71,12 +73,15 @@ export class AuthService implements OnAuthListener {
   }
 
   async restore(): Promise<boolean> {
+    await this.tokenWrites;
     this._token = await this.storage.restore();
     return true;
   }
 
+  /** Writes the token held when the write runs. */
   save(): Promise<boolean> {
-    return this.storage.save(this._token);
+    this.tokenWrites = this.tokenWrites.then(() => this.storage.save(this._token));
+    return this.tokenWrites;
   }
 
   /** Makes `token` the held token and writes it (none removes it); resolves with the write's success. */

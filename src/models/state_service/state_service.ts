@@ -28,6 +28,10 @@ import { UploadHold } from './upload_hold';
 const SHEET_BACKGROUND = 0xfff3f5f5;
 const WEIGHT_TYPE = new TypeModel(1, 'weight_localizable', true, true);
 
+function recordNonFatal(error: unknown): void {
+  crashReports.get().recordError(error, { fatal: false });
+}
+
 /**
  * The measurement state every screen reads and changes: the kinds and the feed's pages in memory,
  * every change of entries and kinds with its announcement, the encrypted cloud copy of a signed-in
@@ -278,7 +282,7 @@ export class StateService {
       try {
         onBytes(this.decryptBytes(bytes));
       } catch (error) {
-        crashReports.get().recordError(error, { fatal: false });
+        recordNonFatal(error);
         onBytes(null);
       }
     });
@@ -293,18 +297,34 @@ export class StateService {
     try {
       await this.database.rewriteDbWithData(plain);
     } catch (error) {
-      crashReports.get().recordError(error, { fatal: false });
+      recordNonFatal(error);
       return false;
     }
     this.databaseUpdatedFromServer.next(true);
     return true;
   }
 
-  /** After a download: a taken copy releases held uploads; a failed one holds them while the server has a copy. */
+  /**
+   * After a download: a taken copy releases the held uploads; after a failed one they stay held. A
+   * store that refuses the release is reported and the flow still ends.
+   */
   private async settleDownload(taken: boolean): Promise<ReconciliationOutcome> {
-    if (taken) await UploadHold.release();
-    else if (this.currentUser.haveServerState) await UploadHold.hold();
+    if (taken) await UploadHold.release().catch(recordNonFatal);
     return { downloadFailed: !taken };
+  }
+
+  /**
+   * "Use local statistics": releases the hold and uploads the device's data. A copy that cannot be
+   * made ends like a failed upload.
+   */
+  private async keepLocalData(onCompletion: () => void): Promise<void> {
+    await UploadHold.release().catch(recordNonFatal);
+    try {
+      await this.uploadDatabase({ onCompletion });
+    } catch (error) {
+      recordNonFatal(error);
+      onCompletion();
+    }
   }
 
   /**
@@ -320,6 +340,10 @@ export class StateService {
     const done = () => onDone({ downloadFailed: false });
 
     if (!deviceHasData && !serverHasCopy) return done();
+    if (!serverHasCopy) return this.uploadDatabase({ onCompletion: done });
+    // Held until the server's copy is taken or the user keeps the local data, so that no automatic
+    // upload replaces that copy meanwhile, not even after the app was stopped halfway.
+    await UploadHold.hold();
     if (!deviceHasData) {
       this.downloadDatabase(
         (plain) =>
@@ -329,7 +353,6 @@ export class StateService {
       );
       return;
     }
-    if (!serverHasCopy) return this.uploadDatabase({ onCompletion: done });
 
     const sheet = context.showNeedUpdateDatabaseBottomSheet({
       backgroundColor: SHEET_BACKGROUND,
@@ -349,15 +372,11 @@ export class StateService {
       onUpdateServer: () => {
         AnalyticsManager.reportSyncProgress(false);
         const progress = context.showProgressDialog();
-        void UploadHold.release().then(() =>
-          this.uploadDatabase({
-            onCompletion: () => {
-              progress.close();
-              sheet.close();
-              done();
-            },
-          }),
-        );
+        void this.keepLocalData(() => {
+          progress.close();
+          sheet.close();
+          done();
+        });
       },
     });
   }

@@ -3,8 +3,9 @@ import { keyValueStore } from '../../platform/key_value_store';
 const KEY = 'cloud_upload_held';
 
 /**
- * After a download of the server's copy failed, automatic uploads are held so that the device's
- * data cannot overwrite that copy; stored, so the hold survives a restart.
+ * While the server's copy has not been taken (its download is under way or failed) and the user has
+ * not chosen to keep the local data, automatic uploads are held so that the device's data cannot
+ * overwrite that copy; stored, so the hold survives a restart.
  */
 export const UploadHold = {
   async isHeld(): Promise<boolean> {

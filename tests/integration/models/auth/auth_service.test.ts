@@ -327,6 +327,19 @@ describe('AuthService against the local sync server', () => {
       expect(service.token).toBe('kept');
     });
 
+    it('reads back a token whose write is still under way', async () => {
+      let finishWrite: () => void = () => undefined;
+      const write = platform.secure.set.bind(platform.secure);
+      platform.secure.set = (key, value) =>
+        new Promise<void>((resolve) => (finishWrite = resolve)).then(() => write(key, value));
+      void service.storeToken('fresh-key');
+      const restored = service.restore();
+      await flushLocalWork();
+      finishWrite();
+      await restored;
+      expect(service.token).toBe('fresh-key');
+    });
+
     it('leaves the token none when nothing is stored', async () => {
       expect(await service.restore()).toBe(true);
       expect(service.token).toBeNull();

@@ -2,10 +2,12 @@ import '../../../support/sync_server_env';
 import { firstValueFrom } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildSettings } from '../../../../src/config/build_settings';
+import { DefaultTypes } from '../../../../src/helpers/default_types';
 import { AuthType } from '../../../../src/models/auth/auth_type';
 import { MeasureModel } from '../../../../src/models/measure_database/measure_model';
 import { DBEncrypter } from '../../../../src/models/state_service/db_encrypter';
 import type { ReconciliationOutcome } from '../../../../src/models/state_service/sync_screen_context';
+import { Gender } from '../../../../src/models/user/gender';
 import { ALL_TABLES, databaseBytes, openBytes, rowsOf } from '../../../support/database_fixtures';
 import {
   RecordingScreenContext,
@@ -17,6 +19,7 @@ import { flushLocalWork } from '../../../support/sync_test_platform';
 
 const day = new Date(2024, 6, 1);
 const encrypter = DBEncrypter.keyed(buildSettings.cloudCopyKeyText);
+const HOLD_KEY = 'cloud_upload_held';
 const serverValue = `INSERT INTO Measures (date, value, type) VALUES (${day.getTime()}, 64, 1)`;
 
 let server: SyncServer;
@@ -111,6 +114,20 @@ describe('reconciliation after a sign-in', () => {
     expect(context.shown).toEqual([]);
     expect(await localValues()).toEqual([64]);
     expect(fromServer).toBe(1);
+    expect(setup.platform.preferences.values.has(HOLD_KEY)).toBe(false);
+  });
+
+  it('holds automatic uploads while the server copy is still on its way', async () => {
+    await giveServerCopy();
+    let release: () => void = () => undefined;
+    server.answerNext('user/download', { wait: new Promise<void>((resolve) => (release = resolve)) });
+    await signIn();
+    const done = reconcile();
+    await vi.waitFor(() => expect(server.requestsTo('user/download')).toHaveLength(1));
+    expect(setup.platform.preferences.values.get(HOLD_KEY)).toBe('true');
+    release();
+    expect(await done).toEqual({ downloadFailed: false });
+    expect(setup.platform.preferences.values.has(HOLD_KEY)).toBe(false);
   });
 
   it('uploads the device data when only the device has data, and ends after the upload', async () => {
@@ -136,6 +153,7 @@ describe('reconciliation after a sign-in', () => {
     expect(context.sheetCallbacks?.backgroundColor).toBe(0xfff3f5f5);
     expect(await localValues()).toEqual([64]);
     expect(syncEvents()).toEqual([{ type: 'server' }]);
+    expect(setup.platform.preferences.values.has(HOLD_KEY)).toBe(false);
   });
 
   it('lets the user keep the local data when both have data', async () => {
@@ -204,7 +222,20 @@ describe('a download that fails', () => {
     setup.platform.timers.advance(15_000);
     await flushLocalWork();
     expect(setup.platform.sent).not.toContain('user/upload');
-    expect(setup.platform.preferences.values.get('cloud_upload_held')).toBe('true');
+    expect(setup.platform.preferences.values.get(HOLD_KEY)).toBe('true');
+  });
+
+  it('on an empty device keeps the seeded kinds from replacing the server copy', async () => {
+    await giveServerCopy();
+    server.answerNext('user/download', { status: 500, statusText: 'Server Error' });
+    await signIn();
+    expect(await reconcile()).toEqual({ downloadFailed: true });
+    await setup.state.configureWith(DefaultTypes.getTypesByGender(Gender.female));
+    await flushLocalWork();
+    setup.platform.timers.advance(15_000);
+    await flushLocalWork();
+    expect(setup.platform.sent).not.toContain('user/upload');
+    expect(setup.platform.preferences.values.get(HOLD_KEY)).toBe('true');
   });
 
   it('releases the hold when the user then chooses the local data', async () => {
@@ -217,7 +248,33 @@ describe('a download that fails', () => {
     const done = reconcile('local');
     await passUploadWait();
     await done;
-    expect(setup.platform.preferences.values.has('cloud_upload_held')).toBe(false);
+    expect(setup.platform.preferences.values.has(HOLD_KEY)).toBe(false);
+  });
+});
+
+describe('a reconciliation whose local storage fails', () => {
+  it.each<[string, 'onUpdateLocal' | 'onUpdateServer', () => void]>([
+    [
+      'the release of the hold after the copy was taken',
+      'onUpdateLocal',
+      () => (setup.platform.preferences.failWrites = true),
+    ],
+    [
+      'the writing of the copy to upload',
+      'onUpdateServer',
+      () => (setup.platform.documents.failWritesMatching = /\.aes/),
+    ],
+  ])('still closes spinner and sheet and ends when %s fails', async (_name, button, arrange) => {
+    await setup.state.addMeasure(new MeasureModel(day, 81, 1));
+    await giveServerCopy();
+    await signIn();
+    const done = reconcile();
+    await vi.waitFor(() => expect(context.sheetCallbacks).not.toBeNull());
+    arrange();
+    context.sheetCallbacks?.[button]();
+    expect(await done).toEqual({ downloadFailed: false });
+    expect(context.shown).toEqual(['show sheet', 'show progress', 'close progress', 'close sheet']);
+    expect(setup.crashes.reports).toHaveLength(1);
   });
 });
 

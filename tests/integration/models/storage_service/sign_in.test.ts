@@ -84,6 +84,28 @@ describe('signing in through the preference store service', () => {
     expect(platform.sent).not.toContain('user/edit');
   });
 
+  it('sends no profile for its own save when restoring a signed-in user, but for a later change', async () => {
+    const account = server.addAccount('gg', 'stored-account-token');
+    platform.preferences.values.set(
+      'user',
+      JSON.stringify({ id: account.id, user_have_server_state: true, user_profile: { gender: 1 } }),
+    );
+    platform.secure.values.set('auth', account.privateKey);
+    const next = new StorageService(
+      new AuthService(new RequestHelper(httpClient.get(), new ConverterFactory())),
+    );
+    await next.restore();
+    await next.saveAppSettings();
+    platform.timers.advance(15_000);
+    await flushLocalWork();
+    expect(platform.sent).not.toContain('user/edit');
+
+    next.user.userProfile.update({ currentWeight: 70 });
+    await flushLocalWork();
+    platform.timers.advance(15_000);
+    await vi.waitFor(() => expect(server.requestsTo('user/edit')).toHaveLength(1));
+  });
+
   it('restores a signed-in user on the next start with its key from protected storage', async () => {
     server.addAccount('gg', 'google-access-token');
     const outcome = firstValueFrom(service.loginStateObservable);
