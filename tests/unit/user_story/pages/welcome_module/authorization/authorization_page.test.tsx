@@ -192,14 +192,25 @@ describe('AuthorizationPage', () => {
     await until(() => expect(stack()).toEqual(['MainPage']));
   });
 
-  it('keeps the page when the server answers with the local user id, reconciling nothing', async () => {
+  it('keeps the page with "Something went wrong" when a local step of the chain fails; Skip still works', async () => {
+    setup.platform.documents.failWritesMatching = /MeasureDatabase/;
+    showPage();
+    tap(google);
+    await until(() => expect(snackBarText()).toBe('Something went wrong'));
+    expectPageKept();
+    expect(setup.storage.user.id).toBe(account.id);
+    expect(setup.crashes.reports).toHaveLength(1);
+    tap(skip);
+    await until(() => expect(stack()).toEqual(['MainPage']));
+  });
+
+  it('keeps the page with "Something went wrong" when the server answers with the local user id', async () => {
     server.answerNext('user/login', {
       json: { error_code: 0, error_message: '', response: { user: { user_id: '1', private_key: 'k' } } },
     });
     showPage();
     tap(google);
-    await until(() => expect(server.requestsTo('user/login')).toHaveLength(1));
-    await settle(setup);
+    await until(() => expect(snackBarText()).toBe('Something went wrong'));
     expectPageKept();
     expect(setup.storage.isLogin).toBe(false);
     expect(server.requestsTo('user/download')).toHaveLength(0);
