@@ -31,8 +31,7 @@ export async function initializeCatalogs(
   localeName: string,
   catalogs: Readonly<Record<string, Catalog>>,
 ): Promise<boolean> {
-  const found = verifiedLocaleName(localeName, (name) => Object.hasOwn(catalogs, name));
-  const catalog = found === null ? undefined : catalogs[found];
+  const catalog = catalogServing(localeName, catalogs);
   if (catalog === undefined) return false;
   registerCatalog(localeName, catalog);
   return true;
@@ -49,9 +48,31 @@ export function initializeMessages(localeName: string): Promise<boolean> {
  */
 export function lookupMessage(key: string, args: readonly unknown[], fallback: string): string {
   if (registry === null) return fallback;
-  const known = registry;
-  const found = verifiedLocaleName(getCurrentLocaleName(), (name) => known.has(name));
-  const catalog = found === null ? undefined : known.get(found);
+  return registeredMessage(registry, getCurrentLocaleName(), key, args, fallback);
+}
+
+/** The catalog among `catalogs` that serves `localeName`; undefined when none does. */
+export function catalogServing(
+  localeName: string,
+  catalogs: Readonly<Record<string, Catalog>>,
+): Catalog | undefined {
+  const found = verifiedLocaleName(localeName, (name) => Object.hasOwn(catalogs, name));
+  return found === null ? undefined : catalogs[found];
+}
+
+/**
+ * The message under `key` in the catalog that `registered` holds for `localeName`, applied to `args` when
+ * it is a function; `fallback` without a catalog for the locale or without such a key.
+ */
+export function registeredMessage(
+  registered: ReadonlyMap<string, Catalog>,
+  localeName: string,
+  key: string,
+  args: readonly unknown[],
+  fallback: string,
+): string {
+  const found = verifiedLocaleName(localeName, (name) => registered.has(name));
+  const catalog = found === null ? undefined : registered.get(found);
   if (catalog === undefined || !Object.hasOwn(catalog, key)) return fallback;
   const message = catalog[key];
   if (message === undefined) return fallback;

@@ -1,5 +1,5 @@
-import { canonicalizedLocale, verifiedLocaleName } from '../../l10n/locale_name';
-import type { Catalog } from '../../l10n/messages_all';
+import { canonicalizedLocale } from '../../l10n/locale_name';
+import { catalogServing, registeredMessage, type Catalog } from '../../l10n/messages_all';
 import { getAppRatingLocaleName } from './locale_state';
 import { appRatingMessagesEn } from './messages_en';
 
@@ -13,8 +13,7 @@ const catalogs: Readonly<Record<string, Catalog>> = { en: appRatingMessagesEn };
 
 /** Registers the module's catalog for `localeName`; false, registering nothing, when it has none. */
 export async function initializeMessages(localeName: string): Promise<boolean> {
-  const found = verifiedLocaleName(localeName, (name) => Object.hasOwn(catalogs, name));
-  const catalog = found === null ? undefined : catalogs[found];
+  const catalog = catalogServing(localeName, catalogs);
   if (catalog === undefined) return false;
   registry.set(localeName, catalog);
   registry.set(canonicalizedLocale(localeName), catalog);
@@ -28,12 +27,5 @@ export async function initializeMessages(localeName: string): Promise<boolean> {
 export function lookupMessage(key: string, args: readonly unknown[], fallback: string): string {
   const localeName = getAppRatingLocaleName();
   if (localeName === null) return fallback;
-  const found = verifiedLocaleName(localeName, (name) => registry.has(name));
-  const catalog = found === null ? undefined : registry.get(found);
-  if (catalog === undefined || !Object.hasOwn(catalog, key)) return fallback;
-  const message = catalog[key];
-  if (message === undefined) return fallback;
-  return typeof message === 'string'
-    ? message
-    : (message as (...values: readonly unknown[]) => string)(...args);
+  return registeredMessage(registry, localeName, key, args, fallback);
 }

@@ -8,6 +8,7 @@ import {
   type KeyboardEvent,
   type ReactNode,
 } from 'react';
+import { useElementExtent } from '../../../../platform/ui/element_extent';
 import type { CustomSliderController } from './custom_slider_controller';
 import { CustomSliderState, type ScrollDirection } from './custom_slider_state';
 import { sliderItemLayout, visibleItemRange } from './slider_item_layout';
@@ -79,7 +80,7 @@ function SliderStrip(props: CustomSliderProps): ReactNode {
   const horizontal = state.config.scrollDirection === 'horizontal';
 
   const viewport = useRef<HTMLDivElement>(null);
-  const width = useElementWidth(viewport);
+  const width = useElementExtent(viewport, 'width');
   const viewportLength = horizontal ? width : height;
   const pageExtent = viewportLength * props.viewportFraction;
   const page = useSyncExternalStore(state.pager.subscribe, () => state.pager.page);
@@ -170,22 +171,3 @@ const pageBaseStyle: CSSProperties = {
 };
 
 const boxBaseStyle: CSSProperties = { flex: 'none', position: 'relative' };
-
-/** The element's width, measured before the first paint and again whenever it changes. */
-function useElementWidth(element: { current: HTMLElement | null }): number {
-  const [width, setWidth] = useState(0);
-  useLayoutEffect(() => {
-    const target = element.current;
-    if (!target) return;
-    const measure = (): void => setWidth(target.clientWidth);
-    measure();
-    if (typeof ResizeObserver === 'undefined') {
-      window.addEventListener('resize', measure);
-      return () => window.removeEventListener('resize', measure);
-    }
-    const observer = new ResizeObserver(measure);
-    observer.observe(target);
-    return () => observer.disconnect();
-  }, [element]);
-  return width;
-}

@@ -1,9 +1,10 @@
 import { useMemo, type ReactNode } from 'react';
-import { colorToCss, withOpacity } from '../../../../platform/ui/color';
+import { colorToCss } from '../../../../platform/ui/color';
 import { EmptyBehavior } from '../../empty_behavior';
 import { AppTheme } from '../../theme/app_theme';
 import { CustomSlider } from '../custom_slider/custom_slider';
 import type { CustomSliderController } from '../custom_slider/custom_slider_controller';
+import { CentreLine, EdgeFade } from '../sliders/slider_overlays';
 import type { MeasuringTapeDecoration } from './measuring_tape_decoration';
 import { MeasuringTapeItem } from './measuring_tape_item';
 import { createTapeValues } from './measuring_tape_values';
@@ -58,8 +59,6 @@ export function MeasuringTape({
   }, [values, decoration]);
 
   const { containerHeight, gradientColor } = decoration;
-  const fade = colorToCss(gradientColor);
-  const clear = colorToCss(withOpacity(gradientColor, 0));
 
   return (
     <div
@@ -90,26 +89,12 @@ export function MeasuringTape({
           />,
           'right',
         )}
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            pointerEvents: 'none',
-            background: `linear-gradient(to right, ${fade} 0%, ${clear} 20%, ${clear} 80%, ${fade} 100%)`,
-          }}
-        />
+        <EdgeFade color={gradientColor} />
       </div>
-      <div
-        style={{
-          position: 'absolute',
-          bottom: 0,
-          left: '50%',
-          transform: 'translateX(-50%)',
-          width: decoration.indicatorWidth ?? decoration.separatorWidth,
-          height: decoration.indicatorHeight,
-          backgroundColor: colorToCss(decoration.indicatorColor),
-          pointerEvents: 'none',
-        }}
+      <CentreLine
+        color={decoration.indicatorColor}
+        width={decoration.indicatorWidth ?? decoration.separatorWidth}
+        height={decoration.indicatorHeight}
       />
     </div>
   );

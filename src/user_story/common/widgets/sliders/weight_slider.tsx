@@ -5,12 +5,10 @@ import { useBlocListener } from '../../../../platform/ui/bloc/bloc_hooks';
 import { useBloc } from '../../../../platform/ui/bloc/bloc_provider';
 import { WeightInTabBloc } from '../../../pages/main_module/measures/tabs/weight_in_tab/weight_in_tab_bloc';
 import { WeightAutoChanging } from '../../../pages/main_module/measures/tabs/weight_in_tab/weight_in_tab_state';
-import { EmptyBehavior } from '../../empty_behavior';
-import { CustomSlider } from '../custom_slider/custom_slider';
 import { CustomSliderController } from '../custom_slider/custom_slider_controller';
 import { MeasuringTapeDecoration } from '../measuring_tape/measuring_tape_decoration';
-import { MeasuringTapeItem } from '../measuring_tape/measuring_tape_item';
-import { CentreLine, EdgeFade } from './slider_overlays';
+import { PlainTickTape } from './plain_tick_tape';
+import { CentreLine } from './slider_overlays';
 import { oneDecimalValues } from './slider_values';
 
 export interface WeightSliderProps {
@@ -27,9 +25,7 @@ export interface WeightSliderProps {
 
 const boxHeight = 92;
 const sliderHeight = 52;
-const itemSize = { width: 20, height: 52 };
 const markerColor = 0xffe94848;
-const behavior = new EmptyBehavior();
 
 /** The ticks: long every tenth item, middle every fifth, counted from the minimum. */
 const ticks = new MeasuringTapeDecoration({
@@ -65,19 +61,6 @@ export function WeightSlider({
     () => oneDecimalValues(minimumWeight, maximumWeight, isFloatingNumbers),
     [minimumWeight, maximumWeight, isFloatingNumbers],
   );
-  const items = useMemo(
-    () =>
-      values.map((value, index) => (
-        <MeasuringTapeItem
-          key={index}
-          index={index}
-          value={value}
-          decoration={ticks}
-          labelStyle={undefined}
-        />
-      )),
-    [values],
-  );
 
   const latestOnUpdate = useRef(onUpdate);
   latestOnUpdate.current = onUpdate;
@@ -98,26 +81,14 @@ export function WeightSlider({
 
   return (
     <div style={{ position: 'relative', height: boxHeight }}>
-      <div style={{ position: 'absolute', left: 0, bottom: 0, width: '100%', ...behavior.scrollStyle }}>
-        {behavior.buildViewportChrome(
-          <CustomSlider
-            items={items}
-            values={values}
-            initialValue={oneDecimal(initialWeight)}
-            buttonSize={itemSize}
-            height={sliderHeight}
-            viewportFraction={ticks.viewpointFraction}
-            sliderController={controller}
-            onPageChanged={(index) => {
-              const value = values[index];
-              if (value !== undefined && !controller.isAnimating) onUpdate(value);
-            }}
-            ariaLabel={ariaLabel}
-          />,
-          'right',
-        )}
-        <EdgeFade color={0xffffffff} />
-      </div>
+      <PlainTickTape
+        ticks={ticks}
+        values={values}
+        initialValue={oneDecimal(initialWeight)}
+        controller={controller}
+        onUpdate={onUpdate}
+        ariaLabel={ariaLabel}
+      />
       <CentreLine color={markerColor} width={2} height={boxHeight} />
     </div>
   );

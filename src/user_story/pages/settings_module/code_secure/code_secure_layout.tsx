@@ -7,14 +7,13 @@ import { AssetPicture } from '../../../common/widgets/asset_picture';
 import { CircularCodeRow } from '../../../common/widgets/code_secure/circular_code_row';
 import { CodeKeyboard } from '../../../common/widgets/code_secure/code_keyboard';
 import { CustomNavigationBar } from '../../../common/widgets/custom_navigation_bar';
+import { metricsAsset } from '../../../common/widgets/dialogs/metrics_dialog_card';
 import {
   CodeSecureNumberShouldDelete,
   CodeSecureNumberTapped,
   type CodeSecureEvent,
 } from './code_secure_event';
 import type { CodeSecureState } from './code_secure_state';
-
-export const metricsAsset = 'assets/images/metrics.png';
 
 export interface CodeSecureLayoutProps {
   title: string;

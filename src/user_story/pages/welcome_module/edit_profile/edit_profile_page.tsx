@@ -1,12 +1,4 @@
-import {
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type CSSProperties,
-  type ReactNode,
-} from 'react';
+import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { roundedString } from '../../../../extensions/number_formatting';
 import { LocalizedStrings } from '../../../../l10n/localized_strings';
 import { crashReports } from '../../../../platform/crash_reports';
@@ -14,6 +6,7 @@ import { timers, type TimerHandle } from '../../../../platform/timers';
 import { useBlocListener, useBlocState } from '../../../../platform/ui/bloc/bloc_hooks';
 import { BlocProvider, useBloc } from '../../../../platform/ui/bloc/bloc_provider';
 import { colorToCss, withOpacity } from '../../../../platform/ui/color';
+import { useElementExtent } from '../../../../platform/ui/element_extent';
 import { useNavigator, usePushOnce } from '../../../../platform/ui/navigator/navigator_hooks';
 import { AppTheme } from '../../../common/theme/app_theme';
 import { CupertinoButton } from '../../../common/widgets/buttons/cupertino_button';
@@ -72,7 +65,7 @@ function EditProfileBody(): ReactNode {
   useBlocState(bloc);
 
   const body = useRef<HTMLDivElement>(null);
-  const isCompact = useElementHeight(body) <= fullLayoutMinimumHeight;
+  const isCompact = useElementExtent(body, 'height') <= fullLayoutMinimumHeight;
   const isCompactNow = useRef(isCompact);
   isCompactNow.current = isCompact;
   const pending = usePendingWork();
@@ -236,25 +229,6 @@ function EditProfileBody(): ReactNode {
       </div>
     </div>
   );
-}
-
-/** The element's height, measured before the first paint and again whenever it changes. */
-function useElementHeight(element: { current: HTMLElement | null }): number {
-  const [height, setHeight] = useState(0);
-  useLayoutEffect(() => {
-    const target = element.current;
-    if (!target) return;
-    const measure = (): void => setHeight(target.clientHeight);
-    measure();
-    if (typeof ResizeObserver === 'undefined') {
-      window.addEventListener('resize', measure);
-      return () => window.removeEventListener('resize', measure);
-    }
-    const observer = new ResizeObserver(measure);
-    observer.observe(target);
-    return () => observer.disconnect();
-  }, [element]);
-  return height;
 }
 
 /** Whether a second has passed since the body was laid out (at mount and at each change of layout). */
