@@ -2,6 +2,7 @@ import type { FirebaseAnalyticsPlugin } from '@capacitor-firebase/analytics';
 import { buildSettings } from '../config/build_settings';
 import { platformName, type PlatformName } from './platform_name';
 import { platformSlot } from './platform_slot';
+import { errorName } from '../helpers/error_name';
 
 export type AnalyticsParams = Readonly<Record<string, string>>;
 
@@ -32,7 +33,7 @@ class FirebaseAnalyticsService implements Analytics {
       const plugin = await (this.plugin ??= this.load());
       await plugin.logEvent(params === null ? { name } : { name, params: { ...params } });
     } catch (error) {
-      console.debug(`Analytics event not logged: ${error instanceof Error ? error.name : typeof error}`);
+      console.debug(`Analytics event not logged: ${errorName(error)}`);
     }
   }
 

@@ -1,14 +1,11 @@
 import { Capacitor } from '@capacitor/core';
 import { FirebaseCrashlytics } from '@capacitor-firebase/crashlytics';
 import { platformSlot } from './platform_slot';
+import { errorName } from '../helpers/error_name';
 
 /** Crash reporting. Reports carry the error's name, never values the app was handling. */
 export interface CrashReports {
   recordError(error: unknown, options: { fatal: boolean }): void;
-}
-
-function errorName(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
 }
 
 /** Until a crash-report service is configured, reports go to the debug output by name only. */

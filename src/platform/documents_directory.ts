@@ -1,4 +1,4 @@
-import { Directory, Encoding, Filesystem } from '@capacitor/filesystem';
+import { Directory, Filesystem } from '@capacitor/filesystem';
 import { platformSlot } from './platform_slot';
 
 /** Whole-file access to the application's documents directory; names are relative to it. */
@@ -84,5 +84,3 @@ export async function writeFileAtomically(name: string, bytes: Uint8Array): Prom
   await files.writeFile(temporary, bytes);
   await files.rename(temporary, name);
 }
-
-export { Encoding };

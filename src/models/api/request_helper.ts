@@ -2,6 +2,7 @@ import type { HttpClient, HttpReply, HttpRequest } from '../../platform/http_cli
 import type { ConverterFactory } from './converter_factory';
 import type { Entity, EntityType } from './entity';
 import { Response } from './response';
+import { errorName } from '../../helpers/error_name';
 
 const HTTP_OK = 200;
 
@@ -38,8 +39,6 @@ export class RequestHelper {
 
   /** Logs only the error's name: its text may quote the reply, which can carry the user's key. */
   private _onError(error: unknown): void {
-    console.debug(
-      `Sync server reply could not be read: ${error instanceof Error ? error.name : typeof error}`,
-    );
+    console.debug(`Sync server reply could not be read: ${errorName(error)}`);
   }
 }

@@ -15,6 +15,7 @@ import { AuthResponse } from './auth_response';
 import { AuthStorage } from './auth_storage';
 import type { Profile } from './profile';
 import { AuthType } from './auth_type';
+import { errorName } from '../../helpers/error_name';
 
 /** The id of the local user who has not signed in; a server user with it is a failed sign-in. */
 const LOCAL_USER_ID = User.common.id;
@@ -128,7 +129,7 @@ export class AuthService implements OnAuthListener {
       this._updateToken(envelope);
       this.responses.next(envelope);
     } catch (error) {
-      console.debug(`Sign-in request failed: ${error instanceof Error ? error.name : typeof error}`);
+      console.debug(`Sign-in request failed: ${errorName(error)}`);
     }
   }
 }

@@ -3,10 +3,7 @@ import { asJsonObject, type JsonObject } from '../../helpers/json_readers';
 import { OrvexBridge } from '../../orvex_bridge/orvex_bridge';
 import { textFileReader } from '../../platform/text_file_reader';
 import { DefaultConfig } from './default_config';
-
-function errorName(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
-}
+import { errorName } from '../../helpers/error_name';
 
 /**
  * Installs the configuration document: the native SDK's copy when it offers a usable one, otherwise

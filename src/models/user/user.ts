@@ -8,7 +8,7 @@ import {
   readOptionalJsonNumber,
   readOptionalJsonText,
 } from '../../helpers/json_readers';
-import { roundedString } from '../../extensions/number_formatting';
+import { oneDecimal } from '../../helpers/display_rounding';
 import { Gender, genderFromIndex } from './gender';
 import { UserProfile, type UserProfileJson } from './user_profile';
 
@@ -30,7 +30,7 @@ function parseUserId(text: string): number {
 }
 
 function roundedToTenth(value: number | null): number | null {
-  return value === null ? null : Number(roundedString(value));
+  return value === null ? null : oneDecimal(value);
 }
 
 /** The person using the app: id 1 until a sign-in, then the sync server's id. */

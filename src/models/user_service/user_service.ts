@@ -7,6 +7,7 @@ import { SyncServerAddress } from '../api/sync_server_address';
 import type { User } from '../user/user';
 import { APIClient, type FormField, type FormFile } from './api_client';
 import { BodyArgument } from './body_argument';
+import { errorName } from '../../helpers/error_name';
 
 const DEBOUNCE_MS = 15_000;
 const HTTP_OK = 200;
@@ -17,10 +18,6 @@ const NO_KEY_TEXT = 'no key';
 
 type OnSuccess = (body: Uint8Array) => void;
 type OnError = (code: number, message: string) => void;
-
-function errorName(error: unknown): string {
-  return error instanceof Error ? error.name : typeof error;
-}
 
 function fractionalText(value: number | null): string | null {
   if (value === null) return null;

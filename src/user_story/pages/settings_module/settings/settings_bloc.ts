@@ -14,11 +14,9 @@ import { platformName } from '../../../../platform/platform_name';
 import { Bloc } from '../../../../platform/ui/bloc/bloc';
 import { SettingsDidChanged, type SettingsEvent } from './settings_event';
 import { InitialSettingsState, UpdatedSettingsState, type SettingsState } from './settings_state';
+import { wholeNumber } from '../../../../helpers/display_rounding';
 
 /** A whole number, an exact half away from zero. */
-function roundHalfAwayFromZero(value: number): number {
-  return Math.sign(value) * Math.round(Math.abs(value));
-}
 
 /**
  * Behind the settings list: reads the user, the settings, the sign-in state and the configuration,
@@ -131,7 +129,7 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
     if (idealWeight === null) return LocalizedStrings.select;
     const converter = this.converter;
     const weight = converter.getWeight(idealWeight);
-    const shown = this.appSettings.isFloatingNumbers ? weight : roundHalfAwayFromZero(weight);
+    const shown = this.appSettings.isFloatingNumbers ? weight : wholeNumber(weight);
     return `${roundedString(shown)}${converter.shortWeight}`;
   }
 }

@@ -11,6 +11,7 @@ import {
   type CodeSecureEvent,
 } from '../../settings_module/code_secure/code_secure_event';
 import { CodeSecureState } from '../../settings_module/code_secure/code_secure_state';
+import { errorName } from '../../../../helpers/error_name';
 
 export interface CheckSecureBlocCallbacks {
   /** The right PIN or a recognised biometric check; called at most once. */
@@ -50,7 +51,7 @@ export class CheckSecureBloc extends Bloc<CodeSecureEvent, CodeSecureState> {
       const recognised = await this.biometrics.authenticate(LocalizedStrings.authenticationReason);
       if (recognised) this._succeed();
     } catch (error) {
-      console.debug(`Biometric check failed: ${error instanceof Error ? error.name : typeof error}`);
+      console.debug(`Biometric check failed: ${errorName(error)}`);
     }
   }
 
