@@ -28,6 +28,12 @@ export default defineConfig({
   webServer: {
     command: `npx vite build --mode e2e --outDir dist-e2e && npx vite preview --mode e2e --outDir dist-e2e --host 127.0.0.1 --port ${port} --strictPort`,
     url: `http://127.0.0.1:${port}`,
+    // The servers' addresses are the preview server's own origin, whose proxy reaches the stand-ins.
+    env: {
+      VITE_SYNC_SERVER_URL: `http://127.0.0.1:${port}/`,
+      VITE_GRAPH_API_BASE_URL: `http://127.0.0.1:${port}`,
+      VITE_GEOLOCATION_BASE_URL: `http://127.0.0.1:${port}`,
+    },
     reuseExistingServer: false,
     timeout: 120_000,
   },
