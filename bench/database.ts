@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { MeasureDatabase } from '../src/models/measure_database/measure_database';
 import { DATABASE_FILE_NAME } from '../src/models/measure_database/measure_database_schema';
 import { MeasureModel } from '../src/models/measure_database/measure_model';
-import { documentsDirectory, writeFileAtomically } from '../src/platform/documents_directory';
+import { documentsDirectory } from '../src/platform/documents_directory';
 import { sqliteEngine } from '../src/platform/sqlite_engine';
 import { compareMedians, report } from './measure';
 import { bareFeedWindow, bareRows, createSeededDatabase, newestPages } from './seeded_database';
@@ -111,7 +111,7 @@ export async function runDatabaseBenchmark(): Promise<void> {
     report(
       'write-back alone',
       await compareMedians(
-        () => writeFileAtomically(DATABASE_FILE_NAME, bare.export()),
+        () => documentsDirectory.get().writeFile(DATABASE_FILE_NAME, bare.export()),
         async () => {
           await writeFile(`${barePath}.tmp`, bare.export());
           await rename(`${barePath}.tmp`, barePath);

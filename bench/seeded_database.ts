@@ -7,9 +7,9 @@ import { MeasureDatabase } from '../src/models/measure_database/measure_database
 import { DATABASE_FILE_NAME } from '../src/models/measure_database/measure_database_schema';
 import { MeasureModel } from '../src/models/measure_database/measure_model';
 import { SelfieModel } from '../src/models/measure_database/selfie_model';
-import { documentsDirectory } from '../src/platform/documents_directory';
+import { DocumentsDirectory, documentsDirectory } from '../src/platform/documents_directory';
 import { sqliteEngine } from '../src/platform/sqlite_engine';
-import { NodeDocumentsDirectory } from './node_documents_directory';
+import { NodeFileStore } from './node_file_store';
 
 const BODY_KINDS = [2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15];
 
@@ -49,7 +49,7 @@ function seed(db: Database): Date[] {
  */
 export async function createSeededDatabase(): Promise<{ root: string; path: string; days: Date[] }> {
   const root = mkdtempSync(join(tmpdir(), 'measure-bench-'));
-  documentsDirectory.set(new NodeDocumentsDirectory(root));
+  documentsDirectory.set(new DocumentsDirectory(new NodeFileStore(root), false));
   const created = new MeasureDatabase();
   await created.isEmpty();
   await created.close();

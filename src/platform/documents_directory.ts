@@ -1,86 +1,72 @@
-import { Directory, Filesystem } from '@capacitor/filesystem';
+import { Capacitor } from '@capacitor/core';
+import { Filesystem } from '@capacitor/filesystem';
+import { CapacitorFileStore, FileNotFoundError, type FileStore } from './file_store';
 import { platformSlot } from './platform_slot';
 
-/** Whole-file access to the application's documents directory; names are relative to it. */
-export interface DocumentsDirectory {
-  /** Rejects with `FileNotFoundError` when the file does not exist. */
-  readFile(name: string): Promise<Uint8Array>;
-  writeFile(name: string, bytes: Uint8Array): Promise<void>;
-  /** Replaces `to` atomically when it exists; rejects when `from` does not. */
-  rename(from: string, to: string): Promise<void>;
-  /** Rejects with `FileNotFoundError` when the file does not exist. */
-  deleteFile(name: string): Promise<void>;
-  exists(name: string): Promise<boolean>;
-}
+export { FileNotFoundError };
 
-export class FileNotFoundError extends Error {
-  constructor(readonly fileName: string) {
-    super(`File not found: ${fileName}`);
-    this.name = 'FileNotFoundError';
-  }
-}
+/** Suffix of the new content of a file while its write is under way on devices. */
+export const TEMPORARY_SUFFIX = '.tmp';
 
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  const chunk = 0x8000;
-  for (let i = 0; i < bytes.length; i += chunk) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
-  }
-  return btoa(binary);
-}
+/**
+ * Whole-file access to the application's documents directory; names are relative to it. Every write
+ * replaces the whole file atomically: a kill at any instant leaves the previous content or the new
+ * one, provided a reader of a file that matters first settles a cut-off write with `recoverFile`.
+ */
+export class DocumentsDirectory {
+  /**
+   * `singleWriteIsAtomic`: one write of the store already replaces a file atomically (the web
+   * build's IndexedDB), so a write is that one write; elsewhere it is a temporary file and a rename.
+   */
+  constructor(
+    private readonly store: FileStore,
+    private readonly singleWriteIsAtomic: boolean,
+  ) {}
 
-function fromBase64(text: string): Uint8Array {
-  const binary = atob(text);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
-}
-
-class CapacitorDocumentsDirectory implements DocumentsDirectory {
-  private readonly directory = Directory.Data;
-
-  async readFile(name: string): Promise<Uint8Array> {
-    if (!(await this.exists(name))) throw new FileNotFoundError(name);
-    const { data } = await Filesystem.readFile({ path: name, directory: this.directory });
-    if (typeof data === 'string') return fromBase64(data);
-    return new Uint8Array(await data.arrayBuffer());
+  /** Rejects with `FileNotFoundError` only when the file does not exist; any other failure is passed on. */
+  readFile(name: string): Promise<Uint8Array> {
+    return this.store.readFile(name);
   }
 
+  /** Replaces the whole file, atomically. */
   async writeFile(name: string, bytes: Uint8Array): Promise<void> {
-    await Filesystem.writeFile({
-      path: name,
-      directory: this.directory,
-      data: toBase64(bytes),
-      recursive: true,
-    });
+    if (this.singleWriteIsAtomic) return this.store.writeFile(name, bytes);
+    const temporary = name + TEMPORARY_SUFFIX;
+    await this.store.writeFile(temporary, bytes);
+    await this.store.rename(temporary, name);
   }
 
-  async rename(from: string, to: string): Promise<void> {
-    if (!(await this.exists(from))) throw new FileNotFoundError(from);
-    await Filesystem.rename({ from, to, directory: this.directory, toDirectory: this.directory });
+  /** Rejects with `FileNotFoundError` when the file does not exist. */
+  deleteFile(name: string): Promise<void> {
+    return this.store.deleteFile(name);
   }
 
-  async deleteFile(name: string): Promise<void> {
-    if (!(await this.exists(name))) throw new FileNotFoundError(name);
-    await Filesystem.deleteFile({ path: name, directory: this.directory });
+  /** False only when the file does not exist; any other failure rejects. */
+  exists(name: string): Promise<boolean> {
+    return this.store.exists(name);
   }
 
-  async exists(name: string): Promise<boolean> {
-    try {
-      await Filesystem.stat({ path: name, directory: this.directory });
-      return true;
-    } catch {
-      return false;
+  /**
+   * Settles what a write cut off by a kill left behind. The rename that ends a write may delete the
+   * file before it moves the new content in: a missing file whose new content `isComplete` accepts
+   * is brought back from it. Beside an existing file, leftover new content is removed.
+   */
+  async recoverFile(name: string, isComplete: (bytes: Uint8Array) => Promise<boolean>): Promise<void> {
+    const temporary = name + TEMPORARY_SUFFIX;
+    if (!(await this.store.exists(temporary))) return;
+    if (await this.store.exists(name)) {
+      await this.store.deleteFile(temporary);
+      return;
     }
+    if (await isComplete(await this.store.readFile(temporary))) await this.store.rename(temporary, name);
   }
 }
 
-export const documentsDirectory = platformSlot<DocumentsDirectory>(() => new CapacitorDocumentsDirectory());
-
-/** Writes a file so that a crash mid-write leaves the previous content whole. */
-export async function writeFileAtomically(name: string, bytes: Uint8Array): Promise<void> {
-  const files = documentsDirectory.get();
-  const temporary = `${name}.tmp`;
-  await files.writeFile(temporary, bytes);
-  await files.rename(temporary, name);
+/** The directory of the platform the app runs on: the web build keeps its files in IndexedDB. */
+export function platformDocumentsDirectory(store: FileStore, platform: string): DocumentsDirectory {
+  return new DocumentsDirectory(store, platform === 'web');
 }
+
+export const documentsDirectory = platformSlot<DocumentsDirectory>(() =>
+  platformDocumentsDirectory(new CapacitorFileStore(Filesystem), Capacitor.getPlatform()),
+);

@@ -7,7 +7,7 @@ import {
   DATABASE_FILE_NAME,
 } from '../../src/models/measure_database/measure_database_schema';
 import { sqliteEngine } from '../../src/platform/sqlite_engine';
-import { installMemoryPlatform, type MemoryPlatform } from './memory_platform';
+import { installMemoryPlatform, type MemoryPlatform, type StorageKind } from './memory_platform';
 
 export const ALL_TABLES = [CREATE_MEASURES_TABLE, CREATE_SELFIES_TABLE, CREATE_TYPES_TABLE];
 
@@ -32,12 +32,15 @@ export function rowsOf(db: Database, sql: string): unknown[][] {
   return db.exec(sql)[0]?.values ?? [];
 }
 
-/** A fresh in-memory platform and a database over it, optionally starting from a stored file. */
-export function freshDatabase(storedFile?: Uint8Array): {
+/** A fresh in-memory platform of the given kind and a database over it, optionally starting from a stored file. */
+export function freshDatabase(
+  storedFile?: Uint8Array,
+  kind?: StorageKind,
+): {
   database: MeasureDatabase;
   platform: MemoryPlatform;
 } {
-  const platform = installMemoryPlatform();
+  const platform = installMemoryPlatform(kind);
   if (storedFile) platform.documents.files.set(DATABASE_FILE_NAME, storedFile);
   return { database: new MeasureDatabase(), platform };
 }

@@ -1,20 +1,71 @@
-import {
-  FileNotFoundError,
-  documentsDirectory,
-  type DocumentsDirectory,
-} from '../../src/platform/documents_directory';
+import { DocumentsDirectory, documentsDirectory } from '../../src/platform/documents_directory';
+import { FileNotFoundError, type FileStore } from '../../src/platform/file_store';
 import { keyValueStore, type KeyValueStore } from '../../src/platform/key_value_store';
 import { protectedStorage, type ProtectedStorage } from '../../src/platform/protected_storage';
 
-/** In-memory documents directory that behaves like the real one and records what was asked of it. */
-export class MemoryDocumentsDirectory implements DocumentsDirectory {
+/**
+ * How the store under the documents directory writes: on phones a write is not atomic and the
+ * plugin's rename deletes its target before it moves the file in ("deleting rename"); a rename that
+ * replaces its target in one step; the web build, where one write replaces a file atomically.
+ */
+export type StorageKind = 'deleting rename' | 'replacing rename' | 'web';
+export const STORAGE_KINDS: readonly StorageKind[] = ['deleting rename', 'replacing rename', 'web'];
+
+/** The process ended at a step of a file operation; nothing after it happens. */
+export class KilledError extends Error {
+  constructor() {
+    super('The process was killed');
+    this.name = 'KilledError';
+  }
+}
+
+/**
+ * In-memory store under the documents directory that behaves like the plugin of its kind and records
+ * what was asked of it. It can fail writes as a full disk would, fail reads and look-ups as a broken
+ * storage would, and stop at any step as a kill would.
+ */
+export class MemoryFileStore implements FileStore {
   readonly files = new Map<string, Uint8Array>();
   readonly calls: string[] = [];
-  /** Makes the next write of a file whose name matches fail, as a full disk would. */
+  /** Makes writes of a file whose name matches fail, as a full disk would. */
   failWritesMatching: RegExp | undefined;
+  /** Makes reads and look-ups of a file whose name matches fail with an error other than not-found. */
+  failReadsMatching: RegExp | undefined;
+  /** The step, counted from 0 over every change of a file, at which the process is killed. */
+  killAtStep: number | undefined;
+  private steps = 0;
+  private killed = false;
+  private writeGate: Promise<void> | undefined;
+
+  constructor(readonly kind: StorageKind = 'deleting rename') {}
+
+  /** Changes of files made so far. */
+  get stepCount(): number {
+    return this.steps;
+  }
+
+  /** Holds every write until the returned function is called, as a slow disk would. */
+  holdWrites(): () => void {
+    let release: () => void = () => undefined;
+    this.writeGate = new Promise<void>((resolve) => (release = resolve));
+    return () => {
+      this.writeGate = undefined;
+      release();
+    };
+  }
+
+  /** A new process over the same files: no kill pending, nothing failing. */
+  restart(): void {
+    this.killed = false;
+    this.killAtStep = undefined;
+    this.steps = 0;
+    this.failWritesMatching = undefined;
+    this.failReadsMatching = undefined;
+  }
 
   async readFile(name: string): Promise<Uint8Array> {
     this.calls.push(`read ${name}`);
+    this.checkReadable(name);
     const bytes = this.files.get(name);
     if (!bytes) throw new FileNotFoundError(name);
     return bytes.slice();
@@ -22,25 +73,59 @@ export class MemoryDocumentsDirectory implements DocumentsDirectory {
 
   async writeFile(name: string, bytes: Uint8Array): Promise<void> {
     this.calls.push(`write ${name}`);
+    await this.writeGate;
+    this.checkAlive();
     if (this.failWritesMatching?.test(name)) throw new Error(`Disk full writing ${name}`);
+    // A kill cuts a write off halfway, except where one write is atomic.
+    this.step(() => {
+      if (this.kind !== 'web') this.files.set(name, bytes.slice(0, Math.floor(bytes.length / 2)));
+    });
     this.files.set(name, bytes.slice());
   }
 
   async rename(from: string, to: string): Promise<void> {
     this.calls.push(`rename ${from} ${to}`);
+    this.checkAlive();
     const bytes = this.files.get(from);
     if (!bytes) throw new FileNotFoundError(from);
+    if (this.kind === 'deleting rename' && this.files.has(to)) {
+      this.step();
+      this.files.delete(to);
+    }
+    this.step();
     this.files.delete(from);
     this.files.set(to, bytes);
   }
 
   async deleteFile(name: string): Promise<void> {
     this.calls.push(`delete ${name}`);
-    if (!this.files.delete(name)) throw new FileNotFoundError(name);
+    this.checkAlive();
+    if (!this.files.has(name)) throw new FileNotFoundError(name);
+    this.step();
+    this.files.delete(name);
   }
 
   async exists(name: string): Promise<boolean> {
+    this.checkReadable(name);
     return this.files.has(name);
+  }
+
+  private checkAlive(): void {
+    if (this.killed) throw new KilledError();
+  }
+
+  private checkReadable(name: string): void {
+    this.checkAlive();
+    if (this.failReadsMatching?.test(name)) throw new Error(`I/O error reading ${name}`);
+  }
+
+  /** Counts one change of a file; at the kill step, `partly` runs and the process ends. */
+  private step(partly: () => void = () => undefined): void {
+    if (this.steps++ === this.killAtStep) {
+      partly();
+      this.killed = true;
+      throw new KilledError();
+    }
   }
 }
 
@@ -63,19 +148,19 @@ export class MemoryTextStore implements KeyValueStore, ProtectedStorage {
 }
 
 export interface MemoryPlatform {
-  documents: MemoryDocumentsDirectory;
+  documents: MemoryFileStore;
   preferences: MemoryTextStore;
   secure: MemoryTextStore;
 }
 
 /** Installs fresh in-memory implementations at the platform seam. */
-export function installMemoryPlatform(): MemoryPlatform {
+export function installMemoryPlatform(kind: StorageKind = 'deleting rename'): MemoryPlatform {
   const platform: MemoryPlatform = {
-    documents: new MemoryDocumentsDirectory(),
+    documents: new MemoryFileStore(kind),
     preferences: new MemoryTextStore(),
     secure: new MemoryTextStore(),
   };
-  documentsDirectory.set(platform.documents);
+  documentsDirectory.set(new DocumentsDirectory(platform.documents, kind === 'web'));
   keyValueStore.set(platform.preferences);
   protectedStorage.set(platform.secure);
   return platform;

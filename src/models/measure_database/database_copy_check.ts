@@ -1,5 +1,5 @@
-import type { Database } from 'sql.js';
-import { DATABASE_VERSION, TABLE_COLUMNS, userVersion } from './measure_database_schema';
+import type { Database, SqlJsStatic } from 'sql.js';
+import { TABLE_COLUMNS, userVersion } from './measure_database_schema';
 import { queryRows } from './sql_statements';
 
 export class InvalidDatabaseCopyError extends Error {
@@ -10,7 +10,26 @@ export class InvalidDatabaseCopyError extends Error {
 }
 
 const SQLITE_HEADER = 'SQLite format 3\0';
-const ALLOWED_TABLES = new Set([...Object.keys(TABLE_COLUMNS), 'sqlite_sequence']);
+/** Versions of the schema a copy may carry: 1 is upgraded at its replacement, 2 is current. */
+const ACCEPTED_VERSIONS: ReadonlySet<number> = new Set([1, 2]);
+/** The range of a JavaScript date, in milliseconds. */
+const DATE_LIMIT = 8_640_000_000_000_000;
+const VALID_DATE = `typeof(date) = 'integer' AND date BETWEEN -${DATE_LIMIT} AND ${DATE_LIMIT}`;
+
+/**
+ * Per table, a condition that every row must meet so that the app's readers take it: the row
+ * readers of the records fail on anything else.
+ */
+const ROW_CONDITIONS: Readonly<Record<string, string>> = {
+  Measures: `${VALID_DATE} AND typeof(type) = 'integer' AND typeof(value) IN ('integer', 'real') AND abs(value) <= 1.7976931348623157e308`,
+  Selfies: `${VALID_DATE} AND typeof(localPath) = 'text' AND typeof(imageUrl) IN ('text', 'null') AND typeof(imageId) IN ('text', 'null')`,
+  Types: `typeof(id) = 'integer' AND typeof(type) = 'text'`,
+};
+
+/** The app's table that `name` means to SQLite (names compare without case), if any. */
+function appTableNamed(name: string): string | undefined {
+  return Object.keys(TABLE_COLUMNS).find((table) => table.toLowerCase() === name.toLowerCase());
+}
 
 export function hasSqliteHeader(bytes: Uint8Array): boolean {
   if (bytes.length < SQLITE_HEADER.length) return false;
@@ -20,35 +39,91 @@ export function hasSqliteHeader(bytes: Uint8Array): boolean {
   return true;
 }
 
+function readUint32(bytes: Uint8Array, at: number): number {
+  return new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength).getUint32(at);
+}
+
+/** Whether the file is as long as its header says: a whole number of pages, all of them there. */
+function hasWholeLength(bytes: Uint8Array): boolean {
+  if (bytes.length < 100) return false;
+  const sizeField = ((bytes[16] ?? 0) << 8) | (bytes[17] ?? 0);
+  const pageSize = sizeField === 1 ? 65_536 : sizeField;
+  if (pageSize < 512 || bytes.length % pageSize !== 0) return false;
+  // The page count in the header holds only when it was written with the current change counter.
+  const pageCountValid = readUint32(bytes, 92) === readUint32(bytes, 24);
+  return !pageCountValid || readUint32(bytes, 28) * pageSize === bytes.length;
+}
+
+function passesQuickCheck(db: Database): boolean {
+  const integrity = queryRows(db, 'PRAGMA quick_check');
+  return integrity.length === 1 && integrity[0]?.['quick_check'] === 'ok';
+}
+
+/** A complete database file, as a write cut off by a kill cannot leave one. */
+export function isIntactDatabaseFile(SQL: SqlJsStatic, bytes: Uint8Array): boolean {
+  if (!hasSqliteHeader(bytes) || !hasWholeLength(bytes)) return false;
+  let db: Database | undefined;
+  try {
+    db = new SQL.Database(bytes);
+    return passesQuickCheck(db);
+  } catch {
+    return false;
+  } finally {
+    db?.close();
+  }
+}
+
+/** The app's tables in the copy must be as the app creates them: its columns, nothing that makes writes fail. */
+function checkAppTable(db: Database, table: string, sql: string): void {
+  const expected = TABLE_COLUMNS[table] ?? [];
+  const columns = queryRows(db, 'SELECT name, type, "notnull", pk, hidden FROM pragma_table_xinfo(?)', [
+    table,
+  ]);
+  const matches =
+    columns.length === expected.length &&
+    expected.every(([name, type], i) => {
+      const column = columns[i];
+      return (
+        column?.['name'] === name &&
+        column['type'] === type &&
+        column['notnull'] === 0 &&
+        column['hidden'] === 0 &&
+        column['pk'] === (name === 'id' ? 1 : 0)
+      );
+    });
+  if (!matches) throw new InvalidDatabaseCopyError(`unexpected columns in ${table}`);
+  if (/\bCHECK\b/i.test(sql)) throw new InvalidDatabaseCopyError(`a CHECK constraint in ${table}`);
+  const uniqueIndexes = queryRows(db, 'SELECT name FROM pragma_index_list(?) WHERE "unique" != 0', [table]);
+  if (uniqueIndexes.length > 0) throw new InvalidDatabaseCopyError(`a unique index on ${table}`);
+  const badRows = queryRows(
+    db,
+    `SELECT COUNT(*) AS count FROM ${table} WHERE NOT (${ROW_CONDITIONS[table]})`,
+  );
+  if (badRows[0]?.['count'] !== 0) throw new InvalidDatabaseCopyError(`unreadable rows in ${table}`);
+}
+
 /**
- * Checks a database opened from downloaded bytes before it may replace the local one:
- * intact, only the app's tables with the app's columns, nothing that would run code.
- * Selfies is checked only at the current version, since the upgrade from version 1 replaces it.
+ * Checks a database opened from downloaded bytes before it may replace the local one: intact, at
+ * version 1 or 2, nothing that would run code (triggers, views, virtual tables), and the app's
+ * tables as the app makes them with rows of the types their readers take. Tables that no query
+ * reads (Android's "android_metadata", statistics, others) and plain indexes are left alone.
+ * Selfies is not checked at version 1, since the upgrade replaces it.
  */
 export function checkDatabaseCopy(db: Database): void {
-  const integrity = queryRows(db, 'PRAGMA quick_check');
-  if (integrity.length !== 1 || integrity[0]?.['quick_check'] !== 'ok') {
-    throw new InvalidDatabaseCopyError('integrity check failed');
-  }
-  const objects = queryRows(db, 'SELECT type, name FROM sqlite_master');
-  for (const object of objects) {
-    const name = String(object['name']);
-    if (object['type'] !== 'table')
-      throw new InvalidDatabaseCopyError(`unexpected ${String(object['type'])}`);
-    if (!ALLOWED_TABLES.has(name)) throw new InvalidDatabaseCopyError('unexpected table');
-  }
+  if (!passesQuickCheck(db)) throw new InvalidDatabaseCopyError('integrity check failed');
   const version = userVersion(db);
+  if (!ACCEPTED_VERSIONS.has(version)) throw new InvalidDatabaseCopyError(`version ${version}`);
+  const objects = queryRows(db, 'SELECT type, name, sql FROM sqlite_master');
   for (const object of objects) {
-    const name = String(object['name']);
-    const expected = TABLE_COLUMNS[name];
-    if (!expected || (name === 'Selfies' && version < DATABASE_VERSION)) continue;
-    const actual = queryRows(db, `PRAGMA table_info(${name})`).map((column) => [
-      column['name'],
-      column['type'],
-    ]);
-    const matches =
-      actual.length === expected.length &&
-      expected.every(([column, type], i) => actual[i]?.[0] === column && actual[i]?.[1] === type);
-    if (!matches) throw new InvalidDatabaseCopyError(`unexpected columns in ${name}`);
+    const type = String(object['type']);
+    const sql = typeof object['sql'] === 'string' ? object['sql'] : '';
+    if (type === 'trigger' || type === 'view') throw new InvalidDatabaseCopyError(`a ${type}`);
+    if (type === 'table' && /^\s*CREATE\s+VIRTUAL\b/i.test(sql)) {
+      throw new InvalidDatabaseCopyError('a virtual table');
+    }
+    if (type !== 'table') continue;
+    const table = appTableNamed(String(object['name']));
+    if (table === undefined || (table === 'Selfies' && version === 1)) continue;
+    checkAppTable(db, table, sql);
   }
 }

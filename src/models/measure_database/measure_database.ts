@@ -1,13 +1,19 @@
 import type { Database } from 'sql.js';
 import { SerialQueue } from '../../helpers/serial_queue';
-import {
-  documentsDirectory,
-  FileNotFoundError,
-  writeFileAtomically,
-} from '../../platform/documents_directory';
+import { documentsDirectory, FileNotFoundError } from '../../platform/documents_directory';
 import { sqliteEngine } from '../../platform/sqlite_engine';
-import { checkDatabaseCopy, hasSqliteHeader, InvalidDatabaseCopyError } from './database_copy_check';
-import { createTablesIfNotExists, DATABASE_FILE_NAME, openDatabaseSteps } from './measure_database_schema';
+import {
+  checkDatabaseCopy,
+  hasSqliteHeader,
+  InvalidDatabaseCopyError,
+  isIntactDatabaseFile,
+} from './database_copy_check';
+import {
+  configureDatabase,
+  createTablesIfNotExists,
+  DATABASE_FILE_NAME,
+  openDatabaseSteps,
+} from './measure_database_schema';
 import * as addMethods from './measure_database_add_methods';
 import * as getMethods from './measure_database_get_methods';
 import type { MeasureModel } from './measure_model';
@@ -15,11 +21,42 @@ import type { SelfieModel } from './selfie_model';
 import { totalChanges } from './sql_statements';
 import type { TypeModel } from './type_model';
 
+/** Changes made in memory that the next write-back stores; their writers wait for it. */
+interface UnwrittenChanges {
+  written: Promise<void>;
+  resolve: () => void;
+  reject: (error: unknown) => void;
+}
+
+function unwrittenChanges(): UnwrittenChanges {
+  let resolve: () => void = () => undefined;
+  let reject: (error: unknown) => void = () => undefined;
+  const written = new Promise<void>((onResolve, onReject) => {
+    resolve = onResolve;
+    reject = onReject;
+  });
+  // Every writer awaits `written`; this only keeps a failure from counting as unhandled meanwhile.
+  written.catch(() => undefined);
+  return { written, resolve, reject };
+}
+
+type Outcome<T> = { value: T } | { error: unknown };
+
+function attempt<T>(work: () => T): Outcome<T> {
+  try {
+    return { value: work() };
+  } catch (error) {
+    return { error };
+  }
+}
+
 /**
  * The local measurement database: one sql.js database held in memory and kept in
- * "MeasureDatabase.db". Every operation, the write-back and the replacement by a
- * downloaded copy run through one queue; a committed change is on disk, written
- * atomically, before the operation's promise settles.
+ * "MeasureDatabase.db". Every operation, the write-back and the replacement by a downloaded copy
+ * run through one queue. A change's promise settles once the file holds it: the changes made while
+ * a write-back waits in the queue go out together in one write, and a read first writes back what
+ * is waiting, so no read sees a change that is not stored. A failed write-back leaves the database
+ * as last written, and every change it carried fails.
  */
 export class MeasureDatabase {
   private static sharedInstance: MeasureDatabase | undefined;
@@ -35,41 +72,75 @@ export class MeasureDatabase {
 
   private readonly queue = new SerialQueue();
   private handle: Database | undefined;
+  /** The file's bytes as last written or read; the in-memory database falls back to them. */
+  private lastWritten: Uint8Array | undefined;
+  private unwritten: UnwrittenChanges | undefined;
 
-  /** Runs `work` on the open connection without writing back. */
+  /** Runs `work` on the open connection, once everything changed before is stored. */
   private read<T>(work: (db: Database) => T): Promise<T> {
-    return this.queue.run(async () => work(await this.database()));
+    return this.queue.run(async () => {
+      await this.writeBackUnwritten();
+      return work(await this.database());
+    });
   }
 
-  /** Runs `work` on the open connection and writes the file back when it changed anything. */
-  private write<T>(work: (db: Database) => T): Promise<T> {
-    return this.queue.run(async () => {
+  /**
+   * Runs `work` on the open connection; when it changed anything, settles once the write-back that
+   * carries the change has stored it. A failing `work` still has what it changed stored first.
+   */
+  private async write<T>(work: (db: Database) => T): Promise<T> {
+    const { outcome, written } = await this.queue.run(async () => {
       const db = await this.database();
       const before = totalChanges(db);
-      const result = work(db);
-      if (totalChanges(db) !== before) await this.writeBack(db);
-      return result;
+      const outcome = attempt(() => work(db));
+      return { outcome, written: totalChanges(db) === before ? undefined : this.markUnwritten() };
     });
+    await written;
+    if ('error' in outcome) throw outcome.error;
+    return outcome.value;
+  }
+
+  /** The write-back that will store the changes made so far, queued behind the work already queued. */
+  private markUnwritten(): Promise<void> {
+    if (!this.unwritten) {
+      this.unwritten = unwrittenChanges();
+      void this.queue.run(() => this.writeBackUnwritten());
+    }
+    return this.unwritten.written;
   }
 
   // Connection life cycle; called only from inside the queue.
 
   private async database(): Promise<Database> {
-    return (this.handle ??= await this.initializeDatabase());
+    if (this.handle) return this.handle;
+    this.handle = this.lastWritten ? await this.reopen(this.lastWritten) : await this.initializeDatabase();
+    return this.handle;
   }
 
   private async initializeDatabase(): Promise<Database> {
     const SQL = await sqliteEngine.get()();
+    await documentsDirectory
+      .get()
+      .recoverFile(DATABASE_FILE_NAME, async (bytes) => isIntactDatabaseFile(SQL, bytes));
     const stored = await this.readStoredFile();
     const db = stored ? new SQL.Database(stored) : new SQL.Database();
     try {
       const stamped = openDatabaseSteps(db);
       if (!stored || stamped) await this.writeBack(db);
+      else this.lastWritten = stored;
       return db;
     } catch (error) {
       db.close();
       throw error;
     }
+  }
+
+  /** The in-memory database as last written, after a write-back failed. */
+  private async reopen(bytes: Uint8Array): Promise<Database> {
+    const SQL = await sqliteEngine.get()();
+    const db = new SQL.Database(bytes);
+    configureDatabase(db);
+    return db;
   }
 
   /** The stored file, or none when there is none yet; any other read failure is passed on. */
@@ -83,14 +154,36 @@ export class MeasureDatabase {
   }
 
   private async writeBack(db: Database): Promise<void> {
-    await writeFileAtomically(DATABASE_FILE_NAME, db.export());
+    const bytes = db.export();
+    await documentsDirectory.get().writeFile(DATABASE_FILE_NAME, bytes);
+    this.lastWritten = bytes;
   }
 
-  /** The bytes of the database file as last written back (opens the database first when needed). */
+  /** Stores the waiting changes in one write; when that fails, the database goes back to the last written. */
+  private async writeBackUnwritten(): Promise<void> {
+    const changes = this.unwritten;
+    const db = this.handle;
+    if (!changes || !db) return;
+    this.unwritten = undefined;
+    try {
+      await this.writeBack(db);
+      changes.resolve();
+    } catch (error) {
+      db.close();
+      this.handle = undefined;
+      changes.reject(error);
+    }
+  }
+
+  /**
+   * The bytes of the database file as last written back (opens the database first when needed).
+   * They are shared, not copied: the caller must not change them.
+   */
   getFile(): Promise<Uint8Array> {
     return this.queue.run(async () => {
+      await this.writeBackUnwritten();
       await this.database();
-      return documentsDirectory.get().readFile(DATABASE_FILE_NAME);
+      return this.lastWritten as Uint8Array;
     });
   }
 
@@ -100,6 +193,7 @@ export class MeasureDatabase {
    */
   rewriteDbWithData(bytes: Uint8Array): Promise<void> {
     return this.queue.run(async () => {
+      await this.writeBackUnwritten();
       if (!hasSqliteHeader(bytes)) throw new InvalidDatabaseCopyError('not an SQLite database');
       const SQL = await sqliteEngine.get()();
       let scratch: Database | undefined;
@@ -125,11 +219,13 @@ export class MeasureDatabase {
     });
   }
 
-  /** Closes the connection; the next operation opens the file again. */
+  /** Stores what is waiting and closes the connection; the next operation opens the file again. */
   close(): Promise<void> {
-    return this.queue.run(() => {
+    return this.queue.run(async () => {
+      await this.writeBackUnwritten();
       this.handle?.close();
       this.handle = undefined;
+      this.lastWritten = undefined;
     });
   }
 
@@ -139,8 +235,18 @@ export class MeasureDatabase {
     return this.write((db) => addMethods.tryAddMeasure(db, measure));
   }
 
-  async tryAddMeasures(measures: readonly MeasureModel[]): Promise<void> {
-    await Promise.all(measures.map((measure) => this.tryAddMeasure(measure)));
+  /**
+   * Stores every value, with one write-back. A value that fails does not keep the others from being
+   * stored; the first failure is passed on once they are.
+   */
+  tryAddMeasures(measures: readonly MeasureModel[]): Promise<void> {
+    return this.write((db) => {
+      const failures = measures.flatMap((measure) => {
+        const outcome = attempt(() => addMethods.tryAddMeasure(db, measure));
+        return 'error' in outcome ? [outcome.error] : [];
+      });
+      if (failures.length > 0) throw failures[0];
+    });
   }
 
   deleteMeasure(day: Date, type: number): Promise<void> {
@@ -191,6 +297,15 @@ export class MeasureDatabase {
 
   getSelfieCount(): Promise<number> {
     return this.read((db) => getMethods.getSelfieCount(db));
+  }
+
+  // Values and selfies of a range of days, read together.
+
+  getContentFrom(upperDay: Date, lowerDay?: Date | null): Promise<[MeasureModel[], SelfieModel[]]> {
+    return this.read((db) => [
+      getMethods.getLastMeasuresFrom(db, upperDay, lowerDay ?? null),
+      getMethods.getLastSelfiesFrom(db, upperDay, lowerDay ?? null),
+    ]);
   }
 
   // Measure kinds.

@@ -2,7 +2,7 @@ import type { Database, SqlValue } from 'sql.js';
 import { dayKey } from './measure_database_add_methods';
 import { MeasureModel } from './measure_model';
 import { SelfieModel } from './selfie_model';
-import { readInteger } from './row_readers';
+import { readDate, readInteger } from './row_readers';
 import { inTransaction, queryRows } from './sql_statements';
 import { TypeModel } from './type_model';
 
@@ -83,12 +83,9 @@ export function getTypes(db: Database): TypeModel[] {
 
 /** Every day holding a value or a selfie, once, newest first; days compare by their milliseconds. */
 export function getDays(db: Database): Date[] {
-  const keys = [
-    ...queryRows(db, 'SELECT date FROM Measures GROUP BY date ORDER BY date DESC'),
-    ...queryRows(db, 'SELECT date FROM Selfies GROUP BY date ORDER BY date DESC'),
-  ].map((row) => readInteger(row, 'date'));
-  const unique = [...new Set(keys)].sort((a, b) => b - a);
-  return unique.map((key) => new Date(key));
+  return queryRows(db, 'SELECT date FROM Measures UNION SELECT date FROM Selfies ORDER BY date DESC').map(
+    (row) => readDate(row, 'date'),
+  );
 }
 
 export function isEmpty(db: Database): boolean {

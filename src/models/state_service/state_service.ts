@@ -3,7 +3,7 @@ import { buildSettings } from '../../config/build_settings';
 import { dayStart } from '../../extensions/date_formatting';
 import { ConnectivityHelper } from '../../helpers/connectivity_helper';
 import { SerialQueue } from '../../helpers/serial_queue';
-import { writeFileAtomically, documentsDirectory } from '../../platform/documents_directory';
+import { documentsDirectory } from '../../platform/documents_directory';
 import { crashReports } from '../../platform/crash_reports';
 import { AnalyticsManager } from '../analytics/analytics_manager';
 import { ImageService } from '../image_service/image_service';
@@ -96,15 +96,17 @@ export class StateService {
     return this.state.pages;
   }
 
-  /** The values, then the selfies, of the pages from `pageIndex` to `pageIndex + pageCount`. */
-  async loadContentFor(pageIndex: number, { pageCount }: { pageCount?: number } = {}): Promise<Content[]> {
+  /**
+   * The values, then the selfies, of the window of pages from `pageIndex` to `pageIndex + pageCount`
+   * (only `pageIndex` without a count), read over the window's range of days at once.
+   */
+  async loadContentFor(pageIndex: number, pageCount?: number): Promise<Content[]> {
     const pages = this.state.pages;
     const first = pages[pageIndex];
     if (!first) return [];
     const lastIndex = pageCount === undefined ? pageIndex : Math.min(pageIndex + pageCount, pages.length - 1);
     const last = pages[lastIndex] ?? first;
-    const measures = await this.database.getLastMeasuresFrom(first.firstDay, last.secondDay);
-    const selfies = await this.database.getLastSelfiesFrom(first.firstDay, last.secondDay);
+    const [measures, selfies] = await this.database.getContentFrom(first.firstDay, last.secondDay);
     this.checkSelfiesForUrl(selfies);
     return [...measures, ...selfies];
   }
@@ -144,12 +146,22 @@ export class StateService {
 
   // Selfie uploads.
 
-  /** Uploads the photo in the background when the device is online and the file exists. */
+  /**
+   * Uploads the photo in the background when the device is online and the file exists. The photo is
+   * marked as under way before anything is awaited, so that a second offer meanwhile does nothing.
+   */
   async tryUploadImage(file: ImageFile, date: Date): Promise<void> {
     if (this.uploadsInFlight.has(file.path)) return;
-    if (!(await ConnectivityHelper.isConnectivityAvailable())) return;
-    if (!(await documentsDirectory.get().exists(file.path))) return;
-    void this.uploadImage(file, date);
+    this.uploadsInFlight.add(file.path);
+    let started = false;
+    try {
+      if (!(await ConnectivityHelper.isConnectivityAvailable())) return;
+      if (!(await documentsDirectory.get().exists(file.path))) return;
+      void this.uploadImage(file, date);
+      started = true;
+    } finally {
+      if (!started) this.uploadsInFlight.delete(file.path);
+    }
   }
 
   /** Offers every selfie without an address for upload. */
@@ -159,8 +171,8 @@ export class StateService {
     }
   }
 
+  /** The upload of a photo marked as under way; the mark goes when the upload has ended. */
   private async uploadImage(file: ImageFile, date: Date): Promise<void> {
-    this.uploadsInFlight.add(file.path);
     const settle = () => this.uploadsInFlight.delete(file.path);
     try {
       await this.imageService.uploadImage(
@@ -256,12 +268,15 @@ export class StateService {
     return DBEncrypter.keyed(buildSettings.cloudCopyKeyText);
   }
 
-  /** Writes the encrypted copy of the database file and gives the copy's file name. */
+  /**
+   * Writes the encrypted copy of the database file, made from the bytes last written back, and
+   * gives the copy's file name.
+   */
   encryptDatabase(): Promise<string> {
     return this.copyWrites.run(async () => {
       const copy = this.encrypter.encryptBytes(await this.database.getFile());
       const name = copyFileNameFor(DATABASE_FILE_NAME);
-      await writeFileAtomically(name, copy);
+      await documentsDirectory.get().writeFile(name, copy);
       return name;
     });
   }
@@ -329,7 +344,8 @@ export class StateService {
 
   /**
    * The decision after a sign-in: download when only the server has data, upload when only the
-   * device has, ask the user when both have, nothing when neither has.
+   * device has, ask the user when both have, nothing when neither has. Without a server copy there
+   * is nothing left to protect, so a hold that an earlier failed download left ends here.
    */
   async updateDatabaseFromServerIfNeeded(
     context: SyncScreenContext,
@@ -339,8 +355,11 @@ export class StateService {
     const serverHasCopy = this.currentUser.haveServerState === true;
     const done = () => onDone({ downloadFailed: false });
 
-    if (!deviceHasData && !serverHasCopy) return done();
-    if (!serverHasCopy) return this.uploadDatabase({ onCompletion: done });
+    if (!serverHasCopy) {
+      await UploadHold.release().catch(recordNonFatal);
+      if (!deviceHasData) return done();
+      return this.uploadDatabase({ onCompletion: done });
+    }
     // Held until the server's copy is taken or the user keeps the local data, so that no automatic
     // upload replaces that copy meanwhile, not even after the app was stopped halfway.
     await UploadHold.hold();

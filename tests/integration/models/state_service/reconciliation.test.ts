@@ -252,6 +252,28 @@ describe('a download that fails', () => {
   });
 });
 
+describe('a hold that an earlier failed download left', () => {
+  it.each<[string, boolean]>([
+    ['neither side has data', false],
+    ['only the device has data', true],
+  ])('ends with a reconciliation where %s, so later changes are backed up', async (_name, deviceHasData) => {
+    setup.platform.preferences.values.set(HOLD_KEY, 'true');
+    if (deviceHasData) await setup.state.addMeasure(new MeasureModel(day, 81, 1));
+    await signIn();
+    const done = reconcile();
+    if (deviceHasData) await passUploadWait();
+    expect(await done).toEqual({ downloadFailed: false });
+    expect(setup.platform.preferences.values.has(HOLD_KEY)).toBe(false);
+
+    const uploads = server.requestsTo('user/upload').length;
+    setup.platform.documents.files.delete('MeasureDatabase.aes');
+    await setup.state.addMeasure(new MeasureModel(day, 82, 1));
+    await passUploadWait();
+    await vi.waitFor(() => expect(server.requestsTo('user/upload')).toHaveLength(uploads + 1));
+    expect(await serverCopyRows()).toEqual([[day.getTime(), 82, 1]]);
+  });
+});
+
 describe('a reconciliation whose local storage fails', () => {
   it.each<[string, 'onUpdateLocal' | 'onUpdateServer', () => void]>([
     [
@@ -279,6 +301,19 @@ describe('a reconciliation whose local storage fails', () => {
 });
 
 describe('the cloud copy of a signed-in user', () => {
+  it('is made from the bytes just written, without reading the database file again', async () => {
+    await signIn();
+    await setup.state.isEmpty();
+    setup.platform.documents.calls.length = 0;
+    await setup.state.addMeasure(new MeasureModel(day, 77.5, 1));
+    await vi.waitFor(() => expect(setup.platform.documents.files.has('MeasureDatabase.aes')).toBe(true));
+    expect(setup.platform.documents.calls.filter((call) => call.startsWith('read'))).toEqual([]);
+    const copy = encrypter.decryptBytes(
+      setup.platform.documents.files.get('MeasureDatabase.aes') ?? new Uint8Array(),
+    );
+    expect(copy).toEqual(setup.platform.documents.files.get('MeasureDatabase.db'));
+  });
+
   it('reaches the server after the wait as a copy that decrypts to the same database', async () => {
     await signIn();
     await setup.state.addMeasure(new MeasureModel(day, 77.5, 1));

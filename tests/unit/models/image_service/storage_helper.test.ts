@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { StorageHelper } from '../../../../src/models/image_service/storage_helper';
 import { documentsDirectory } from '../../../../src/platform/documents_directory';
-import { installMemoryPlatform, type MemoryDocumentsDirectory } from '../../../support/memory_platform';
+import { installMemoryPlatform, type MemoryFileStore } from '../../../support/memory_platform';
 
-let documents: MemoryDocumentsDirectory;
+let documents: MemoryFileStore;
 const bytes = (...values: number[]) => new Uint8Array(values);
 const GENERATED_NAME = /^[0-9a-f]{32}\.(jpg|jpeg|png|heic|heif|webp)$/;
 
@@ -46,7 +46,7 @@ describe('StorageHelper.cacheImage', () => {
 
     expect(copy.path).toMatch(/^[0-9a-f]{32}\.jpg$/);
     expect(documents.files.get('MeasureDatabase.db')).toEqual(bytes(9, 9));
-    expect(documents.calls).toEqual([`write ${copy.path}`]);
+    expect(documents.calls).toEqual([`write ${copy.path}.tmp`, `rename ${copy.path}.tmp ${copy.path}`]);
   });
 
   it.each([

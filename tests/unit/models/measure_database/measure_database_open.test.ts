@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { MeasureDatabase } from '../../../../src/models/measure_database/measure_database';
 import { DATABASE_FILE_NAME } from '../../../../src/models/measure_database/measure_database_schema';
 import { MeasureModel } from '../../../../src/models/measure_database/measure_model';
 import {
@@ -9,6 +10,7 @@ import {
   rowsOf,
   storedFile,
 } from '../../../support/database_fixtures';
+import { STORAGE_KINDS, type MemoryFileStore } from '../../../support/memory_platform';
 
 const day = new Date(2024, 0, 10);
 
@@ -80,21 +82,55 @@ describe('opening the database file', () => {
   });
 });
 
-describe('write-back', () => {
-  it('has every committed change on disk, written through a temporary file, before the promise settles', async () => {
-    const { database, platform } = freshDatabase();
+const TEMPORARY = `${DATABASE_FILE_NAME}.tmp`;
+
+async function weighIns(database: MeasureDatabase): Promise<number[]> {
+  return (await database.getLastMeasuresFrom(new Date(2100, 0, 1))).map((m) => m.value);
+}
+
+/** Writes of the database file: one write of the file itself or of its temporary file. */
+function databaseWrites(files: MemoryFileStore): string[] {
+  return files.calls.filter((call) => call.startsWith(`write ${DATABASE_FILE_NAME}`));
+}
+
+describe('a storage failure that is not a missing file', () => {
+  it.each([/^MeasureDatabase\.db$/, /\.tmp$/])(
+    'fails the open of a file whose check fails (%s), writes nothing and opens at the next request',
+    async (failing) => {
+      const stored = await databaseBytes(2, [
+        ...ALL_TABLES,
+        `INSERT INTO Measures (date, value, type) VALUES (${day.getTime()}, 80, 1)`,
+      ]);
+      const { database, platform } = freshDatabase(stored);
+      platform.documents.failReadsMatching = failing;
+      await expect(database.getTypes()).rejects.toThrow('I/O error');
+      expect(databaseWrites(platform.documents)).toEqual([]);
+      expect(platform.documents.files.get(DATABASE_FILE_NAME)).toBe(stored);
+      platform.documents.failReadsMatching = undefined;
+      expect(await weighIns(database)).toEqual([80]);
+    },
+  );
+});
+
+describe.each(STORAGE_KINDS)('the database file on a store with a %s', (kind) => {
+  const valueOn = (value: number) =>
+    `INSERT INTO Measures (date, value, type) VALUES (${day.getTime()}, ${value}, 1)`;
+
+  it('has every committed change on disk, in one atomic write, before the promise settles', async () => {
+    const { database, platform } = freshDatabase(undefined, kind);
     await database.isEmpty();
     platform.documents.calls.length = 0;
     await database.tryAddMeasure(new MeasureModel(day, 71.5, 1));
-    expect(platform.documents.calls).toEqual([
-      `write ${DATABASE_FILE_NAME}.tmp`,
-      `rename ${DATABASE_FILE_NAME}.tmp ${DATABASE_FILE_NAME}`,
-    ]);
+    expect(platform.documents.calls).toEqual(
+      kind === 'web'
+        ? [`write ${DATABASE_FILE_NAME}`]
+        : [`write ${TEMPORARY}`, `rename ${TEMPORARY} ${DATABASE_FILE_NAME}`],
+    );
     expect(rowsOf(await storedFile(platform), 'SELECT value FROM Measures')).toEqual([[71.5]]);
   });
 
   it('writes nothing for an operation that changes nothing', async () => {
-    const { database, platform } = freshDatabase();
+    const { database, platform } = freshDatabase(undefined, kind);
     await database.isEmpty();
     platform.documents.calls.length = 0;
     await database.deleteMeasure(day, 1);
@@ -102,18 +138,107 @@ describe('write-back', () => {
     expect(platform.documents.calls).toEqual([]);
   });
 
-  it('reports a failed write and leaves the previous file whole', async () => {
-    const { database, platform } = freshDatabase();
-    await database.tryAddMeasure(new MeasureModel(day, 70, 1));
-    const before = platform.documents.files.get(DATABASE_FILE_NAME);
-    platform.documents.failWritesMatching = /\.tmp$/;
-    await expect(database.tryAddMeasure(new MeasureModel(day, 90, 1))).rejects.toThrow('Disk full');
-    expect(platform.documents.files.get(DATABASE_FILE_NAME)).toBe(before);
+  it('writes a batch of values once', async () => {
+    const { database, platform } = freshDatabase(undefined, kind);
+    await database.isEmpty();
+    platform.documents.calls.length = 0;
+    await database.tryAddMeasures(Array.from({ length: 14 }, (_, i) => new MeasureModel(day, 40 + i, 2 + i)));
+    expect(databaseWrites(platform.documents)).toHaveLength(1);
+    expect(rowsOf(await storedFile(platform), 'SELECT COUNT(*) FROM Measures')).toEqual([[14]]);
   });
 
-  it('gives the bytes of the file as last written back', async () => {
-    const { database, platform } = freshDatabase();
+  it('sends the changes made while a write-back runs in the next single write', async () => {
+    const { database, platform } = freshDatabase(undefined, kind);
+    await database.isEmpty();
+    platform.documents.calls.length = 0;
+    const release = platform.documents.holdWrites();
+    const first = database.tryAddMeasure(new MeasureModel(day, 70, 1));
+    await vi.waitFor(() => expect(databaseWrites(platform.documents)).toHaveLength(1));
+    const later = [2, 3, 4].map((type) => database.tryAddMeasure(new MeasureModel(day, 50, type)));
+    release();
+    await Promise.all([first, ...later]);
+    expect(databaseWrites(platform.documents)).toHaveLength(2);
+    expect(rowsOf(await storedFile(platform), 'SELECT type FROM Measures ORDER BY type')).toEqual([
+      [1],
+      [2],
+      [3],
+      [4],
+    ]);
+  });
+
+  it('after a failed write-back holds the database as last written, and fails every change it carried', async () => {
+    const { database, platform } = freshDatabase(undefined, kind);
     await database.tryAddMeasure(new MeasureModel(day, 70, 1));
+    const before = platform.documents.files.get(DATABASE_FILE_NAME);
+    platform.documents.failWritesMatching = /MeasureDatabase/;
+    const failed = [
+      database.tryAddMeasure(new MeasureModel(day, 90, 1)),
+      database.tryAddMeasure(new MeasureModel(day, 50, 10)),
+    ];
+    for (const change of failed) await expect(change).rejects.toThrow('Disk full');
+    expect(platform.documents.files.get(DATABASE_FILE_NAME)).toBe(before);
+    platform.documents.failWritesMatching = undefined;
+    expect(await weighIns(database)).toEqual([70]);
+    await database.tryAddMeasure(new MeasureModel(new Date(2024, 0, 11), 71, 1));
+    expect(rowsOf(await storedFile(platform), 'SELECT value FROM Measures ORDER BY date')).toEqual([
+      [70],
+      [71],
+    ]);
+  });
+
+  it('gives the bytes of the file as last written back, without reading it again', async () => {
+    const { database, platform } = freshDatabase(undefined, kind);
+    await database.tryAddMeasure(new MeasureModel(day, 70, 1));
+    platform.documents.calls.length = 0;
     expect(await database.getFile()).toEqual(platform.documents.files.get(DATABASE_FILE_NAME));
+    expect(platform.documents.calls).toEqual([]);
+  });
+
+  it('keeps the previous data or the new one when the process is killed at any step of a write-back', async () => {
+    for (let step = 0; ; step++) {
+      const { database, platform } = freshDatabase(
+        await databaseBytes(2, [...ALL_TABLES, valueOn(70)]),
+        kind,
+      );
+      await database.isEmpty();
+      platform.documents.killAtStep = platform.documents.stepCount + step;
+      const outcome = await database.tryAddMeasure(new MeasureModel(day, 71, 1)).then(
+        () => 'stored',
+        () => 'killed',
+      );
+      platform.documents.restart();
+      const restarted = await weighIns(new MeasureDatabase());
+      if (outcome === 'stored') {
+        expect(restarted).toEqual([71]);
+        expect(step).toBeGreaterThan(0);
+        break;
+      }
+      expect([[70], [71]]).toContainEqual(restarted);
+      expect(platform.documents.files.has(TEMPORARY)).toBe(false);
+    }
+  });
+
+  it('brings back a missing database from a complete temporary file', async () => {
+    const { database, platform } = freshDatabase(undefined, kind);
+    platform.documents.files.set(TEMPORARY, await databaseBytes(2, [...ALL_TABLES, valueOn(71)]));
+    expect(await weighIns(database)).toEqual([71]);
+    expect([...platform.documents.files.keys()]).toEqual([DATABASE_FILE_NAME]);
+  });
+
+  it.each([
+    ['cut off', async () => (await databaseBytes(2, [...ALL_TABLES, valueOn(71)])).slice(0, 4096)],
+    ['not a database', async () => new TextEncoder().encode('half a write')],
+  ])('does not take a temporary file that is %s for the missing database', async (_name, bytes) => {
+    const { database, platform } = freshDatabase(undefined, kind);
+    platform.documents.files.set(TEMPORARY, await bytes());
+    expect(await weighIns(database)).toEqual([]);
+    expect(rowsOf(await storedFile(platform), 'PRAGMA user_version')).toEqual([[2]]);
+  });
+
+  it('keeps the database beside a leftover temporary file and removes that file', async () => {
+    const { database, platform } = freshDatabase(await databaseBytes(2, [...ALL_TABLES, valueOn(70)]), kind);
+    platform.documents.files.set(TEMPORARY, await databaseBytes(2, [...ALL_TABLES, valueOn(71)]));
+    expect(await weighIns(database)).toEqual([70]);
+    expect(platform.documents.files.has(TEMPORARY)).toBe(false);
   });
 });

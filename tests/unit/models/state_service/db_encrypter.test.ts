@@ -41,6 +41,24 @@ describe('DBEncrypter', () => {
     expect(new Uint8Array(decrypted.subarray(0, plain.length))).toEqual(plain);
   });
 
+  it('leaves the bytes it encrypts and decrypts unchanged', () => {
+    const plain = new Uint8Array(randomBytes(1000));
+    const kept = plain.slice();
+    const copy = encrypter.encryptBytes(plain);
+    const keptCopy = copy.slice();
+    encrypter.decryptBytes(copy);
+    expect([plain, copy]).toEqual([kept, keptCopy]);
+  });
+
+  it('decrypts a copy of up to 64 MiB, and refuses a larger one before decrypting it', () => {
+    const mebibytes64 = 64 * 1024 * 1024;
+    const largest = encrypter.encryptBytes(new Uint8Array(mebibytes64 - 1));
+    expect(largest).toHaveLength(mebibytes64);
+    expect(encrypter.decryptBytes(largest)).toHaveLength(mebibytes64 - 1);
+    const larger = encrypter.encryptBytes(new Uint8Array(mebibytes64));
+    expect(() => encrypter.decryptBytes(larger)).toThrow(new CopyDecryptionError('too large'));
+  });
+
   it('gives the same copy for the same file', () => {
     const plain = new TextEncoder().encode('SQLite format 3\0 and more');
     expect(encrypter.encryptBytes(plain)).toEqual(encrypter.encryptBytes(plain));

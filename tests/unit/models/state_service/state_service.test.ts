@@ -62,7 +62,7 @@ describe('pages and content', () => {
       [1, null],
     ]);
     expect(describeContent(await state.loadContentFor(1)).sort()).toEqual(['2:1', '3:1', '3:10']);
-    expect(describeContent(await state.loadContentFor(0, { pageCount: 15 }))).toEqual([
+    expect(describeContent(await state.loadContentFor(0, 15))).toEqual([
       '5:1',
       '3:1',
       '3:10',

@@ -1,9 +1,9 @@
 import { promises as fs } from 'node:fs';
 import { join } from 'node:path';
-import { FileNotFoundError, type DocumentsDirectory } from '../src/platform/documents_directory';
+import { FileNotFoundError, type FileStore } from '../src/platform/file_store';
 
-/** Documents directory on the local disk, so that benchmarks pay real file writes. */
-export class NodeDocumentsDirectory implements DocumentsDirectory {
+/** The store on the local disk, so that benchmarks pay real file writes. Its rename replaces atomically. */
+export class NodeFileStore implements FileStore {
   constructor(readonly root: string) {}
 
   async readFile(name: string): Promise<Uint8Array> {
