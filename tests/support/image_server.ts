@@ -56,9 +56,9 @@ export class ImageServer {
     return this.http.violations;
   }
 
-  /** The address "image/getsec" gives for an uploaded image. */
+  /** The address "image/getsec" gives for an uploaded image: https, on a host of its own. */
   addressOf(imageId: string): string {
-    return `${this.http.url.href}images/${imageId}`;
+    return `https://images.example/${imageId}`;
   }
 
   requestsTo(path: typeof UPLOAD_PATH | typeof ADDRESS_PATH): ReceivedRequest[] {

@@ -3,6 +3,7 @@ import { asJsonObject, readJsonObject, readJsonText } from '../../helpers/json_r
 import { baseName } from '../../helpers/path_names';
 import { documentsDirectory } from '../../platform/documents_directory';
 import { httpClient, type HttpReply, type HttpRequest } from '../../platform/http_client';
+import { isHttpsAddress } from '../config/web_address';
 import type { ImageFile } from './image_file';
 
 const HTTP_OK = 200;
@@ -82,7 +83,10 @@ export class ImageService {
     );
   }
 
-  /** Asks in the background for the photo's address; `onImageUrl` gets it, `onFailure` is called otherwise. */
+  /**
+   * Asks in the background for the photo's address; `onImageUrl` gets it when it is an https address,
+   * `onFailure` is called otherwise.
+   */
   fetchImage(imageId: string, onImageUrl: (imageUrl: string) => void, onFailure?: () => void): void {
     console.debug('Image address requested');
     void reportingFailure(
@@ -90,8 +94,14 @@ export class ImageService {
         method: 'image/getsec',
         queryParameters: { image_id: imageId },
         onSuccess: (reply) => {
+          const imageUrl = responseText(reply, 'img');
+          if (!isHttpsAddress(imageUrl)) {
+            console.debug('Image address refused: not an https address');
+            onFailure?.();
+            return;
+          }
           console.debug('Image address received');
-          onImageUrl(responseText(reply, 'img'));
+          onImageUrl(imageUrl);
         },
         onError: (statusCode, statusMessage) => {
           console.debug(`Image address request: ${statusCode} ${statusMessage}`);

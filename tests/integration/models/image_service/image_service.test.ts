@@ -13,14 +13,14 @@ import { buildSettings } from '../../../../src/config/build_settings';
 import { ImageServerError, ImageService } from '../../../../src/models/image_service/image_service';
 import { documentsDirectory, FileNotFoundError } from '../../../../src/platform/documents_directory';
 import { ADDRESS_PATH, ImageServer, UPLOAD_PATH } from '../../../support/image_server';
-import { installMemoryPlatform, type MemoryDocumentsDirectory } from '../../../support/memory_platform';
+import { installMemoryPlatform, type MemoryFileStore } from '../../../support/memory_platform';
 import { captureUnhandledRejections, type UnhandledRejections } from '../../../support/unhandled_rejections';
 
 const PHOTO = 'a3f09c1d2e4b5a6978c0d1e2f3a4b5c6.jpg';
 const PHOTO_BYTES = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
 
 let server: ImageServer;
-let documents: MemoryDocumentsDirectory;
+let documents: MemoryFileStore;
 let debug: MockInstance<typeof console.debug>;
 let service: ImageService;
 
@@ -76,6 +76,20 @@ describe('upload and address', () => {
 
     release();
     await vi.waitFor(() => expect(onImageId).toHaveBeenCalledOnce());
+  });
+
+  it.each([
+    ['plain http', 'http://images.example/a.jpg'],
+    ['a data address', 'data:image/png;base64,iVBORw0KGgo='],
+    ['a script', 'javascript:alert(1)'],
+    ['no address at all', ''],
+  ])('hands on no address that is %s, and tells of the failure', async (_name, img) => {
+    server.answerNext(ADDRESS_PATH, { json: { response: { img } } });
+    const onImageUrl = vi.fn();
+    const failed = new Promise<void>((resolve) => service.fetchImage('0123abcd', onImageUrl, resolve));
+
+    await failed;
+    expect(onImageUrl).not.toHaveBeenCalled();
   });
 
   it('fails the upload call without a request when the copy is missing', async () => {

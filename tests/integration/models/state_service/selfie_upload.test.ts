@@ -46,6 +46,24 @@ describe('selfie photo upload', () => {
     expect(events).toBe(0);
   });
 
+  it('uploads a photo offered twice in one turn once', async () => {
+    void setup.state.tryUploadImage({ path: 'a1.jpg' }, day);
+    void setup.state.tryUploadImage({ path: 'a1.jpg' }, day);
+    await vi.waitFor(async () => expect((await storedSelfie())?.imageUrl).not.toBeNull());
+    await flushLocalWork();
+    expect(images.requestsTo('image/setsec')).toHaveLength(1);
+  });
+
+  it('keeps no address that is not https, and offers the selfie again', async () => {
+    images.answerNext('image/getsec', { json: { response: { img: 'http://images.example/a1.jpg' } } });
+    await setup.state.loadContentFor(0);
+    await vi.waitFor(() => expect(images.requestsTo('image/getsec')).toHaveLength(1));
+    await flushLocalWork();
+    expect(await storedSelfie()).toMatchObject({ imageId: null, imageUrl: null });
+    await setup.state.loadContentFor(0);
+    await vi.waitFor(async () => expect((await storedSelfie())?.imageUrl).toMatch(/^https:/));
+  });
+
   it('uploads nothing while offline, and offers the selfie again later', async () => {
     setup.platform.devicePlatform.network.connection = { connected: false, connectionType: 'none' };
     await setup.state.loadContentFor(0);
