@@ -133,12 +133,14 @@ export class MemoryFileStore implements FileStore {
 export class MemoryTextStore implements KeyValueStore, ProtectedStorage {
   readonly values = new Map<string, string>();
   failWrites = false;
+  /** Makes writes of the keys that match fail, as a full store would. */
+  failWritesMatching: RegExp | undefined;
 
   async get(key: string): Promise<string | null> {
     return this.values.get(key) ?? null;
   }
   async set(key: string, value: string): Promise<void> {
-    if (this.failWrites) throw new Error(`Write refused for ${key}`);
+    if (this.failWrites || this.failWritesMatching?.test(key)) throw new Error(`Write refused for ${key}`);
     this.values.set(key, value);
   }
   async remove(key: string): Promise<void> {

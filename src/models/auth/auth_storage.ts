@@ -3,20 +3,22 @@ import { protectedStorage } from '../../platform/protected_storage';
 
 const KEY = 'auth';
 
-/** Keeps the sign-in token in protected storage; a token left in the plain store is moved there. */
+/**
+ * Keeps the sign-in token in protected storage; a token left in the plain store is moved there, and
+ * a plain one left beside a protected token is removed.
+ */
 export class AuthStorage {
   async restore(): Promise<string | null> {
     const token = await protectedStorage.get().get(KEY);
-    if (token !== null) return token;
     const plain = await keyValueStore.get().get(KEY);
-    if (plain === null) return null;
+    if (plain === null) return token;
     try {
-      await protectedStorage.get().set(KEY, plain);
+      if (token === null) await protectedStorage.get().set(KEY, plain);
       await keyValueStore.get().remove(KEY);
     } catch {
       // The plain entry stays until a later start moves it.
     }
-    return plain;
+    return token ?? plain;
   }
 
   /** Saving null removes the token. Resolves false when the store refused the change. */

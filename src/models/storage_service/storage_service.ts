@@ -12,12 +12,17 @@ import { ServiceLocator } from '../injector/service_locator';
 import { AppSettings } from '../settings/app_settings';
 import { User } from '../user/user';
 import { UserService } from '../user_service/user_service';
-import { readLegacyText, readStoredRecord } from './stored_record';
+import { crashReports } from '../../platform/crash_reports';
+import { keepAside, readLegacyText, readStoredRecord } from './stored_record';
 
 const USER_KEY = 'user';
 const SETTINGS_KEY = 'app_settings';
 /** Protected-storage entry of the app-lock PIN. */
 const PIN_KEY = 'code_secure';
+
+function recordNonFatal(error: unknown): void {
+  crashReports.get().recordError(error, { fatal: false });
+}
 
 /** The first-run flags with their values on a fresh installation. */
 export const FirstRunFlag = {
@@ -40,6 +45,12 @@ export class StorageService {
   private readonly store = new SerialQueue();
   private readonly loginState = new Subject<boolean>();
   private readonly settingsUpdated = new Subject<boolean>();
+  /** A server key of an older "user" text that protected storage refused: the text keeps it. */
+  private unmovedServerKey: string | null = null;
+  /** A PIN of an older "app_settings" text that protected storage refused: the text keeps it. */
+  private unmovedPin: string | null = null;
+  /** The PIN of the settings as last restored or saved; only the settings that held a PIN remove it. */
+  private savedPin: string | null = null;
 
   /** After every sign-in outcome: whether the user is now signed in. */
   readonly loginStateObservable: Observable<boolean> = this.loginState.pipe(observeOn(asapScheduler));
@@ -69,35 +80,67 @@ export class StorageService {
 
   /**
    * Makes the stored user and settings current. Values an older version kept in the plain texts
-   * (the server key, the PIN) are moved to protected storage before the texts are rewritten.
+   * (the server key, the PIN) are moved to protected storage; a value that protected storage refuses
+   * stays in its text, to be moved at the next start. An unreadable text is kept aside in protected
+   * storage, since it may hold such a value, and costs neither the token nor the PIN.
    */
   async restore(): Promise<void> {
     await this.authService.restore();
+    await this.restoreUser();
+    void this.saveUser({ sendProfile: false });
+    await this.restoreAppSettings();
+    void this.saveAppSettings();
+  }
+
+  private async restoreUser(): Promise<void> {
     const legacyKey = await this.store.run(() => readLegacyText(USER_KEY, ['user_private_key']));
-    if (legacyKey !== null && this.authService.token === null) await this.authService.storeToken(legacyKey);
+    if (legacyKey !== null && this.authService.token === null) {
+      if (!(await this.authService.storeToken(legacyKey))) this.unmovedServerKey = legacyKey;
+    }
     const stored = await this.store.run(() =>
       readStoredRecord(USER_KEY, (json) => User.fromJson(json, this.authService.token)),
     );
-    let user = stored ?? User.fromJson(User.common.toJson());
+    if (stored.state === 'unreadable') await this.keepUnreadableAside(USER_KEY, stored.text);
+    let user = stored.state === 'read' ? stored.value : User.fromJson(User.common.toJson());
     if (user.id === User.common.id) {
-      // A token beside the local user belongs to no account on this device.
-      if (this.authService.token !== null) await this.authService.storeToken(null);
+      // A token beside a stored local user, or beside none, belongs to no account on this device.
+      if (stored.state !== 'unreadable' && this.authService.token !== null) {
+        await this.authService.storeToken(null);
+      }
       user = new User(user.id, null, user.haveServerState, user.userProfile);
     }
     this.makeCurrent(user);
-    void this.saveUser({ sendProfile: false });
+  }
 
+  private async restoreAppSettings(): Promise<void> {
     const legacyPin = await this.store.run(() =>
       readLegacyText(SETTINGS_KEY, ['code_secure', 'code_secure_value']),
     );
-    if (legacyPin !== null) await protectedStorage.get().set(PIN_KEY, legacyPin);
+    if (legacyPin !== null) {
+      try {
+        await protectedStorage.get().set(PIN_KEY, legacyPin);
+      } catch (error) {
+        recordNonFatal(error);
+        this.unmovedPin = legacyPin;
+      }
+    }
     const pin = await protectedStorage.get().get(PIN_KEY);
-    const settings = await this.store.run(() =>
+    const stored = await this.store.run(() =>
       readStoredRecord(SETTINGS_KEY, (json) => AppSettings.fromJson(json, pin)),
     );
-    this._appSettings = settings ?? new AppSettings();
+    if (stored.state === 'unreadable') await this.keepUnreadableAside(SETTINGS_KEY, stored.text);
+    this._appSettings = stored.state === 'read' ? stored.value : new AppSettings();
     this._appSettings.onChange = () => this.onSettingsUpdate();
-    void this.saveAppSettings();
+    this.savedPin = this._appSettings.codeSecure?.value ?? null;
+  }
+
+  /** A store that cannot keep the copy (full, refusing) does not stop the start; it is reported. */
+  private async keepUnreadableAside(key: string, text: string): Promise<void> {
+    try {
+      await keepAside(protectedStorage.get(), key, text);
+    } catch (error) {
+      recordNonFatal(error);
+    }
   }
 
   /** Writes the current user; for a signed-in user the profile also goes to the sync server. */
@@ -105,26 +148,34 @@ export class StorageService {
     return this.store.run(async () => {
       const user = this.user;
       if (sendProfile && this.isLogin) ServiceLocator.instance.get(UserService)?.editUser(user);
-      await keyValueStore.get().set(USER_KEY, JSON.stringify(user.toJson()));
+      const json = user.toJson();
+      const keepKey = this.unmovedServerKey !== null && this.unmovedServerKey === this.authService.token;
+      const text = JSON.stringify(keepKey ? { ...json, user_private_key: this.unmovedServerKey } : json);
+      await keyValueStore.get().set(USER_KEY, text);
     });
   }
 
   /**
    * Writes the current settings. A PIN is written to protected storage before the settings that
-   * mark it; a removed PIN is deleted only after the settings without it are written.
+   * mark it; a PIN the settings dropped is deleted only after the settings without it are written.
    */
   saveAppSettings(): Promise<void> {
     return this.store.run(async () => {
       const settings = this.appSettings;
-      const text = JSON.stringify(settings.toJson());
+      const json = settings.toJson();
       const pin = settings.codeSecure?.value ?? null;
-      if (pin !== null) {
+      if (pin !== null && pin === this.unmovedPin) {
+        const kept = { ...json, code_secure: { code_secure_value: pin } };
+        await keyValueStore.get().set(SETTINGS_KEY, JSON.stringify(kept));
+      } else if (pin !== null) {
         await protectedStorage.get().set(PIN_KEY, pin);
-        await keyValueStore.get().set(SETTINGS_KEY, text);
+        await keyValueStore.get().set(SETTINGS_KEY, JSON.stringify(json));
       } else {
-        await keyValueStore.get().set(SETTINGS_KEY, text);
-        await protectedStorage.get().remove(PIN_KEY);
+        await keyValueStore.get().set(SETTINGS_KEY, JSON.stringify(json));
+        if (this.savedPin !== null) await protectedStorage.get().remove(PIN_KEY);
       }
+      this.savedPin = pin;
+      if (pin !== this.unmovedPin) this.unmovedPin = null;
     });
   }
 

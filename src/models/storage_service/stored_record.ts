@@ -1,21 +1,29 @@
 import { crashReports } from '../../platform/crash_reports';
-import { keyValueStore } from '../../platform/key_value_store';
+import { keyValueStore, type KeyValueStore } from '../../platform/key_value_store';
+
+/** A stored JSON record as read: absent, read, or unreadable with its text. */
+export type StoredRecord<T> =
+  { state: 'absent' } | { state: 'read'; value: T } | { state: 'unreadable'; text: string };
 
 /**
- * Reads a stored JSON record. A text that is not JSON or not of the record's shape is kept under
- * "<key>_unreadable" and reported, and the record counts as absent, so the app still starts.
+ * Reads a stored JSON record from the preference store. A text that is not JSON or not of the
+ * record's shape is reported and given back as unreadable, for the caller to keep aside before
+ * anything writes over it.
  */
-export async function readStoredRecord<T>(key: string, read: (json: unknown) => T): Promise<T | null> {
-  const store = keyValueStore.get();
-  const text = await store.get(key);
-  if (text === null) return null;
+export async function readStoredRecord<T>(key: string, read: (json: unknown) => T): Promise<StoredRecord<T>> {
+  const text = await keyValueStore.get().get(key);
+  if (text === null) return { state: 'absent' };
   try {
-    return read(JSON.parse(text));
+    return { state: 'read', value: read(JSON.parse(text)) };
   } catch (error) {
-    await store.set(`${key}_unreadable`, text);
     crashReports.get().recordError(error, { fatal: false });
-    return null;
+    return { state: 'unreadable', text };
   }
+}
+
+/** Keeps an unreadable text under "<key>_unreadable" in `store`, where nothing writes over it. */
+export function keepAside(store: Pick<KeyValueStore, 'set'>, key: string, text: string): Promise<void> {
+  return store.set(`${key}_unreadable`, text);
 }
 
 /** A text member at `path` inside a stored JSON text, or null when it is absent or unreadable. */

@@ -26,9 +26,18 @@ describe('AuthStorage', () => {
     expect(platform.preferences.values.has('auth')).toBe(false);
   });
 
-  it('prefers the protected token over a plain one', async () => {
+  it('prefers the protected token over a plain one, and removes the plain one', async () => {
     platform.secure.values.set('auth', 'new-key');
     platform.preferences.values.set('auth', 'old-key');
+    expect(await new AuthStorage().restore()).toBe('new-key');
+    expect(platform.preferences.values.has('auth')).toBe(false);
+    expect(platform.secure.values.get('auth')).toBe('new-key');
+  });
+
+  it('restores the protected token when the plain store refuses to remove a leftover one', async () => {
+    platform.secure.values.set('auth', 'new-key');
+    platform.preferences.values.set('auth', 'old-key');
+    platform.preferences.failWrites = true;
     expect(await new AuthStorage().restore()).toBe('new-key');
   });
 

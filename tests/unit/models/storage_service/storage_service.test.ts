@@ -75,17 +75,100 @@ describe('restore', () => {
   });
 
   it.each(['user', 'app_settings'])(
-    'keeps an unreadable "%s" text aside, reports it and starts with defaults',
+    'keeps an unreadable "%s" text aside in protected storage, keeps the token and the PIN, and starts with defaults',
     async (key) => {
-      platform.preferences.values.set(key, '{"id": "not a number"');
+      platform.preferences.values.set('user', signedInUserText);
+      platform.preferences.values.set(
+        'app_settings',
+        JSON.stringify({ is_code_secure_enabled: true, code_secure: {} }),
+      );
+      platform.preferences.values.set(key, '{"id": "not a number", "user_private_key": "server-key"');
+      platform.secure.values.set('auth', 'server-key');
+      platform.secure.values.set('code_secure', '1234');
       const service = makeService();
       await service.restore();
+      await service.saveUser({ sendProfile: false });
       await service.saveAppSettings();
-      expect(platform.preferences.values.get(`${key}_unreadable`)).toBe('{"id": "not a number"');
+      expect(platform.secure.values.get(`${key}_unreadable`)).toBe(
+        '{"id": "not a number", "user_private_key": "server-key"',
+      );
+      expect([...platform.preferences.values.keys()].filter((name) => name.endsWith('_unreadable'))).toEqual(
+        [],
+      );
+      expect([...platform.preferences.values.values()].join()).not.toContain('server-key');
       expect(crashes.reports).toHaveLength(1);
-      expect([service.user.id, service.appSettings.isMetricSystem]).toEqual([1, true]);
+      expect([platform.secure.values.get('auth'), platform.secure.values.get('code_secure')]).toEqual([
+        'server-key',
+        '1234',
+      ]);
+      if (key === 'user') expect([service.user.id, service.isLogin]).toEqual([1, false]);
+      else
+        expect([service.appSettings.isCodeSecureEnabled, service.appSettings.codeSecure]).toEqual([
+          false,
+          null,
+        ]);
     },
   );
+
+  it('still starts when protected storage cannot keep the copy of an unreadable text', async () => {
+    platform.preferences.values.set('user', '{"id":');
+    platform.secure.failWritesMatching = /_unreadable$/;
+    platform.preferences.failWritesMatching = /_unreadable$/;
+    const service = makeService();
+    await service.restore();
+    expect(service.user.id).toBe(1);
+    expect(crashes.reports).toHaveLength(2);
+  });
+
+  it('leaves a legacy server key in the "user" text when protected storage refuses it, and moves it at a later start', async () => {
+    platform.preferences.values.set(
+      'user',
+      JSON.stringify({ ...JSON.parse(signedInUserText), user_private_key: 'server-key' }),
+    );
+    platform.secure.failWrites = true;
+    const refused = makeService();
+    await refused.restore();
+    await refused.saveUser({ sendProfile: false });
+    expect([refused.isLogin, refused.user.privateKey]).toEqual([true, 'server-key']);
+    expect(storedJson('user')).toMatchObject({ id: 42, user_private_key: 'server-key' });
+
+    platform.secure.failWrites = false;
+    const later = makeService();
+    await later.restore();
+    await later.saveUser({ sendProfile: false });
+    expect(platform.secure.values.get('auth')).toBe('server-key');
+    expect(platform.preferences.values.get('user')).not.toContain('server-key');
+    expect(later.user.privateKey).toBe('server-key');
+  });
+
+  it('starts with a legacy PIN left where it was when protected storage refuses it, and moves it at a later start', async () => {
+    const legacySettings = JSON.stringify({
+      is_code_secure_enabled: true,
+      code_secure: { code_secure_value: '1234' },
+    });
+    platform.preferences.values.set('app_settings', legacySettings);
+    platform.secure.failWrites = true;
+    const refused = makeService();
+    await refused.restore();
+    refused.appSettings.isMetricSystem = false;
+    await refused.saveAppSettings();
+    expect([refused.appSettings.isCodeSecureEnabled, refused.appSettings.codeSecure?.value]).toEqual([
+      true,
+      '1234',
+    ]);
+    expect(storedJson('app_settings')).toMatchObject({
+      is_metric_system: false,
+      code_secure: { code_secure_value: '1234' },
+    });
+
+    platform.secure.failWrites = false;
+    const later = makeService();
+    await later.restore();
+    await later.saveAppSettings();
+    expect(platform.secure.values.get('code_secure')).toBe('1234');
+    expect(platform.preferences.values.get('app_settings')).not.toContain('1234');
+    expect(later.appSettings.codeSecure?.value).toBe('1234');
+  });
 
   it('reads a settings text without the health switch as off and writes the key back', async () => {
     platform.preferences.values.set('app_settings', JSON.stringify({ is_metric_system: false }));
