@@ -1,5 +1,6 @@
 import { crashReports } from '../../platform/crash_reports';
 import { keyValueStore } from '../../platform/key_value_store';
+import { keepAside, readStoredRecord } from '../storage_service/stored_record';
 import { PushNotification } from './push_notification';
 
 const PUSH_KEY = 'push';
@@ -39,17 +40,17 @@ export class LocalNotificationsStorage {
     await keyValueStore.get().set(NOTIFICATIONS_KEY, JSON.stringify([...others, notification.toJson()]));
   }
 
-  /** The raw stored list; a text that is not a JSON list is reported and reads as empty. */
+  /**
+   * The raw stored list. A text that is not a JSON list is reported, kept aside before anything can
+   * write over it, and reads as empty; when it cannot be kept aside, the read fails.
+   */
   private async storedEntries(): Promise<unknown[]> {
-    const text = await keyValueStore.get().get(NOTIFICATIONS_KEY);
-    if (text === null) return [];
-    try {
-      const entries: unknown = JSON.parse(text);
-      if (!Array.isArray(entries)) throw new TypeError('The stored reminders are not a list');
-      return entries;
-    } catch (error) {
-      crashReports.get().recordError(error, { fatal: false });
-      return [];
-    }
+    const stored = await readStoredRecord(NOTIFICATIONS_KEY, (json) => {
+      if (!Array.isArray(json)) throw new TypeError('The stored reminders are not a list');
+      return json as unknown[];
+    });
+    if (stored.state === 'read') return stored.value;
+    if (stored.state === 'unreadable') await keepAside(keyValueStore.get(), NOTIFICATIONS_KEY, stored.text);
+    return [];
   }
 }

@@ -332,6 +332,27 @@ describe('start-up', () => {
     ]);
   });
 
+  it.each(['{"id":0', '{"id":0,"title":"Weighing"}'])(
+    'keeps a stored text that is not a list (%s) aside, so that the next saved reminder does not cost it',
+    async (text) => {
+      platform.preferences.values.set('notifications', text);
+      const service = new NotificationService();
+      await service.updateNotificationsIfNeeded();
+      await save(weighIn(7, 0, everyday), service);
+      expect(platform.preferences.values.get('notifications_unreadable')).toBe(text);
+      expect(storedList()).toHaveLength(1);
+    },
+  );
+
+  it('saves no reminder over an unreadable list that cannot be kept aside', async () => {
+    platform.preferences.values.set('notifications', '{"id":0');
+    platform.preferences.failWritesMatching = /_unreadable$/;
+    await expect(
+      new NotificationService().addNotification(weighIn(7, 0, everyday), vi.fn()),
+    ).rejects.toThrow();
+    expect(platform.preferences.values.get('notifications')).toBe('{"id":0');
+  });
+
   it('does nothing without stored reminders', async () => {
     await new NotificationService().updateNotificationsIfNeeded();
 
