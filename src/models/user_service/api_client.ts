@@ -30,6 +30,11 @@ export class APIClient {
     return this.address.urlFor(requestName);
   }
 
+  /** Whether the build has the signing salt that every signed request needs. */
+  get canSign(): boolean {
+    return buildSettings.requestSigningSalt !== '';
+  }
+
   /** MD5 of the user id, the random key, the user's key and the build's signing salt, joined. */
   getKey(userId: number, randKey: string, privateKey: string): string {
     return CryptoUtils.generateMd5(`${userId}${randKey}${privateKey}${buildSettings.requestSigningSalt}`);

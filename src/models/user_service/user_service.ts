@@ -15,6 +15,7 @@ const HTTP_OK = 200;
 const NO_REPLY = 0;
 const SERVER_ERROR_TEXT = 'server error';
 const NO_KEY_TEXT = 'no key';
+const NO_SALT_TEXT = 'no signing salt';
 
 type OnSuccess = (body: Uint8Array) => void;
 type OnError = (code: number, message: string) => void;
@@ -53,6 +54,7 @@ export class UserService {
   private editTimer: DismissibleTimer | null = null;
   /** Completion callbacks of the waiting upload; an upload that replaces it takes them over. */
   private waitingUploadCallbacks: Array<() => void> = [];
+  private missingSaltReported = false;
 
   /**
    * Told after each successful upload, before the upload's completion callbacks: the owner of the
@@ -183,7 +185,10 @@ export class UserService {
     );
   }
 
-  /** Signs with a fresh random key and posts; a user without a key is not sent at all. */
+  /**
+   * Signs with a fresh random key and posts. Nothing is sent for a user without a key, nor by a build
+   * without the signing salt, whose requests the server would refuse; the latter says so once.
+   */
   private signedPost(
     requestName: string,
     user: User,
@@ -192,6 +197,11 @@ export class UserService {
     onSuccess: OnSuccess,
     onError: OnError,
   ): Promise<void> {
+    if (!this.apiClient.canSign) {
+      this.reportMissingSalt();
+      onError(NO_REPLY, NO_SALT_TEXT);
+      return Promise.resolve();
+    }
     if (user.privateKey === null) {
       onError(NO_REPLY, NO_KEY_TEXT);
       return Promise.resolve();
@@ -199,6 +209,12 @@ export class UserService {
     const randKey = this.apiClient.randKey;
     const key = this.apiClient.getKey(user.id, randKey, user.privateKey);
     return this._post(requestName, fields(key, randKey), file, onSuccess, onError);
+  }
+
+  private reportMissingSalt(): void {
+    if (this.missingSaltReported) return;
+    this.missingSaltReported = true;
+    console.debug('This build has no request-signing salt: backup and profile requests are not sent');
   }
 
   /**
