@@ -33,3 +33,8 @@ export function report(name: string, [oursMs, bareMs]: [number, number], target:
     `${name.padEnd(32)} ours ${oursMs.toFixed(3).padStart(8)} ms  bare ${bareMs.toFixed(3).padStart(8)} ms  ratio ${ratio.toFixed(2)} (target ${target}, ${verdict})`,
   );
 }
+
+/** A figure given for context, measured in the same run but held to no target. */
+export function context(line: string): void {
+  console.log(`  (context) ${line}`);
+}

@@ -2,8 +2,16 @@ import { runCipherBenchmark } from './cloud_copy';
 import { runDatabaseBenchmark } from './database';
 import { runFeedWindowBenchmark } from './state_service_feed';
 
-console.log('# local database');
-await runDatabaseBenchmark();
-console.log('# cloud copy');
-await runCipherBenchmark();
-await runFeedWindowBenchmark();
+/** The benchmark's sections, in the order they run; each prints its own figures. */
+const sections: ReadonlyArray<readonly [title: string, run: () => Promise<void>]> = [
+  ['Node: local database, 10 years of data', () => runDatabaseBenchmark(10)],
+  ['Node: local database, 40 years of data', () => runDatabaseBenchmark(40)],
+  ['Node: feed through StateService, 10 years of data', () => runFeedWindowBenchmark(10)],
+  ['Node: feed through StateService, 40 years of data', () => runFeedWindowBenchmark(40)],
+  ['Node: cloud copy cipher', runCipherBenchmark],
+];
+
+for (const [title, run] of sections) {
+  console.log(`# ${title}`);
+  await run();
+}

@@ -11,11 +11,11 @@ import { DocumentsDirectory, documentsDirectory } from '../src/platform/document
 import { sqliteEngine } from '../src/platform/sqlite_engine';
 import { NodeFileStore } from './node_file_store';
 
-const BODY_KINDS = [2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15];
+export const BODY_KINDS = [2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15];
 
-/** Ten years of daily weigh-ins, weekly values of fourteen body kinds and 300 uploaded selfies. */
-function seed(db: Database): Date[] {
-  const days = Array.from({ length: 3650 }, (_, i) => new Date(2015, 0, 1 + i));
+/** `years` of daily weigh-ins, weekly values of fourteen body kinds and 300 uploaded selfies. */
+function seed(db: Database, years: number): Date[] {
+  const days = Array.from({ length: years * 365 }, (_, i) => new Date(2015 - (years - 10), 0, 1 + i));
   db.run('BEGIN');
   for (const id of [1, ...BODY_KINDS]) {
     db.run('INSERT INTO Types (id,type,isDefault,isEnabled) VALUES (?,?,1,1)', [
@@ -44,10 +44,13 @@ function seed(db: Database): Date[] {
 }
 
 /**
- * A database file of the seeded data in a new temporary directory, installed as the documents
- * directory. The caller removes `root`.
+ * A database file of `years` of seeded data in a new temporary directory, installed as the
+ * documents directory on the local disk (a temporary file and a rename per write, as on phones).
+ * The caller removes `root`.
  */
-export async function createSeededDatabase(): Promise<{ root: string; path: string; days: Date[] }> {
+export async function createSeededDatabase(
+  years: number,
+): Promise<{ root: string; path: string; days: Date[] }> {
   const root = mkdtempSync(join(tmpdir(), 'measure-bench-'));
   documentsDirectory.set(new DocumentsDirectory(new NodeFileStore(root), false));
   const created = new MeasureDatabase();
@@ -56,7 +59,7 @@ export async function createSeededDatabase(): Promise<{ root: string; path: stri
   const path = join(root, DATABASE_FILE_NAME);
   const SQL = await sqliteEngine.get()();
   const db = new SQL.Database(readFileSync(path));
-  const days = seed(db);
+  const days = seed(db, years);
   await writeFile(path, db.export());
   db.close();
   return { root, path, days };
@@ -71,25 +74,22 @@ export function bareRows(db: Database, sql: string, params: number[]): unknown[]
   return rows;
 }
 
-/** The feed's newest pages: pairs of consecutive days, newest first. */
-export function newestPages(days: readonly Date[], count: number): [Date, Date][] {
+/** The first and the last day of the feed's newest `count` pages: pairs of consecutive days, newest first. */
+export function newestWindow(days: readonly Date[], count: number): [Date, Date] {
   const newest = days.length - 1;
-  return Array.from(
-    { length: count },
-    (_, page) => [days[newest - 2 * page], days[newest - 2 * page - 1]] as [Date, Date],
-  );
+  return [days[newest] as Date, days[newest - 2 * count + 1] as Date];
 }
 
 /** The bare queries behind one feed window, with the records made from their rows. */
-export function bareFeedWindow(db: Database, pages: readonly (readonly [Date, Date])[]): unknown[][] {
-  return pages.flatMap(([first, second]) => [
+export function bareFeedWindow(db: Database, [first, last]: readonly [Date, Date]): unknown[][] {
+  return [
     bareRows(db, 'SELECT * FROM Measures WHERE date <= ? AND date >= ? ORDER BY date DESC', [
       first.getTime(),
-      second.getTime(),
+      last.getTime(),
     ]).map((row) => MeasureModel.fromJson(row as Record<string, unknown>)),
     bareRows(db, 'SELECT * FROM Selfies WHERE date <= ? AND date >= ? ORDER BY date DESC', [
       first.getTime(),
-      second.getTime(),
+      last.getTime(),
     ]).map((row) => SelfieModel.fromJson(row as Record<string, unknown>)),
-  ]);
+  ];
 }

@@ -20,9 +20,9 @@ import { MemoryTextStore } from '../tests/support/memory_platform';
 import { compareMedians, report } from './measure';
 import { bareFeedWindow, createSeededDatabase } from './seeded_database';
 
-/** The feed's first sixteen pages read through StateService, against the bare queries. */
-export async function runFeedWindowBenchmark(): Promise<void> {
-  const { root, path } = await createSeededDatabase();
+/** The feed's first sixteen pages read through StateService as one window, against the bare queries. */
+export async function runFeedWindowBenchmark(years: number): Promise<void> {
+  const { root, path } = await createSeededDatabase(years);
   try {
     keyValueStore.set(new MemoryTextStore());
     protectedStorage.set(new MemoryTextStore());
@@ -37,17 +37,18 @@ export async function runFeedWindowBenchmark(): Promise<void> {
     locator.registerSingleton(ImageService, new ImageService());
     const state = new StateService(new UserService(), new MeasureDatabase());
     await state.load();
-    const pages = state.pages
-      .slice(0, 16)
-      .map((page) => [page.firstDay, page.secondDay ?? page.firstDay] as [Date, Date]);
+    const first = state.pages[0];
+    const last = state.pages[15];
+    if (!first || !last) throw new Error('the seeded database has fewer than 16 feed pages');
+    const window = [first.firstDay, last.secondDay ?? last.firstDay] as const;
 
     const SQL = await sqliteEngine.get()();
     const bare = new SQL.Database(await readFile(path));
     report(
       'feed window via StateService',
       await compareMedians(
-        () => Promise.all(pages.map((_, index) => state.loadContentFor(index))),
-        () => bareFeedWindow(bare, pages),
+        () => state.loadContentFor(0, 15),
+        () => bareFeedWindow(bare, window),
       ),
       1.3,
     );

@@ -11,7 +11,7 @@ export const TEMPORARY_SUFFIX = '.tmp';
 /**
  * Whole-file access to the application's documents directory; names are relative to it. Every write
  * replaces the whole file atomically: a kill at any instant leaves the previous content or the new
- * one, provided a reader of a file that matters first settles a cut-off write with `recoverFile`.
+ * one, provided a reader of a file that matters reads it with `readFileRecovering`.
  */
 export class DocumentsDirectory {
   /**
@@ -47,18 +47,35 @@ export class DocumentsDirectory {
   }
 
   /**
-   * Settles what a write cut off by a kill left behind. The rename that ends a write may delete the
-   * file before it moves the new content in: a missing file whose new content `isComplete` accepts
-   * is brought back from it. Beside an existing file, leftover new content is removed.
+   * The file's bytes, or null when it does not exist, after settling what a write cut off by a kill
+   * left behind. The rename that ends a write may delete the file before it moves the new content
+   * in: a missing file whose new content `isComplete` accepts is brought back from it. Beside an
+   * existing file, leftover new content is removed. Any failure but a missing file rejects.
    */
-  async recoverFile(name: string, isComplete: (bytes: Uint8Array) => Promise<boolean>): Promise<void> {
+  async readFileRecovering(
+    name: string,
+    isComplete: (bytes: Uint8Array) => Promise<boolean>,
+  ): Promise<Uint8Array | null> {
     const temporary = name + TEMPORARY_SUFFIX;
-    if (!(await this.store.exists(temporary))) return;
-    if (await this.store.exists(name)) {
+    const [bytes, leftover] = await Promise.all([this.readIfExists(name), this.store.exists(temporary)]);
+    if (!leftover) return bytes;
+    if (bytes !== null) {
       await this.store.deleteFile(temporary);
-      return;
+      return bytes;
     }
-    if (await isComplete(await this.store.readFile(temporary))) await this.store.rename(temporary, name);
+    const candidate = await this.store.readFile(temporary);
+    if (!(await isComplete(candidate))) return null;
+    await this.store.rename(temporary, name);
+    return candidate;
+  }
+
+  private async readIfExists(name: string): Promise<Uint8Array | null> {
+    try {
+      return await this.store.readFile(name);
+    } catch (error) {
+      if (error instanceof FileNotFoundError) return null;
+      throw error;
+    }
   }
 }
 

@@ -1,6 +1,6 @@
 import type { Database } from 'sql.js';
 import { SerialQueue } from '../../helpers/serial_queue';
-import { documentsDirectory, FileNotFoundError } from '../../platform/documents_directory';
+import { documentsDirectory } from '../../platform/documents_directory';
 import { sqliteEngine } from '../../platform/sqlite_engine';
 import {
   checkDatabaseCopy,
@@ -119,10 +119,9 @@ export class MeasureDatabase {
 
   private async initializeDatabase(): Promise<Database> {
     const SQL = await sqliteEngine.get()();
-    await documentsDirectory
+    const stored = await documentsDirectory
       .get()
-      .recoverFile(DATABASE_FILE_NAME, async (bytes) => isIntactDatabaseFile(SQL, bytes));
-    const stored = await this.readStoredFile();
+      .readFileRecovering(DATABASE_FILE_NAME, async (bytes) => isIntactDatabaseFile(SQL, bytes));
     const db = stored ? new SQL.Database(stored) : new SQL.Database();
     try {
       const stamped = openDatabaseSteps(db);
@@ -141,16 +140,6 @@ export class MeasureDatabase {
     const db = new SQL.Database(bytes);
     configureDatabase(db);
     return db;
-  }
-
-  /** The stored file, or none when there is none yet; any other read failure is passed on. */
-  private async readStoredFile(): Promise<Uint8Array | null> {
-    try {
-      return await documentsDirectory.get().readFile(DATABASE_FILE_NAME);
-    } catch (error) {
-      if (error instanceof FileNotFoundError) return null;
-      throw error;
-    }
   }
 
   private async writeBack(db: Database): Promise<void> {

@@ -98,6 +98,17 @@ describe('changes and announcements', () => {
     expect(await countEvents(() => state.updateSelfie(new SelfieModel('x', d(1), 'id', 'url')))).toBe(0);
   });
 
+  it('writes a day of fourteen body measures to the file once', async () => {
+    const { state, platform } = setup;
+    await state.isEmpty();
+    platform.documents.calls.length = 0;
+    await state.addMeasures(Array.from({ length: 14 }, (_, i) => new MeasureModel(d(1), 40 + i, 2 + i)));
+    expect(
+      platform.documents.calls.filter((call) => call.startsWith('write MeasureDatabase.db')),
+    ).toHaveLength(1);
+    expect(await state.getLastMeasuresForTypes([waist], d(1))).toEqual([new MeasureModel(d(1), 48, 10)]);
+  });
+
   it('sends no event when the database refuses a change, and keeps the kinds in memory', async () => {
     const { state } = setup;
     await state.configureWith([weight]);
