@@ -6,7 +6,7 @@ import { platformSlot } from './platform_slot';
 export { FileNotFoundError };
 
 /** Suffix of the new content of a file while its write is under way on devices. */
-export const TEMPORARY_SUFFIX = '.tmp';
+const TEMPORARY_SUFFIX = '.tmp';
 
 /**
  * Whole-file access to the application's documents directory; names are relative to it. Every write
@@ -34,11 +34,6 @@ export class DocumentsDirectory {
     const temporary = name + TEMPORARY_SUFFIX;
     await this.store.writeFile(temporary, bytes);
     await this.store.rename(temporary, name);
-  }
-
-  /** Rejects with `FileNotFoundError` when the file does not exist. */
-  deleteFile(name: string): Promise<void> {
-    return this.store.deleteFile(name);
   }
 
   /** False only when the file does not exist; any other failure rejects. */

@@ -34,7 +34,7 @@ const WEB_NOT_FOUND_MESSAGES: ReadonlySet<string> = new Set([
 ]);
 
 /** Only the plugin's own not-found answer means that a file is missing. */
-export function isNotFoundAnswer(error: unknown): boolean {
+function isNotFoundAnswer(error: unknown): boolean {
   if (typeof error !== 'object' || error === null) return false;
   const { code, message } = error as { code?: unknown; message?: unknown };
   if (code !== undefined) return code === NOT_FOUND_CODE;
