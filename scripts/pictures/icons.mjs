@@ -89,8 +89,8 @@ function kindIcons() {
     navel_waist_icon: icon({ body: line(womanTorso) + line('M12 15v.5') + band(17.2, 4.4, 19.6) }),
     pelvis_icon: icon({ body: line(manHips) + band(11, 3.2, 20.8) }),
     hips_icon: icon({ body: line(womanHips) + band(11.4, 1.8, 22.2) }),
-    hip_icon: icon({ body: line(womanHips) + tape('M3.6 18.4Q8 20.2 12.4 18.4') }),
-    male_hip_icon: icon({ body: line(manHips) + tape('M4.4 18.4Q8.4 20.2 12.4 18.4') }),
+    hip_icon: icon({ body: line(womanHips) + tape('M2.6 16.2Q7.8 18.8 13 16.2') }),
+    male_hip_icon: icon({ body: line(manHips) + tape('M3.6 16.2Q8.3 18.8 13 16.2') }),
     over_the_knee_icon: icon({
       body:
         line(

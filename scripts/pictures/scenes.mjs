@@ -2,7 +2,6 @@
 // with the app's own figures. Each keeps its subject near the middle, so covering a box of another shape
 // crops only the calm edges.
 import { bodies, drawBand, drawFigure } from './bodies.mjs';
-import { drawMark } from './marks.mjs';
 import { colors, lineAttributes, n, svg } from './svg.mjs';
 
 /** A figure `height` px tall with its crown at (x, top), the tape at the waist. */
@@ -39,36 +38,37 @@ function welcome() {
       circle(40, 420, 170, colors.primary, 0.08) +
       circle(300, 560, 120, colors.yellow, 0.18) +
       ribbon('M-20 600C80 520 150 650 250 560S380 470 420 520', 14) +
-      figure(bodies.woman, 120, 120, 400, 414) +
-      figure(bodies.man, 274, 112, 412, 440) +
-      `<path d="M60 530h280" ${lineAttributes(colors.text, 2)} opacity=".15"/>`,
+      figure(bodies.woman, 122, 100, 360, 414) +
+      figure(bodies.man, 270, 92, 372, 440) +
+      `<path d="M70 468h250" ${lineAttributes(colors.text, 2)} opacity=".15"/>`,
   });
 }
 
 function authorization() {
-  const cloud = 'M120 150h150a42 42 0 0 0 4-84 62 62 0 0 0-118-16 46 46 0 0 0-36 100z';
+  const outline = (stroke) => lineAttributes(colors.text, stroke).replace('fill="none" ', '');
+  const cloud = 'M135 262h120a34 34 0 0 0 3-68 50 50 0 0 0-95-13 37 37 0 0 0-28 81z';
+  const bars = [24, 42, 32, 54];
   return svg({
     width: 390,
-    height: 440,
+    height: 640,
     body:
-      `<rect width="390" height="440" fill="${colors.mint}"/>` +
-      circle(70, 330, 140, colors.card, 0.6) +
-      circle(340, 80, 110, colors.primary, 0.1) +
-      `<g transform="translate(0 40)">` +
-      `<path d="${cloud}" fill="${colors.card}" ${lineAttributes(colors.text, 2.4).replace('fill="none" ', '')}/>` +
-      `<path d="M172 102l18 18 34-36" ${lineAttributes(colors.primary, 5)}/>` +
-      `<path d="M110 170c-22 30-22 62 0 92M280 262c22-30 22-62 0-92" ${lineAttributes(colors.primary, 2.4)} stroke-dasharray="2 8"/>` +
-      `<path d="M100 252l10 12 12-10M290 180l-10-12-12 10" ${lineAttributes(colors.primary, 2.4)}/>` +
-      `<rect x="150" y="190" width="90" height="160" rx="14" fill="${colors.card}" ${lineAttributes(colors.text, 2.4).replace('fill="none" ', '')}/>` +
-      `<path d="M184 202h22" ${lineAttributes(colors.text, 2.4)}/>` +
-      [0, 1, 2, 3]
+      `<rect width="390" height="640" fill="${colors.mint}"/>` +
+      circle(60, 470, 150, colors.card, 0.6) +
+      circle(340, 150, 130, colors.primary, 0.1) +
+      circle(330, 560, 60, colors.yellow, 0.2) +
+      `<path d="${cloud}" fill="${colors.card}" ${outline(2.4)}/>` +
+      `<path d="M176 222l14 14 28-29" ${lineAttributes(colors.primary, 4.5)}/>` +
+      `<path d="M112 300c-18 26-18 54 0 80M278 380c18-26 18-54 0-80" ${lineAttributes(colors.primary, 2.4)} stroke-dasharray="2 8"/>` +
+      `<path d="M103 370l9 11 11-8M287 311l-9-11-11 8" ${lineAttributes(colors.primary, 2.4)}/>` +
+      `<rect x="158" y="292" width="74" height="132" rx="12" fill="${colors.card}" ${outline(2.4)}/>` +
+      `<path d="M186 303h18" ${lineAttributes(colors.text, 2.4)}/>` +
+      bars
         .map(
-          (i) =>
-            `<rect x="${164 + i * 17}" y="${310 - [30, 52, 40, 66][i]}" width="11" height="${[30, 52, 40, 66][i]}" rx="3" fill="${i === 3 ? colors.primary : colors.mintDeep}"/>`,
+          (h, i) =>
+            `<rect x="${170 + i * 14}" y="${400 - h}" width="9" height="${h}" rx="2.5" fill="${i === 3 ? colors.primary : colors.mintDeep}"/>`,
         )
         .join('') +
-      `<path d="M164 322h62" ${lineAttributes(colors.text, 2)} opacity=".3"/>` +
-      `</g>`,
+      `<path d="M170 410h50" ${lineAttributes(colors.text, 2)} opacity=".3"/>`,
   });
 }
 
@@ -87,18 +87,19 @@ function alarm() {
   });
 }
 
-/** Example 1: taking a measure, the tape at the waist and the value on the tape's bubble. */
+/** Example 1: taking a measure, the tape at the waist and its reading on the value bubble. */
 function example1() {
   return svg({
     width: 360,
     height: 180,
     body:
       `<rect width="360" height="180" fill="${colors.mint}"/>` +
-      circle(180, 90, 120, colors.card, 0.65) +
-      `<g><svg x="96" y="-30" width="168" height="300" viewBox="-160 220 320 560" overflow="hidden">${drawFigure(bodies.woman, 4.4)}${drawBand(bodies.woman, [0, 414], { width: 9 })}</svg></g>` +
-      `<g transform="translate(238 46)"><path d="M10 0h44a10 10 0 0 1 0 20H38l-6 6-6-6H10a10 10 0 0 1 0-20z" fill="${colors.primary}"/><path d="M16 10h32" ${lineAttributes(colors.card, 3)}/></g>` +
-      ribbon('M-10 150C40 120 70 160 110 138', 10) +
-      `<g transform="translate(40 40)"><circle r="22" fill="${colors.card}" ${lineAttributes(colors.text, 2.4).replace('fill="none" ', '')}/><circle r="6" ${lineAttributes(colors.text, 2.4)}/><path d="M0 22h34" ${lineAttributes(colors.yellow, 6)}/></g>`,
+      circle(180, 96, 110, colors.card, 0.65) +
+      figure(bodies.woman, 150, 16, 156, 414) +
+      `<path d="M184 80l30-22" ${lineAttributes(colors.primary, 2)} stroke-dasharray="2 5"/>` +
+      `<g transform="translate(210 30)"><path d="M12 0h52a12 12 0 0 1 0 24H44l-6 7-6-7H12a12 12 0 0 1 0-24z" fill="${colors.primary}"/><path d="M18 12h40" ${lineAttributes(colors.card, 3)}/></g>` +
+      ribbon('M-10 160C40 130 70 170 118 146', 10) +
+      `<g transform="translate(62 62)"><circle r="22" fill="${colors.card}" ${lineAttributes(colors.text, 2.4).replace('fill="none" ', '')}/><circle r="6" ${lineAttributes(colors.text, 2.4)}/><path d="M0 22h30" ${lineAttributes(colors.yellow, 6)}/></g>`,
   });
 }
 
@@ -150,7 +151,7 @@ function example3() {
       ]
         .map(([x, y, c]) => `<circle cx="${x}" cy="${y}" r="5" fill="${c}"/>`)
         .join('') +
-      drawMark(150, 70, 34, colors.text, colors.primary),
+      figure(bodies.woman, 160, 44, 90, 414),
   });
 }
 

@@ -40,7 +40,7 @@ function ContactSheet(): ReactNode {
         <h2 style={{ fontSize: 14, margin: '0 0 8px' }}>Animation (assets/lottie/arrow.json)</h2>
         <div
           data-animation="arrow"
-          style={{ width: 390, height: 140, display: 'flex', background: '#f3f5f5' }}
+          style={{ width: 390, height: 140, paddingBottom: 16, display: 'flex', background: '#f3f5f5' }}
         >
           <AddFirstMeasureArrow measuresTabDxOffset={250} />
         </div>
