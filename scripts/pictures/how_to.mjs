@@ -66,7 +66,7 @@ export function howToPictures() {
     arm_image: howTo(woman, [60, 330], 480, [{ at: [110, 296], degrees: -3, bulge: 0.2 }]),
     male_biceps_image: howTo(manFlexed, [0, 200], 600, [{ at: [176, 190], degrees: 92, bulge: 0.2 }]),
     male_forearm_image: howTo(manFlexed, [0, 200], 600, [{ at: [232, 150], degrees: -4, bulge: 0.2 }]),
-    wrist_image: howTo(woman, [80, 560], 400, [{ at: [139, 558], degrees: -8, bulge: 0.2 }]),
-    male_wrist_image: howTo(man, [90, 565], 400, [{ at: [153, 558], degrees: -8, bulge: 0.2 }]),
+    wrist_image: howTo(woman, [105, 585], 300, [{ at: [139, 558], degrees: -8, bulge: 0.2 }]),
+    male_wrist_image: howTo(man, [120, 590], 300, [{ at: [153, 558], degrees: -8, bulge: 0.2 }]),
   };
 }

@@ -65,6 +65,9 @@ const ankleWoman =
 const ankleMan =
   'M9 2v10.4c0 1.4-.8 2.4-2 3.4l-3.6 2.6c-1.6 1.2-1.2 3.4.8 3.4h13.4c1.4 0 1.8-1.4 1.2-2.6L16.2 13c-.4-.9-.6-1.9-.6-3V2';
 
+// The lower leg and the foot seen from the side, the calf bulging at the back.
+const lowerLeg =
+  'M10 2c0 6 .6 11.2 1 16.4M14.6 2c3.4 3.6 3.6 8 1.6 11.6-.9 1.6-1 3.2-.8 4.8l.6 3.4H4.6c-1.4 0-1.2-1.6 0-2.2l6.4-3.2';
 const scaleBody =
   'M5 3h14a2 2 0 0 1 2 2v14a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2V5a2 2 0 0 1 2-2zM8 10a4 4 0 0 1 8 0z';
 const tapeRoll = 'M10 18.5a7 7 0 1 1 7-7v7H10zM10 13.5a2 2 0 1 0 0-4 2 2 0 0 0 0 4z';
@@ -94,21 +97,11 @@ function kindIcons() {
     over_the_knee_icon: icon({
       body:
         line(
-          'M7 2c-.2 4 .2 7.4 1.2 10.4.6 2 .2 5.4.6 9.6M17 2c.2 4-.2 7.4-1.2 10.4-.6 2-.2 5.4-.6 9.6M10.4 14.2c0 2.8 3.2 2.8 3.2 0',
-        ) + band(9.4, 5, 19, 1.8),
+          'M8 2c.4 3.6 1 6.6 1.8 9.2.6 1.8.4 3.6-.2 5.6L8.8 22M16 2c0 4.4-.6 7.6-1.1 10.4.5 2.6 1.5 5.4 1.1 9.6',
+        ) + tape('M6.6 7.8Q12 10 17.6 7.8'),
     }),
-    ship_icon: icon({
-      body:
-        line(
-          'M8.2 2c-1 3.6-.9 7.6.4 11.4.6 1.8.6 3.6.4 5.4L8 22h8.6l-.6-3.2c-.2-1.8-.2-3.6.4-5.4 1.3-3.8 1.4-7.8.4-11.4',
-        ) + band(9, 5.8, 18.6, 1.8),
-    }),
-    calf_muscle_icon: icon({
-      body:
-        line(
-          'M10 2c0 6 .6 11.2 1 16.4M14.6 2c3.4 3.6 3.6 8 1.6 11.6-.9 1.6-1 3.2-.8 4.8l.6 3.4H4.6c-1.4 0-1.2-1.6 0-2.2l6.4-3.2',
-        ) + tape('M8.2 7.6Q13 10 19 7.6'),
-    }),
+    ship_icon: icon({ body: line(lowerLeg) + tape('M8.8 12.6Q13 14.8 17.6 12.6') }),
+    calf_muscle_icon: icon({ body: line(lowerLeg) + tape('M8.2 7.6Q13 10 19 7.6') }),
     ankle_icon: icon({ body: line(ankleWoman) + band(9.6, 7.6, 17.2, 1.6) }),
     male_ankle_icon: icon({ body: line(ankleMan) + band(9.4, 7, 17.6, 1.6) }),
     wrist_icon: icon({ body: line(handWoman) + band(17.2, 7.6, 16.4, 1.4) }),

@@ -82,7 +82,7 @@ function alarm() {
       circle(20, 24, 70, colors.yellow, 0.22) +
       circle(296, 210, 86, colors.primary, 0.12) +
       circle(300, 30, 26, colors.orange, 0.14) +
-      `<g transform="translate(-14 -36) rotate(-14 58 70)" opacity=".35"><path d="${bell}" ${lineAttributes(colors.orange, 3)}/></g>` +
+      `<g transform="translate(10 8) scale(.62) rotate(-14 58 70)" opacity=".45"><path d="${bell}" ${lineAttributes(colors.orange, 3)}/></g>` +
       `<g transform="translate(262 172)" opacity=".45"><circle r="20" ${lineAttributes(colors.primary, 3)}/><path d="M0-11v11l7 5" ${lineAttributes(colors.primary, 3)}/></g>`,
   });
 }
@@ -122,8 +122,7 @@ function example2() {
         )
         .join('') +
       `<path d="M98 ${n(152 - 66 * 0.7 - 10)}C150 70 200 100 270 ${n(152 - 116 * 0.7 - 8)}" ${lineAttributes(colors.primary, 2.4)}/>` +
-      `<g transform="translate(300 60)"><path d="M0 18 14 0l14 18" ${lineAttributes(colors.red, 3)}/></g>` +
-      `<g transform="translate(300 104)"><path d="M0 0l14 18L28 0" ${lineAttributes(colors.primary, 3)}/></g>`,
+      `<g transform="translate(306 38)"><circle cx="12" cy="12" r="12" fill="${colors.card}"/><path d="M7 12.5 11 16.5 17.5 8" ${lineAttributes(colors.primary, 3)}/></g>`,
   });
 }
 
