@@ -95,7 +95,7 @@ function example1() {
     body:
       `<rect width="360" height="180" fill="${colors.mint}"/>` +
       circle(180, 96, 110, colors.card, 0.65) +
-      figure(bodies.woman, 150, 16, 156, 414) +
+      figure(bodies.woman, 152, 12, 146, 414) +
       `<path d="M184 80l30-22" ${lineAttributes(colors.primary, 2)} stroke-dasharray="2 5"/>` +
       `<g transform="translate(210 30)"><path d="M12 0h52a12 12 0 0 1 0 24H44l-6 7-6-7H12a12 12 0 0 1 0-24z" fill="${colors.primary}"/><path d="M18 12h40" ${lineAttributes(colors.card, 3)}/></g>` +
       ribbon('M-10 160C40 130 70 170 118 146', 10) +
