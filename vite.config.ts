@@ -11,7 +11,13 @@ export default defineConfig(({ mode }) => {
       : undefined;
   return {
     plugins: [react()],
-    build: { target: 'es2022', chunkSizeWarningLimit: 2048 },
+    build: {
+      target: 'es2022',
+      chunkSizeWarningLimit: 2048,
+      // The browser-test build also holds the contact sheet of the app's pictures.
+      rolldownOptions:
+        mode === 'e2e' ? { input: { main: 'index.html', contact_sheet: 'contact_sheet.html' } } : undefined,
+    },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true, proxy: e2eProxy },
   };
 });

@@ -1,6 +1,5 @@
 import { useRef, useState, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
-import { colorToCss } from '../../../platform/ui/color';
-import { AppTheme } from '../../../user_story/common/theme/app_theme';
+import { AssetPicture } from '../../../user_story/common/widgets/asset_picture';
 
 export const rateStarFilledAsset = 'assets/images/rate_star_filled.png';
 export const rateStarAsset = 'assets/images/rate_star.png';
@@ -108,26 +107,16 @@ function StarButton({
         padding: 0,
         border: 'none',
         background: 'transparent',
-        color: colorToCss(AppTheme.current.applicationTheme.accentColor),
         cursor: 'pointer',
       }}
     >
-      <svg
-        data-asset={asset}
-        aria-hidden="true"
+      <AssetPicture
+        asset={asset}
+        alt=""
         width={starSize}
         height={starSize}
-        viewBox="0 0 24 24"
         style={{ flex: 'none', marginLeft: `calc(${index} * (25% - ${starSize / 4}px))` }}
-      >
-        <path
-          d="M12 2.5l2.9 6.1 6.6.8-4.9 4.6 1.3 6.6L12 17.3l-5.9 3.3 1.3-6.6-4.9-4.6 6.6-.8z"
-          fill={filled ? 'currentColor' : 'none'}
-          stroke="currentColor"
-          strokeWidth={1.5}
-          strokeLinejoin="round"
-        />
-      </svg>
+      />
     </button>
   );
 }

@@ -1,4 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { colorToCss, type Color } from '../../../platform/ui/color';
+import { assetUrl } from './asset_urls';
 
 export interface AssetPictureProps {
   /** Path of the picture in the app's asset bundle, e.g. "assets/images/arrow_icon.png". */
@@ -7,21 +9,55 @@ export interface AssetPictureProps {
   alt: string;
   width?: number;
   height?: number;
-  /** Stand-in drawing shown in the picture's box. */
-  children?: ReactNode;
+  /**
+   * Draws the picture's shape in this one colour instead of its own colours. A tinted picture needs its
+   * box: give it a width and a height, or a style that sizes it.
+   */
+  tint?: Color;
+  /** How the picture fills its box: whole inside it (the default) or covering it, cropped. */
+  fit?: 'contain' | 'cover';
   style?: CSSProperties;
 }
 
-/** A picture of the asset bundle, drawn as a neutral stand-in in a box of the picture's size. */
-export function AssetPicture({ asset, alt, width, height, children, style }: AssetPictureProps): ReactNode {
+/** A picture of the asset bundle in a box of the given size; a picture the bundle lacks leaves the box empty. */
+export function AssetPicture({
+  asset,
+  alt,
+  width,
+  height,
+  tint,
+  fit = 'contain',
+  style,
+}: AssetPictureProps): ReactNode {
+  const url = assetUrl(asset);
+  const box: CSSProperties = { display: 'block', flexShrink: 0, width, height, ...style };
   const accessibility = alt === '' ? { 'aria-hidden': true } : { role: 'img', 'aria-label': alt };
+
+  if (url === undefined)
+    return <span {...accessibility} data-asset={asset} data-missing-asset="" style={box} />;
+
+  if (tint !== undefined) {
+    const mask = `url("${url}") center / ${fit} no-repeat`;
+    return (
+      <span
+        {...accessibility}
+        data-asset={asset}
+        style={{ ...box, backgroundColor: colorToCss(tint), mask, WebkitMask: mask }}
+      />
+    );
+  }
+
   return (
-    <span
-      {...accessibility}
+    <img
+      src={url}
+      alt={alt}
+      aria-hidden={alt === '' ? true : undefined}
+      width={width}
+      height={height}
+      draggable={false}
+      decoding="async"
       data-asset={asset}
-      style={{ display: 'inline-flex', flexShrink: 0, width, height, ...style }}
-    >
-      {children}
-    </span>
+      style={{ objectFit: fit, ...box }}
+    />
   );
 }

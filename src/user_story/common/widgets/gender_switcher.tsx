@@ -62,7 +62,7 @@ export function GenderSwitcher({ onChanged, initialGender, margin }: GenderSwitc
         />
         {halves.map(({ value, title, asset }, index) => {
           const selected = value === gender;
-          const color = selected ? colorToCss(0xffffffff) : colorToCss(withOpacity(textColor, 0.5));
+          const color = selected ? 0xffffffff : withOpacity(textColor, 0.5);
           return (
             <button
               key={value}
@@ -76,10 +76,10 @@ export function GenderSwitcher({ onChanged, initialGender, margin }: GenderSwitc
                 cursor: selected ? 'default' : 'pointer',
               }}
             >
-              <AssetPicture asset={asset} alt="" width={16} height={16} style={{ color }}>
-                <SignShape />
-              </AssetPicture>
-              <span style={{ ...AppTheme.current.textRobotoRegular14, color }}>{title()}</span>
+              <AssetPicture asset={asset} alt="" width={16} height={16} tint={color} />
+              <span style={{ ...AppTheme.current.textRobotoRegular14, color: colorToCss(color) }}>
+                {title()}
+              </span>
             </button>
           );
         })}
@@ -108,12 +108,3 @@ const halfStyle: CSSProperties = {
   border: 'none',
   background: 'none',
 };
-
-/** Stand-in drawing of a gender sign, in the current colour. */
-function SignShape(): ReactNode {
-  return (
-    <svg width={16} height={16} viewBox="0 0 16 16" aria-hidden="true">
-      <circle cx={8} cy={8} r={6} fill="none" stroke="currentColor" strokeWidth={2} />
-    </svg>
-  );
-}

@@ -61,17 +61,13 @@ function computeBackgroundColor(authType: AuthType): Color {
 }
 
 function ProviderIcon({ authType }: { authType: AuthType }): ReactNode {
-  const tint = computeIconColor(authType);
   return (
     <AssetPicture
       asset={iconAssets[authType]}
       alt=""
       width={iconSize}
       height={iconSize}
-      style={{
-        borderRadius: 4,
-        backgroundColor: colorToCss(tint ?? withOpacity(white, 0.85)),
-      }}
+      tint={computeIconColor(authType) ?? undefined}
     />
   );
 }

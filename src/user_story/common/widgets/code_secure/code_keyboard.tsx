@@ -29,8 +29,6 @@ const plainButton: CSSProperties = {
 
 const cell: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'center' };
 
-const stroke = '#484c4f';
-
 /** The biometric kinds of the device, asked when the keypad appears and when its option changes. */
 function useAvailableBiometrics(isBiometricsEnabled: boolean): readonly BiometricKind[] {
   const [kinds, setKinds] = useState<readonly BiometricKind[]>([]);
@@ -81,15 +79,7 @@ export function CodeKeyboard({
       <div key="biometrics" style={cell}>
         {asset && (
           <button type="button" onClick={onBiometrics} style={plainButton}>
-            <AssetPicture asset={asset} alt={LocalizedStrings.scannerSecure} width={47} height={47}>
-              <svg width="47" height="47" viewBox="0 0 47 47" fill="none" stroke={stroke} strokeWidth="2">
-                {asset === touchIconAsset ? (
-                  <path d="M14 30c0-10 4-16 9.5-16S33 20 33 30M19 33c0-9 2-14 4.5-14S28 24 28 33M23.5 24v12" />
-                ) : (
-                  <path d="M9 17V9h8M30 9h8v8M38 30v8h-8M17 38H9v-8M18 19v3M29 19v3M23.5 20v7h-2M18 31c3 3 8 3 11 0" />
-                )}
-              </svg>
-            </AssetPicture>
+            <AssetPicture asset={asset} alt={LocalizedStrings.scannerSecure} width={47} height={47} />
           </button>
         )}
       </div>
@@ -118,12 +108,7 @@ export function CodeKeyboard({
       {makeKeyboardButton(0)}
       <div style={cell}>
         <button type="button" onClick={onDelete} style={{ ...plainButton, minWidth: 44, minHeight: 44 }}>
-          <AssetPicture asset={codeDeleteAsset} alt={LocalizedStrings.delete} width={24} height={18}>
-            <svg width="24" height="18" viewBox="0 0 24 18" fill="none" stroke={stroke} strokeWidth="1.5">
-              <path d="M7 1h15.5v16H7L1 9z" strokeLinejoin="round" />
-              <path d="M11 5.5l7 7M18 5.5l-7 7" />
-            </svg>
-          </AssetPicture>
+          <AssetPicture asset={codeDeleteAsset} alt={LocalizedStrings.delete} width={24} height={18} />
         </button>
       </div>
     </div>

@@ -1,6 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { LocalizedStrings } from '../../../../l10n/localized_strings';
-import { colorToCss } from '../../../../platform/ui/color';
 import type { AppNavigator } from '../../../../platform/ui/navigator/app_navigator';
 import { useCloseRoute } from '../../../../platform/ui/navigator/navigator_hooks';
 import { AppTheme } from '../../theme/app_theme';
@@ -25,12 +24,8 @@ export function AlarmDialog({ onRemind }: AlarmDialogProps): ReactNode {
         <AssetPicture
           asset={alarmBackgroundAsset}
           alt=""
-          style={{
-            position: 'absolute',
-            inset: 0,
-            borderRadius: 12,
-            backgroundColor: colorToCss(theme.secondaryBackgroundColor),
-          }}
+          fit="cover"
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', borderRadius: 12 }}
         />
         <p style={{ ...theme.textRobotoRegular17, position: 'relative', margin: 0, textAlign: 'center' }}>
           {LocalizedStrings.alarmDialogText}

@@ -18,7 +18,6 @@ export interface MeasureHelpDialogProps {
   gender: Gender;
 }
 
-const pictureHeight = 220;
 const fadeHeight = 24;
 
 /** How to take one body measure: its picture, name and how-to text, and Continue, which closes it. */
@@ -34,16 +33,8 @@ export function MeasureHelpDialog({ type, gender }: MeasureHelpDialogProps): Rea
   return (
     <div style={{ ...cardStyle, backgroundColor: colorToCss(cardColor) }}>
       {picture !== null && (
-        <div style={{ position: 'relative', alignSelf: 'stretch', height: pictureHeight }}>
-          <AssetPicture
-            asset={picture}
-            alt={name}
-            style={{
-              width: '100%',
-              height: '100%',
-              backgroundColor: colorToCss(withOpacity(theme.textColor, 0.08)),
-            }}
-          />
+        <div style={{ position: 'relative', alignSelf: 'stretch' }}>
+          <AssetPicture asset={picture} alt={name} style={{ width: '100%', height: 'auto' }} />
           <div style={{ ...fadeStyle, top: 0, background: fade('to bottom') }} />
           <div style={{ ...fadeStyle, bottom: 0, background: fade('to top') }} />
         </div>

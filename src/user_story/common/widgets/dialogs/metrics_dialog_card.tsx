@@ -41,8 +41,6 @@ export function MetricsDialogCard({ title, field, onSave }: MetricsDialogCardPro
             position: 'absolute',
             top: -pictureSize / 2,
             left: `calc(50% - ${pictureSize / 2}px)`,
-            borderRadius: '50%',
-            backgroundColor: colorToCss(theme.applicationTheme.primaryColor),
           }}
         />
         <h2 style={{ ...theme.textRobotoMedium18, margin: 0, textAlign: 'center' }}>{title}</h2>

@@ -16,8 +16,6 @@ const ICON_HEIGHT = 28;
 const BAR_HEIGHT = 50;
 /** The platform's grey of tab items that are not selected. */
 const INACTIVE_GREY = 0xff999999;
-/** The drawing colour of an untinted stand-in picture. */
-const UNTINTED_PICTURE = 0xff8e8e93;
 const BAR_BACKGROUND = 0xf0f9f9f9;
 const HAIRLINE = 0x4c000000;
 
@@ -117,12 +115,8 @@ function TabBarItem({ item, selected, iconRef, onTap }: TabBarItemProps): ReactN
           alt=""
           width={ICON_HEIGHT}
           height={ICON_HEIGHT}
-          style={{ color: colorToCss(selected ? primary : UNTINTED_PICTURE) }}
-        >
-          <svg width={ICON_HEIGHT} height={ICON_HEIGHT} viewBox="0 0 28 28">
-            <rect x="5" y="5" width="18" height="18" rx="4" fill="currentColor" />
-          </svg>
-        </AssetPicture>
+          tint={selected ? primary : undefined}
+        />
       </span>
       <span style={{ ...AppTheme.current.textRobotoMedium, fontSize: 10, color: labelColor }}>
         {item.label()}

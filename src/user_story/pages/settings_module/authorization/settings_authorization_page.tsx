@@ -74,12 +74,8 @@ function SettingsAuthorizationContent(): ReactNode {
               asset={authorizationPageBackgroundAsset}
               alt=""
               height={pictureHeight}
-              style={{
-                display: 'flex',
-                width: '100%',
-                borderRadius: 6,
-                backgroundColor: colorToCss(0xffd7e7e3),
-              }}
+              fit="cover"
+              style={{ width: '100%', borderRadius: 6 }}
             />
           }
         />

@@ -55,13 +55,7 @@ export function CodeSecureLayout({
           justifyContent: 'space-evenly',
         }}
       >
-        <AssetPicture
-          asset={metricsAsset}
-          alt=""
-          width={120}
-          height={120}
-          style={{ borderRadius: 24, backgroundColor: colorToCss(theme.primaryColor) }}
-        />
+        <AssetPicture asset={metricsAsset} alt="" width={120} height={120} />
         <CircularCodeRow activatedLengthStream={lengths} />
       </div>
       <CodeKeyboard

@@ -71,7 +71,8 @@ function AuthorizationContent(): ReactNode {
         <AssetPicture
           asset={authorizationPageBackgroundAsset}
           alt=""
-          style={{ position: 'absolute', inset: 0, backgroundColor: colorToCss(0xffd7e7e3) }}
+          fit="cover"
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
         />
         <div
           style={{

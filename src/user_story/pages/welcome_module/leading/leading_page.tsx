@@ -72,11 +72,7 @@ function LeadingBlock({
         boxShadow: `0 4px 12px ${colorToCss(theme.cardGradientColor)}`,
       }}
     >
-      <AssetPicture
-        asset={image}
-        alt=""
-        style={{ flex: 1, minHeight: 0, width: '100%', backgroundColor: colorToCss(0xffd8e9e6) }}
-      />
+      <AssetPicture asset={image} alt="" fit="cover" style={{ flex: 1, minHeight: 0, width: '100%' }} />
       <div
         style={{
           ...theme.textRobotoMedium16,

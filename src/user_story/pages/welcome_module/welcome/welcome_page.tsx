@@ -52,7 +52,8 @@ export function WelcomePage(): ReactNode {
       <AssetPicture
         asset={welcomeScreenBackgroundAsset}
         alt=""
-        style={{ position: 'absolute', inset: 0, backgroundColor: colorToCss(0xff8fd6ca) }}
+        fit="cover"
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
       />
       <div
         style={{

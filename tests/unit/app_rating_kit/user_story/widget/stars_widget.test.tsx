@@ -30,7 +30,7 @@ describe('StarsWidget', () => {
   it('starts with five filled stars', () => {
     renderRow();
     expect(filledCount()).toBe(5);
-    expect(star(5).querySelector('svg')?.dataset.asset).toBe(rateStarFilledAsset);
+    expect(star(5).querySelector<HTMLElement>('[data-asset]')?.dataset.asset).toBe(rateStarFilledAsset);
   });
 
   it.each([1, 2, 3, 4, 5])('a tap on star %i fills that many stars and reports them', (number) => {
@@ -38,7 +38,8 @@ describe('StarsWidget', () => {
     fireEvent.click(star(number), { detail: 1 });
     expect(filledCount()).toBe(number);
     expect(changes).toEqual([number]);
-    if (number < 5) expect(star(5).querySelector('svg')?.dataset.asset).toBe(rateStarAsset);
+    if (number < 5)
+      expect(star(5).querySelector<HTMLElement>('[data-asset]')?.dataset.asset).toBe(rateStarAsset);
   });
 
   it('reports a tap on the star already chosen again', () => {
