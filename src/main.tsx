@@ -18,8 +18,6 @@ function guardErrors(): void {
 
 async function main(): Promise<void> {
   guardErrors();
-  // The browser-test build replaces the sign-in providers and the device at the platform seam.
-  if (import.meta.env.MODE === 'e2e') await import('../tests/e2e/browser/browser_test_platform');
   try {
     // Firebase needs no start here: without a configured project analytics and crash reports are inert.
     buildInjector();
