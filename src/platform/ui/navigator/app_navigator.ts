@@ -12,13 +12,15 @@ export const initialRouteName = 'StarterPage';
 /**
  * In-memory stack of route entries. It always starts at "StarterPage", whatever the browser address says.
  * Entries below the top stay mounted. A removed entry settles its push promise at once and stays shown,
- * taking no input, until its exit transition has run.
+ * taking no input, until its exit transition has run. While any push or pop runs its transition, no entry
+ * takes input, so the second tap of a double tap reaches neither the entering nor the uncovered screen.
  */
 export class AppNavigator {
   private routes = new Map<string, RouteBuilder>();
   private stack: RouteEntry[] = [];
   private shown: readonly RouteEntry[] = [];
   private readonly listeners = new Set<() => void>();
+  private runningTransitions = 0;
 
   constructor() {
     const initial = new RouteEntry(() => this.builderOf(initialRouteName)(undefined), {
@@ -53,6 +55,11 @@ export class AppNavigator {
   subscribe(listener: () => void): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  }
+
+  /** True while an entry's enter or exit transition runs; the view then lets no entry take input. */
+  get isInTransition(): boolean {
+    return this.runningTransitions > 0;
   }
 
   canPop(): boolean {
@@ -149,19 +156,27 @@ export class AppNavigator {
     entry.activate();
     this.stack = [...this.stack, entry];
     this.shown = [...this.shown, entry];
+    this.runTransition(entry.transitionDuration, () => undefined);
   }
 
   private takeOff(entry: RouteEntry, result: unknown): void {
     this.stack = this.stack.filter((candidate) => candidate !== entry);
     entry.leave(result);
-    if (entry.transitionDuration <= 0) {
-      this.drop(entry);
+    this.runTransition(entry.transitionDuration, () => this.drop(entry));
+  }
+
+  /** Runs `end` after `duration`; meanwhile the navigator is in transition. A zero duration ends at once. */
+  private runTransition(duration: number, end: () => void): void {
+    if (duration <= 0) {
+      end();
       return;
     }
+    this.runningTransitions += 1;
     timers.get().setTimeout(() => {
-      this.drop(entry);
+      this.runningTransitions -= 1;
+      end();
       this.changed();
-    }, entry.transitionDuration);
+    }, duration);
   }
 
   private drop(entry: RouteEntry): void {

@@ -39,7 +39,11 @@ function transition(entry: RouteEntry): string {
   return `opacity ${timing}, transform ${timing}`;
 }
 
-/** Draws a navigator's entries, bottom first. Only the top entry takes input; the others are inert. */
+/**
+ * Draws a navigator's entries, bottom first. Only the top entry takes input; the others are inert. While a
+ * push or a pop runs its transition, a transparent shield over all of them takes every tap and does nothing
+ * with it, so a double tap's second tap reaches neither the entering nor the uncovered screen.
+ */
 export function NavigatorView({ navigator = rootNavigator }: { navigator?: AppNavigator }): ReactNode {
   const subscribe = useCallback((onChange: () => void) => navigator.subscribe(onChange), [navigator]);
   const layers = useSyncExternalStore(subscribe, () => navigator.layers);
@@ -56,6 +60,7 @@ export function NavigatorView({ navigator = rootNavigator }: { navigator?: AppNa
             leaving={entry.isLeaving}
           />
         ))}
+        {navigator.isInTransition && <div data-transition-shield="" style={fill} />}
       </div>
     </NavigatorContext.Provider>
   );
