@@ -8,9 +8,11 @@ import { connectSystemBackButton } from './platform/ui/navigator/system_back_but
 import { AppTheme } from './user_story/common/theme/app_theme';
 import { Routes } from './user_story/routes/routes';
 
-/** Loads the texts of the device's language; the title follows the locale in force. */
+/** Loads the texts of the device's language; the page's title and language follow the locale in force. */
 async function loadLocale(): Promise<void> {
-  await L10n.load(chooseLocale(navigator.languages));
+  const locale = chooseLocale(navigator.languages);
+  await L10n.load(locale);
+  document.documentElement.lang = locale.languageCode;
   document.title = LocalizedStrings.title;
 }
 
