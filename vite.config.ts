@@ -36,6 +36,15 @@ function contentSecurityPolicyPlugin(mode: string): Plugin {
 
 export default defineConfig(({ mode }) => ({
   plugins: [react(), contentSecurityPolicyPlugin(mode)],
-  build: { target: 'es2022', chunkSizeWarningLimit: 2048 },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 2048,
+    // Functions and classes keep their names, so the stacks of crash reports name them.
+    rolldownOptions: {
+      output: {
+        minify: { compress: { keepNames: { function: true, class: true } }, mangle: { keepNames: true } },
+      },
+    },
+  },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
 }));

@@ -3,12 +3,13 @@ import { asJsonObject, readOptionalJsonText } from '../../helpers/json_readers';
 import { httpClient } from '../../platform/http_client';
 import { timers, type TimerHandle } from '../../platform/timers';
 import { GDPRApiResponse } from './gdpr_api_response';
+import { AppError } from '../../exception/app_error';
 
 /** A lookup without an answer by then counts as no response. */
 export const GEOLOCATION_TIMEOUT_MS = 10_000;
 
 /** A failed country lookup. The message never carries the request's address, which holds the API key. */
-export class GeolocationLookupError extends Error {
+export class GeolocationLookupError extends AppError {
   constructor(message: string) {
     super(message);
     this.name = 'GeolocationLookupError';
