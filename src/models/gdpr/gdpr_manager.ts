@@ -1,4 +1,5 @@
 import { buildSettings } from '../../config/build_settings';
+import { isServerAddress } from '../config/web_address';
 import { asJsonObject, readOptionalJsonText } from '../../helpers/json_readers';
 import { httpClient } from '../../platform/http_client';
 import { timers, type TimerHandle } from '../../platform/timers';
@@ -13,14 +14,6 @@ export class GeolocationLookupError extends AppError {
   constructor(message: string) {
     super(message);
     this.name = 'GeolocationLookupError';
-  }
-}
-
-function isHttpAddress(text: string): boolean {
-  try {
-    return ['http:', 'https:'].includes(new URL(text).protocol);
-  } catch {
-    return false;
   }
 }
 
@@ -46,8 +39,8 @@ export class GDPRManager {
   }
 
   private async lookup(): Promise<GDPRApiResponse | null> {
-    if (!isHttpAddress(this.baseUrl)) {
-      throw new GeolocationLookupError('No address is set for the country lookup');
+    if (!isServerAddress(this.baseUrl, buildSettings.isTestBuild)) {
+      throw new GeolocationLookupError('No https address is set for the country lookup');
     }
     const url = `${this.baseUrl.replace(/\/+$/, '')}/json/?${new URLSearchParams({ key: buildSettings.geolocationApiKey })}`;
     const reply = await httpClient.get().send({ method: 'GET', url });
