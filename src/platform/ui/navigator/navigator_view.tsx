@@ -8,6 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import { colorToCss } from '../color';
+import { materialLocalizations } from '../material_localizations';
 import { rootNavigator, type AppNavigator } from './app_navigator';
 import { NavigatorContext, RouteEntryContext } from './navigator_context';
 import type { RouteEntry, RouteKind } from './route_entry';
@@ -119,7 +120,7 @@ function RouteLayer({ entry, navigator, interactive, leaving }: RouteLayerProps)
         <div
           role="button"
           tabIndex={-1}
-          aria-label={entry.barrierLabel}
+          aria-label={entry.barrierLabel ?? materialLocalizations().modalBarrierDismissLabel}
           style={barrierStyle}
           onClick={dismiss}
         />
@@ -127,7 +128,14 @@ function RouteLayer({ entry, navigator, interactive, leaving }: RouteLayerProps)
         <div style={barrierStyle} />
       )}
       <div style={placement}>
-        <div role="dialog" aria-modal="true" style={{ ...motion, pointerEvents: 'auto' }}>
+        <div
+          role="dialog"
+          aria-modal="true"
+          {...(entry.label === undefined
+            ? { 'aria-labelledby': entry.titleId }
+            : { 'aria-label': entry.label })}
+          style={{ ...motion, pointerEvents: 'auto' }}
+        >
           {content}
         </div>
       </div>

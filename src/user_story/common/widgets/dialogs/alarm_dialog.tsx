@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { LocalizedStrings } from '../../../../l10n/localized_strings';
 import { colorToCss } from '../../../../platform/ui/color';
 import type { AppNavigator } from '../../../../platform/ui/navigator/app_navigator';
-import { useCloseRoute } from '../../../../platform/ui/navigator/navigator_hooks';
+import { useCloseRoute, useRouteTitleId } from '../../../../platform/ui/navigator/navigator_hooks';
 import { AppTheme } from '../../theme/app_theme';
 import { AssetPicture } from '../asset_picture';
 import { DialogButtonPair } from './dialog_button_pair';
@@ -32,7 +32,10 @@ export function AlarmDialog({ onRemind }: AlarmDialogProps): ReactNode {
             backgroundColor: colorToCss(theme.secondaryBackgroundColor),
           }}
         />
-        <p style={{ ...theme.textRobotoRegular17, position: 'relative', margin: 0, textAlign: 'center' }}>
+        <p
+          id={useRouteTitleId()}
+          style={{ ...theme.textRobotoRegular17, position: 'relative', margin: 0, textAlign: 'center' }}
+        >
           {LocalizedStrings.alarmDialogText}
         </p>
       </div>
