@@ -92,6 +92,18 @@ export class AppNavigator {
     return entry.popped;
   }
 
+  /**
+   * Pushes the named page in the place of exactly `replaced`, wherever it stands, which leaves with `result`;
+   * the entries above it stay. Does nothing (false) when `replaced` is not in the stack.
+   */
+  replaceNamed(replaced: RouteEntry, name: string, args?: unknown, result?: unknown): boolean {
+    if (!replaced.isActive || !this.stack.includes(replaced)) return false;
+    this.place(this.namedEntry(name, args), replaced);
+    this.takeOff(replaced, result);
+    this.changed();
+    return true;
+  }
+
   /** Pushes the named page, then removes the entries under it from the top down until one satisfies `keep`. */
   pushNamedAndRemoveUntil<Result = unknown>(
     name: string,
@@ -151,11 +163,16 @@ export class AppNavigator {
     return builder;
   }
 
-  private place(entry: RouteEntry): void {
+  /** Puts the entry into the stack, on top or just above `below`. */
+  private place(entry: RouteEntry, below?: RouteEntry): void {
     void entry.content;
     entry.activate();
-    this.stack = [...this.stack, entry];
-    this.shown = [...this.shown, entry];
+    const insert = (entries: readonly RouteEntry[]): RouteEntry[] => {
+      const at = below === undefined ? entries.length : entries.indexOf(below) + 1;
+      return [...entries.slice(0, at), entry, ...entries.slice(at)];
+    };
+    this.stack = insert(this.stack);
+    this.shown = insert(this.shown);
     this.runTransition(entry.transitionDuration, () => undefined);
   }
 

@@ -167,6 +167,20 @@ describe('AppNavigator', () => {
     expect(navigator.isInTransition).toBe(false);
   });
 
+  it('replaceNamed puts the page in the place of exactly the given entry, the ones above staying', async () => {
+    const navigator = makeNavigator();
+    const check = navigator.pushNamed('CheckSecurePage');
+    const checkEntry = navigator.top;
+    const sheet = dialog();
+    void navigator.push(sheet);
+    expect(checkEntry && navigator.replaceNamed(checkEntry, 'MainPage', undefined, 'unlocked')).toBe(true);
+    expect(names(navigator.entries)).toEqual(['StarterPage', 'MainPage', 'dialog']);
+    expect(navigator.top).toBe(sheet);
+    await expect(check).resolves.toBe('unlocked');
+    expect(checkEntry && navigator.replaceNamed(checkEntry, 'MainPage')).toBe(false);
+    expect(names(navigator.entries)).toEqual(['StarterPage', 'MainPage', 'dialog']);
+  });
+
   it('pushReplacementNamed replaces the top entry and settles its promise with the given result', async () => {
     const navigator = makeNavigator();
     const check = navigator.pushNamed('CheckSecurePage');
