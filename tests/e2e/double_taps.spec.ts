@@ -47,6 +47,16 @@ for (const gap of [80, 200]) {
       expect(stored === null || !JSON.parse(stored).user_profile?.current_weight).toBe(true);
     });
 
+    test('on "To achieve the goals!" opens the sign-in page once and starts no sign-in', async ({ page }) => {
+      await openProfile(page);
+      await pauseClock(page);
+      await doubleTap(page, page.getByRole('button', { name: 'To achieve the goals!' }), gap);
+      await settle(page);
+      await expect(signInButton(page)).toHaveCount(1);
+      await expect(signInButton(page)).toBeVisible();
+      expect(await page.evaluate(() => window.__browserTest.signInAttempts)).toBe(0);
+    });
+
     test('on a back arrow closes one screen', async ({ page }) => {
       await openProfile(page);
       await pauseClock(page);
