@@ -24,6 +24,7 @@ async function openProfile(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Profile' })).toBeVisible();
   // The push's transition, and the second after which the page stays put.
   await page.clock.runFor(1_500);
+  await expect(page.locator('[data-route="EditProfilePage"]')).toHaveCSS('transform', 'none');
 }
 
 /** Scrolls the page with the mouse wheel, as a user would, until `done` or the page stops moving. */

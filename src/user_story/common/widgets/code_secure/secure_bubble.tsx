@@ -115,6 +115,8 @@ export function SecureBubble({ index, activatedLengthStream }: SecureBubbleProps
     if (errorPhase !== 'forward' && errorPhase !== 'reverse') return;
     if (!target || typeof target.animate !== 'function') return;
     const shake = target.animate(shakes[errorPhase], { duration: errorMilliseconds, fill: 'forwards' });
+    // A shake cut short by the next one is no failure.
+    shake.finished?.catch(() => undefined);
     return () => shake.cancel();
   }, [errorPhase]);
 

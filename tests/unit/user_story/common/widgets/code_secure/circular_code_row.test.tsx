@@ -28,7 +28,10 @@ beforeEach(() => {
   vi.spyOn(HTMLElement.prototype, 'animate').mockImplementation(function (this: HTMLElement, keyframes) {
     const shake: Shake = { keyframes: keyframes as Keyframe[], cancelled: false };
     animations.set(this, [...(animations.get(this) ?? []), shake]);
-    return { cancel: () => (shake.cancelled = true) } as unknown as Animation;
+    return {
+      finished: new Promise(() => undefined),
+      cancel: () => (shake.cancelled = true),
+    } as unknown as Animation;
   });
 });
 afterEach(cleanup);
