@@ -2,6 +2,7 @@ import { defineConfig } from '@playwright/test';
 import { E2E_APP_PORT } from './tests/e2e/e2e_ports';
 
 const port = E2E_APP_PORT;
+const e2eConfig = 'tests/e2e/vite.e2e.config.ts';
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -26,7 +27,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx vite build --mode e2e --outDir dist-e2e && npx vite preview --mode e2e --outDir dist-e2e --host 127.0.0.1 --port ${port} --strictPort`,
+    command: `npx vite build --config ${e2eConfig} --mode e2e && npx vite preview --config ${e2eConfig} --mode e2e --host 127.0.0.1 --port ${port} --strictPort`,
     url: `http://127.0.0.1:${port}`,
     // The servers' addresses are the preview server's own origin, whose proxy reaches the stand-ins.
     env: {

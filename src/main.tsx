@@ -9,7 +9,10 @@ import { crashReports } from './platform/crash_reports';
  * the app goes on running.
  */
 function guardErrors(): void {
-  window.addEventListener('error', (event) => crashReports.get().recordError(event.error, { fatal: false }));
+  window.addEventListener('error', (event) => {
+    event.preventDefault();
+    crashReports.get().recordError(event.error, { fatal: false });
+  });
   window.addEventListener('unhandledrejection', (event) => {
     event.preventDefault();
     crashReports.get().recordError(event.reason, { fatal: false });
@@ -18,14 +21,17 @@ function guardErrors(): void {
 
 async function main(): Promise<void> {
   guardErrors();
-  // The browser-test build replaces the sign-in providers and the device at the platform seam.
-  if (import.meta.env.MODE === 'e2e') await import('../tests/e2e/browser/browser_test_platform');
   try {
     // Firebase needs no start here: without a configured project analytics and crash reports are inert.
     buildInjector();
     const root = document.getElementById('root');
     if (!root) throw new Error('The page has no root element');
-    createRoot(root).render(<MyApp />);
+    createRoot(root, {
+      // The root's error boundary reports what it catches; React itself writes nothing to the log.
+      onCaughtError: () => undefined,
+      onUncaughtError: (error) => crashReports.get().recordError(error, { fatal: true }),
+      onRecoverableError: (error) => crashReports.get().recordError(error, { fatal: false }),
+    }).render(<MyApp />);
   } catch (error) {
     crashReports.get().recordError(error, { fatal: true });
   }

@@ -5,18 +5,22 @@ import { systemStatusBar } from './platform/status_bar';
 import { rootNavigator } from './platform/ui/navigator/app_navigator';
 import { NavigatorView } from './platform/ui/navigator/navigator_view';
 import { connectSystemBackButton } from './platform/ui/navigator/system_back_button_handler';
+import { AppErrorBoundary } from './user_story/common/app_error_boundary';
 import { AppTheme } from './user_story/common/theme/app_theme';
 import { Routes } from './user_story/routes/routes';
 
-/** Loads the texts of the device's language; the title follows the locale in force. */
+/** Loads the texts of the device's language; the page's title and language follow the locale in force. */
 async function loadLocale(): Promise<void> {
-  await L10n.load(chooseLocale(navigator.languages));
+  const locale = chooseLocale(navigator.languages);
+  await L10n.load(locale);
+  document.documentElement.lang = locale.languageCode;
   document.title = LocalizedStrings.title;
 }
 
 /**
  * The application root: the light theme, a transparent status bar with dark content, the named
  * routes starting at "StarterPage", and the texts of the device's language, reloaded when it changes.
+ * An error that breaks the drawing of the screens shows the page that offers to start again.
  */
 export function MyApp(): ReactNode {
   const [locale, setLocale] = useState<string | null>(null);
@@ -38,5 +42,9 @@ export function MyApp(): ReactNode {
 
   // Pages show only once the texts have loaded.
   if (locale === null) return null;
-  return <NavigatorView key={locale} />;
+  return (
+    <AppErrorBoundary>
+      <NavigatorView key={locale} />
+    </AppErrorBoundary>
+  );
 }

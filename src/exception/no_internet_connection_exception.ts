@@ -1,5 +1,7 @@
+import { AppError } from './app_error';
+
 /** Handed to a sign-in page's error callback when the device is offline; carries no data. */
-export class NoInternetConnectionException extends Error {
+export class NoInternetConnectionException extends AppError {
   constructor() {
     super('NoInternetConnectionException');
     this.name = 'NoInternetConnectionException';

@@ -1,4 +1,5 @@
 import { urlLauncher } from '../platform/url_launcher';
+import { AppError } from '../exception/app_error';
 
 /** One message for the device's mail app. */
 export interface MailOptions {
@@ -11,7 +12,7 @@ export interface MailOptions {
   readonly isHTML: boolean;
 }
 
-export class MailComposerError extends Error {
+export class MailComposerError extends AppError {
   constructor(message: string) {
     super(message);
     this.name = 'MailComposerError';

@@ -1,5 +1,6 @@
 import { asapScheduler, observeOn, Subject, type Observable } from 'rxjs';
 import { orvexPlugin, type OrvexListenerHandle } from '../platform/orvex_plugin';
+import { AppError } from '../exception/app_error';
 
 /** How long the start-up questions wait for the SDK's answer. */
 export const ORVEX_ANSWER_TIMEOUT_MS = 3_000;
@@ -8,7 +9,7 @@ export const ORVEX_ANSWER_TIMEOUT_MS = 3_000;
 const CONFIG_FILE_NAME = 'defaults-orvex.json';
 
 /** The SDK did not answer a question within its time-out. */
-export class OrvexNoAnswerError extends Error {
+export class OrvexNoAnswerError extends AppError {
   constructor(readonly method: string) {
     super(`Orvex did not answer ${method}`);
     this.name = 'OrvexNoAnswerError';

@@ -1,4 +1,5 @@
 import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
 import { platformSlot } from './platform_slot';
 
 export enum AppLifecycleState {
@@ -45,4 +46,37 @@ class CapacitorSystemBackButton implements SystemBackButton {
   }
 }
 
-export const systemBackButton = platformSlot<SystemBackButton>(() => new CapacitorSystemBackButton());
+/** Marks the history entry of the app's own that the browser's back button leaves. */
+const backGuardKey = 'appBackGuard';
+
+function isBackGuard(state: unknown): boolean {
+  return (
+    typeof state === 'object' && state !== null && (state as Record<string, unknown>)[backGuardKey] === true
+  );
+}
+
+/**
+ * The browser's back button on the web build: the app keeps a history entry of its own on top, so each back
+ * action lands in the app, which puts the entry back and answers the action. The app never leaves: the
+ * web build stays open when nothing is left to go back to.
+ */
+class BrowserHistoryBackButton implements SystemBackButton {
+  addListener(onBack: () => void): () => void {
+    const guard = (): void => {
+      if (!isBackGuard(window.history.state)) window.history.pushState({ [backGuardKey]: true }, '');
+    };
+    const onPopState = (): void => {
+      guard();
+      onBack();
+    };
+    guard();
+    window.addEventListener('popstate', onPopState);
+    return () => window.removeEventListener('popstate', onPopState);
+  }
+
+  async exitApp(): Promise<void> {}
+}
+
+export const systemBackButton = platformSlot<SystemBackButton>(() =>
+  Capacitor.isNativePlatform() ? new CapacitorSystemBackButton() : new BrowserHistoryBackButton(),
+);

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { platformSlot } from './platform_slot';
+import { AppError } from '../exception/app_error';
 
 /**
  * What the platform tells about the device. On iOS `model` is the hardware machine identifier
@@ -14,7 +15,7 @@ export interface PlatformDeviceInfo {
 }
 
 /** The platform could not answer. */
-export class DeviceInfoUnavailableError extends Error {
+export class DeviceInfoUnavailableError extends AppError {
   constructor(options?: ErrorOptions) {
     super('Device information unavailable', options);
     this.name = 'DeviceInfoUnavailableError';

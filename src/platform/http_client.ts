@@ -1,5 +1,6 @@
 import { platformSlot } from './platform_slot';
 import { timers } from './timers';
+import { AppError } from '../exception/app_error';
 
 /** Every request is given up after this long, the reading of its body included. */
 export const REQUEST_TIMEOUT_MS = 30_000;
@@ -25,7 +26,7 @@ export interface HttpClient {
   send(request: HttpRequest): Promise<HttpReply>;
 }
 
-export class HttpTimeoutError extends Error {
+export class HttpTimeoutError extends AppError {
   constructor() {
     super('The request timed out');
     this.name = 'HttpTimeoutError';

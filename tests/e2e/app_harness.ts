@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** What the browser holds before the app starts: plain preferences and protected entries. */
 export interface StoredState {
@@ -86,4 +86,27 @@ export const splashTape = (page: Page) => page.getByRole('slider', { name: 'Ravo
 export async function passSplash(page: Page): Promise<void> {
   await expect(splashTape(page)).toBeVisible();
   await page.clock.runFor(4_700);
+}
+
+/** Stops the page's clock where it stands: from now on its timers run only by `page.clock.runFor`. */
+export async function pauseClock(page: Page): Promise<void> {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 1);
+}
+
+/**
+ * Two taps on the centre of what `target` shows now, `gap` ms apart, as a finger taps: at a place on the
+ * screen, whatever stands there by the second tap. The gap passes on the page's paused clock, which runs
+ * the app's timers, and at least as long in real time, which runs the screens' CSS transitions.
+ */
+export async function doubleTap(page: Page, target: Locator, gap: number): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('The double tap’s target is not on screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.click(x, y);
+  const firstTap = Date.now();
+  await page.clock.runFor(gap);
+  await page.waitForTimeout(Math.max(0, gap - (Date.now() - firstTap)));
+  await page.mouse.click(x, y);
 }

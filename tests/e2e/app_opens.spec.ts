@@ -75,7 +75,7 @@ test.describe('the app lock', () => {
     await expect(tabs(page)).toHaveCount(0);
   });
 
-  test('a reload or the browser’s back button never passes the PIN page', async ({ page }) => {
+  test('a reload, an address or the browser’s back button never passes the PIN page', async ({ page }) => {
     await openApp(page, returningUser('2580'));
     await passSplash(page);
     await expect(pinTitle(page)).toBeVisible();
@@ -84,7 +84,6 @@ test.describe('the app lock', () => {
     await expect(pinTitle(page)).toBeVisible();
     await expect(tabs(page)).toHaveCount(0);
     await page.goBack();
-    await passSplash(page);
     await expect(pinTitle(page)).toBeVisible();
     await page.reload();
     await passSplash(page);

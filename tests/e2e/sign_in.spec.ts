@@ -96,7 +96,12 @@ test('with data on both sides the user takes the cloud copy, and the main page f
   account.copy = Buffer.from(cloudCopyCipher.encryptBytes(await databaseWithWeighIn(day, 64)));
   await openSignIn(page, toBase64(await databaseWithWeighIn(day, 81)));
   await facebookButton(page).click();
-  await expect(page.getByText('Synchronization')).toBeVisible();
+  const sheet = page.getByRole('dialog', { name: 'Synchronization' });
+  await expect(sheet).toBeVisible();
+  // The description is too long for one line even at 12, so it shows at 12, wrapped.
+  const description = sheet.getByText(/^You have local statistics/);
+  expect(await description.evaluate((element) => getComputedStyle(element).fontSize)).toBe('12px');
+  expect((await description.boundingBox())?.height).toBeGreaterThan(40);
   await page.getByRole('button', { name: 'Use cloud statistics' }).click();
   await expect(tabs(page)).toHaveCount(4);
   expect(await deviceWeighIns(page)).toEqual([64]);

@@ -1,6 +1,7 @@
 import { asapScheduler, Observable, observeOn, Subject } from 'rxjs';
 import { SerialQueue } from '../../helpers/serial_queue';
 import { appLifecycle, AppLifecycleState } from '../../platform/app_lifecycle';
+import { crashReports } from '../../platform/crash_reports';
 import { timers, type TimerHandle } from '../../platform/timers';
 import { AppRatingStorage } from './app_rating_storage';
 
@@ -26,7 +27,10 @@ export class AppRatingService {
 
   constructor(private readonly now: () => Date = () => new Date()) {
     this.sessionStart = now();
-    void this._startConfigure();
+    // A session that cannot be counted is reported and not counted.
+    void this._startConfigure().catch((error: unknown) =>
+      crashReports.get().recordError(error, { fatal: false }),
+    );
     appLifecycle.get().addObserver((state) => {
       if (state === AppLifecycleState.paused) void this.applicationDidBecomeInactive();
     });

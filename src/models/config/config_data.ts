@@ -6,7 +6,7 @@ import { GameInfo } from './game_info';
 import { NotificationConfig } from './notification_config';
 import { PrivacyPolicy } from './privacy_policy';
 import { RateConfig } from './rate_config';
-import { httpsAddressOrNull, isSyncServerAddress } from './web_address';
+import { httpsAddressOrNull, isServerAddress } from './web_address';
 
 function readMoreApps(json: JsonObject): GameInfo[] {
   const key = platformName.get() === 'android' ? 'more_apps_and' : 'more_apps_ios';
@@ -33,12 +33,12 @@ export class ConfigData {
 
   /**
    * A missing or empty "api_url" or "developer_mail" takes the build setting (empty by default);
-   * a present "api_url" that `isSyncServerAddress` refuses makes the copy incomplete.
+   * a present "api_url" that `isServerAddress` refuses makes the copy incomplete.
    * Store pages that are not https read as absent.
    */
   static fromJson(json: JsonObject): ConfigData {
     const apiUrl = readOptionalJsonText(json, 'api_url') ?? '';
-    if (apiUrl !== '' && !isSyncServerAddress(apiUrl, buildSettings.isTestBuild)) {
+    if (apiUrl !== '' && !isServerAddress(apiUrl, buildSettings.isTestBuild)) {
       throw new IncompleteConfigError('an https "api_url"');
     }
     readOptionalJsonText(json, 'developer_site');

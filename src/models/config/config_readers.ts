@@ -1,7 +1,8 @@
 import { asJsonObject, type JsonObject } from '../../helpers/json_readers';
+import { AppError } from '../../exception/app_error';
 
 /** A required part of the configuration document is absent or null, so the copy is not used. */
-export class IncompleteConfigError extends Error {
+export class IncompleteConfigError extends AppError {
   constructor(what: string) {
     super(`The configuration lacks ${what}`);
     this.name = 'IncompleteConfigError';

@@ -17,8 +17,11 @@ export function httpsAddressOrNull(text: string | null): string | null {
   return text !== null && isHttpsAddress(text) ? text : null;
 }
 
-/** An https address; plain http only to a loopback host, and only where `allowLoopbackHttp`. */
-export function isSyncServerAddress(text: string, allowLoopbackHttp: boolean): boolean {
+/**
+ * The address of one of the app's servers: https; plain http only to a loopback host (a local stand-in),
+ * and only where `allowLoopbackHttp`.
+ */
+export function isServerAddress(text: string, allowLoopbackHttp: boolean): boolean {
   const url = parsedUrl(text);
   if (url === null) return false;
   if (url.protocol === 'https:') return true;

@@ -1,25 +1,19 @@
 import { buildSettings } from '../../config/build_settings';
+import { isServerAddress } from '../config/web_address';
 import { asJsonObject, readOptionalJsonText } from '../../helpers/json_readers';
 import { httpClient } from '../../platform/http_client';
 import { timers, type TimerHandle } from '../../platform/timers';
 import { GDPRApiResponse } from './gdpr_api_response';
+import { AppError } from '../../exception/app_error';
 
 /** A lookup without an answer by then counts as no response. */
 export const GEOLOCATION_TIMEOUT_MS = 10_000;
 
 /** A failed country lookup. The message never carries the request's address, which holds the API key. */
-export class GeolocationLookupError extends Error {
+export class GeolocationLookupError extends AppError {
   constructor(message: string) {
     super(message);
     this.name = 'GeolocationLookupError';
-  }
-}
-
-function isHttpAddress(text: string): boolean {
-  try {
-    return ['http:', 'https:'].includes(new URL(text).protocol);
-  } catch {
-    return false;
   }
 }
 
@@ -45,8 +39,8 @@ export class GDPRManager {
   }
 
   private async lookup(): Promise<GDPRApiResponse | null> {
-    if (!isHttpAddress(this.baseUrl)) {
-      throw new GeolocationLookupError('No address is set for the country lookup');
+    if (!isServerAddress(this.baseUrl, buildSettings.isTestBuild)) {
+      throw new GeolocationLookupError('No https address is set for the country lookup');
     }
     const url = `${this.baseUrl.replace(/\/+$/, '')}/json/?${new URLSearchParams({ key: buildSettings.geolocationApiKey })}`;
     const reply = await httpClient.get().send({ method: 'GET', url });

@@ -3,10 +3,13 @@
  * that the test page sets, in place of the real SDKs, which a test browser cannot reach, and the
  * database file a test starts from.
  */
+import { createElement } from 'react';
 import { DATABASE_FILE_NAME } from '../../../src/models/measure_database/measure_database_schema';
 import { deviceInfoSource } from '../../../src/platform/device_info_source';
 import { documentsDirectory } from '../../../src/platform/documents_directory';
 import { FacebookLoginStatus, socialLogin, type SocialLogin } from '../../../src/platform/social_login';
+import { rootNavigator } from '../../../src/platform/ui/navigator/app_navigator';
+import { RouteEntry } from '../../../src/platform/ui/navigator/route_entry';
 
 export interface BrowserTestControls {
   /** The Facebook access token the next sign-in gets; none cancels it. */
@@ -22,6 +25,8 @@ declare global {
   interface Window {
     __browserTest: BrowserTestControls;
     __browserTestDatabase: () => Promise<string>;
+    /** Opens a screen whose drawing fails with an error that carries `secret` in its message. */
+    __browserTestBreakScreen: (secret: string) => void;
   }
 }
 
@@ -71,4 +76,11 @@ window.__browserTestDatabase = async () => {
   let binary = '';
   for (const byte of bytes) binary += String.fromCharCode(byte);
   return btoa(binary);
+};
+
+window.__browserTestBreakScreen = (secret) => {
+  function BrokenScreen(): never {
+    throw new Error(`The screen failed with ${secret}`);
+  }
+  void rootNavigator.push(new RouteEntry(() => createElement(BrokenScreen)));
 };

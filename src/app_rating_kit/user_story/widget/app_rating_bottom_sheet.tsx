@@ -2,6 +2,7 @@ import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { Subject, type Observable } from 'rxjs';
 import { colorToCss, type Color } from '../../../platform/ui/color';
 import { FitText } from '../../../platform/ui/fit_text';
+import { useRouteTitleId } from '../../../platform/ui/navigator/navigator_hooks';
 import type { TextStyle } from '../../../platform/ui/text_style';
 import { AppTheme } from '../../../user_story/common/theme/app_theme';
 import { AppRatingL10n } from '../../l10n/app_rating_l10n';
@@ -78,6 +79,7 @@ const centred: CSSProperties = { textAlign: 'center' };
 function AppRatingContent({ sheet }: { sheet: AppRatingBottomSheet }): ReactNode {
   const { decoration } = sheet;
   const texts = AppRatingL10n.current ?? new AppRatingL10n();
+  const titleId = useRouteTitleId();
   const [isGood, setGood] = useState(true);
   useEffect(() => {
     const subscription = sheet.isGoodRatingStream.subscribe(setGood);
@@ -86,7 +88,7 @@ function AppRatingContent({ sheet }: { sheet: AppRatingBottomSheet }): ReactNode
 
   return (
     <>
-      <FitText text={texts.appRatingTitle} style={{ ...decoration.titleStyle, ...centred }} />
+      <FitText id={titleId} text={texts.appRatingTitle} style={{ ...decoration.titleStyle, ...centred }} />
       <p
         style={{
           ...decoration.descriptionStyle,

@@ -12,13 +12,15 @@ export const initialRouteName = 'StarterPage';
 /**
  * In-memory stack of route entries. It always starts at "StarterPage", whatever the browser address says.
  * Entries below the top stay mounted. A removed entry settles its push promise at once and stays shown,
- * taking no input, until its exit transition has run.
+ * taking no input, until its exit transition has run. While any push or pop runs its transition, no entry
+ * takes input, so the second tap of a double tap reaches neither the entering nor the uncovered screen.
  */
 export class AppNavigator {
   private routes = new Map<string, RouteBuilder>();
   private stack: RouteEntry[] = [];
   private shown: readonly RouteEntry[] = [];
   private readonly listeners = new Set<() => void>();
+  private runningTransitions = 0;
 
   constructor() {
     const initial = new RouteEntry(() => this.builderOf(initialRouteName)(undefined), {
@@ -55,6 +57,11 @@ export class AppNavigator {
     return () => this.listeners.delete(listener);
   }
 
+  /** True while an entry's enter or exit transition runs; the view then lets no entry take input. */
+  get isInTransition(): boolean {
+    return this.runningTransitions > 0;
+  }
+
   canPop(): boolean {
     return this.stack.length > 1;
   }
@@ -83,6 +90,18 @@ export class AppNavigator {
     if (replaced) this.takeOff(replaced, result);
     this.changed();
     return entry.popped;
+  }
+
+  /**
+   * Pushes the named page in the place of exactly `replaced`, wherever it stands, which leaves with `result`;
+   * the entries above it stay. Does nothing (false) when `replaced` is not in the stack.
+   */
+  replaceNamed(replaced: RouteEntry, name: string, args?: unknown, result?: unknown): boolean {
+    if (!replaced.isActive || !this.stack.includes(replaced)) return false;
+    this.place(this.namedEntry(name, args), replaced);
+    this.takeOff(replaced, result);
+    this.changed();
+    return true;
   }
 
   /** Pushes the named page, then removes the entries under it from the top down until one satisfies `keep`. */
@@ -144,24 +163,37 @@ export class AppNavigator {
     return builder;
   }
 
-  private place(entry: RouteEntry): void {
+  /** Puts the entry into the stack, on top or just above `below`. */
+  private place(entry: RouteEntry, below?: RouteEntry): void {
     void entry.content;
     entry.activate();
-    this.stack = [...this.stack, entry];
-    this.shown = [...this.shown, entry];
+    const insert = (entries: readonly RouteEntry[]): RouteEntry[] => {
+      const at = below === undefined ? entries.length : entries.indexOf(below) + 1;
+      return [...entries.slice(0, at), entry, ...entries.slice(at)];
+    };
+    this.stack = insert(this.stack);
+    this.shown = insert(this.shown);
+    this.runTransition(entry.transitionDuration, () => undefined);
   }
 
   private takeOff(entry: RouteEntry, result: unknown): void {
     this.stack = this.stack.filter((candidate) => candidate !== entry);
     entry.leave(result);
-    if (entry.transitionDuration <= 0) {
-      this.drop(entry);
+    this.runTransition(entry.transitionDuration, () => this.drop(entry));
+  }
+
+  /** Runs `end` after `duration`; meanwhile the navigator is in transition. A zero duration ends at once. */
+  private runTransition(duration: number, end: () => void): void {
+    if (duration <= 0) {
+      end();
       return;
     }
+    this.runningTransitions += 1;
     timers.get().setTimeout(() => {
-      this.drop(entry);
+      this.runningTransitions -= 1;
+      end();
       this.changed();
-    }, entry.transitionDuration);
+    }, duration);
   }
 
   private drop(entry: RouteEntry): void {

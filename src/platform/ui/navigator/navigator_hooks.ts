@@ -23,6 +23,14 @@ export function useCloseRoute(): (result?: unknown) => boolean {
   return (result) => navigator.remove(entry, result);
 }
 
+/**
+ * The element id for the title of the dialog, sheet or popup this component is drawn in: the element that
+ * carries it names the dialog for assistive technology. Undefined outside a navigator's view.
+ */
+export function useRouteTitleId(): string | undefined {
+  return useContext(RouteEntryContext)?.titleId;
+}
+
 /** Registers a will-pop hook on this component's entry while the component is mounted. */
 export function useWillPop(hook: WillPopHook): void {
   const entry = useRouteEntry();

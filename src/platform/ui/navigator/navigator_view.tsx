@@ -8,6 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import { colorToCss } from '../color';
+import { materialLocalizations } from '../material_localizations';
 import { rootNavigator, type AppNavigator } from './app_navigator';
 import { NavigatorContext, RouteEntryContext } from './navigator_context';
 import type { RouteEntry, RouteKind } from './route_entry';
@@ -39,7 +40,11 @@ function transition(entry: RouteEntry): string {
   return `opacity ${timing}, transform ${timing}`;
 }
 
-/** Draws a navigator's entries, bottom first. Only the top entry takes input; the others are inert. */
+/**
+ * Draws a navigator's entries, bottom first. Only the top entry takes input; the others are inert. While a
+ * push or a pop runs its transition, a transparent shield over all of them takes every tap and does nothing
+ * with it, so a double tap's second tap reaches neither the entering nor the uncovered screen.
+ */
 export function NavigatorView({ navigator = rootNavigator }: { navigator?: AppNavigator }): ReactNode {
   const subscribe = useCallback((onChange: () => void) => navigator.subscribe(onChange), [navigator]);
   const layers = useSyncExternalStore(subscribe, () => navigator.layers);
@@ -56,6 +61,7 @@ export function NavigatorView({ navigator = rootNavigator }: { navigator?: AppNa
             leaving={entry.isLeaving}
           />
         ))}
+        {navigator.isInTransition && <div data-transition-shield="" style={fill} />}
       </div>
     </NavigatorContext.Provider>
   );
@@ -114,7 +120,7 @@ function RouteLayer({ entry, navigator, interactive, leaving }: RouteLayerProps)
         <div
           role="button"
           tabIndex={-1}
-          aria-label={entry.barrierLabel}
+          aria-label={entry.barrierLabel ?? materialLocalizations().modalBarrierDismissLabel}
           style={barrierStyle}
           onClick={dismiss}
         />
@@ -122,7 +128,14 @@ function RouteLayer({ entry, navigator, interactive, leaving }: RouteLayerProps)
         <div style={barrierStyle} />
       )}
       <div style={placement}>
-        <div role="dialog" aria-modal="true" style={{ ...motion, pointerEvents: 'auto' }}>
+        <div
+          role="dialog"
+          aria-modal="true"
+          {...(entry.label === undefined
+            ? { 'aria-labelledby': entry.titleId }
+            : { 'aria-label': entry.label })}
+          style={{ ...motion, pointerEvents: 'auto' }}
+        >
           {content}
         </div>
       </div>

@@ -12,8 +12,13 @@ export interface RouteOptions {
   /** Dialogs, sheets and popups: whether a tap outside the content closes the entry. Default true. */
   barrierDismissible?: boolean;
   barrierColor?: Color;
-  /** Accessible name of a dismissible barrier. */
+  /** Accessible name of a dismissible barrier; the toolkit's localized dismiss label when not given. */
   barrierLabel?: string;
+  /**
+   * Accessible name of a dialog, sheet or popup that names itself by no title (`useRouteTitleId`); when
+   * given it is the name, in place of such a title.
+   */
+  label?: string;
   /** Length of the enter and of the exit transition, in milliseconds. */
   transitionDuration?: number;
 }
@@ -44,12 +49,15 @@ let lastId = 0;
 /** One entry of a navigator's stack. Its content is built once, when it is pushed (or first shown). */
 export class RouteEntry<Result = unknown> {
   readonly id = ++lastId;
+  /** The element id that the title of a dialog, sheet or popup carries to name it. */
+  readonly titleId = `route-${this.id}-title`;
   readonly kind: RouteKind;
   readonly name: string | undefined;
   readonly arguments: unknown;
   readonly barrierDismissible: boolean;
   readonly barrierColor: Color;
-  readonly barrierLabel: string;
+  readonly barrierLabel: string | undefined;
+  readonly label: string | undefined;
   readonly transitionDuration: number;
   /** Shared by the pushes that this entry's screen starts from taps. */
   readonly pushGuard = new PushGuard();
@@ -70,7 +78,8 @@ export class RouteEntry<Result = unknown> {
     this.arguments = options.arguments;
     this.barrierDismissible = options.barrierDismissible ?? true;
     this.barrierColor = options.barrierColor ?? defaultBarrierColors[this.kind];
-    this.barrierLabel = options.barrierLabel ?? 'Dismiss';
+    this.barrierLabel = options.barrierLabel;
+    this.label = options.label;
     this.transitionDuration = options.transitionDuration ?? defaultDurations[this.kind];
     this.popped = new Promise((resolve) => (this.settle = resolve));
   }

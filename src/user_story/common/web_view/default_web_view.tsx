@@ -6,7 +6,13 @@ import { CustomNavigationBar } from '../widgets/custom_navigation_bar';
 /** Space above the web content: the bar is 76 high and the content starts just below it. */
 const contentTop = 87;
 
-/** A page with a back bar over the address loaded inside the app. */
+/**
+ * What the framed page may do: what an ordinary page needs (its scripts, its own origin's storage, forms),
+ * nothing more (no pop-ups, no navigation of the app itself, no downloads, no plugins).
+ */
+const sandbox = 'allow-scripts allow-same-origin allow-forms';
+
+/** A page with a back bar over the (https) address loaded inside the app. */
 export function DefaultWebView({ url }: { url: string }): ReactNode {
   return (
     <div
@@ -22,6 +28,7 @@ export function DefaultWebView({ url }: { url: string }): ReactNode {
       <iframe
         title={url}
         src={url}
+        sandbox={sandbox}
         allow="autoplay 'none'"
         referrerPolicy="no-referrer"
         style={{

@@ -1,5 +1,6 @@
 import { useContext, type ReactNode } from 'react';
 import { colorToCss, type Color } from '../../../platform/ui/color';
+import { materialLocalizations } from '../../../platform/ui/material_localizations';
 import { RouteEntryContext } from '../../../platform/ui/navigator/navigator_context';
 import { useNavigator } from '../../../platform/ui/navigator/navigator_hooks';
 import { AppTheme } from '../theme/app_theme';
@@ -65,7 +66,7 @@ export function CustomNavigationBar({
         ) : null}
         {canPop && (
           <CupertinoButton
-            aria-label="Back"
+            aria-label={materialLocalizations().backButtonTooltip}
             onPressed={() => navigator.remove(entry)}
             style={{
               position: 'absolute',

@@ -38,6 +38,7 @@ export function GenderSwitcher({ onChanged, initialGender, margin }: GenderSwitc
     <div style={{ display: 'flex', justifyContent: 'center', margin }}>
       <div
         role="radiogroup"
+        aria-label={`${LocalizedStrings.man} / ${LocalizedStrings.woman}`}
         style={{
           position: 'relative',
           boxSizing: 'border-box',

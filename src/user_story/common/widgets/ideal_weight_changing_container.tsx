@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useId, useRef, type CSSProperties, type ReactNode } from 'react';
 import { roundedString } from '../../../extensions/number_formatting';
 import { LocalizedStrings } from '../../../l10n/localized_strings';
 import { useBlocState } from '../../../platform/ui/bloc/bloc_hooks';
@@ -22,15 +22,19 @@ export interface IdealWeightChangingContainerProps {
   buttonTitle?: string;
   /** A lower tape and no divider. */
   isCompact: boolean;
-  /** Runs before the ideal-weight holder saves. */
-  onSave?: () => void;
+  /**
+   * Runs before the ideal-weight holder saves. While a promise it returns is pending (the page it went on
+   * to is open), further taps on the button save nothing.
+   */
+  onSave?: () => void | Promise<unknown>;
 }
 
 const white = 0xffffffff;
 
 /**
  * The green card of the ideal weight: the weight the ideal-weight holder above it holds, a tape to choose
- * another, a link to type one, and the save button. Every value lives in the holder.
+ * another, a link to type one, and the save button. Every value lives in the holder. The card fills its
+ * flex column parent.
  */
 export function IdealWeightChangingContainer({
   buttonTitle,
@@ -53,14 +57,26 @@ export function IdealWeightChangingContainer({
     new StandardDialog(navigator).show(<TypeManuallyIdealWeightDialog onSave={updateWeight} />);
   };
 
+  const titleId = useId();
+  const saving = useRef(false);
   const save = (): void => {
-    onSave?.();
+    if (saving.current) return;
+    const goingOn = onSave?.();
     bloc.save();
+    if (!goingOn) return;
+    saving.current = true;
+    const release = (): void => {
+      saving.current = false;
+    };
+    void goingOn.then(release, release);
   };
 
   return (
-    <div style={{ ...cardStyle, backgroundColor: colorToCss(primaryColor) }}>
-      <h2 style={{ ...theme.textRobotoMedium18, color: colorToCss(white), margin: 0, textAlign: 'center' }}>
+    <section aria-labelledby={titleId} style={{ ...cardStyle, backgroundColor: colorToCss(primaryColor) }}>
+      <h2
+        id={titleId}
+        style={{ ...theme.textRobotoMedium18, color: colorToCss(white), margin: 0, textAlign: 'center' }}
+      >
         {LocalizedStrings.yourIdealWeightTitle}
       </h2>
       <p
@@ -102,7 +118,7 @@ export function IdealWeightChangingContainer({
         textColor={primaryColor}
         onPressed={save}
       />
-    </div>
+    </section>
   );
 }
 
@@ -110,7 +126,7 @@ const cardStyle: CSSProperties = {
   boxSizing: 'border-box',
   display: 'flex',
   flexDirection: 'column',
-  height: '100%',
+  flex: '1 0 auto',
   padding: '24px 16px calc(16px + env(safe-area-inset-bottom, 0px))',
   borderRadius: '24px 24px 0 0',
 };

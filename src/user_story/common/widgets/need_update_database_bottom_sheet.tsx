@@ -4,6 +4,7 @@ import { LocalizedStrings } from '../../../l10n/localized_strings';
 import type { ClosableScreen } from '../../../models/state_service/sync_screen_context';
 import { colorToCss, type Color } from '../../../platform/ui/color';
 import { FitText } from '../../../platform/ui/fit_text';
+import { useRouteTitleId } from '../../../platform/ui/navigator/navigator_hooks';
 import { AppTheme } from '../theme/app_theme';
 import { AppButton } from './buttons/app_button';
 
@@ -55,13 +56,17 @@ function NeedUpdateDatabaseContent({ sheet }: { sheet: NeedUpdateDatabaseBottomS
   return (
     <>
       <FitText
+        id={useRouteTitleId()}
         text={LocalizedStrings.synchronization}
         style={{ ...theme.textRobotoBold18, textAlign: 'center' }}
         minFontSize={12}
       />
-      <p style={{ ...theme.textRobotoRegular14, textAlign: 'center', margin: '5px 0 0' }}>
-        {LocalizedStrings.updateDatabaseDescription}
-      </p>
+      <FitText
+        wrap
+        text={LocalizedStrings.updateDatabaseDescription}
+        style={{ ...theme.textRobotoRegular14, textAlign: 'center', margin: '5px 0 0' }}
+        minFontSize={12}
+      />
       <hr
         style={{
           margin: '7.5px 0',

@@ -1,6 +1,7 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useContext, type CSSProperties, type ReactNode } from 'react';
 import { colorToCss } from '../../../platform/ui/color';
 import { AppTheme } from '../theme/app_theme';
+import { RowTitleContext } from './row_title_context';
 
 export interface PairSwitcherProps<T> {
   /** Called with a tapped value that is not the selected one. */
@@ -11,6 +12,8 @@ export interface PairSwitcherProps<T> {
   values: readonly T[];
   /** One label per value, in the same order. */
   titles: readonly string[];
+  /** The group's accessible name; the title of the row it stands in when not given. */
+  label?: string;
 }
 
 const pillHeight = 22;
@@ -21,10 +24,18 @@ const selectionColor = 0xffff8c4e;
  * A row of labelled pills, one per value, the selected one orange. It keeps no state: the highlight moves
  * when the owner redraws it with the new `selected`.
  */
-export function PairSwitcher<T>({ onChanged, selected, values, titles }: PairSwitcherProps<T>): ReactNode {
+export function PairSwitcher<T>({
+  onChanged,
+  selected,
+  values,
+  titles,
+  label,
+}: PairSwitcherProps<T>): ReactNode {
   const theme = AppTheme.current;
+  const rowTitleId = useContext(RowTitleContext);
+  const name = label === undefined ? { 'aria-labelledby': rowTitleId } : { 'aria-label': label };
   return (
-    <div role="radiogroup" style={{ display: 'flex', alignItems: 'center' }}>
+    <div role="radiogroup" {...name} style={{ display: 'flex', alignItems: 'center' }}>
       {values.map((value, index) => {
         const isSelected = value === selected;
         return (

@@ -1,5 +1,6 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useId, type CSSProperties, type ReactNode } from 'react';
 import { AppTheme } from '../theme/app_theme';
+import { RowTitleContext } from './row_title_context';
 
 export interface TitledWidgetProps {
   title: string;
@@ -10,8 +11,12 @@ export interface TitledWidgetProps {
   padding?: CSSProperties['padding'];
 }
 
-/** A section: its title row (title at the start, an optional control at the end) above its content. */
+/**
+ * A section: its title row (title at the start, an optional control at the end, which the title names)
+ * above its content.
+ */
 export function TitledWidget({ title, child, trailing, padding }: TitledWidgetProps): ReactNode {
+  const titleId = useId();
   return (
     <section style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', padding }}>
       <div
@@ -22,8 +27,10 @@ export function TitledWidget({ title, child, trailing, padding }: TitledWidgetPr
           justifyContent: 'space-between',
         }}
       >
-        <h2 style={{ ...AppTheme.current.textRobotoMedium18, margin: 0 }}>{title}</h2>
-        {trailing}
+        <h2 id={titleId} style={{ ...AppTheme.current.textRobotoMedium18, margin: 0 }}>
+          {title}
+        </h2>
+        <RowTitleContext.Provider value={titleId}>{trailing}</RowTitleContext.Provider>
       </div>
       {child}
     </section>

@@ -92,7 +92,7 @@ describe('GDPRManager.fetch', () => {
     expect(errorTexts(error)).not.toContain(TEST_GEOLOCATION_KEY);
   });
 
-  it.each(['', 'not an address', 'ftp://geo.example.test'])(
+  it.each(['', 'not an address', 'ftp://geo.example.test', 'http://geo.example.test'])(
     'fails without a request when the service address is %j',
     async (base) => {
       const before = server.requestsTo(PATH).length;

@@ -5,9 +5,12 @@ import {
   RATING_TICK_PERIOD_MS,
 } from '../../../../src/models/app_rating/app_rating_service';
 import { AppLifecycleState } from '../../../../src/platform/app_lifecycle';
+import { crashReports } from '../../../../src/platform/crash_reports';
 import { installFakeAppLifecycle, type FakeAppLifecycle } from '../../../support/fake_app_lifecycle';
+import { installFakeCrashReports } from '../../../support/fake_crash_reports';
 import { installFakeTimers, type FakeTimers } from '../../../support/fake_timers';
 import { installMemoryPlatform, type MemoryPlatform } from '../../../support/memory_platform';
+import { captureUnhandledRejections } from '../../../support/unhandled_rejections';
 
 /** Lets pending promise chains and asap deliveries run. */
 const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
@@ -35,6 +38,24 @@ describe('AppRatingService', () => {
       expect(stored('session_quantity')).toBe('1');
       expect(await service.sessionQuantity).toBe(1);
       expect(await service.totalPlaytimeInMinutes).toBe(0);
+    });
+
+    it('reports a session count it cannot read, and counts nothing', async () => {
+      platform.preferences.values.set('session_quantity', 'four');
+      const crashes = installFakeCrashReports();
+      const unhandled = captureUnhandledRejections();
+      try {
+        new AppRatingService(clock);
+        await settle();
+        expect(crashes.reports.map(({ error, fatal }) => [(error as Error).name, fatal])).toEqual([
+          ['TypeError', false],
+        ]);
+        expect(unhandled.reasons).toEqual([]);
+        expect(stored('session_quantity')).toBe('four');
+      } finally {
+        unhandled.restore();
+        crashReports.reset();
+      }
     });
 
     it('raises the count once per service, not on a return from the background', async () => {

@@ -74,6 +74,15 @@ describe('DefaultConfig.fromJson', () => {
     expect(build(sdkConfigDocument()).data.moreApps[0]?.link).toBe(firstLink);
   });
 
+  it.each(['http://apps.example.test/steps', 'javascript:alert(1)', 'data:text/html,x', ''])(
+    'reads an other app’s store link %j, which is no https address, as none',
+    (link) => {
+      platformName.set('ios');
+      const config = build(sdkConfigDocument({ 'data.more_apps_ios': [{ link, url_schema: 'steps' }] }));
+      expect(config.data.moreApps).toEqual([{ link: null, urlSchema: 'steps' }]);
+    },
+  );
+
   it('reads missing optional parts as empty texts or none', () => {
     const config = build(
       sdkConfigDocument({

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { isSyncServerAddress } from '../../../../src/models/config/web_address';
+import { isServerAddress } from '../../../../src/models/config/web_address';
 
-describe('isSyncServerAddress', () => {
+describe('isServerAddress', () => {
   it.each<[string, boolean, boolean]>([
     ['https://sync.example.test/api/', true, true],
     ['HTTPS://sync.example.test', true, true],
@@ -17,7 +17,7 @@ describe('isSyncServerAddress', () => {
     ['sync.example.test', false, false],
     ['', false, false],
   ])('%s: %s in other builds, %s where loopback http is allowed', (address, strict, loopbackAllowed) => {
-    expect([isSyncServerAddress(address, false), isSyncServerAddress(address, true)]).toEqual([
+    expect([isServerAddress(address, false), isServerAddress(address, true)]).toEqual([
       strict,
       loopbackAllowed,
     ]);

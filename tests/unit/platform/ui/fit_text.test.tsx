@@ -48,4 +48,17 @@ describe('FitText', () => {
     view.rerender(<FitText text={short} style={{ fontSize: 16 }} />);
     expect(fontSizeOf(short)).toBe('16px');
   });
+
+  it.each([
+    ['stays on one line at the largest size at which it fits', 'c'.repeat(15), '13px', 'nowrap'],
+    ['shrinks to the smallest size before it wraps', 'c'.repeat(40), '12px', ''],
+  ])('with wrap, %s', (_case, text, size, whiteSpace) => {
+    render(<FitText wrap text={text} style={{ fontSize: 14 }} id="description" />);
+    const element = screen.getByText(text);
+    expect([element.style.fontSize, element.style.whiteSpace, element.id]).toEqual([
+      size,
+      whiteSpace,
+      'description',
+    ]);
+  });
 });

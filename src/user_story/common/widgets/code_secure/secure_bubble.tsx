@@ -34,18 +34,23 @@ function elasticIn(t: number): number {
   return -Math.pow(2, 10 * shifted) * Math.sin(((shifted - period / 4) * 2 * Math.PI) / period);
 }
 
-/** A CSS `linear()` easing through the curve's values at 41 even steps. */
-function sampledEasing(curve: (t: number) => number): string {
+/**
+ * Keyframes of the shake through the curve's values at 41 even steps, each step linear, so that any
+ * WebView plays them (CSS `linear()` easing is not everywhere).
+ */
+function shakeKeyframes(offsetAt: (t: number) => number): Keyframe[] {
   const steps = 40;
-  const points = Array.from({ length: steps + 1 }, (_, step) =>
-    step === 0 ? 0 : step === steps ? 1 : Number(curve(step / steps).toFixed(4)),
-  );
-  return `linear(${points.join(', ')})`;
+  return Array.from({ length: steps + 1 }, (_, step) => ({
+    offset: step / steps,
+    transform: `translateX(${Number((-maxShake * offsetAt(step / steps)).toFixed(3))}px)`,
+  }));
 }
 
-const shakeForward = sampledEasing(elasticIn);
-/** The same swing played backwards in time, as a transition from the far end back to 0. */
-const shakeReverse = sampledEasing((t) => 1 - elasticIn(1 - t));
+const shakes: Record<'forward' | 'reverse', Keyframe[]> = {
+  forward: shakeKeyframes((t) => (t === 0 ? 0 : t === 1 ? 1 : elasticIn(t))),
+  /** The same swing played backwards in time, from the far end back to 0. */
+  reverse: shakeKeyframes((t) => (t === 0 ? 1 : t === 1 ? 0 : elasticIn(1 - t))),
+};
 
 /**
  * One dot of the PIN row. It fills and grows as the length passes its index and empties below it; a fall
@@ -106,6 +111,16 @@ export function SecureBubble({ index, activatedLengthStream }: SecureBubbleProps
   }, [stream, index]);
 
   useLayoutEffect(() => {
+    const target = element.current;
+    if (errorPhase !== 'forward' && errorPhase !== 'reverse') return;
+    if (!target || typeof target.animate !== 'function') return;
+    const shake = target.animate(shakes[errorPhase], { duration: errorMilliseconds, fill: 'forwards' });
+    // A shake cut short by the next one is no failure.
+    shake.finished?.catch(() => undefined);
+    return () => shake.cancel();
+  }, [errorPhase]);
+
+  useLayoutEffect(() => {
     if (errorPhase !== 'start') return;
     // Lay out the start colour first, so that the change to red runs as a transition.
     element.current?.getBoundingClientRect();
@@ -114,7 +129,6 @@ export function SecureBubble({ index, activatedLengthStream }: SecureBubbleProps
 
   const fillColor = isFilled ? AppTheme.current.applicationTheme.primaryColor : emptyColor;
   const running = errorPhase === 'forward' || errorPhase === 'reverse';
-  const shake = errorPhase === 'forward' ? maxShake : 0;
   const shownErrorColor = errorPhase === 'forward' ? errorColor : errorStartColor;
 
   return (
@@ -134,10 +148,6 @@ export function SecureBubble({ index, activatedLengthStream }: SecureBubbleProps
         style={{
           display: 'block',
           padding: `0 ${maxShake}px`,
-          transform: `translateX(${-shake}px)`,
-          transition: running
-            ? `transform ${errorMilliseconds}ms ${errorPhase === 'forward' ? shakeForward : shakeReverse}`
-            : 'none',
         }}
       >
         <span

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { LocalizedStrings } from '../../../../l10n/localized_strings';
 import type { AppNavigator } from '../../../../platform/ui/navigator/app_navigator';
-import { useCloseRoute } from '../../../../platform/ui/navigator/navigator_hooks';
+import { useCloseRoute, useRouteTitleId } from '../../../../platform/ui/navigator/navigator_hooks';
 import { AppTheme } from '../../theme/app_theme';
 import { AssetPicture } from '../asset_picture';
 import { DialogButtonPair } from './dialog_button_pair';
@@ -27,7 +27,10 @@ export function AlarmDialog({ onRemind }: AlarmDialogProps): ReactNode {
           fit="cover"
           style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', borderRadius: 12 }}
         />
-        <p style={{ ...theme.textRobotoRegular17, position: 'relative', margin: 0, textAlign: 'center' }}>
+        <p
+          id={useRouteTitleId()}
+          style={{ ...theme.textRobotoRegular17, position: 'relative', margin: 0, textAlign: 'center' }}
+        >
           {LocalizedStrings.alarmDialogText}
         </p>
       </div>

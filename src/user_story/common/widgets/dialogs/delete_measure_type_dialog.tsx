@@ -2,7 +2,11 @@ import type { CSSProperties, ReactNode } from 'react';
 import { LocalizedStrings } from '../../../../l10n/localized_strings';
 import { colorToCss, withOpacity } from '../../../../platform/ui/color';
 import type { AppNavigator } from '../../../../platform/ui/navigator/app_navigator';
-import { useCloseRoute, useRouteEntry } from '../../../../platform/ui/navigator/navigator_hooks';
+import {
+  useCloseRoute,
+  useRouteEntry,
+  useRouteTitleId,
+} from '../../../../platform/ui/navigator/navigator_hooks';
 import { AppTheme } from '../../theme/app_theme';
 import { DialogButtonPair } from './dialog_button_pair';
 import { StandardDialog } from './standard_dialog';
@@ -20,7 +24,7 @@ export function DeleteMeasureTypeDialog({ onDelete }: DeleteMeasureTypeDialogPro
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
       <div style={{ ...cardStyle, backgroundColor: colorToCss(theme.secondaryBackgroundColor) }}>
-        <h2 style={{ ...theme.textRobotoMedium18, margin: 0, textAlign: 'center' }}>
+        <h2 id={useRouteTitleId()} style={{ ...theme.textRobotoMedium18, margin: 0, textAlign: 'center' }}>
           {LocalizedStrings.deleteType}
         </h2>
         <p

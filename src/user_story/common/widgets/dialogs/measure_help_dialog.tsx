@@ -5,7 +5,7 @@ import type { TypeModel } from '../../../../models/measure_database/type_model';
 import type { Gender } from '../../../../models/user/gender';
 import { colorToCss, withOpacity } from '../../../../platform/ui/color';
 import type { AppNavigator } from '../../../../platform/ui/navigator/app_navigator';
-import { useCloseRoute } from '../../../../platform/ui/navigator/navigator_hooks';
+import { useCloseRoute, useRouteTitleId } from '../../../../platform/ui/navigator/navigator_hooks';
 import { AppTheme } from '../../theme/app_theme';
 import { AssetPicture } from '../asset_picture';
 import { DefaultButton } from '../buttons/default_button';
@@ -39,7 +39,12 @@ export function MeasureHelpDialog({ type, gender }: MeasureHelpDialogProps): Rea
           <div style={{ ...fadeStyle, bottom: 0, background: fade('to top') }} />
         </div>
       )}
-      <h2 style={{ ...theme.textRobotoMedium18, margin: '0 24px', textAlign: 'center' }}>{name}</h2>
+      <h2
+        id={useRouteTitleId()}
+        style={{ ...theme.textRobotoMedium18, margin: '0 24px', textAlign: 'center' }}
+      >
+        {name}
+      </h2>
       <p style={{ ...theme.textRobotoRegular16, margin: '0 24px', textAlign: 'center' }}>
         {TypeHelper.getDescriptionForType(type)}
       </p>

@@ -1,7 +1,7 @@
 import type { CSSProperties, InputHTMLAttributes, ReactNode } from 'react';
 import { LocalizedStrings } from '../../../../l10n/localized_strings';
 import { colorToCss, withOpacity } from '../../../../platform/ui/color';
-import { useCloseRoute } from '../../../../platform/ui/navigator/navigator_hooks';
+import { useCloseRoute, useRouteTitleId } from '../../../../platform/ui/navigator/navigator_hooks';
 import { AppTheme } from '../../theme/app_theme';
 import { AssetPicture } from '../asset_picture';
 import { DialogButtonPair } from './dialog_button_pair';
@@ -28,6 +28,7 @@ const pictureSize = 80;
 export function MetricsDialogCard({ title, field, onSave }: MetricsDialogCardProps): ReactNode {
   const close = useCloseRoute();
   const theme = AppTheme.current;
+  const titleId = useRouteTitleId();
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
@@ -43,7 +44,9 @@ export function MetricsDialogCard({ title, field, onSave }: MetricsDialogCardPro
             left: `calc(50% - ${pictureSize / 2}px)`,
           }}
         />
-        <h2 style={{ ...theme.textRobotoMedium18, margin: 0, textAlign: 'center' }}>{title}</h2>
+        <h2 id={titleId} style={{ ...theme.textRobotoMedium18, margin: 0, textAlign: 'center' }}>
+          {title}
+        </h2>
         <input
           type="text"
           aria-label={title}

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { LocalizedStrings } from '../../../../l10n/localized_strings';
 import type { ClosableScreen } from '../../../../models/state_service/sync_screen_context';
 import { colorToCss, withOpacity } from '../../../../platform/ui/color';
 import { rootNavigator, type AppNavigator } from '../../../../platform/ui/navigator/app_navigator';
@@ -75,6 +76,8 @@ export class ProgressDialog implements ClosableScreen {
     const entry = new RouteEntry(() => <ProgressDialogContent />, {
       kind: 'dialog',
       barrierColor: withOpacity(0xffffffff, 0.45),
+      // Shown only while a copy of the data travels.
+      label: LocalizedStrings.synchronization,
       transitionDuration: fadeDuration,
     });
     this.entry = entry;

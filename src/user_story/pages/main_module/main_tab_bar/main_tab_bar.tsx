@@ -33,9 +33,11 @@ const tabItems: readonly TabItem[] = [
 
 const pageStyle: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%' };
 const bodyStyle: CSSProperties = { position: 'relative', flex: 1, overflow: 'hidden' };
+/** The bar stands above the home indicator: the bottom safe area is added below its items. */
 const barStyle: CSSProperties = {
   display: 'flex',
   height: BAR_HEIGHT,
+  paddingBottom: 'env(safe-area-inset-bottom, 0px)',
   flexShrink: 0,
   backgroundColor: colorToCss(BAR_BACKGROUND),
   borderTop: `0.5px solid ${colorToCss(HAIRLINE)}`,

@@ -2,17 +2,12 @@ import { useEffect, type ReactNode } from 'react';
 import { LocalizedStrings } from '../../../../l10n/localized_strings';
 import { timers } from '../../../../platform/timers';
 import { BlocProvider, useBloc } from '../../../../platform/ui/bloc/bloc_provider';
-import type { AppNavigator } from '../../../../platform/ui/navigator/app_navigator';
-import { useNavigator } from '../../../../platform/ui/navigator/navigator_hooks';
+import { useNavigator, useRouteEntry } from '../../../../platform/ui/navigator/navigator_hooks';
 import { CodeSecureLayout } from '../../settings_module/code_secure/code_secure_layout';
 import { CheckSecureBloc } from './check_secure_bloc';
 
 /** Wait after the first frame before the biometric prompt is offered. */
 export const biometricPromptDelay = 350;
-
-function onCheckSucceed(navigator: AppNavigator): void {
-  void navigator.pushReplacementNamed('MainPage');
-}
 
 function CheckSecureContent(): ReactNode {
   const bloc = useBloc(CheckSecureBloc);
@@ -31,15 +26,18 @@ function CheckSecureContent(): ReactNode {
   );
 }
 
-/** The PIN entry that guards the app; the right PIN or a recognised biometric check opens the main page. */
+/**
+ * The PIN entry that guards the app; the right PIN or a recognised biometric check puts a main page in the
+ * place of this page's own entry (the start page's, when it shows this page), whatever stands above it.
+ */
 export function CheckSecurePage(): ReactNode {
   const navigator = useNavigator();
+  const entry = useRouteEntry();
+  const onCheckSucceed = (): void => void navigator.replaceNamed(entry, 'MainPage');
   return (
     <BlocProvider
       type={CheckSecureBloc}
-      create={() =>
-        new CheckSecureBloc({ onSuccess: () => onCheckSucceed(navigator), onFailure: () => undefined })
-      }
+      create={() => new CheckSecureBloc({ onSuccess: onCheckSucceed, onFailure: () => undefined })}
     >
       <CheckSecureContent />
     </BlocProvider>

@@ -6,7 +6,6 @@ import { timers, type TimerHandle } from '../../../../platform/timers';
 import { useBlocListener, useBlocState } from '../../../../platform/ui/bloc/bloc_hooks';
 import { BlocProvider, useBloc } from '../../../../platform/ui/bloc/bloc_provider';
 import { colorToCss, withOpacity } from '../../../../platform/ui/color';
-import { useElementExtent } from '../../../../platform/ui/element_extent';
 import { useNavigator, usePushOnce } from '../../../../platform/ui/navigator/navigator_hooks';
 import { AppTheme } from '../../../common/theme/app_theme';
 import { CupertinoButton } from '../../../common/widgets/buttons/cupertino_button';
@@ -23,9 +22,8 @@ import { EditIdealWeightBloc } from '../../settings_module/edit_ideal_weight/edi
 import { EditIdealWeightNewHeightEvent } from '../../settings_module/edit_ideal_weight/edit_ideal_weight_event';
 import { EditProfileBloc } from './edit_profile_bloc';
 import { EditProfileAutomaticallyUpdatedState } from './edit_profile_state';
+import { useProfileLayout } from './use_profile_layout';
 
-/** Above this body height the card fills the rest of the page; at or below it the page scrolls. */
-const fullLayoutMinimumHeight = 535;
 const compactCardHeight = 300;
 /** Height reports this soon after the body is laid out start no scroll. */
 const scrollGuardDuration = 1000;
@@ -65,19 +63,23 @@ function EditProfileBody(): ReactNode {
   useBlocState(bloc);
 
   const body = useRef<HTMLDivElement>(null);
-  const isCompact = useElementExtent(body, 'height') <= fullLayoutMinimumHeight;
+  const sections = useRef<HTMLDivElement>(null);
+  const card = useRef<HTMLDivElement>(null);
+  const isCompact = useProfileLayout({ body, sections, card }) === 'compact';
   const isCompactNow = useRef(isCompact);
   isCompactNow.current = isCompact;
   const pending = usePendingWork();
   const isScrollGuardOver = useScrollGuard(isCompact);
 
-  /** Stores the default kinds of the gender, then opens the sign-in page; a failure leaves the page as it is. */
-  const pushNext = (): void => {
-    void pushOnce(async () => {
+  /**
+   * Stores the default kinds of the gender, then opens the sign-in page; a failure leaves the page as it is.
+   * Settles when the sign-in page is closed again, or at once for a tap while an earlier one is under way.
+   */
+  const pushNext = (): Promise<unknown> =>
+    pushOnce(async () => {
       await bloc.configureGenderMeasures();
       return navigator.pushNamed('AuthorizationPage');
     }).catch((error: unknown) => crashReports.get().recordError(error, { fatal: false }));
-  };
 
   const scrollToEnd = (): void => {
     const element = body.current;
@@ -159,7 +161,7 @@ function EditProfileBody(): ReactNode {
         backgroundColor={0x00000000}
         title={LocalizedStrings.editProfilePageTitle}
         trailing={
-          <CupertinoButton onPressed={pushNext} style={skipButtonStyle}>
+          <CupertinoButton onPressed={() => void pushNext()} style={skipButtonStyle}>
             <span
               style={{ ...theme.textRobotoRegular14, color: colorToCss(withOpacity(theme.textColor, 0.4)) }}
             >
@@ -168,60 +170,62 @@ function EditProfileBody(): ReactNode {
           </CupertinoButton>
         }
       />
-      <div ref={body} style={{ ...bodyStyle, overflowY: isCompact ? 'auto' : 'hidden' }}>
-        <div style={{ ...contentStyle, minHeight: isCompact ? undefined : '100%' }}>
-          <GenderSwitcher
-            initialGender={bloc.gender}
-            onChanged={(gender) => bloc.setGender(gender)}
-            margin="16px 0 0"
-          />
-          <TitledWidget
-            title={LocalizedStrings.yourHeight}
-            padding="24px 16px"
-            trailing={unitSwitcher([LocalizedStrings.sm, LocalizedStrings.inch])}
-            child={
-              <div style={tapeBoxStyle}>
-                <p style={labelStyle}>{`${roundedString(bloc.height)}${converter.shortHeight}`}</p>
-                <MeasuringTape
-                  controller={bloc.heightController}
-                  decoration={decoration}
-                  initialValue={bloc.height}
-                  isFloatingNumbers={false}
-                  minValue={idealWeightBloc.minimumHeight}
-                  maxValue={idealWeightBloc.maximumHeight}
-                  onUpdate={onHeightReport}
-                  ariaLabel={LocalizedStrings.yourHeight}
-                />
-              </div>
-            }
-          />
-          <TitledWidget
-            title={LocalizedStrings.yourWeight}
-            padding="0 16px 24px"
-            trailing={unitSwitcher([LocalizedStrings.kg, LocalizedStrings.ln])}
-            child={
-              <div style={tapeBoxStyle}>
-                <p style={labelStyle}>{`${roundedString(bloc.weight)}${converter.shortWeight}`}</p>
-                <MeasuringTape
-                  controller={bloc.weightController}
-                  decoration={decoration}
-                  initialValue={bloc.weight}
-                  isFloatingNumbers
-                  minValue={idealWeightBloc.minimumWeight}
-                  maxValue={idealWeightBloc.maximumWeight}
-                  onUpdate={(weight) => bloc.setWeight(weight)}
-                  ariaLabel={LocalizedStrings.yourWeight}
-                />
-              </div>
-            }
-          />
-          <div style={isCompact ? { height: compactCardHeight } : { flex: '1 1 auto' }}>
+      <div ref={body} style={bodyStyle}>
+        <div style={contentStyle}>
+          <div ref={sections} style={sectionsStyle}>
+            <GenderSwitcher
+              initialGender={bloc.gender}
+              onChanged={(gender) => bloc.setGender(gender)}
+              margin="16px 0 0"
+            />
+            <TitledWidget
+              title={LocalizedStrings.yourHeight}
+              padding="24px 16px"
+              trailing={unitSwitcher([LocalizedStrings.sm, LocalizedStrings.inch])}
+              child={
+                <div style={tapeBoxStyle}>
+                  <p style={labelStyle}>{`${roundedString(bloc.height)}${converter.shortHeight}`}</p>
+                  <MeasuringTape
+                    controller={bloc.heightController}
+                    decoration={decoration}
+                    initialValue={bloc.height}
+                    isFloatingNumbers={false}
+                    minValue={idealWeightBloc.minimumHeight}
+                    maxValue={idealWeightBloc.maximumHeight}
+                    onUpdate={onHeightReport}
+                    ariaLabel={LocalizedStrings.yourHeight}
+                  />
+                </div>
+              }
+            />
+            <TitledWidget
+              title={LocalizedStrings.yourWeight}
+              padding="0 16px 24px"
+              trailing={unitSwitcher([LocalizedStrings.kg, LocalizedStrings.ln])}
+              child={
+                <div style={tapeBoxStyle}>
+                  <p style={labelStyle}>{`${roundedString(bloc.weight)}${converter.shortWeight}`}</p>
+                  <MeasuringTape
+                    controller={bloc.weightController}
+                    decoration={decoration}
+                    initialValue={bloc.weight}
+                    isFloatingNumbers
+                    minValue={idealWeightBloc.minimumWeight}
+                    maxValue={idealWeightBloc.maximumWeight}
+                    onUpdate={(weight) => bloc.setWeight(weight)}
+                    ariaLabel={LocalizedStrings.yourWeight}
+                  />
+                </div>
+              }
+            />
+          </div>
+          <div ref={card} style={isCompact ? compactCardBoxStyle : fullCardBoxStyle}>
             <IdealWeightChangingContainer
               buttonTitle={LocalizedStrings.editProfileContinueButtonTitle}
               isCompact={isCompact}
               onSave={() => {
                 bloc.save();
-                pushNext();
+                return pushNext();
               }}
             />
           </div>
@@ -297,9 +301,28 @@ const pageStyle: CSSProperties = {
   flexDirection: 'column',
 };
 
-const bodyStyle: CSSProperties = { flex: '1 1 auto', minHeight: 0 };
+/** Scrolls whenever its content does not fit. */
+const bodyStyle: CSSProperties = { flex: '1 1 auto', minHeight: 0, overflowY: 'auto' };
 
-const contentStyle: CSSProperties = { display: 'flex', flexDirection: 'column', boxSizing: 'border-box' };
+/** At least as high as the body, so that the card can take the height left. */
+const contentStyle: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  boxSizing: 'border-box',
+  minHeight: '100%',
+};
+
+const sectionsStyle: CSSProperties = { display: 'flex', flexDirection: 'column', flexShrink: 0 };
+
+/** The card in its full form takes the height left below the sections, and never less than it needs. */
+const fullCardBoxStyle: CSSProperties = { flex: '1 0 auto', display: 'flex', flexDirection: 'column' };
+
+const compactCardBoxStyle: CSSProperties = {
+  flex: '0 0 auto',
+  minHeight: compactCardHeight,
+  display: 'flex',
+  flexDirection: 'column',
+};
 
 const tapeBoxStyle: CSSProperties = { alignSelf: 'stretch', marginTop: 16 };
 

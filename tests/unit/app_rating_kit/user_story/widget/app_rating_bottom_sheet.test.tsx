@@ -74,7 +74,7 @@ afterEach(() => {
 describe('AppRatingFacade.showDefaultBottomSheet', () => {
   it('opens with five filled stars and the rate button, in English', () => {
     showSheet();
-    expect(screen.getByText('Do you like our app?')).toBeTruthy();
+    expect(screen.getByRole('dialog', { name: 'Do you like our app?' })).toBeTruthy();
     expect(screen.getByText('Tap a star to rate it on the Google Play')).toBeTruthy();
     expect(button('Cancel')).toBeTruthy();
     expect(button('Submit')).toBeTruthy();

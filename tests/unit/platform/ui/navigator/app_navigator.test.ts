@@ -140,10 +140,45 @@ describe('AppNavigator', () => {
     void navigator.pushNamed('MainPage');
     navigator.pop();
     clock.advance(1000);
-    expect(changes).toBe(3);
+    // The push, the pop, and the end of each one's transition.
+    expect(changes).toBe(4);
     unsubscribe();
     void navigator.pushNamed('MainPage');
-    expect(changes).toBe(3);
+    expect(changes).toBe(4);
+  });
+
+  it('is in transition from a push or a pop until its transition has run, overlapping ones included', () => {
+    const navigator = makeNavigator();
+    expect(navigator.isInTransition).toBe(false);
+    void navigator.pushNamed('MainPage');
+    expect(navigator.isInTransition).toBe(true);
+    clock.advance(299);
+    expect(navigator.isInTransition).toBe(true);
+    clock.advance(1);
+    expect(navigator.isInTransition).toBe(false);
+    void navigator.push(new RouteEntry(() => null, { kind: 'dialog' }));
+    clock.advance(100);
+    navigator.pop();
+    clock.advance(50);
+    expect(navigator.isInTransition).toBe(true);
+    clock.advance(100);
+    expect(navigator.isInTransition).toBe(false);
+    void navigator.push(new RouteEntry(() => null, { transitionDuration: 0 }));
+    expect(navigator.isInTransition).toBe(false);
+  });
+
+  it('replaceNamed puts the page in the place of exactly the given entry, the ones above staying', async () => {
+    const navigator = makeNavigator();
+    const check = navigator.pushNamed('CheckSecurePage');
+    const checkEntry = navigator.top;
+    const sheet = dialog();
+    void navigator.push(sheet);
+    expect(checkEntry && navigator.replaceNamed(checkEntry, 'MainPage', undefined, 'unlocked')).toBe(true);
+    expect(names(navigator.entries)).toEqual(['StarterPage', 'MainPage', 'dialog']);
+    expect(navigator.top).toBe(sheet);
+    await expect(check).resolves.toBe('unlocked');
+    expect(checkEntry && navigator.replaceNamed(checkEntry, 'MainPage')).toBe(false);
+    expect(names(navigator.entries)).toEqual(['StarterPage', 'MainPage', 'dialog']);
   });
 
   it('pushReplacementNamed replaces the top entry and settles its promise with the given result', async () => {

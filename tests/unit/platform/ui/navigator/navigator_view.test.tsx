@@ -111,6 +111,21 @@ describe('NavigatorView', () => {
     expect(layerOf('Starter 1').inert).toBe(false);
   });
 
+  it('puts a shield over every screen while a push or a pop runs its transition', () => {
+    const navigator = makeNavigator();
+    const { container } = render(<NavigatorView navigator={navigator} />);
+    const shield = () => container.querySelector('[data-transition-shield]');
+    expect(shield()).toBeNull();
+    act(() => void navigator.pushNamed('SettingsPage'));
+    expect(shield()).not.toBeNull();
+    act(() => clock.advance(300));
+    expect(shield()).toBeNull();
+    act(() => void navigator.pop());
+    expect(shield()).not.toBeNull();
+    act(() => clock.advance(300));
+    expect(shield()).toBeNull();
+  });
+
   it('opens one screen for a double tap', () => {
     const navigator = makeNavigator();
     render(<NavigatorView navigator={navigator} />);

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { L10n } from '../../../../../src/l10n/l10n';
 import { AppNavigator } from '../../../../../src/platform/ui/navigator/app_navigator';
 import { NavigatorView } from '../../../../../src/platform/ui/navigator/navigator_view';
 import { AppTheme } from '../../../../../src/user_story/common/theme/app_theme';
@@ -63,5 +64,15 @@ describe('CustomNavigationBar', () => {
     expect(bar.querySelector('h1')).toBeNull();
     expect(bar.querySelectorAll('button')).toHaveLength(1);
     expect(bar.querySelector('button')?.getAttribute('aria-label')).toBe('Back');
+  });
+
+  it('names the back arrow in the shown language', async () => {
+    await L10n.load({ languageCode: 'ru' });
+    try {
+      act(() => void navigator.pushNamed('WebPage'));
+      expect(screen.getByRole('button', { name: 'Назад' })).toBeTruthy();
+    } finally {
+      await L10n.load({ languageCode: 'en' });
+    }
   });
 });

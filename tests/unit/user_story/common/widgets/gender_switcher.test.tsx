@@ -20,6 +20,11 @@ const checked = () => ({
 const pill = () => screen.getByRole('radiogroup').firstElementChild as HTMLElement;
 
 describe('GenderSwitcher', () => {
+  it('is a choice named by its two options', () => {
+    render(<GenderSwitcher initialGender={Gender.female} onChanged={() => undefined} />);
+    expect(screen.getByRole('radiogroup', { name: 'Male / Female' })).toBeTruthy();
+  });
+
   it.each([
     [Gender.male, { male: 'true', female: 'false' }, 'translateX(3px)'],
     [Gender.female, { male: 'false', female: 'true' }, 'translateX(125px)'],

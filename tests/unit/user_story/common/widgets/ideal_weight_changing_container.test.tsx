@@ -49,6 +49,8 @@ interface CardOptions {
   floating?: boolean;
   isCompact?: boolean;
   buttonTitle?: string;
+  /** What the card's own callback gives back, after noting its call. */
+  goOn?: () => Promise<unknown> | void;
 }
 
 async function showCard({
@@ -56,6 +58,7 @@ async function showCard({
   floating = true,
   isCompact = false,
   buttonTitle,
+  goOn = () => undefined,
 }: CardOptions = {}) {
   setup.storage.appSettings.isMetricSystem = metric;
   setup.storage.appSettings.isFloatingNumbers = floating;
@@ -70,7 +73,10 @@ async function showCard({
         <IdealWeightChangingContainer
           isCompact={isCompact}
           buttonTitle={buttonTitle}
-          onSave={() => events.push(`onSave ideal ${setup.storage.user.userProfile.idealWeight}`)}
+          onSave={() => {
+            events.push(`onSave ideal ${setup.storage.user.userProfile.idealWeight}`);
+            return goOn();
+          }}
         />
       </BlocProvider>
     ),
@@ -182,6 +188,18 @@ describe('IdealWeightChangingContainer', () => {
     expect(events).toEqual(['onSave ideal null', 'saved']);
     expect(setup.storage.user.userProfile.idealWeight).toBe(60);
     expect(setup.storage.appSettings.isIdealWeightOptionEnabled).toBe(true);
+  });
+
+  it('saves once for taps that come while the page it went on to is open, and again after', async () => {
+    let close = (): void => undefined;
+    await showCard({ goOn: () => new Promise<void>((resolve) => (close = resolve)) });
+    const saveButton = screen.getByRole('button', { name: 'Save' });
+    fireEvent.click(saveButton);
+    fireEvent.click(saveButton);
+    expect(events).toEqual(['onSave ideal null', 'saved']);
+    await act(async () => close());
+    fireEvent.click(saveButton);
+    expect(events).toEqual(['onSave ideal null', 'saved', 'onSave ideal 60', 'saved']);
   });
 
   it('is titled "Save" without a title', async () => {

@@ -3,6 +3,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppTheme } from '../../../../../src/user_story/common/theme/app_theme';
 import { PairSwitcher } from '../../../../../src/user_story/common/widgets/pair_switcher';
+import { TitledWidget } from '../../../../../src/user_story/common/widgets/titled_widget';
 
 beforeAll(() => AppTheme.from('light'));
 afterEach(cleanup);
@@ -66,5 +67,21 @@ describe('PairSwitcher', () => {
     const style = pill('cm').style;
     expect([style.height, style.minWidth, style.margin]).toEqual(['44px', '44px', '-11px 0px']);
     expect((pill('cm').firstElementChild as HTMLElement).style.height).toBe('22px');
+  });
+
+  it('is named by the title of the section it stands in, or by its own label', () => {
+    const switcher = (label?: string) => (
+      <PairSwitcher
+        values={[true, false]}
+        titles={['cm', 'in']}
+        selected
+        onChanged={() => undefined}
+        label={label}
+      />
+    );
+    render(<TitledWidget title="Your height" trailing={switcher()} child={null} />);
+    render(switcher('Units'));
+    expect(screen.getByRole('radiogroup', { name: 'Your height' })).toBeTruthy();
+    expect(screen.getByRole('radiogroup', { name: 'Units' })).toBeTruthy();
   });
 });

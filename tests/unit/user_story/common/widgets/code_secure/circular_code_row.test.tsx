@@ -13,10 +13,26 @@ const red = 'rgba(233, 72, 72, 1)';
 let clock: FakeTimers;
 let lengths: Subject<number>;
 
+interface Shake {
+  keyframes: Keyframe[];
+  cancelled: boolean;
+}
+/** The Web Animations each element was given, latest last. */
+let animations: Map<Element, Shake[]>;
+
 beforeEach(() => {
   AppTheme.from('light');
   clock = installFakeTimers();
   lengths = new Subject<number>();
+  animations = new Map();
+  vi.spyOn(HTMLElement.prototype, 'animate').mockImplementation(function (this: HTMLElement, keyframes) {
+    const shake: Shake = { keyframes: keyframes as Keyframe[], cancelled: false };
+    animations.set(this, [...(animations.get(this) ?? []), shake]);
+    return {
+      finished: new Promise(() => undefined),
+      cancel: () => (shake.cancelled = true),
+    } as unknown as Animation;
+  });
 });
 afterEach(cleanup);
 
@@ -42,8 +58,20 @@ function errorColors(): string[] {
   );
 }
 
-function shakes(): string[] {
-  return dots().map((dot) => (dot.firstElementChild as HTMLElement).style.transform);
+/** Per dot, the offsets of the shake it is playing; none when it plays none. */
+function runningShakes(): (number[] | null)[] {
+  return dots().map((dot) => {
+    const running = (animations.get(dot.firstElementChild as Element) ?? []).filter(
+      (shake) => !shake.cancelled,
+    );
+    const shake = running.at(-1);
+    return shake ? shake.keyframes.map((frame) => parseFloat(String(frame.transform).slice(11))) : null;
+  });
+}
+
+/** Per dot, where its shake ends: -4 to the left, or back at 0. */
+function shakes(): (number | undefined)[] {
+  return runningShakes().map((offsets) => offsets?.at(-1));
 }
 
 function send(...values: number[]): void {
@@ -95,7 +123,10 @@ describe('CircularCodeRow', () => {
     expect(showingError()).toEqual([true, true, true, true]);
     expect(filled()).toEqual([true, true, true, false]);
     expect(errorColors()).toEqual([red, red, red, red]);
-    expect(shakes()).toEqual(Array(4).fill('translateX(-4px)'));
+    expect(shakes()).toEqual(Array(4).fill(-4));
+    // Elastic: it swings to both sides before it reaches the far end.
+    const offsets = runningShakes()[0] ?? [];
+    expect([Math.min(...offsets), Math.max(...offsets) > 0]).toEqual([-4, true]);
 
     send(0);
     expect(filled()).toEqual([false, false, false, false]);
@@ -103,7 +134,7 @@ describe('CircularCodeRow', () => {
 
     advance(500);
     expect(errorColors()).toEqual([grey, grey, grey, grey]);
-    expect(shakes()).toEqual(Array(4).fill('translateX(0px)'));
+    expect(shakes()).toEqual(Array(4).fill(0));
     expect(showingError()).toEqual([true, true, true, true]);
 
     advance(500);

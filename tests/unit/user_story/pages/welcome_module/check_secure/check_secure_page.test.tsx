@@ -5,6 +5,7 @@ import { L10n } from '../../../../../../src/l10n/l10n';
 import { ServiceLocator } from '../../../../../../src/models/injector/service_locator';
 import { AppNavigator } from '../../../../../../src/platform/ui/navigator/app_navigator';
 import { NavigatorView } from '../../../../../../src/platform/ui/navigator/navigator_view';
+import { RouteEntry } from '../../../../../../src/platform/ui/navigator/route_entry';
 import { AppTheme } from '../../../../../../src/user_story/common/theme/app_theme';
 import {
   biometricPromptDelay,
@@ -72,6 +73,17 @@ describe('CheckSecurePage', () => {
     tap('4');
     await waitFor(() => expect(navigator.entries.map((entry) => entry.name)).toEqual(['MainPage']));
     expect(screen.getByText('Main')).toBeTruthy();
+  });
+
+  it('unlocked while something stands above it, puts the main page in its own place only', async () => {
+    await showPage({ scanner: true });
+    act(() => void navigator.push(new RouteEntry(() => <p>Sheet</p>, { kind: 'bottomSheet' })));
+    await advance(biometricPromptDelay);
+    await waitFor(() => expect(sensor.calls).toContain(prompt));
+    await waitFor(() =>
+      expect(navigator.entries.map((entry) => entry.name ?? entry.kind)).toEqual(['MainPage', 'bottomSheet']),
+    );
+    expect(screen.getByText('Sheet')).toBeTruthy();
   });
 
   it('shakes the dots red on a wrong PIN, empties them and takes a new attempt', async () => {

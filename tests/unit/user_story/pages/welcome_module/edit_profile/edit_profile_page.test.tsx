@@ -17,7 +17,10 @@ import { SyncServer } from '../../../../../support/sync_server';
 import { flushLocalWork } from '../../../../../support/sync_test_platform';
 import { restoreLayoutWidth, useLayoutWidth } from '../../../common/widgets/slider_test_support';
 
-const originalClientHeight = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientHeight');
+const layoutProperties = ['clientHeight', 'scrollHeight', 'offsetHeight'] as const;
+const originalLayout = layoutProperties.map(
+  (name) => [name, Object.getOwnPropertyDescriptor(HTMLElement.prototype, name)] as const,
+);
 
 let server: SyncServer;
 let setup: MainScreenSetup;
@@ -41,15 +44,22 @@ beforeEach(async () => {
 afterEach(() => {
   cleanup();
   restoreLayoutWidth();
-  if (originalClientHeight)
-    Object.defineProperty(HTMLElement.prototype, 'clientHeight', originalClientHeight);
+  for (const [name, descriptor] of originalLayout) {
+    if (descriptor) Object.defineProperty(HTMLElement.prototype, name, descriptor);
+  }
   timers.reset();
   sqliteEngine.reset();
 });
 
-/** Lays every element out this high, so that the body gets its full layout. */
-function useLayoutHeight(height: number): void {
-  Object.defineProperty(HTMLElement.prototype, 'clientHeight', { configurable: true, get: () => height });
+/**
+ * Lays every element out as a screen would: `visible` high, holding `content`, and `part` high as a part
+ * of the page. The page's content fits when `content` is at most `visible`.
+ */
+function useLayout({ visible, content, part }: { visible: number; content: number; part: number }): void {
+  const heights = { clientHeight: visible, scrollHeight: content, offsetHeight: part };
+  for (const name of layoutProperties) {
+    Object.defineProperty(HTMLElement.prototype, name, { configurable: true, get: () => heights[name] });
+  }
 }
 
 async function flush(): Promise<void> {
@@ -190,11 +200,12 @@ describe('EditProfilePage continue and skip', () => {
     expect(profile.height).toBe(67 * 2.54);
   });
 
-  it('a double tap opens the sign-in page once', async () => {
+  it('a double tap saves the profile once and opens the sign-in page once', async () => {
     await openPage();
     fireEvent.click(screen.getByRole('button', { name: 'To achieve the goals!' }));
     fireEvent.click(screen.getByRole('button', { name: 'To achieve the goals!' }));
     await settle();
+    expect(setup.analytics.events.map((event) => event.name)).toEqual(['profile_set']);
     expect(routeNames().filter((name) => name === 'AuthorizationPage')).toHaveLength(1);
   });
 
@@ -237,12 +248,11 @@ describe('EditProfilePage layout', () => {
   function scrollBody(): HTMLElement {
     const body = heightTape().closest<HTMLElement>('[style*="overflow-y: auto"]');
     if (!body) throw new Error('The body does not scroll');
-    Object.defineProperty(body, 'scrollHeight', { configurable: true, value: 1000 });
-    Object.defineProperty(body, 'clientHeight', { configurable: true, value: 400 });
     return body;
   }
 
   it('in its compact form scrolls to the card 2.5 s after the last height move after the first second', async () => {
+    useLayout({ visible: 400, content: 1000, part: 500 });
     await openPage();
     expect(screen.queryAllByRole('separator')).toHaveLength(0);
     const body = scrollBody();
@@ -259,10 +269,14 @@ describe('EditProfilePage layout', () => {
     expect(body.scrollTop).toBe(600);
   });
 
-  it('with more than 535 px the card takes the rest of the page in its full form', async () => {
-    useLayoutHeight(600);
+  it('shows the card in its full form when everything fits, and does not scroll to it', async () => {
+    useLayout({ visible: 600, content: 600, part: 200 });
     await openPage();
     expect(screen.queryAllByRole('separator')).toHaveLength(1);
-    expect(heightTape().closest('[style*="overflow-y: auto"]')).toBeNull();
+    await stepTape(heightTape(), 1);
+    await settle(1000);
+    await stepTape(heightTape(), 1);
+    await settle(3000);
+    expect(scrollBody().scrollTop).toBe(0);
   });
 });

@@ -10,6 +10,7 @@ import { MeasureModel } from '../../../../../../models/measure_database/measure_
 import { TypeModel } from '../../../../../../models/measure_database/type_model';
 import { StateService } from '../../../../../../models/state_service/state_service';
 import { StorageService } from '../../../../../../models/storage_service/storage_service';
+import { crashReports } from '../../../../../../platform/crash_reports';
 import { timers, type TimerHandle } from '../../../../../../platform/timers';
 import { Bloc } from '../../../../../../platform/ui/bloc/bloc';
 import {
@@ -70,7 +71,7 @@ export class WeightInTabBloc extends Bloc<WeightInTabEvent, WeightInTabState> {
     this.date = initialDate ?? dayStart(now());
     this.currentWeight = this.initialWeight;
     this.weightIsMetric = this.converter.isMetricSystem;
-    void this.updateModels();
+    void this.updateModels().catch((error: unknown) => this.firstLoadFailed(error));
     this.addSubscription(
       this.stateService.databaseDidUpdatedStream.subscribe(() => this.add(new WeightInTabDidChanged())),
     );
@@ -180,6 +181,12 @@ export class WeightInTabBloc extends Bloc<WeightInTabEvent, WeightInTabState> {
 
   async updateYesterdayModelForDate(): Promise<void> {
     this.yesterdayModel = await this.lastWeighInOnOrBefore(subDays(dayStart(this.currentDate), 1));
+  }
+
+  /** The weigh-ins could not be read: reported, and the tab shows the weight it holds instead of waiting. */
+  private firstLoadFailed(error: unknown): void {
+    crashReports.get().recordError(error, { fatal: false });
+    this.add(new WeightNeedAutoChange(this.currentWeight));
   }
 
   /** Moves the shown weight to the latest weigh-in of the day, or keeps it (in the current unit). */

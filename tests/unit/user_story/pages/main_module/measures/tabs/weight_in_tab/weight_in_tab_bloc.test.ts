@@ -2,7 +2,7 @@
 process.env.TZ = 'Europe/Berlin';
 
 import { firstValueFrom, filter } from 'rxjs';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { MeasureModel } from '../../../../../../../../src/models/measure_database/measure_model';
 import { sqliteEngine } from '../../../../../../../../src/platform/sqlite_engine';
 import { timers } from '../../../../../../../../src/platform/timers';
@@ -15,6 +15,7 @@ import {
   type WeightInTabState,
 } from '../../../../../../../../src/user_story/pages/main_module/measures/tabs/weight_in_tab/weight_in_tab_state';
 import { installFakeTimers, type FakeTimers } from '../../../../../../../support/fake_timers';
+import { captureUnhandledRejections } from '../../../../../../../support/unhandled_rejections';
 import { setUpMainScreens, type MainScreenSetup } from '../../../../../../../support/main_screen_setup';
 import { SyncServer } from '../../../../../../../support/sync_server';
 import { flushLocalWork } from '../../../../../../../support/sync_test_platform';
@@ -118,6 +119,22 @@ describe('the first weight shown', () => {
       expect(made.currentWeight).toBeCloseTo(expected, 10);
     },
   );
+
+  it('when the weigh-ins cannot be read, reports it and shows the weight it holds', async () => {
+    await arrange({ profileWeight: 70 });
+    const failure = new Error('the database cannot be read');
+    vi.spyOn(setup.state, 'getLastMeasuresForTypes').mockRejectedValueOnce(failure);
+    const unhandled = captureUnhandledRejections();
+    try {
+      const made = await makeBloc();
+      await flushLocalWork();
+      expect(made.state.value).toBe(70);
+      expect(setup.crashes.reports).toEqual([{ error: failure, fatal: false }]);
+      expect(unhandled.reasons).toEqual([]);
+    } finally {
+      unhandled.restore();
+    }
+  });
 
   it('jumps to the latest weigh-in on or before the day, unclamped', async () => {
     await arrange({ floating: false, weighIns: [[day(20, 2), 300.4]] });

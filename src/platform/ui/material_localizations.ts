@@ -1,0 +1,23 @@
+import { getCurrentLocaleName } from '../../l10n/intl_state';
+import { shortLocale } from '../../l10n/locale_name';
+
+/** The screen toolkit's own texts: the accessible names of its modal barrier and its back button. */
+export interface MaterialLocalizations {
+  readonly modalBarrierDismissLabel: string;
+  readonly backButtonTooltip: string;
+}
+
+const english: MaterialLocalizations = Object.freeze({
+  modalBarrierDismissLabel: 'Dismiss',
+  backButtonTooltip: 'Back',
+});
+
+const russian: MaterialLocalizations = Object.freeze({
+  modalBarrierDismissLabel: 'Закрыть',
+  backButtonTooltip: 'Назад',
+});
+
+/** The toolkit's texts in the language of the app's texts: Russian, or English for every other one. */
+export function materialLocalizations(): MaterialLocalizations {
+  return shortLocale(getCurrentLocaleName()) === 'ru' ? russian : english;
+}

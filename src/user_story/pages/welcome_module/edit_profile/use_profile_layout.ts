@@ -1,0 +1,61 @@
+import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
+
+/** The profile page's two layouts: the card filling the rest of the page, or the lower card in a scrolling body. */
+export type ProfileLayout = 'full' | 'compact';
+
+export interface ProfileLayoutParts {
+  /** The scrolling body. */
+  body: RefObject<HTMLElement | null>;
+  /** The sections above the card. */
+  sections: RefObject<HTMLElement | null>;
+  /** The ideal-weight card's box. */
+  card: RefObject<HTMLElement | null>;
+}
+
+/**
+ * Chooses the profile page's layout from what its content needs: the full layout while the sections and the
+ * card in its full form fit the body, else the compact one (in which the body scrolls when even that does
+ * not fit). The full card's need is learnt when it does not fit: then it stands at its natural height.
+ * Decided before the first paint and again whenever the body, the sections or the card change size.
+ */
+export function useProfileLayout({ body, sections, card }: ProfileLayoutParts): ProfileLayout {
+  const [layout, setLayout] = useState<ProfileLayout>('full');
+  const current = useRef(layout);
+  current.current = layout;
+  const fullCardHeight = useRef<number | null>(null);
+
+  useLayoutEffect(() => {
+    const bodyElement = body.current;
+    const sectionsElement = sections.current;
+    const cardElement = card.current;
+    if (!bodyElement || !sectionsElement || !cardElement) return;
+    const decide = (): void => {
+      let next: ProfileLayout;
+      if (current.current === 'full') {
+        const overflows = bodyElement.scrollHeight - bodyElement.clientHeight > 1;
+        if (overflows) fullCardHeight.current = cardElement.offsetHeight;
+        next = overflows ? 'compact' : 'full';
+      } else {
+        const need = fullCardHeight.current;
+        next =
+          need !== null && sectionsElement.offsetHeight + need <= bodyElement.clientHeight
+            ? 'full'
+            : 'compact';
+      }
+      if (next !== current.current) {
+        current.current = next;
+        setLayout(next);
+      }
+    };
+    decide();
+    if (typeof ResizeObserver === 'undefined') {
+      window.addEventListener('resize', decide);
+      return () => window.removeEventListener('resize', decide);
+    }
+    const observer = new ResizeObserver(decide);
+    for (const element of [bodyElement, sectionsElement, cardElement]) observer.observe(element);
+    return () => observer.disconnect();
+  }, [body, sections, card]);
+
+  return layout;
+}

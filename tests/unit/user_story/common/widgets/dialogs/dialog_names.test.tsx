@@ -1,0 +1,69 @@
+// @vitest-environment happy-dom
+import { cleanup, screen } from '@testing-library/react';
+import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { L10n } from '../../../../../../src/l10n/l10n';
+import { TypeModel } from '../../../../../../src/models/measure_database/type_model';
+import { Gender } from '../../../../../../src/models/user/gender';
+import { timers } from '../../../../../../src/platform/timers';
+import type { AppNavigator } from '../../../../../../src/platform/ui/navigator/app_navigator';
+import { AppTheme } from '../../../../../../src/user_story/common/theme/app_theme';
+import { AddNewMeasureTypeDialog } from '../../../../../../src/user_story/common/widgets/dialogs/add_new_measure_type_dialog';
+import { AlarmDialog } from '../../../../../../src/user_story/common/widgets/dialogs/alarm_dialog';
+import { DeleteMeasureTypeDialog } from '../../../../../../src/user_story/common/widgets/dialogs/delete_measure_type_dialog';
+import { MeasureHelpDialog } from '../../../../../../src/user_story/common/widgets/dialogs/measure_help_dialog';
+import { ProgressDialog } from '../../../../../../src/user_story/common/widgets/dialogs/progress_dialog';
+import { StandardDialog } from '../../../../../../src/user_story/common/widgets/dialogs/standard_dialog';
+import { TypeManuallyIdealWeightDialog } from '../../../../../../src/user_story/common/widgets/dialogs/type_manually_ideal_weight_dialog';
+import { installFakeTimers } from '../../../../../support/fake_timers';
+import { renderNavigator, showing } from './dialog_test_support';
+
+let navigator: AppNavigator;
+
+beforeEach(() => {
+  AppTheme.from('light');
+  installFakeTimers();
+  navigator = renderNavigator();
+});
+afterEach(() => {
+  cleanup();
+  timers.reset();
+});
+afterAll(async () => {
+  await L10n.load({ languageCode: 'en' });
+});
+
+describe('the app’s dialogs', () => {
+  it.each<[string, (navigator: AppNavigator) => void, string]>([
+    [
+      'the reminder offer',
+      (on) => AlarmDialog.show(on, () => undefined),
+      'Can we remind you of weighing and measuring once every couple of days to make it easier for you to recognize your body?',
+    ],
+    ['the new-kind dialog', (on) => AddNewMeasureTypeDialog.show(on, () => undefined), 'Add new measure'],
+    ['the delete-kind dialog', (on) => DeleteMeasureTypeDialog.show(on, () => undefined), 'Delete measure'],
+    [
+      'the how-to-measure dialog',
+      (on) => MeasureHelpDialog.show(on, new TypeModel(9, 'waist_localizable', true, true), Gender.female),
+      'Waist',
+    ],
+    [
+      'the typed ideal-weight dialog',
+      (on) => new StandardDialog(on).show(<TypeManuallyIdealWeightDialog onSave={() => undefined} />),
+      'Enter your perfect weight',
+    ],
+    ['the progress dialog', (on) => new ProgressDialog(on).show(), 'Synchronization'],
+  ])('name %s by its title or message', async (_, show, name) => {
+    await L10n.load({ languageCode: 'en' });
+    showing(() => show(navigator));
+    expect(screen.getByRole('dialog', { name })).toBeTruthy();
+  });
+
+  it.each([
+    ['en', 'Dismiss'],
+    ['ru', 'Закрыть'],
+  ])('have a barrier named in the shown language (%s)', async (languageCode, label) => {
+    await L10n.load({ languageCode });
+    showing(() => AlarmDialog.show(navigator, () => undefined));
+    expect(screen.getByRole('button', { name: label })).toBeTruthy();
+  });
+});
