@@ -1,3 +1,4 @@
+import { AppError } from '../exception/app_error';
 /**
  * Base64 of whole files for the filesystem plugin, which takes and gives file contents as base64
  * text. The platform's native `Uint8Array` base64 methods do the work where present; elsewhere a
@@ -23,7 +24,7 @@ const DECODE_TABLE = (() => {
   return table;
 })();
 
-export class InvalidBase64Error extends Error {
+export class InvalidBase64Error extends AppError {
   constructor() {
     super('The text is not valid base64');
     this.name = 'InvalidBase64Error';

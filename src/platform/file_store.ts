@@ -1,5 +1,6 @@
 import { Directory, type FilesystemPlugin } from '@capacitor/filesystem';
 import { base64ToBytes, bytesToBase64 } from './base64';
+import { AppError } from '../exception/app_error';
 
 /**
  * The filesystem plugin's whole-file operations in the application's documents directory, as the
@@ -18,7 +19,7 @@ export interface FileStore {
   exists(name: string): Promise<boolean>;
 }
 
-export class FileNotFoundError extends Error {
+export class FileNotFoundError extends AppError {
   constructor(readonly fileName: string) {
     super(`File not found: ${fileName}`);
     this.name = 'FileNotFoundError';

@@ -5,6 +5,7 @@ import { documentsDirectory } from '../../platform/documents_directory';
 import { httpClient, type HttpReply, type HttpRequest } from '../../platform/http_client';
 import { isHttpsAddress } from '../config/web_address';
 import type { ImageFile } from './image_file';
+import { AppError } from '../../exception/app_error';
 
 const HTTP_OK = 200;
 const HTTP_NOT_MODIFIED = 304;
@@ -13,7 +14,7 @@ type OnError = (statusCode: number, statusMessage: string) => void;
 type OnSuccess = (reply: unknown) => void;
 
 /** A status the client does not hand on: outside 200 to 299 and not 304. */
-export class ImageServerError extends Error {
+export class ImageServerError extends AppError {
   constructor(readonly statusCode: number) {
     super(`The image server answered ${statusCode}`);
     this.name = 'ImageServerError';

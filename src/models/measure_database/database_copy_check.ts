@@ -1,8 +1,9 @@
 import type { Database, SqlJsStatic } from 'sql.js';
 import { TABLE_COLUMNS, userVersion } from './measure_database_schema';
 import { queryRows } from './sql_statements';
+import { AppError } from '../../exception/app_error';
 
-export class InvalidDatabaseCopyError extends Error {
+export class InvalidDatabaseCopyError extends AppError {
   constructor(reason: string) {
     super(`The database copy was rejected: ${reason}`);
     this.name = 'InvalidDatabaseCopyError';

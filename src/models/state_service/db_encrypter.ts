@@ -1,10 +1,11 @@
 import { ctr } from '@noble/ciphers/aes.js';
+import { AppError } from '../../exception/app_error';
 
 const BLOCK = 16;
 /** Far above any real copy: a larger download is refused before any of it is decrypted. */
 const MAX_COPY_BYTES = 64 * 1024 * 1024;
 
-export class CopyDecryptionError extends Error {
+export class CopyDecryptionError extends AppError {
   constructor(reason: string) {
     super(`The database copy cannot be decrypted: ${reason}`);
     this.name = 'CopyDecryptionError';
