@@ -1,6 +1,8 @@
 import {
+  useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -11,7 +13,7 @@ import {
 import { useElementExtent } from '../../../../platform/ui/element_extent';
 import type { CustomSliderController } from './custom_slider_controller';
 import { CustomSliderState, type ScrollDirection } from './custom_slider_state';
-import { sliderItemLayout, visibleItemRange } from './slider_item_layout';
+import { drawnItemRange, noItems, sliderItemLayout, type ItemRange } from './slider_item_layout';
 import { sameValues, type SliderValue } from './slider_value';
 import { useSliderGestures } from './use_slider_gestures';
 
@@ -76,24 +78,63 @@ function stateConfig(props: CustomSliderProps) {
 function SliderStrip(props: CustomSliderProps): ReactNode {
   const [state] = useState(() => new CustomSliderState(stateConfig(props)));
   state.config = stateConfig(props);
-  const { sliderController, values, items, height } = props;
+  const { sliderController, values, items, height, buttonSize } = props;
   const horizontal = state.config.scrollDirection === 'horizontal';
+  const enlargeCenterPage = props.enlargeCenterPage ?? false;
+  const pageBuilder = horizontal ? undefined : props.pageBuilder;
+  // Items whose look depends on their distance from the centre are drawn anew at every movement.
+  const drawsEveryMove = enlargeCenterPage || pageBuilder !== undefined;
 
   const viewport = useRef<HTMLDivElement>(null);
+  const strip = useRef<HTMLDivElement>(null);
   const width = useElementExtent(viewport, 'width');
   const viewportLength = horizontal ? width : height;
   const pageExtent = viewportLength * props.viewportFraction;
-  const page = useSyncExternalStore(state.pager.subscribe, () => state.pager.page);
   const gestures = useSliderGestures(state, pageExtent);
+
+  const drawn = useRef<ItemRange>(noItems);
+  const range = useSyncExternalStore(state.pager.subscribe, () => {
+    drawn.current = drawnItemRange(drawn.current, state.pager.page, pageExtent, viewportLength, items.length);
+    return drawn.current;
+  });
+  const movingPage = useSyncExternalStore(state.pager.subscribe, () =>
+    drawsEveryMove ? state.pager.page : 0,
+  );
+
+  // The strip moves under the viewport outside React's render: one transform per movement.
+  const geometry = useRef({ viewportLength, pageExtent, horizontal, values });
+  geometry.current = { viewportLength, pageExtent, horizontal, values };
+  const showPosition = useCallback(() => {
+    const {
+      viewportLength: length,
+      pageExtent: extent,
+      horizontal: isHorizontal,
+      values: shown,
+    } = geometry.current;
+    const page = state.pager.page;
+    const offset = length / 2 - (page + 0.5) * extent;
+    if (strip.current) strip.current.style.transform = `translate${isHorizontal ? 'X' : 'Y'}(${offset}px)`;
+    const element = viewport.current;
+    if (!element) return;
+    const index = Math.round(page);
+    const value = shown[index];
+    setAttribute(element, 'aria-valuenow', String(typeof value === 'number' ? value : index));
+    setAttribute(element, 'aria-valuetext', String(value));
+  }, [state]);
 
   useLayoutEffect(() => {
     state.pager.setItemCount(items.length);
     sliderController?.configure(state.pager, values);
+    showPosition();
   });
   useLayoutEffect(() => {
     state.pager.attach();
-    return () => state.dispose();
-  }, [state]);
+    const unsubscribe = state.pager.subscribe(showPosition);
+    return () => {
+      unsubscribe();
+      state.dispose();
+    };
+  }, [state, showPosition]);
   useEffect(() => state.didFirstFrame(), [state]);
 
   const onKeyDown = (event: KeyboardEvent): void => {
@@ -103,33 +144,40 @@ function SliderStrip(props: CustomSliderProps): ReactNode {
     state.step(delta);
   };
 
-  const centredIndex = Math.round(page);
-  const centredValue = values[centredIndex];
-  const first = values[0];
-  const last = values[values.length - 1];
-  const numeric = typeof first === 'number' && typeof last === 'number';
-
-  const pages: ReactNode[] = [];
-  if (pageExtent > 0) {
-    const { first: from, last: to } = visibleItemRange(page, pageExtent, viewportLength, items.length);
-    for (let index = from; index <= to; index++) {
-      const layout = sliderItemLayout(page, index, props.enlargeCenterPage ?? false);
-      const offset = viewportLength / 2 + (index - page - 0.5) * pageExtent;
+  const pages = useMemo(() => {
+    const drawnPages: ReactNode[] = [];
+    for (let index = range.first; index <= range.last; index++) {
+      const layout = sliderItemLayout(drawsEveryMove ? movingPage : index, index, enlargeCenterPage);
       const pageStyle: CSSProperties = horizontal
-        ? { width: pageExtent, height: '100%', transform: `translateX(${offset}px)` }
-        : { width: '100%', height: pageExtent, transform: `translateY(${offset}px)` };
+        ? { width: pageExtent, height: '100%', transform: `translateX(${index * pageExtent}px)` }
+        : { width: '100%', height: pageExtent, transform: `translateY(${index * pageExtent}px)` };
       const boxStyle: CSSProperties = horizontal
-        ? { width: Math.min(props.buttonSize.width, pageExtent), height }
+        ? { width: Math.min(buttonSize.width, pageExtent), height }
         : { width: layout.sizeFactor * window.innerWidth, height: '100%' };
-      const content =
-        !horizontal && props.pageBuilder ? props.pageBuilder(index, layout.closeness) : items[index];
-      pages.push(
+      const content = pageBuilder ? pageBuilder(index, layout.closeness) : items[index];
+      drawnPages.push(
         <div key={index} style={{ ...pageBaseStyle, ...pageStyle }}>
           <div style={{ ...boxBaseStyle, ...boxStyle, opacity: layout.opacity }}>{content}</div>
         </div>,
       );
     }
-  }
+    return drawnPages;
+  }, [
+    range,
+    movingPage,
+    drawsEveryMove,
+    enlargeCenterPage,
+    horizontal,
+    pageExtent,
+    buttonSize.width,
+    height,
+    pageBuilder,
+    items,
+  ]);
+
+  const first = values[0];
+  const last = values[values.length - 1];
+  const numeric = typeof first === 'number' && typeof last === 'number';
 
   return (
     <div
@@ -138,8 +186,6 @@ function SliderStrip(props: CustomSliderProps): ReactNode {
       tabIndex={state.config.isDisabled ? -1 : 0}
       aria-label={props.ariaLabel}
       aria-orientation={state.config.scrollDirection}
-      aria-valuenow={typeof centredValue === 'number' ? centredValue : centredIndex}
-      aria-valuetext={String(centredValue)}
       aria-valuemin={numeric ? first : 0}
       aria-valuemax={numeric ? last : values.length - 1}
       aria-disabled={state.config.isDisabled && !state.config.isTapEnabled ? true : undefined}
@@ -147,9 +193,17 @@ function SliderStrip(props: CustomSliderProps): ReactNode {
       {...gestures}
       style={{ ...viewportStyle, height, touchAction: horizontal ? 'pan-y' : 'pan-x' }}
     >
-      {pages}
+      {pageExtent > 0 && (
+        <div ref={strip} style={stripStyle}>
+          {pages}
+        </div>
+      )}
     </div>
   );
+}
+
+function setAttribute(element: Element, name: string, value: string): void {
+  if (element.getAttribute(name) !== value) element.setAttribute(name, value);
 }
 
 const keySteps: Partial<Record<string, 1 | -1>> = { ArrowRight: 1, ArrowUp: 1, ArrowLeft: -1, ArrowDown: -1 };
@@ -171,3 +225,6 @@ const pageBaseStyle: CSSProperties = {
 };
 
 const boxBaseStyle: CSSProperties = { flex: 'none', position: 'relative' };
+
+/** The strip that holds the drawn items, moved as one by its transform. */
+const stripStyle: CSSProperties = { position: 'absolute', inset: 0, willChange: 'transform' };

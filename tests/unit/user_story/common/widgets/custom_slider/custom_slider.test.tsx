@@ -12,6 +12,7 @@ import {
   dragThreshold,
   dragX,
   drawnPage,
+  drawnPages,
   pointer,
   restoreLayoutWidth,
   screenCenter,
@@ -198,6 +199,28 @@ describe('CustomSlider taps', () => {
     expect(page(slider)).toBe(expected);
   });
 
+  it('steps when the finger touches down, before it lifts', () => {
+    const { slider } = renderSlider();
+    pointer(slider, 'pointerdown', screenCenter.x + 2 * 40, 300, 1000);
+    act(() => clock.advance(250));
+    expect(page(slider)).toBe(12);
+    pointer(slider, 'pointerup', screenCenter.x + 2 * 40, 300, 1400);
+    act(() => clock.advance(1000));
+    expect(page(slider)).toBe(12);
+    expect(reports).toEqual([
+      [11, 10],
+      [12, 11],
+    ]);
+  });
+
+  it('hands a press off the centre that turns into a drag over to the drag', () => {
+    const { slider } = renderSlider();
+    dragX(slider, -(2 * extent + dragThreshold), { from: screenCenter.x + 3 * 40 });
+    act(() => clock.advance(1000));
+    expect(page(slider)).toBe(12);
+    expect(clock.pending).toBe(0);
+  });
+
   it('measures a vertical tap against the screen centre by item heights', () => {
     const { slider } = renderSlider({
       scrollDirection: 'vertical',
@@ -296,7 +319,7 @@ describe('CustomSlider drawing', () => {
   it('draws only the items around the visible window of a long strip', () => {
     const values = Array.from({ length: 2401 }, (_, index) => 10 + index / 10);
     const { slider } = renderSlider({ values, initialValue: 64, viewportFraction: 0.05 });
-    expect(slider.children.length).toBeLessThanOrEqual(30);
+    expect(drawnPages(slider).length).toBeLessThanOrEqual(30);
     expect(drawnPage(slider, width, 20)).toBe(540);
     expect(screen.getByText('540')).toBeTruthy();
   });

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import {
   sliderItemLayout,
-  visibleItemRange,
+  drawnItemRange,
+  noItems,
 } from '../../../../../../src/user_story/common/widgets/custom_slider/slider_item_layout';
 
 describe('sliderItemLayout', () => {
@@ -27,10 +28,25 @@ describe('sliderItemLayout', () => {
   });
 });
 
-describe('visibleItemRange', () => {
-  it('covers the visible pages and a few beyond, within the list', () => {
-    expect(visibleItemRange(540, 20, 400, 2401)).toEqual({ first: 527, last: 553 });
-    expect(visibleItemRange(1, 20, 400, 2401)).toEqual({ first: 0, last: 14 });
-    expect(visibleItemRange(2399.5, 20, 400, 2401)).toEqual({ first: 2386, last: 2400 });
+describe('drawnItemRange', () => {
+  it('draws the visible pages and 80 px beyond each edge, within the list', () => {
+    expect(drawnItemRange(noItems, 540, 20, 400, 2401)).toEqual({ first: 526, last: 554 });
+    expect(drawnItemRange(noItems, 1, 20, 400, 2401)).toEqual({ first: 0, last: 15 });
+    expect(drawnItemRange(noItems, 2399.5, 20, 400, 2401)).toEqual({ first: 2385, last: 2400 });
+  });
+
+  it('keeps the drawn items while they cover the visible pages and 40 px beyond', () => {
+    const drawn = drawnItemRange(noItems, 540, 20, 400, 2401);
+    for (const page of [538, 539.5, 541.9, 542]) {
+      expect(drawnItemRange(drawn, page, 20, 400, 2401)).toBe(drawn);
+    }
+    expect(drawnItemRange(drawn, 542.1, 20, 400, 2401)).toEqual({ first: 528, last: 557 });
+    expect(drawnItemRange(drawn, 537.9, 20, 400, 2401)).toEqual({ first: 523, last: 552 });
+  });
+
+  it('draws nothing before the strip has a length, and redraws for a shorter list', () => {
+    expect(drawnItemRange(noItems, 540, 0, 0, 2401)).toBe(noItems);
+    const drawn = drawnItemRange(noItems, 20, 20, 400, 2401);
+    expect(drawnItemRange(drawn, 20, 20, 400, 30)).toEqual({ first: 6, last: 29 });
   });
 });
