@@ -7,7 +7,7 @@ afterEach(() => timers.reset());
 
 /** Runs a loop of `duration` ms on frames `frameInterval` ms apart and lists the times it was given. */
 function framesSeen(frameInterval: number, duration: number | undefined, runFor: number): number[] {
-  const clock = installFakeTimers(frameInterval);
+  const clock = installFakeTimers({ frameInterval });
   const seen: number[] = [];
   runFrames((elapsed) => {
     seen.push(elapsed);
@@ -28,7 +28,7 @@ describe('runFrames', () => {
   });
 
   it('without a duration runs until told to stop', () => {
-    const clock = installFakeTimers(20);
+    const clock = installFakeTimers({ frameInterval: 20 });
     const seen: number[] = [];
     const stop = runFrames((elapsed) => {
       seen.push(elapsed);
