@@ -1,11 +1,10 @@
 import {
+  memo,
   useCallback,
   useEffect,
   useLayoutEffect,
-  useMemo,
   useRef,
   useState,
-  useSyncExternalStore,
   type CSSProperties,
   type KeyboardEvent,
   type ReactNode,
@@ -13,7 +12,7 @@ import {
 import { useElementExtent } from '../../../../platform/ui/element_extent';
 import type { CustomSliderController } from './custom_slider_controller';
 import { CustomSliderState, type ScrollDirection } from './custom_slider_state';
-import { drawnItemRange, noItems, sliderItemLayout, type ItemRange } from './slider_item_layout';
+import { DrawnStrip } from './drawn_strip';
 import { sameValues, type SliderValue } from './slider_value';
 import { useSliderGestures } from './use_slider_gestures';
 
@@ -48,7 +47,8 @@ export interface CustomSliderProps {
 /**
  * A paged strip of items, one per value, that the user drags or taps and that comes to rest with one item
  * exactly at its centre; it reports every change of the centred item. The position survives the owner's
- * rebuilds; a new list of values starts it afresh at its initial value.
+ * rebuilds; a new list of values starts it afresh at its initial value. An owner's rebuild that changes no
+ * more than the callback and the initial value (which counts only at the start) redraws nothing.
  */
 export function CustomSlider(props: CustomSliderProps): ReactNode {
   const [values, setValues] = useState(props.values);
@@ -57,7 +57,12 @@ export function CustomSlider(props: CustomSliderProps): ReactNode {
     setValues(props.values);
     setGeneration(generation + 1);
   }
-  return <SliderStrip key={generation} {...props} />;
+  const onPageChanged = useRef(props.onPageChanged);
+  onPageChanged.current = props.onPageChanged;
+  const [reportChange] = useState(
+    () => (index: number, previousIndex: number) => onPageChanged.current?.(index, previousIndex),
+  );
+  return <SliderStrip key={generation} {...props} onPageChanged={reportChange} />;
 }
 
 function stateConfig(props: CustomSliderProps) {
@@ -75,49 +80,34 @@ function stateConfig(props: CustomSliderProps) {
   };
 }
 
-function SliderStrip(props: CustomSliderProps): ReactNode {
+/** Props that count only when the strip is made: a change of them alone redraws nothing. */
+const startOnlyProps: ReadonlySet<string> = new Set(['initialValue', 'initialPage']);
+
+function sameDrawingProps(before: CustomSliderProps, after: CustomSliderProps): boolean {
+  const names = new Set([...Object.keys(before), ...Object.keys(after)]) as Set<keyof CustomSliderProps>;
+  return [...names].every((name) => startOnlyProps.has(name) || Object.is(before[name], after[name]));
+}
+
+const SliderStrip = memo(function SliderStrip(props: CustomSliderProps): ReactNode {
   const [state] = useState(() => new CustomSliderState(stateConfig(props)));
   state.config = stateConfig(props);
   const { sliderController, values, items, height, buttonSize } = props;
   const horizontal = state.config.scrollDirection === 'horizontal';
-  const enlargeCenterPage = props.enlargeCenterPage ?? false;
-  const pageBuilder = horizontal ? undefined : props.pageBuilder;
-  // Items whose look depends on their distance from the centre are drawn anew at every movement.
-  const drawsEveryMove = enlargeCenterPage || pageBuilder !== undefined;
 
   const viewport = useRef<HTMLDivElement>(null);
-  const strip = useRef<HTMLDivElement>(null);
   const width = useElementExtent(viewport, 'width');
   const viewportLength = horizontal ? width : height;
   const pageExtent = viewportLength * props.viewportFraction;
   const gestures = useSliderGestures(state, pageExtent);
 
-  const drawn = useRef<ItemRange>(noItems);
-  const range = useSyncExternalStore(state.pager.subscribe, () => {
-    drawn.current = drawnItemRange(drawn.current, state.pager.page, pageExtent, viewportLength, items.length);
-    return drawn.current;
-  });
-  const movingPage = useSyncExternalStore(state.pager.subscribe, () =>
-    drawsEveryMove ? state.pager.page : 0,
-  );
-
-  // The strip moves under the viewport outside React's render: one transform per movement.
-  const geometry = useRef({ viewportLength, pageExtent, horizontal, values });
-  geometry.current = { viewportLength, pageExtent, horizontal, values };
-  const showPosition = useCallback(() => {
-    const {
-      viewportLength: length,
-      pageExtent: extent,
-      horizontal: isHorizontal,
-      values: shown,
-    } = geometry.current;
-    const page = state.pager.page;
-    const offset = length / 2 - (page + 0.5) * extent;
-    if (strip.current) strip.current.style.transform = `translate${isHorizontal ? 'X' : 'Y'}(${offset}px)`;
+  // The centred value goes to assistive technology at every movement, outside React's render.
+  const shownValues = useRef(values);
+  shownValues.current = values;
+  const showValue = useCallback(() => {
     const element = viewport.current;
     if (!element) return;
-    const index = Math.round(page);
-    const value = shown[index];
+    const index = Math.round(state.pager.page);
+    const value = shownValues.current[index];
     setAttribute(element, 'aria-valuenow', String(typeof value === 'number' ? value : index));
     setAttribute(element, 'aria-valuetext', String(value));
   }, [state]);
@@ -125,16 +115,16 @@ function SliderStrip(props: CustomSliderProps): ReactNode {
   useLayoutEffect(() => {
     state.pager.setItemCount(items.length);
     sliderController?.configure(state.pager, values);
-    showPosition();
+    showValue();
   });
   useLayoutEffect(() => {
     state.pager.attach();
-    const unsubscribe = state.pager.subscribe(showPosition);
+    const unsubscribe = state.pager.subscribe(showValue);
     return () => {
       unsubscribe();
       state.dispose();
     };
-  }, [state, showPosition]);
+  }, [state, showValue]);
   useEffect(() => state.didFirstFrame(), [state]);
 
   const onKeyDown = (event: KeyboardEvent): void => {
@@ -143,37 +133,6 @@ function SliderStrip(props: CustomSliderProps): ReactNode {
     event.preventDefault();
     state.step(delta);
   };
-
-  const pages = useMemo(() => {
-    const drawnPages: ReactNode[] = [];
-    for (let index = range.first; index <= range.last; index++) {
-      const layout = sliderItemLayout(drawsEveryMove ? movingPage : index, index, enlargeCenterPage);
-      const pageStyle: CSSProperties = horizontal
-        ? { width: pageExtent, height: '100%', transform: `translateX(${index * pageExtent}px)` }
-        : { width: '100%', height: pageExtent, transform: `translateY(${index * pageExtent}px)` };
-      const boxStyle: CSSProperties = horizontal
-        ? { width: Math.min(buttonSize.width, pageExtent), height }
-        : { width: layout.sizeFactor * window.innerWidth, height: '100%' };
-      const content = pageBuilder ? pageBuilder(index, layout.closeness) : items[index];
-      drawnPages.push(
-        <div key={index} style={{ ...pageBaseStyle, ...pageStyle }}>
-          <div style={{ ...boxBaseStyle, ...boxStyle, opacity: layout.opacity }}>{content}</div>
-        </div>,
-      );
-    }
-    return drawnPages;
-  }, [
-    range,
-    movingPage,
-    drawsEveryMove,
-    enlargeCenterPage,
-    horizontal,
-    pageExtent,
-    buttonSize.width,
-    height,
-    pageBuilder,
-    items,
-  ]);
 
   const first = values[0];
   const last = values[values.length - 1];
@@ -194,13 +153,21 @@ function SliderStrip(props: CustomSliderProps): ReactNode {
       style={{ ...viewportStyle, height, touchAction: horizontal ? 'pan-y' : 'pan-x' }}
     >
       {pageExtent > 0 && (
-        <div ref={strip} style={stripStyle}>
-          {pages}
-        </div>
+        <DrawnStrip
+          state={state}
+          items={items}
+          viewportLength={viewportLength}
+          pageExtent={pageExtent}
+          horizontal={horizontal}
+          height={height}
+          buttonWidth={buttonSize.width}
+          enlargeCenterPage={props.enlargeCenterPage ?? false}
+          pageBuilder={horizontal ? undefined : props.pageBuilder}
+        />
       )}
     </div>
   );
-}
+}, sameDrawingProps);
 
 function setAttribute(element: Element, name: string, value: string): void {
   if (element.getAttribute(name) !== value) element.setAttribute(name, value);
@@ -214,17 +181,3 @@ const viewportStyle: CSSProperties = {
   overflow: 'hidden',
   userSelect: 'none',
 };
-
-const pageBaseStyle: CSSProperties = {
-  position: 'absolute',
-  top: 0,
-  left: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-};
-
-const boxBaseStyle: CSSProperties = { flex: 'none', position: 'relative' };
-
-/** The strip that holds the drawn items, moved as one by its transform. */
-const stripStyle: CSSProperties = { position: 'absolute', inset: 0, willChange: 'transform' };

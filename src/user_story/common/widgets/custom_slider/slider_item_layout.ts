@@ -25,19 +25,18 @@ export interface ItemRange {
 export const noItems: ItemRange = { first: 0, last: -1 };
 
 /** Pixels beyond each edge within which items must be drawn, so that labels spilling over stay visible. */
-const spillMargin = 40;
-/** Pixels beyond each edge drawn ahead: the strip moves this far less the spill before the drawn items change. */
+const spillMargin = 60;
+/** Pixels beyond each edge drawn ahead, so that a moving strip changes its drawn items only every 20 px. */
 const drawAheadMargin = 80;
 
-/** The items within the strip's visible length around the position, plus `margin` pixels either side. */
-export function itemsAround(
+/** The items within the strip's visible length around the position and `margin` pixels beyond each edge. */
+function itemsAround(
   page: number,
   pageExtent: number,
   viewportLength: number,
   itemCount: number,
   margin: number,
 ): ItemRange {
-  if (pageExtent <= 0 || itemCount === 0) return noItems;
   const reach = (viewportLength / 2 + margin) / pageExtent;
   return {
     first: Math.max(0, Math.floor(page - reach)),
@@ -46,8 +45,8 @@ export function itemsAround(
 }
 
 /**
- * The items to draw at a position: the ones drawn so far while they still cover every item that shows,
- * else a new run that reaches ahead on both sides, so that a moving strip changes its items only now and then.
+ * The items to draw at a position: the run drawn so far while it still covers the visible length and
+ * 60 px beyond each edge, else a new run that reaches 80 px beyond them.
  */
 export function drawnItemRange(
   drawn: ItemRange,
@@ -56,8 +55,8 @@ export function drawnItemRange(
   viewportLength: number,
   itemCount: number,
 ): ItemRange {
+  if (pageExtent <= 0 || itemCount === 0) return noItems;
   const needed = itemsAround(page, pageExtent, viewportLength, itemCount, spillMargin);
-  if (needed.last < needed.first) return noItems;
   const covers = drawn.first <= needed.first && drawn.last >= needed.last && drawn.last < itemCount;
   return covers ? drawn : itemsAround(page, pageExtent, viewportLength, itemCount, drawAheadMargin);
 }

@@ -315,6 +315,37 @@ describe('CustomSlider rebuilds', () => {
   });
 });
 
+describe('CustomSlider redrawing', () => {
+  it('gives the slot of an item that leaves to the one that enters, so no drawn node is replaced', () => {
+    const values = Array.from({ length: 2401 }, (_, index) => 10 + index / 10);
+    const { slider } = renderSlider({ values, initialValue: 64, viewportFraction: 0.05 });
+    const nodes = () => [...slider.querySelectorAll('*')];
+    const before = new Set(nodes());
+    for (let step = 0; step < 12; step++) fireEvent.keyDown(slider, { key: 'ArrowRight' });
+    expect(drawnPage(slider, width, 20)).toBe(552);
+    expect(screen.getByText('560')).toBeTruthy();
+    expect(screen.queryByText('530')).toBeNull();
+    expect(nodes().filter((node) => !before.has(node))).toEqual([]);
+  });
+
+  it('draws nothing anew when the owner rebuilds with only a new callback and initial value', () => {
+    const built: number[] = [];
+    const pageBuilder = (index: number) => {
+      built.push(index);
+      return <span>{index}</span>;
+    };
+    const props = sliderProps({ scrollDirection: 'vertical', height: 400, pageBuilder });
+    const { rerender } = render(<CustomSlider {...props} />);
+    const slider = screen.getByRole('slider');
+    built.length = 0;
+    const later: [number, number][] = [];
+    rerender(<CustomSlider {...props} initialValue={30} onPageChanged={(...report) => later.push(report)} />);
+    expect(built).toEqual([]);
+    fireEvent.keyDown(slider, { key: 'ArrowDown' });
+    expect(later).toEqual([[9, 10]]);
+  });
+});
+
 describe('CustomSlider drawing', () => {
   it('draws only the items around the visible window of a long strip', () => {
     const values = Array.from({ length: 2401 }, (_, index) => 10 + index / 10);

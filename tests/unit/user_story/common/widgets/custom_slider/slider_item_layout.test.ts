@@ -35,13 +35,11 @@ describe('drawnItemRange', () => {
     expect(drawnItemRange(noItems, 2399.5, 20, 400, 2401)).toEqual({ first: 2385, last: 2400 });
   });
 
-  it('keeps the drawn items while they cover the visible pages and 40 px beyond', () => {
+  it('keeps the drawn items while they cover the visible pages and 60 px beyond', () => {
     const drawn = drawnItemRange(noItems, 540, 20, 400, 2401);
-    for (const page of [538, 539.5, 541.9, 542]) {
-      expect(drawnItemRange(drawn, page, 20, 400, 2401)).toBe(drawn);
-    }
-    expect(drawnItemRange(drawn, 542.1, 20, 400, 2401)).toEqual({ first: 528, last: 557 });
-    expect(drawnItemRange(drawn, 537.9, 20, 400, 2401)).toEqual({ first: 523, last: 552 });
+    for (const page of [539, 540.5, 541]) expect(drawnItemRange(drawn, page, 20, 400, 2401)).toBe(drawn);
+    expect(drawnItemRange(drawn, 541.1, 20, 400, 2401)).toEqual({ first: 527, last: 556 });
+    expect(drawnItemRange(drawn, 538.9, 20, 400, 2401)).toEqual({ first: 524, last: 553 });
   });
 
   it('draws nothing before the strip has a length, and redraws for a shorter list', () => {
