@@ -13,9 +13,9 @@ import { NodeDocumentsDirectory } from './node_documents_directory';
 
 const BODY_KINDS = [2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15];
 
-/** Ten years of daily weigh-ins, weekly values of fourteen body kinds and 300 uploaded selfies. */
-function seed(db: Database): Date[] {
-  const days = Array.from({ length: 3650 }, (_, i) => new Date(2015, 0, 1 + i));
+/** `years` of daily weigh-ins, weekly values of fourteen body kinds and 300 uploaded selfies. */
+function seed(db: Database, years: number): Date[] {
+  const days = Array.from({ length: years * 365 }, (_, i) => new Date(2015, 0, 1 + i));
   db.run('BEGIN');
   for (const id of [1, ...BODY_KINDS]) {
     db.run('INSERT INTO Types (id,type,isDefault,isEnabled) VALUES (?,?,1,1)', [
@@ -44,10 +44,12 @@ function seed(db: Database): Date[] {
 }
 
 /**
- * A database file of the seeded data in a new temporary directory, installed as the documents
- * directory. The caller removes `root`.
+ * A database file of the seeded data (ten years unless told otherwise) in a new temporary directory,
+ * installed as the documents directory. The caller removes `root`.
  */
-export async function createSeededDatabase(): Promise<{ root: string; path: string; days: Date[] }> {
+export async function createSeededDatabase(
+  years = 10,
+): Promise<{ root: string; path: string; days: Date[] }> {
   const root = mkdtempSync(join(tmpdir(), 'measure-bench-'));
   documentsDirectory.set(new NodeDocumentsDirectory(root));
   const created = new MeasureDatabase();
@@ -56,7 +58,7 @@ export async function createSeededDatabase(): Promise<{ root: string; path: stri
   const path = join(root, DATABASE_FILE_NAME);
   const SQL = await sqliteEngine.get()();
   const db = new SQL.Database(readFileSync(path));
-  const days = seed(db);
+  const days = seed(db, years);
   await writeFile(path, db.export());
   db.close();
   return { root, path, days };
