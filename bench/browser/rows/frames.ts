@@ -66,8 +66,8 @@ async function referenceSwing(browser: BenchBrowser, server: BenchServer): Promi
 }
 
 /**
- * A slow drag of 120 px at about 60 moves a second, then a flick of 120 px that lets go at speed, all
- * along the middle of `element`; frames are recorded from the press until 2.5 s later.
+ * A slow drag of 120 px at about 60 moves a second, then a flick of 120 px that lets go at speed, along
+ * the middle of the element at `selector`; frames are recorded from the press until 2.5 s later.
  */
 async function dragAndFling(page: Page, selector: string): Promise<FrameTimes> {
   const box = await page.locator(selector).boundingBox();
