@@ -1,4 +1,4 @@
-import { chromiumInstallHint, findOrInstallChromium } from '../../scripts/find_chromium.mjs';
+import { chromiumInstallHint, findChromium } from '../../scripts/find_chromium.mjs';
 import { BenchBrowser } from './bench_browser';
 import type { BrowserRow } from './browser_row';
 import { startBenchServer } from './bench_server';
@@ -9,16 +9,11 @@ import { startUpRows } from './rows/startup';
 /** The browser part's groups of lines, in the order they print; a new figure is one more entry. */
 const rows: readonly BrowserRow[] = [saveRows, startUpRows, frameRows];
 
-/** Chromium as the browser tests find it; null (with a line that says so) when there is none. */
+/** Chromium where the browser tests look for it; null, with a line that says so, when there is none. */
 function chromiumOrNull(): string | null {
-  try {
-    const found = findOrInstallChromium();
-    if (found) return found;
-  } catch (error) {
-    console.log(`(could not install Chromium: ${error instanceof Error ? error.message : String(error)})`);
-  }
-  console.log(`browser part skipped: Chromium not found. ${chromiumInstallHint}`);
-  return null;
+  const found = findChromium();
+  if (!found) console.log(`browser part skipped: Chromium not found. ${chromiumInstallHint}`);
+  return found;
 }
 
 /** The browser part: the app built as for the browser tests, in Chromium at a phone's size. */
