@@ -20,7 +20,7 @@ export async function compareMedians(
   return [median(times[0]), median(times[1])];
 }
 
-function median(values: number[]): number {
+export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? 0;
 }

@@ -1,3 +1,4 @@
+import { runBrowserBenchmark } from './browser/run_browser_bench';
 import { runCipherBenchmark } from './cloud_copy';
 import { runDatabaseBenchmark } from './database';
 import { runFeedWindowBenchmark } from './state_service_feed';
@@ -9,6 +10,7 @@ const sections: ReadonlyArray<readonly [title: string, run: () => Promise<void>]
   ['Node: feed through StateService, 10 years of data', () => runFeedWindowBenchmark(10)],
   ['Node: feed through StateService, 40 years of data', () => runFeedWindowBenchmark(40)],
   ['Node: cloud copy cipher', runCipherBenchmark],
+  ['Browser: Chromium at 390 × 844', runBrowserBenchmark],
 ];
 
 for (const [title, run] of sections) {

@@ -1,35 +1,12 @@
 #!/usr/bin/env node
 // Runs the browser tests in Chromium: CHROMIUM_PATH, else `chromium` on PATH; when it is missing and
 // this runs as root, Debian's package is installed first.
-import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { chromiumInstallHint, findOrInstallChromium } from './find_chromium.mjs';
 
-function onPath(name) {
-  const found = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
-  return found.status === 0 ? found.stdout.trim() : null;
-}
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH)
-    return existsSync(process.env.CHROMIUM_PATH) ? process.env.CHROMIUM_PATH : null;
-  return onPath('chromium') ?? onPath('chromium-browser');
-}
-
-let chromium = findChromium();
-if (!chromium && process.getuid?.() === 0 && onPath('apt-get')) {
-  console.log('Chromium not found; installing Debian’s chromium package…');
-  execFileSync('apt-get', ['update', '-qq'], { stdio: 'inherit' });
-  execFileSync('apt-get', ['install', '-y', '-qq', 'chromium'], {
-    stdio: 'inherit',
-    env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
-  });
-  chromium = findChromium();
-}
+const chromium = findOrInstallChromium();
 if (!chromium) {
-  console.error(
-    'The browser tests need Chromium. Install it (Debian/Ubuntu: `sudo apt-get install chromium`) ' +
-      'or set CHROMIUM_PATH to a Chromium or Chrome executable.',
-  );
+  console.error(`The browser tests need Chromium. ${chromiumInstallHint}`);
   process.exit(1);
 }
 

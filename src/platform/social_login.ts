@@ -1,6 +1,21 @@
-import { SocialLogin as CapgoSocialLogin, type InitializeOptions } from '@capgo/capacitor-social-login';
+import type { InitializeOptions } from '@capgo/capacitor-social-login';
 import { buildSettings } from '../config/build_settings';
 import { platformSlot } from './platform_slot';
+
+/** The provider plugin with all its providers, loaded when a sign-in first needs it. */
+function loadProviderPlugin() {
+  return import('@capgo/capacitor-social-login').then((module) => module.SocialLogin);
+}
+
+type ProviderPlugin = Awaited<ReturnType<typeof loadProviderPlugin>>;
+
+/** Where the provider plugin marks a web sign-in that left the app for the provider's page. */
+const pendingWebSignInKey = 'social_login_oauth_pending';
+
+// A sign-in window that the provider sent back to the app hands its answer over as the plugin loads.
+if (typeof localStorage !== 'undefined' && localStorage.getItem(pendingWebSignInKey) !== null) {
+  void loadProviderPlugin();
+}
 
 /** The Google account chosen at sign-in. */
 export interface GoogleAccount {
@@ -56,12 +71,12 @@ function initializeOptions(): InitializeOptions {
 }
 
 class CapacitorSocialLogin implements SocialLogin {
-  private initialized: Promise<void> | null = null;
+  private initialized: Promise<ProviderPlugin> | null = null;
 
   async signInWithGoogle(scopes: readonly string[]): Promise<GoogleAccount | null> {
-    await this.initialize();
+    const plugin = await this.initialize();
     try {
-      const { result } = await CapgoSocialLogin.login({
+      const { result } = await plugin.login({
         provider: 'google',
         options: { scopes: [...scopes], style: 'standard' },
       });
@@ -74,8 +89,8 @@ class CapacitorSocialLogin implements SocialLogin {
 
   async logInWithFacebook(permissions: readonly string[]): Promise<FacebookLoginResult> {
     try {
-      await this.initialize();
-      const { result } = await CapgoSocialLogin.login({
+      const plugin = await this.initialize();
+      const { result } = await plugin.login({
         provider: 'facebook',
         options: { permissions: [...permissions] },
       });
@@ -90,8 +105,8 @@ class CapacitorSocialLogin implements SocialLogin {
 
   async tryAppleIDAuthorization(): Promise<unknown> {
     try {
-      await this.initialize();
-      const { result } = await CapgoSocialLogin.login({ provider: 'apple', options: {} });
+      const plugin = await this.initialize();
+      const { result } = await plugin.login({ provider: 'apple', options: {} });
       return {
         userId: result.profile.user,
         authToken: result.authorizationCode ?? result.accessToken?.token ?? null,
@@ -102,11 +117,17 @@ class CapacitorSocialLogin implements SocialLogin {
     }
   }
 
-  private initialize(): Promise<void> {
-    this.initialized ??= CapgoSocialLogin.initialize(initializeOptions()).catch((error: unknown) => {
-      this.initialized = null;
-      throw error;
-    });
+  /** Loads and sets up the plugin once; a failure is tried again at the next sign-in. */
+  private initialize(): Promise<ProviderPlugin> {
+    this.initialized ??= loadProviderPlugin()
+      .then(async (plugin) => {
+        await plugin.initialize(initializeOptions());
+        return plugin;
+      })
+      .catch((error: unknown) => {
+        this.initialized = null;
+        throw error;
+      });
     return this.initialized;
   }
 }

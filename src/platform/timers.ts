@@ -1,13 +1,24 @@
 import { platformSlot } from './platform_slot';
 
-/** Opaque handle of a started timer. */
+/** Opaque handle of a started timer or a requested frame. */
 export type TimerHandle = unknown;
 
-/** One-shot timers of the event loop; replaced in tests so that waits pass without real time. */
+/**
+ * The event loop's one-shot timers, its clock and its animation frames; replaced in tests so that
+ * waits and animations pass without real time.
+ */
 export interface Timers {
   setTimeout(callback: () => void, milliseconds: number): TimerHandle;
   clearTimeout(handle: TimerHandle): void;
+  /** Milliseconds on a clock that only moves forward. */
+  now(): number;
+  /** Runs the callback once, before the next repaint. */
+  requestFrame(callback: () => void): TimerHandle;
+  cancelFrame(handle: TimerHandle): void;
 }
+
+/** Without a display (Node), frames come this far apart. */
+const fallbackFrameInterval = 16;
 
 class SystemTimers implements Timers {
   setTimeout(callback: () => void, milliseconds: number): TimerHandle {
@@ -15,6 +26,19 @@ class SystemTimers implements Timers {
   }
   clearTimeout(handle: TimerHandle): void {
     globalThis.clearTimeout(handle as ReturnType<typeof globalThis.setTimeout>);
+  }
+  now(): number {
+    return performance.now();
+  }
+  requestFrame(callback: () => void): TimerHandle {
+    if (typeof globalThis.requestAnimationFrame !== 'function')
+      return { timeout: this.setTimeout(callback, fallbackFrameInterval) };
+    return globalThis.requestAnimationFrame(() => callback());
+  }
+  cancelFrame(handle: TimerHandle): void {
+    if (typeof handle === 'number') globalThis.cancelAnimationFrame(handle);
+    else if (handle !== undefined && handle !== null)
+      this.clearTimeout((handle as { timeout: TimerHandle }).timeout);
   }
 }
 

@@ -1,4 +1,2 @@
-// The Roboto weights the theme's text styles use; imported once by the app entry.
-import '@fontsource/roboto/400.css';
-import '@fontsource/roboto/500.css';
-import '@fontsource/roboto/700.css';
+// The Roboto faces the theme's text styles use; imported once by the app entry.
+import './roboto_font.css';

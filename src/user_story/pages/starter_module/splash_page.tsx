@@ -55,8 +55,10 @@ function useLatest(stream: Observable<boolean>): boolean {
 }
 
 /**
- * The splash: a white tape swinging on the brand green between 64.0 and 59.0. Each swing after the
- * first reports a cycle; a failed network check shows the message with the Repeat button.
+ * The splash: a white tape swinging on the brand green between 64.0 and 59.0, one swing of 2 s and a
+ * pause of 0.3 s per cycle, timed by the clock from the first frame. Each swing after the first reports a
+ * cycle, the first 4.6 s after the first frame; a failed network check shows the message with the Repeat
+ * button.
  */
 export function SplashPage({ onAnimationCycle, onRetry, networkErrorStream }: SplashPageProps): ReactNode {
   const [controller] = useState(() => new CustomSliderController({ duration: 250, isAnimating: false }));
@@ -66,26 +68,28 @@ export function SplashPage({ onAnimationCycle, onRetry, networkErrorStream }: Sp
   const networkError = useLatest(networkErrorStream);
 
   useEffect(() => {
+    const clock = timers.get();
     let mounted = true;
-    let swingCount = 0;
-    const swing = async (reversed: boolean): Promise<void> => {
+    // Swing n starts one cycle after swing n - 1, counted from the first frame; each pause lasts until the
+    // next cycle is due, so late frames or timers on a busy device never push the cycles back.
+    const swing = async (swingCount: number, firstFrame: number, reversed: boolean): Promise<void> => {
       if (!mounted) return;
       const target = controller.page + (reversed ? -swingPages : swingPages);
       await controller.animateToPage(target);
-      await new Promise<void>((resolve) => timers.get().setTimeout(resolve, pauseMs));
+      const cycleEnd = firstFrame + (swingCount + 1) * (swingMs + pauseMs);
+      await new Promise<void>((resolve) => clock.setTimeout(resolve, Math.max(0, cycleEnd - clock.now())));
       if (swingCount > 0) callbacks.current.onAnimationCycle();
-      swingCount += 1;
-      void swing(!reversed);
+      void swing(swingCount + 1, firstFrame, !reversed);
     };
     // The first swing starts after the first frame.
-    const frame = requestAnimationFrame(() => {
+    const frame = clock.requestFrame(() => {
       controller.curve = Curves.easeInOut;
       controller.duration = swingMs;
-      void swing(true);
+      void swing(0, clock.now(), true);
     });
     return () => {
       mounted = false;
-      cancelAnimationFrame(frame);
+      clock.cancelFrame(frame);
     };
   }, [controller]);
 

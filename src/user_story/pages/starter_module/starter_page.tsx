@@ -1,27 +1,29 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { BlocProvider, useBloc } from '../../../platform/ui/bloc/bloc_provider';
 import { useBlocState } from '../../../platform/ui/bloc/bloc_hooks';
-import { MainPage } from '../main_module/main_page';
-import { CheckSecurePage } from '../welcome_module/check_secure/check_secure_page';
-import { WelcomePage } from '../welcome_module/welcome/welcome_page';
+import { useLazyPage, type LazyPage } from '../../../platform/ui/lazy_page';
+import { routePages } from '../../routes/route_pages';
 import { SplashPage } from './splash_page';
 import { StarterBloc, StarterLoadedState } from './starter_bloc';
 
-type FirstPage = 'welcome' | 'checkSecure' | 'main';
-
-function firstPageFor(state: StarterLoadedState): FirstPage {
-  if (state.needShowWelcomeScreen) return 'welcome';
-  return state.hasCodeSecure ? 'checkSecure' : 'main';
+function firstPageFor(state: StarterLoadedState): LazyPage {
+  if (state.needShowWelcomeScreen) return routePages.WelcomePage;
+  return state.hasCodeSecure ? routePages.CheckSecurePage : routePages.MainPage;
 }
 
 function StarterBody(): ReactNode {
   const bloc = useBloc(StarterBloc);
   const state = useBlocState(bloc);
   const [networkErrorStream] = useState(() => bloc.networkErrorStream);
+  // The page the flags point to starts loading as soon as they are known, so that its code is there when
+  // the splash ends; the splash stays until it is.
+  const coming = state instanceof StarterLoadedState ? firstPageFor(state) : null;
+  useEffect(() => {
+    if (coming) void coming.load();
+  }, [coming]);
   // The page is decided once, with the first loaded state after a counted splash cycle.
-  const shown: FirstPage | null =
-    state instanceof StarterLoadedState && bloc.animationCycles > 0 ? firstPageFor(state) : null;
-  const [firstPage, setFirstPage] = useState<FirstPage | null>(null);
+  const shown = state instanceof StarterLoadedState && bloc.animationCycles > 0 ? coming : null;
+  const [firstPage, setFirstPage] = useState<LazyPage | null>(null);
   useEffect(() => {
     if (shown && !firstPage) {
       bloc.finish();
@@ -29,22 +31,15 @@ function StarterBody(): ReactNode {
     }
   }, [bloc, shown, firstPage]);
 
-  switch (firstPage ?? shown) {
-    case 'welcome':
-      return <WelcomePage />;
-    case 'checkSecure':
-      return <CheckSecurePage />;
-    case 'main':
-      return <MainPage />;
-    default:
-      return (
-        <SplashPage
-          onAnimationCycle={() => (bloc.animationCycles = bloc.animationCycles + 1)}
-          onRetry={() => bloc.retry()}
-          networkErrorStream={networkErrorStream}
-        />
-      );
-  }
+  const Page = useLazyPage(firstPage ?? shown);
+  if (Page) return <Page />;
+  return (
+    <SplashPage
+      onAnimationCycle={() => (bloc.animationCycles = bloc.animationCycles + 1)}
+      onRetry={() => bloc.retry()}
+      networkErrorStream={networkErrorStream}
+    />
+  );
 }
 
 /** The first route: the splash while the start-up runs, then the welcome, PIN entry or main page as its body. */

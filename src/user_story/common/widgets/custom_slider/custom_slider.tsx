@@ -1,9 +1,10 @@
 import {
+  memo,
+  useCallback,
   useEffect,
   useLayoutEffect,
   useRef,
   useState,
-  useSyncExternalStore,
   type CSSProperties,
   type KeyboardEvent,
   type ReactNode,
@@ -11,7 +12,7 @@ import {
 import { useElementExtent } from '../../../../platform/ui/element_extent';
 import type { CustomSliderController } from './custom_slider_controller';
 import { CustomSliderState, type ScrollDirection } from './custom_slider_state';
-import { sliderItemLayout, visibleItemRange } from './slider_item_layout';
+import { DrawnStrip } from './drawn_strip';
 import { sameValues, type SliderValue } from './slider_value';
 import { useSliderGestures } from './use_slider_gestures';
 
@@ -46,7 +47,8 @@ export interface CustomSliderProps {
 /**
  * A paged strip of items, one per value, that the user drags or taps and that comes to rest with one item
  * exactly at its centre; it reports every change of the centred item. The position survives the owner's
- * rebuilds; a new list of values starts it afresh at its initial value.
+ * rebuilds; a new list of values starts it afresh at its initial value. An owner's rebuild that changes no
+ * more than the callback and the initial value (which counts only at the start) redraws nothing.
  */
 export function CustomSlider(props: CustomSliderProps): ReactNode {
   const [values, setValues] = useState(props.values);
@@ -55,7 +57,12 @@ export function CustomSlider(props: CustomSliderProps): ReactNode {
     setValues(props.values);
     setGeneration(generation + 1);
   }
-  return <SliderStrip key={generation} {...props} />;
+  const onPageChanged = useRef(props.onPageChanged);
+  onPageChanged.current = props.onPageChanged;
+  const [reportChange] = useState(
+    () => (index: number, previousIndex: number) => onPageChanged.current?.(index, previousIndex),
+  );
+  return <SliderStrip key={generation} {...props} onPageChanged={reportChange} />;
 }
 
 function stateConfig(props: CustomSliderProps) {
@@ -73,27 +80,51 @@ function stateConfig(props: CustomSliderProps) {
   };
 }
 
-function SliderStrip(props: CustomSliderProps): ReactNode {
+/** Props that count only when the strip is made: a change of them alone redraws nothing. */
+const startOnlyProps: ReadonlySet<string> = new Set(['initialValue', 'initialPage']);
+
+function sameDrawingProps(before: CustomSliderProps, after: CustomSliderProps): boolean {
+  const names = new Set([...Object.keys(before), ...Object.keys(after)]) as Set<keyof CustomSliderProps>;
+  return [...names].every((name) => startOnlyProps.has(name) || Object.is(before[name], after[name]));
+}
+
+const SliderStrip = memo(function SliderStrip(props: CustomSliderProps): ReactNode {
   const [state] = useState(() => new CustomSliderState(stateConfig(props)));
   state.config = stateConfig(props);
-  const { sliderController, values, items, height } = props;
+  const { sliderController, values, items, height, buttonSize } = props;
   const horizontal = state.config.scrollDirection === 'horizontal';
 
   const viewport = useRef<HTMLDivElement>(null);
   const width = useElementExtent(viewport, 'width');
   const viewportLength = horizontal ? width : height;
   const pageExtent = viewportLength * props.viewportFraction;
-  const page = useSyncExternalStore(state.pager.subscribe, () => state.pager.page);
   const gestures = useSliderGestures(state, pageExtent);
+
+  // The centred value goes to assistive technology at every movement, outside React's render.
+  const shownValues = useRef(values);
+  shownValues.current = values;
+  const showValue = useCallback(() => {
+    const element = viewport.current;
+    if (!element) return;
+    const index = Math.round(state.pager.page);
+    const value = shownValues.current[index];
+    setAttribute(element, 'aria-valuenow', String(typeof value === 'number' ? value : index));
+    setAttribute(element, 'aria-valuetext', String(value));
+  }, [state]);
 
   useLayoutEffect(() => {
     state.pager.setItemCount(items.length);
     sliderController?.configure(state.pager, values);
+    showValue();
   });
   useLayoutEffect(() => {
     state.pager.attach();
-    return () => state.dispose();
-  }, [state]);
+    const unsubscribe = state.pager.subscribe(showValue);
+    return () => {
+      unsubscribe();
+      state.dispose();
+    };
+  }, [state, showValue]);
   useEffect(() => state.didFirstFrame(), [state]);
 
   const onKeyDown = (event: KeyboardEvent): void => {
@@ -103,33 +134,9 @@ function SliderStrip(props: CustomSliderProps): ReactNode {
     state.step(delta);
   };
 
-  const centredIndex = Math.round(page);
-  const centredValue = values[centredIndex];
   const first = values[0];
   const last = values[values.length - 1];
   const numeric = typeof first === 'number' && typeof last === 'number';
-
-  const pages: ReactNode[] = [];
-  if (pageExtent > 0) {
-    const { first: from, last: to } = visibleItemRange(page, pageExtent, viewportLength, items.length);
-    for (let index = from; index <= to; index++) {
-      const layout = sliderItemLayout(page, index, props.enlargeCenterPage ?? false);
-      const offset = viewportLength / 2 + (index - page - 0.5) * pageExtent;
-      const pageStyle: CSSProperties = horizontal
-        ? { width: pageExtent, height: '100%', transform: `translateX(${offset}px)` }
-        : { width: '100%', height: pageExtent, transform: `translateY(${offset}px)` };
-      const boxStyle: CSSProperties = horizontal
-        ? { width: Math.min(props.buttonSize.width, pageExtent), height }
-        : { width: layout.sizeFactor * window.innerWidth, height: '100%' };
-      const content =
-        !horizontal && props.pageBuilder ? props.pageBuilder(index, layout.closeness) : items[index];
-      pages.push(
-        <div key={index} style={{ ...pageBaseStyle, ...pageStyle }}>
-          <div style={{ ...boxBaseStyle, ...boxStyle, opacity: layout.opacity }}>{content}</div>
-        </div>,
-      );
-    }
-  }
 
   return (
     <div
@@ -138,8 +145,6 @@ function SliderStrip(props: CustomSliderProps): ReactNode {
       tabIndex={state.config.isDisabled ? -1 : 0}
       aria-label={props.ariaLabel}
       aria-orientation={state.config.scrollDirection}
-      aria-valuenow={typeof centredValue === 'number' ? centredValue : centredIndex}
-      aria-valuetext={String(centredValue)}
       aria-valuemin={numeric ? first : 0}
       aria-valuemax={numeric ? last : values.length - 1}
       aria-disabled={state.config.isDisabled && !state.config.isTapEnabled ? true : undefined}
@@ -147,9 +152,25 @@ function SliderStrip(props: CustomSliderProps): ReactNode {
       {...gestures}
       style={{ ...viewportStyle, height, touchAction: horizontal ? 'pan-y' : 'pan-x' }}
     >
-      {pages}
+      {pageExtent > 0 && (
+        <DrawnStrip
+          state={state}
+          items={items}
+          viewportLength={viewportLength}
+          pageExtent={pageExtent}
+          horizontal={horizontal}
+          height={height}
+          buttonWidth={buttonSize.width}
+          enlargeCenterPage={props.enlargeCenterPage ?? false}
+          pageBuilder={horizontal ? undefined : props.pageBuilder}
+        />
+      )}
     </div>
   );
+}, sameDrawingProps);
+
+function setAttribute(element: Element, name: string, value: string): void {
+  if (element.getAttribute(name) !== value) element.setAttribute(name, value);
 }
 
 const keySteps: Partial<Record<string, 1 | -1>> = { ArrowRight: 1, ArrowUp: 1, ArrowLeft: -1, ArrowDown: -1 };
@@ -160,14 +181,3 @@ const viewportStyle: CSSProperties = {
   overflow: 'hidden',
   userSelect: 'none',
 };
-
-const pageBaseStyle: CSSProperties = {
-  position: 'absolute',
-  top: 0,
-  left: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-};
-
-const boxBaseStyle: CSSProperties = { flex: 'none', position: 'relative' };

@@ -57,21 +57,23 @@ export class CustomSliderController {
 
   /**
    * Moves to the page of the value (the nearest one for a number that is not among the values). Settles
-   * when the move has ended or been cut short; at once without a slider on screen.
+   * with true when the strip has arrived there, with false when the move was cut short or could not start
+   * (no slider on screen, a text that is not among the values).
    */
-  animateToValue(value: SliderValue): Promise<void> {
+  animateToValue(value: SliderValue): Promise<boolean> {
     const index = indexOfValue(this.sliderValues, value);
-    return index === undefined ? Promise.resolve() : this.animateToPage(index);
+    return index === undefined ? Promise.resolve(false) : this.animateToPage(index);
   }
 
   /**
-   * Moves to the page (held within the slider's pages) with `duration` and `curve`. Settles when the move
-   * has ended, when a newer move or the user's drag takes over and when the slider leaves the screen; at
-   * once without a slider on screen. Only the newest move clears `isAnimating`.
+   * Moves to the page (held within the slider's pages) with `duration` and `curve`. Settles with true when
+   * the strip has arrived, with false when a newer move or the user's drag takes over or the slider leaves
+   * the screen first, and at once with false without a slider on screen. Only the newest move clears
+   * `isAnimating`.
    */
-  animateToPage(page: number): Promise<void> {
+  animateToPage(page: number): Promise<boolean> {
     const pager = this.pager;
-    if (!pager?.isAttached) return Promise.resolve();
+    if (!pager?.isAttached) return Promise.resolve(false);
     const move = ++this.latestMove;
     this.animating = true;
     return pager.animateTo(Math.round(page), this.duration, this.curve, () => {

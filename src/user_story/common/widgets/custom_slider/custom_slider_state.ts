@@ -77,12 +77,12 @@ export class CustomSliderState implements ScrollListener {
   }
 
   /**
-   * A tap at a screen point steps the strip by the number of item sizes between the point and the screen's
-   * centre, counted from the current whole page; nothing while the strip moves or was moving at the press.
+   * A press at a screen point steps the strip by the number of item sizes between the point and the
+   * screen's centre, counted from the current whole page; nothing while the strip moves.
    */
-  tap(point: Point, screenCenter: Point, pressedWhileScrolling: boolean): void {
+  tap(point: Point, screenCenter: Point): void {
     const { isTapEnabled, scrollDirection, buttonSize } = this.config;
-    if (!isTapEnabled || this.isScrolling || pressedWhileScrolling) return;
+    if (!isTapEnabled || this.isScrolling) return;
     const horizontal = scrollDirection === 'horizontal';
     const offset = horizontal ? point.x - screenCenter.x : point.y - screenCenter.y;
     const size = horizontal ? buttonSize.width : buttonSize.height;

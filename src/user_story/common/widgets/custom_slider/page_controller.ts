@@ -87,21 +87,22 @@ export class PageController {
   }
 
   /**
-   * Animates to the page (held within the pages). Settles when the animation has ended, when another
-   * movement takes over and when the strip leaves the screen; without a strip on screen at once.
-   * `onSettled` runs at that moment, before anything else happens to the strip.
+   * Animates to the page (held within the pages). Settles with true when the strip has arrived, with false
+   * when another movement takes over or the strip leaves the screen first; without a strip on screen at
+   * once with false. `onSettled` runs at that moment, before anything else happens to the strip.
    */
-  animateTo(page: number, duration: number, curve: Curve, onSettled?: () => void): Promise<void> {
-    if (!this.attached) return Promise.resolve();
+  animateTo(page: number, duration: number, curve: Curve, onSettled?: () => void): Promise<boolean> {
+    if (!this.attached) return Promise.resolve(false);
     return new Promise((resolve) => {
       const from = this.position;
       const to = this.clamp(page);
+      let arrived = false;
       let stopFrames = (): void => {};
       const activity: Activity = {
         dispose: () => {
           stopFrames();
           onSettled?.();
-          resolve();
+          resolve(arrived);
         },
       };
       this.beginActivity(activity);
@@ -109,6 +110,7 @@ export class PageController {
         const t = duration > 0 ? Math.min(1, elapsed / duration) : 1;
         this.setPosition(t < 1 ? from + (to - from) * curve(t) : to);
         if (t < 1) return true;
+        arrived = true;
         this.endActivity(activity);
         return false;
       }, duration);

@@ -9,9 +9,6 @@ export interface SliderItemLayout {
   opacity: number;
 }
 
-/** Pages drawn beyond each edge, so that content spilling over from outside stays visible. */
-const overscanPages = 3;
-
 export function sliderItemLayout(page: number, index: number, enlargeCenterPage: boolean): SliderItemLayout {
   const distance = Math.abs(page - index);
   const closeness = Curves.easeOut(Math.min(1, Math.max(0, 1 - 0.3 * distance)));
@@ -19,19 +16,47 @@ export function sliderItemLayout(page: number, index: number, enlargeCenterPage:
   return { closeness, sizeFactor, opacity: sizeFactor > 0.95 ? sizeFactor : 0.7 };
 }
 
-/**
- * The first and last index of the items to draw: those within the strip's visible length around the
- * position, plus a few pages either side.
- */
-export function visibleItemRange(
+/** The first and last index of a run of items; empty when `last` < `first`. */
+export interface ItemRange {
+  readonly first: number;
+  readonly last: number;
+}
+
+export const noItems: ItemRange = { first: 0, last: -1 };
+
+/** Pixels beyond each edge within which items must be drawn, so that labels spilling over stay visible. */
+const spillMargin = 60;
+/** Pixels beyond each edge drawn ahead, so that a moving strip changes its drawn items only every 20 px. */
+const drawAheadMargin = 80;
+
+/** The items within the strip's visible length around the position and `margin` pixels beyond each edge. */
+function itemsAround(
   page: number,
   pageExtent: number,
   viewportLength: number,
   itemCount: number,
-): { first: number; last: number } {
-  const halfPages = viewportLength / 2 / pageExtent;
+  margin: number,
+): ItemRange {
+  const reach = (viewportLength / 2 + margin) / pageExtent;
   return {
-    first: Math.max(0, Math.floor(page - halfPages) - overscanPages),
-    last: Math.min(itemCount - 1, Math.ceil(page + halfPages) + overscanPages),
+    first: Math.max(0, Math.floor(page - reach)),
+    last: Math.min(itemCount - 1, Math.ceil(page + reach)),
   };
+}
+
+/**
+ * The items to draw at a position: the run drawn so far while it still covers the visible length and
+ * 60 px beyond each edge, else a new run that reaches 80 px beyond them.
+ */
+export function drawnItemRange(
+  drawn: ItemRange,
+  page: number,
+  pageExtent: number,
+  viewportLength: number,
+  itemCount: number,
+): ItemRange {
+  if (pageExtent <= 0 || itemCount === 0) return noItems;
+  const needed = itemsAround(page, pageExtent, viewportLength, itemCount, spillMargin);
+  const covers = drawn.first <= needed.first && drawn.last >= needed.last && drawn.last < itemCount;
+  return covers ? drawn : itemsAround(page, pageExtent, viewportLength, itemCount, drawAheadMargin);
 }

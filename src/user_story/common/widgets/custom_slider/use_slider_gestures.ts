@@ -1,5 +1,5 @@
 import { useDrag } from '@use-gesture/react';
-import { useRef } from 'react';
+import type { PointerEvent } from 'react';
 import type { CustomSliderState, Point } from './custom_slider_state';
 import type { PageDrag } from './page_controller';
 
@@ -12,21 +12,16 @@ function screenCenter(): Point {
 }
 
 /**
- * Drags, flings and taps on the strip, as handlers to spread on its element. `pageExtent` is the length of
- * one page in pixels (0 before the strip's first layout).
+ * Drags, flings and taps on the strip, as handlers to spread on its element. A tap steps the strip when the
+ * finger touches down; a press that turns into a drag hands the strip over to the drag. `pageExtent` is the
+ * length of one page in pixels (0 before the strip's first layout).
  */
 export function useSliderGestures(state: CustomSliderState, pageExtent: number) {
-  const { scrollDirection, isDisabled, isTapEnabled } = state.config;
-  const axis = scrollDirection === 'horizontal' ? 0 : 1;
-  const pressedWhileScrolling = useRef(false);
+  const axis = state.config.scrollDirection === 'horizontal' ? 0 : 1;
 
   const bind = useDrag(
-    ({ tap, first, last, movement, velocity, direction, xy, memo }) => {
-      if (tap) {
-        state.tap({ x: xy[0], y: xy[1] }, screenCenter(), pressedWhileScrolling.current);
-        return undefined;
-      }
-      if (state.config.isDisabled || pageExtent <= 0) return undefined;
+    ({ tap, first, last, movement, velocity, direction, memo }) => {
+      if (tap || state.config.isDisabled || pageExtent <= 0) return undefined;
       const drag: PageDrag = first || !memo ? state.pager.startDrag() : (memo as PageDrag);
       drag.update(drag.startPage - movement[axis] / pageExtent);
       if (last) {
@@ -39,14 +34,18 @@ export function useSliderGestures(state: CustomSliderState, pageExtent: number) 
       axis: axis === 0 ? 'x' : 'y',
       filterTaps: true,
       pointer: { keys: false },
-      enabled: !isDisabled || isTapEnabled,
+      enabled: !state.config.isDisabled,
     },
   );
 
+  const handlers = bind();
   return {
-    ...bind(),
-    onPointerDownCapture: () => {
-      pressedWhileScrolling.current = state.isScrolling;
+    ...handlers,
+    onPointerDown: (event: PointerEvent<HTMLElement>) => {
+      if (event.isPrimary && event.button === 0) {
+        state.tap({ x: event.clientX, y: event.clientY }, screenCenter());
+      }
+      handlers.onPointerDown?.(event);
     },
   };
 }

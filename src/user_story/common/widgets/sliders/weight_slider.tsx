@@ -45,7 +45,8 @@ const ticks = new MeasuringTapeDecoration({
 
 /**
  * The weigh-in tape. Besides the user's moves it follows the weigh-in holder above it: a weight the holder
- * sets is animated to, without reports on the way, and reported once on arrival.
+ * sets is animated to, without reports on the way, and reported once on arrival; a move that does not
+ * arrive (a newer one or the user's drag took over) reports nothing.
  */
 export function WeightSlider({
   initialWeight,
@@ -74,8 +75,9 @@ export function WeightSlider({
 
   useBlocListener(bloc, (state) => {
     if (!(state instanceof WeightAutoChanging)) return;
-    void controller.animateToValue(oneDecimal(state.value)).then(() => {
-      if (mounted.current) latestOnUpdate.current(state.value);
+    // A move that a newer one or the user's drag cut short reports nothing: its weight is not the one shown.
+    void controller.animateToValue(oneDecimal(state.value)).then((arrived) => {
+      if (arrived && mounted.current) latestOnUpdate.current(state.value);
     });
   });
 

@@ -14,13 +14,14 @@ export function restoreLayoutWidth(): void {
 /** The screen's centre in happy-dom's default 1024 × 768 window. */
 export const screenCenter = { x: 512, y: 384 };
 
-/** Sends a touch pointer event at a screen point, stamped with a time in milliseconds. */
+/** Sends a primary touch pointer event at a screen point, stamped with a time in milliseconds. */
 export function pointer(target: Element, type: string, x: number, y: number, time: number): void {
   const event = new PointerEvent(type, {
     clientX: x,
     clientY: y,
     pointerId: 1,
     pointerType: 'touch',
+    isPrimary: true,
     buttons: type === 'pointerup' ? 0 : 1,
     bubbles: true,
   });
@@ -57,15 +58,36 @@ export function dragX(
 /** The pixels that the drag recogniser swallows before a drag begins. */
 export const dragThreshold = 3;
 
+function translation(element: Element, axis: 'X' | 'Y'): number {
+  const transform = (element as HTMLElement).style.transform;
+  return Number(new RegExp(`translate${axis}\\((-?[\\d.e-]+)px\\)`).exec(transform)?.[1] ?? 0);
+}
+
+/** The pages the slider draws, first to last: the children of the strip that moves under its viewport. */
+export function drawnPages(slider: Element): HTMLElement[] {
+  const strip = slider.firstElementChild;
+  return strip ? ([...strip.children] as HTMLElement[]) : [];
+}
+
+/** The drawn items with their indexes, read from where each page stands on a strip of `pageExtent` px pages. */
+export function drawnItems(slider: Element, pageExtent: number): { index: number; item: HTMLElement }[] {
+  return drawnPages(slider).map((page) => ({
+    index: Math.round(translation(page, 'X') / pageExtent),
+    item: page.firstElementChild?.firstElementChild as HTMLElement,
+  }));
+}
+
 /**
  * The strip's fractional position, read from where it draws its items: an item `index` whose page starts
- * `offset` px into a strip `length` px long, with pages `extent` px, stands at page index − 0.5 − (offset − length / 2) / extent.
- * Items must render their index as their text.
+ * `offset` px into a viewport `length` px long (the strip's offset plus the page's place on it), with pages
+ * `extent` px, stands at page index − 0.5 − (offset − length / 2) / extent. Items must render their index as
+ * their text.
  */
 export function drawnPage(slider: Element, length: number, extent: number, axis: 'X' | 'Y' = 'X'): number {
-  const page = slider.firstElementChild as HTMLElement | null;
-  if (!page) throw new Error('The strip draws no items');
-  const offset = Number(new RegExp(`translate${axis}\\((-?[\\d.e-]+)px\\)`).exec(page.style.transform)?.[1]);
+  const strip = slider.firstElementChild;
+  const page = drawnPages(slider)[0];
+  if (!strip || !page) throw new Error('The strip draws no items');
+  const offset = translation(strip, axis) + translation(page, axis);
   const index = Number(page.textContent);
   return index - 0.5 - (offset - length / 2) / extent;
 }

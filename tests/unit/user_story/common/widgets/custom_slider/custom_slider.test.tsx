@@ -12,6 +12,7 @@ import {
   dragThreshold,
   dragX,
   drawnPage,
+  drawnPages,
   pointer,
   restoreLayoutWidth,
   screenCenter,
@@ -198,6 +199,28 @@ describe('CustomSlider taps', () => {
     expect(page(slider)).toBe(expected);
   });
 
+  it('steps when the finger touches down, before it lifts', () => {
+    const { slider } = renderSlider();
+    pointer(slider, 'pointerdown', screenCenter.x + 2 * 40, 300, 1000);
+    act(() => clock.advance(250));
+    expect(page(slider)).toBe(12);
+    pointer(slider, 'pointerup', screenCenter.x + 2 * 40, 300, 1400);
+    act(() => clock.advance(1000));
+    expect(page(slider)).toBe(12);
+    expect(reports).toEqual([
+      [11, 10],
+      [12, 11],
+    ]);
+  });
+
+  it('hands a press off the centre that turns into a drag over to the drag', () => {
+    const { slider } = renderSlider();
+    dragX(slider, -(2 * extent + dragThreshold), { from: screenCenter.x + 3 * 40 });
+    act(() => clock.advance(1000));
+    expect(page(slider)).toBe(12);
+    expect(clock.pending).toBe(0);
+  });
+
   it('measures a vertical tap against the screen centre by item heights', () => {
     const { slider } = renderSlider({
       scrollDirection: 'vertical',
@@ -292,11 +315,42 @@ describe('CustomSlider rebuilds', () => {
   });
 });
 
+describe('CustomSlider redrawing', () => {
+  it('gives the slot of an item that leaves to the one that enters, so no drawn node is replaced', () => {
+    const values = Array.from({ length: 2401 }, (_, index) => 10 + index / 10);
+    const { slider } = renderSlider({ values, initialValue: 64, viewportFraction: 0.05 });
+    const nodes = () => [...slider.querySelectorAll('*')];
+    const before = new Set(nodes());
+    for (let step = 0; step < 12; step++) fireEvent.keyDown(slider, { key: 'ArrowRight' });
+    expect(drawnPage(slider, width, 20)).toBe(552);
+    expect(screen.getByText('560')).toBeTruthy();
+    expect(screen.queryByText('530')).toBeNull();
+    expect(nodes().filter((node) => !before.has(node))).toEqual([]);
+  });
+
+  it('draws nothing anew when the owner rebuilds with only a new callback and initial value', () => {
+    const built: number[] = [];
+    const pageBuilder = (index: number) => {
+      built.push(index);
+      return <span>{index}</span>;
+    };
+    const props = sliderProps({ scrollDirection: 'vertical', height: 400, pageBuilder });
+    const { rerender } = render(<CustomSlider {...props} />);
+    const slider = screen.getByRole('slider');
+    built.length = 0;
+    const later: [number, number][] = [];
+    rerender(<CustomSlider {...props} initialValue={30} onPageChanged={(...report) => later.push(report)} />);
+    expect(built).toEqual([]);
+    fireEvent.keyDown(slider, { key: 'ArrowDown' });
+    expect(later).toEqual([[9, 10]]);
+  });
+});
+
 describe('CustomSlider drawing', () => {
   it('draws only the items around the visible window of a long strip', () => {
     const values = Array.from({ length: 2401 }, (_, index) => 10 + index / 10);
     const { slider } = renderSlider({ values, initialValue: 64, viewportFraction: 0.05 });
-    expect(slider.children.length).toBeLessThanOrEqual(30);
+    expect(drawnPages(slider).length).toBeLessThanOrEqual(30);
     expect(drawnPage(slider, width, 20)).toBe(540);
     expect(screen.getByText('540')).toBeTruthy();
   });

@@ -30,13 +30,13 @@ afterEach(() => timers.reset());
 
 describe('PageController animations', () => {
   it('follows the curve and lands exactly on the target at the duration', async () => {
-    let settled = false;
-    void pager.animateTo(40, 200, Curves.linear).then(() => (settled = true));
+    let settled: boolean | undefined;
+    void pager.animateTo(40, 200, Curves.linear).then((arrived) => (settled = arrived));
     clock.advance(96);
     expect(pager.page).toBeCloseTo(40 * (96 / 200));
     clock.advance(103);
     await flush();
-    expect(settled).toBe(false);
+    expect(settled).toBeUndefined();
     clock.advance(1);
     await flush();
     expect(pager.page).toBe(40);
@@ -53,28 +53,31 @@ describe('PageController animations', () => {
     expect(pager.page).toBe(0);
   });
 
-  it('settles a move that a newer one replaces, and scrolls on without a break', async () => {
-    const settled: string[] = [];
-    void pager.animateTo(40, 250, Curves.linear).then(() => settled.push('first'));
+  it('settles a move that a newer one replaces as not arrived, and scrolls on without a break', async () => {
+    const settled: [string, boolean][] = [];
+    void pager.animateTo(40, 250, Curves.linear).then((arrived) => settled.push(['first', arrived]));
     clock.advance(80);
-    void pager.animateTo(5, 250, Curves.linear).then(() => settled.push('second'));
+    void pager.animateTo(5, 250, Curves.linear).then((arrived) => settled.push(['second', arrived]));
     await flush();
-    expect(settled).toEqual(['first']);
+    expect(settled).toEqual([['first', false]]);
     clock.advance(250);
     await flush();
-    expect(settled).toEqual(['first', 'second']);
+    expect(settled).toEqual([
+      ['first', false],
+      ['second', true],
+    ]);
     expect(pager.page).toBe(5);
     expect(events).toEqual(['start', 'end']);
   });
 
-  it('settles a move when the strip leaves the screen, and stops moving', async () => {
-    let settled = false;
-    void pager.animateTo(40, 250, Curves.linear).then(() => (settled = true));
+  it('settles a move when the strip leaves the screen as not arrived, and stops moving', async () => {
+    let settled: boolean | undefined;
+    void pager.animateTo(40, 250, Curves.linear).then((arrived) => (settled = arrived));
     clock.advance(100);
     const where = pager.page;
     pager.detach();
     await flush();
-    expect(settled).toBe(true);
+    expect(settled).toBe(false);
     expect(clock.pending).toBe(0);
     expect(pager.page).toBe(where);
     expect(events).toEqual(['start']);
@@ -82,18 +85,18 @@ describe('PageController animations', () => {
 
   it('does not animate while detached', async () => {
     pager.detach();
-    await pager.animateTo(40, 250, Curves.linear);
+    expect(await pager.animateTo(40, 250, Curves.linear)).toBe(false);
     expect(pager.page).toBe(0);
     expect(clock.pending).toBe(0);
   });
 
-  it('settles a move that a drag takes over', async () => {
-    let settled = false;
-    void pager.animateTo(40, 250, Curves.linear).then(() => (settled = true));
+  it('settles a move that a drag takes over as not arrived', async () => {
+    let settled: boolean | undefined;
+    void pager.animateTo(40, 250, Curves.linear).then((arrived) => (settled = arrived));
     clock.advance(100);
     const drag = pager.startDrag();
     await flush();
-    expect(settled).toBe(true);
+    expect(settled).toBe(false);
     drag.update(drag.startPage + 1);
     expect(pager.page).toBeCloseTo(drag.startPage + 1);
     drag.end(0);

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import {
   sliderItemLayout,
-  visibleItemRange,
+  drawnItemRange,
+  noItems,
 } from '../../../../../../src/user_story/common/widgets/custom_slider/slider_item_layout';
 
 describe('sliderItemLayout', () => {
@@ -27,10 +28,23 @@ describe('sliderItemLayout', () => {
   });
 });
 
-describe('visibleItemRange', () => {
-  it('covers the visible pages and a few beyond, within the list', () => {
-    expect(visibleItemRange(540, 20, 400, 2401)).toEqual({ first: 527, last: 553 });
-    expect(visibleItemRange(1, 20, 400, 2401)).toEqual({ first: 0, last: 14 });
-    expect(visibleItemRange(2399.5, 20, 400, 2401)).toEqual({ first: 2386, last: 2400 });
+describe('drawnItemRange', () => {
+  it('draws the visible pages and 80 px beyond each edge, within the list', () => {
+    expect(drawnItemRange(noItems, 540, 20, 400, 2401)).toEqual({ first: 526, last: 554 });
+    expect(drawnItemRange(noItems, 1, 20, 400, 2401)).toEqual({ first: 0, last: 15 });
+    expect(drawnItemRange(noItems, 2399.5, 20, 400, 2401)).toEqual({ first: 2385, last: 2400 });
+  });
+
+  it('keeps the drawn items while they cover the visible pages and 60 px beyond', () => {
+    const drawn = drawnItemRange(noItems, 540, 20, 400, 2401);
+    for (const page of [539, 540.5, 541]) expect(drawnItemRange(drawn, page, 20, 400, 2401)).toBe(drawn);
+    expect(drawnItemRange(drawn, 541.1, 20, 400, 2401)).toEqual({ first: 527, last: 556 });
+    expect(drawnItemRange(drawn, 538.9, 20, 400, 2401)).toEqual({ first: 524, last: 553 });
+  });
+
+  it('draws nothing before the strip has a length, and redraws for a shorter list', () => {
+    expect(drawnItemRange(noItems, 540, 0, 0, 2401)).toBe(noItems);
+    const drawn = drawnItemRange(noItems, 20, 20, 400, 2401);
+    expect(drawnItemRange(drawn, 20, 20, 400, 30)).toEqual({ first: 6, last: 29 });
   });
 });

@@ -16,7 +16,15 @@ import {
   type MeasuringTapeDecorationFields,
 } from '../../../../../../src/user_story/common/widgets/measuring_tape/measuring_tape_decoration';
 import { installFakeTimers, type FakeTimers } from '../../../../../support/fake_timers';
-import { dragX, restoreLayoutWidth, screenCenter, tapAt, useLayoutWidth } from '../slider_test_support';
+import {
+  dragX,
+  drawnItems,
+  drawnPages,
+  restoreLayoutWidth,
+  screenCenter,
+  tapAt,
+  useLayoutWidth,
+} from '../slider_test_support';
 
 const width = 400;
 
@@ -56,16 +64,6 @@ function tapeProps(overrides: Partial<MeasuringTapeProps> = {}): MeasuringTapePr
 function renderTape(overrides: Partial<MeasuringTapeProps> = {}) {
   const view = render(<MeasuringTape {...tapeProps(overrides)} />);
   return { ...view, tape: screen.getByRole('slider', { name: 'Weight' }) };
-}
-
-/** The drawn items of the tape with their indexes, read from where they stand. */
-function drawnItems(tape: Element, pageExtent: number): { index: number; item: HTMLElement }[] {
-  const centre = Math.floor(controller.page);
-  return [...tape.children].map((page) => {
-    const offset = Number(/translateX\((-?[\d.e-]+)px\)/.exec((page as HTMLElement).style.transform)?.[1]);
-    const index = Math.round(centre + 0.5 + (offset - width / 2) / pageExtent);
-    return { index, item: page.firstElementChild?.firstElementChild as HTMLElement };
-  });
 }
 
 function ticksOf(item: HTMLElement): HTMLElement[] {
@@ -135,7 +133,7 @@ describe('MeasuringTape values', () => {
 
   it('draws a window of items, not one node per value', () => {
     const { tape } = renderTape();
-    expect(tape.children.length).toBeLessThanOrEqual(30);
+    expect(drawnPages(tape).length).toBeLessThanOrEqual(30);
     expect(document.body.querySelectorAll('*').length).toBeLessThan(200);
   });
 });

@@ -6,7 +6,7 @@ import { timers } from '../../../../../../src/platform/timers';
 import { AppTheme } from '../../../../../../src/user_story/common/theme/app_theme';
 import { HeightSlider } from '../../../../../../src/user_story/common/widgets/sliders/height_slider';
 import { installFakeTimers } from '../../../../../support/fake_timers';
-import { dragX, restoreLayoutWidth, useLayoutWidth } from '../slider_test_support';
+import { dragX, drawnPages, restoreLayoutWidth, useLayoutWidth } from '../slider_test_support';
 
 let updates: number[];
 
@@ -66,10 +66,12 @@ describe('HeightSlider', () => {
 
   it('draws long ticks every fifth item on the card colour under a red marker 42 high', () => {
     const slider = renderSlider(120);
-    const tickHeights = [...slider.children].slice(0, 6).map((page) => {
-      const tick = page.firstElementChild?.firstElementChild?.firstElementChild as HTMLElement;
-      return tick.style.height;
-    });
+    const tickHeights = drawnPages(slider)
+      .slice(0, 6)
+      .map((page) => {
+        const tick = page.firstElementChild?.firstElementChild?.firstElementChild as HTMLElement;
+        return tick.style.height;
+      });
     expect(tickHeights).toEqual(['26px', '16px', '16px', '16px', '16px', '26px']);
     const box = slider.parentElement?.parentElement as HTMLElement;
     expect([box.style.height, box.style.backgroundColor]).toEqual(['90px', 'rgba(255, 255, 255, 1)']);

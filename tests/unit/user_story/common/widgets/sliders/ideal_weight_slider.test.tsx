@@ -20,7 +20,7 @@ import {
 } from '../../../../../../src/user_story/pages/settings_module/edit_ideal_weight/edit_ideal_weight_event';
 import { installFakeTimers, type FakeTimers } from '../../../../../support/fake_timers';
 import { installMemoryPlatform } from '../../../../../support/memory_platform';
-import { restoreLayoutWidth, useLayoutWidth } from '../slider_test_support';
+import { drawnPages, restoreLayoutWidth, useLayoutWidth } from '../slider_test_support';
 
 let clock: FakeTimers;
 let bloc: EditIdealWeightBloc;
@@ -114,7 +114,7 @@ describe('IdealWeightSlider', () => {
     const marker = container.lastElementChild as HTMLElement;
     expect([marker.style.height, marker.style.backgroundColor]).toEqual(['52px', 'rgba(249, 213, 68, 1)']);
     const tickLooks = new Set(
-      [...slider.children].map((page) => {
+      drawnPages(slider).map((page) => {
         const tick = page.firstElementChild?.firstElementChild?.firstElementChild as HTMLElement;
         return `${tick.style.height} ${tick.style.backgroundColor}`;
       }),

@@ -9,7 +9,14 @@ import {
   type MeasureSliderProps,
 } from '../../../../../../src/user_story/common/widgets/sliders/measure_slider';
 import { installFakeTimers } from '../../../../../support/fake_timers';
-import { dragX, restoreLayoutWidth, screenCenter, tapAt, useLayoutWidth } from '../slider_test_support';
+import {
+  dragX,
+  drawnItems,
+  restoreLayoutWidth,
+  screenCenter,
+  tapAt,
+  useLayoutWidth,
+} from '../slider_test_support';
 
 const width = 400;
 const pageExtent = width * 0.015;
@@ -37,15 +44,6 @@ function renderSlider(props: Partial<MeasureSliderProps> = {}): HTMLElement {
     />,
   );
   return screen.getByRole('slider', { name: 'Waist' });
-}
-
-/** The drawn items with their indexes, read from where they stand around the centred one. */
-function drawnItems(slider: HTMLElement, centre: number): { index: number; item: HTMLElement }[] {
-  return [...slider.children].map((page) => {
-    const offset = Number(/translateX\((-?[\d.e-]+)px\)/.exec((page as HTMLElement).style.transform)?.[1]);
-    const index = Math.round(centre + 0.5 + (offset - width / 2) / pageExtent);
-    return { index, item: page.firstElementChild?.firstElementChild as HTMLElement };
-  });
 }
 
 describe('MeasureSlider', () => {
@@ -90,7 +88,7 @@ describe('MeasureSlider', () => {
 
   it('labels the items of 10.3, 11.3, … with their whole values, from 10', () => {
     const slider = renderSlider({ initialValue: 11 });
-    const labelled = drawnItems(slider, 10).flatMap(({ index, item }) => {
+    const labelled = drawnItems(slider, pageExtent).flatMap(({ index, item }) => {
       const label = item.querySelector('span');
       return label ? [[index, label.textContent]] : [];
     });
@@ -105,7 +103,7 @@ describe('MeasureSlider', () => {
   it('draws black ticks at top and bottom that meet on every tenth item', () => {
     const slider = renderSlider({ initialValue: 11 });
     const ticks = Object.fromEntries(
-      drawnItems(slider, 10).map(({ index, item }) => [
+      drawnItems(slider, pageExtent).map(({ index, item }) => [
         index,
         [...item.children]
           .filter((child): child is HTMLElement => child.tagName === 'DIV')

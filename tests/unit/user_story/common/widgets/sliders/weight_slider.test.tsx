@@ -20,12 +20,14 @@ import { installFakeTimers, type FakeTimers } from '../../../../../support/fake_
 import { setUpMainScreens } from '../../../../../support/main_screen_setup';
 import { SyncServer } from '../../../../../support/sync_server';
 import { flushLocalWork } from '../../../../../support/sync_test_platform';
-import { restoreLayoutWidth, useLayoutWidth } from '../slider_test_support';
+import { dragThreshold, dragX, drawnPages, restoreLayoutWidth, useLayoutWidth } from '../slider_test_support';
 
 let server: SyncServer;
 let clock: FakeTimers;
 let bloc: WeightInTabBloc;
 let updates: number[];
+
+const pageExtent = 400 * 0.05;
 
 beforeAll(async () => {
   AppTheme.from('light');
@@ -119,6 +121,52 @@ describe('WeightSlider', () => {
     expect(updates).toEqual([72.4]);
   });
 
+  it('after three quick steps up by the holder stands three steps up and reports only the last', async () => {
+    // Wired as the weigh-in tab wires it: every report becomes the holder's weight.
+    const slider = renderSlider({
+      onUpdate: (weight) => {
+        updates.push(weight);
+        bloc.add(new WeightDidChanged(weight));
+      },
+    });
+    await handleEvents();
+    updates = [];
+    for (let tap = 0; tap < 3; tap++) {
+      bloc.incrementWeight();
+      await handleEvents();
+      await advance(80);
+    }
+    await advance(1000);
+    await handleEvents();
+    expect([shown(slider), bloc.currentWeight, updates]).toEqual([70.3, 70.3, [70.3]]);
+  });
+
+  it('never reports the target of a move that a drag took over', async () => {
+    const slider = renderSlider();
+    updates = [];
+    bloc.add(new WeightNeedAutoChange(72.4));
+    await handleEvents();
+    await advance(100);
+    const passed = shown(slider);
+    dragX(slider, 3 * pageExtent + dragThreshold);
+    await advance(1000);
+    expect(updates).not.toContain(72.4);
+    expect(updates.length).toBeGreaterThan(0);
+    expect(updates.at(-1)).toBe(shown(slider));
+    expect(shown(slider)).toBeCloseTo(passed - 0.3, 5);
+  });
+
+  it('reports nothing for a move cut short by leaving the screen', async () => {
+    renderSlider();
+    updates = [];
+    bloc.add(new WeightNeedAutoChange(72.4));
+    await handleEvents();
+    await advance(100);
+    cleanup();
+    await advance(1000);
+    expect(updates).toEqual([]);
+  });
+
   it('ignores the states of weights the user chose', async () => {
     const slider = renderSlider();
     updates = [];
@@ -130,10 +178,12 @@ describe('WeightSlider', () => {
 
   it('draws ticks of 52, 28 and 16 under a red marker 92 high', () => {
     const slider = renderSlider({ initialWeight: 10 });
-    const tickHeights = [...slider.children].slice(0, 11).map((page) => {
-      const tick = page.firstElementChild?.firstElementChild?.firstElementChild as HTMLElement;
-      return tick.style.height;
-    });
+    const tickHeights = drawnPages(slider)
+      .slice(0, 11)
+      .map((page) => {
+        const tick = page.firstElementChild?.firstElementChild?.firstElementChild as HTMLElement;
+        return tick.style.height;
+      });
     expect(tickHeights).toEqual([
       '52px',
       '16px',

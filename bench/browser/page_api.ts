@@ -1,0 +1,36 @@
+/** What the benchmark's pages and its probe offer to the benchmark, as seen from both sides. */
+
+/** The save path of the app, driven in a bench-only page through the app's own services. */
+export interface SavePathApi {
+  /** Makes the database file from base64, then starts the services on it as the app's start-up does. */
+  install(databaseBase64: string): Promise<void>;
+  /** Milliseconds to save one weigh-in for a new day. */
+  saveWeighIn(): Promise<number>;
+  /** Milliseconds to save a new day of fourteen body measures. */
+  saveBodyDay(): Promise<number>;
+  /** Milliseconds for one plain IndexedDB put of the database file's bytes, until its transaction commits. */
+  plainPut(): Promise<number>;
+}
+
+/** What the probe, installed before any page script runs, has seen. */
+export interface ProbeRecord {
+  /** When the first frame with the splash on screen began (ms since the page's start); null before. */
+  splashFrame: number | null;
+  /** When the first frame without the splash began, once it had been shown; null before. */
+  firstPageFrame: number | null;
+  /** Long tasks so far: start and duration in ms. */
+  longTasks: { start: number; duration: number }[];
+}
+
+export interface ProbeApi {
+  record: ProbeRecord;
+  /** Records frame start times for `milliseconds`; settles when done. */
+  recordFrames(milliseconds: number): Promise<number[]>;
+}
+
+declare global {
+  interface Window {
+    __benchSaves: SavePathApi;
+    __benchProbe: ProbeApi;
+  }
+}

@@ -1,0 +1,40 @@
+/**
+ * Installed in every benchmark page before its own scripts run (as plain script text, so that nothing
+ * the benchmark's own compiler adds reaches the page). See `ProbeApi` for what it offers.
+ */
+export const pageProbeScript = `(() => {
+  const record = { splashFrame: null, firstPageFrame: null, longTasks: [] };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) record.longTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+
+  // The splash is the tape named after the app; the first page has come when it has gone.
+  const splashSelector = '[role="slider"][aria-label="Ravol: Weight loss"]';
+  let splashSeen = false;
+  let pageSeen = false;
+  new MutationObserver(() => {
+    const splash = document.querySelector(splashSelector);
+    if (splash && !splashSeen) {
+      splashSeen = true;
+      requestAnimationFrame(() => (record.splashFrame = performance.now()));
+    } else if (!splash && splashSeen && !pageSeen) {
+      pageSeen = true;
+      requestAnimationFrame(() => (record.firstPageFrame = performance.now()));
+    }
+  }).observe(document, { childList: true, subtree: true });
+
+  window.__benchProbe = {
+    record,
+    recordFrames: (milliseconds) =>
+      new Promise((resolve) => {
+        const frames = [];
+        const end = performance.now() + milliseconds;
+        const step = (time) => {
+          frames.push(time);
+          if (time < end) requestAnimationFrame(step);
+          else resolve(frames);
+        };
+        requestAnimationFrame(step);
+      }),
+  };
+})();`;
