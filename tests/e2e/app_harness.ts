@@ -90,8 +90,17 @@ export async function passSplash(page: Page): Promise<void> {
 
 /** Stops the page's clock where it stands: from now on its timers run only by `page.clock.runFor`. */
 export async function pauseClock(page: Page): Promise<void> {
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 1);
+  // The clock runs on between reading it and pausing it, so the pause aims a little ahead, further on
+  // each miss.
+  for (let margin = 20; ; margin *= 2) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + margin);
+      return;
+    } catch (error) {
+      if (margin >= 2_560) throw error;
+    }
+  }
 }
 
 /**

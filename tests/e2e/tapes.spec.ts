@@ -13,6 +13,8 @@ async function openProfile(page: Page): Promise<void> {
   await page.clock.runFor(3_000);
   await page.getByRole('button', { name: 'Change to better' }).click();
   await expect(heightTape(page)).toHaveAttribute('aria-valuenow', '170');
+  // No screen takes input until the page's entrance has run.
+  await page.clock.runFor(1_000);
 }
 
 const heightTape = (page: Page) => page.getByRole('slider', { name: 'Your height' });
