@@ -1,7 +1,7 @@
 import { createCipheriv, createDecipheriv, randomBytes } from 'node:crypto';
 import { ctr } from '@noble/ciphers/aes.js';
-import { buildSettings } from '../src/config/build_settings';
-import { DBEncrypter } from '../src/models/state_service/db_encrypter';
+import { buildSettings } from '@/config/build_settings';
+import { DBEncrypter } from '@/models/state_service/db_encrypter';
 import { compareMedians, context, report } from './measure';
 
 const keyText = buildSettings.cloudCopyKeyText;

@@ -2,11 +2,11 @@ import { readFileSync, rmSync } from 'node:fs';
 import { readFile, rename, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Database } from 'sql.js';
-import { MeasureDatabase } from '../src/models/measure_database/measure_database';
-import { DATABASE_FILE_NAME } from '../src/models/measure_database/measure_database_schema';
-import { MeasureModel } from '../src/models/measure_database/measure_model';
-import { documentsDirectory } from '../src/platform/documents_directory';
-import { sqliteEngine } from '../src/platform/sqlite_engine';
+import { MeasureDatabase } from '@/models/measure_database/measure_database';
+import { DATABASE_FILE_NAME } from '@/models/measure_database/measure_database_schema';
+import { MeasureModel } from '@/models/measure_database/measure_model';
+import { documentsDirectory } from '@/platform/documents_directory';
+import { sqliteEngine } from '@/platform/sqlite_engine';
 import { compareMedians, report } from './measure';
 import { BODY_KINDS, bareFeedWindow, bareRows, createSeededDatabase, newestWindow } from './seeded_database';
 

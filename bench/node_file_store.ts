@@ -1,6 +1,6 @@
 import { promises as fs } from 'node:fs';
 import { join } from 'node:path';
-import { FileNotFoundError, type FileStore } from '../src/platform/file_store';
+import { FileNotFoundError, type FileStore } from '@/platform/file_store';
 
 /** The store on the local disk, so that benchmarks pay real file writes. Its rename replaces atomically. */
 export class NodeFileStore implements FileStore {

@@ -3,12 +3,12 @@ import { writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Database } from 'sql.js';
-import { MeasureDatabase } from '../src/models/measure_database/measure_database';
-import { DATABASE_FILE_NAME } from '../src/models/measure_database/measure_database_schema';
-import { MeasureModel } from '../src/models/measure_database/measure_model';
-import { SelfieModel } from '../src/models/measure_database/selfie_model';
-import { DocumentsDirectory, documentsDirectory } from '../src/platform/documents_directory';
-import { sqliteEngine } from '../src/platform/sqlite_engine';
+import { MeasureDatabase } from '@/models/measure_database/measure_database';
+import { DATABASE_FILE_NAME } from '@/models/measure_database/measure_database_schema';
+import { MeasureModel } from '@/models/measure_database/measure_model';
+import { SelfieModel } from '@/models/measure_database/selfie_model';
+import { DocumentsDirectory, documentsDirectory } from '@/platform/documents_directory';
+import { sqliteEngine } from '@/platform/sqlite_engine';
 import { NodeFileStore } from './node_file_store';
 
 export const BODY_KINDS = [2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15];

@@ -1,6 +1,6 @@
 import { format, type Locale } from 'date-fns';
 import { enUS, ru } from 'date-fns/locale';
-import { getCurrentLocaleName } from '../l10n/intl_state';
+import { getCurrentLocaleName } from '@/l10n/intl_state';
 
 /** The date-fns locale of the current locale name: Russian for "ru…", English otherwise. */
 export function currentDateLocale(): Locale {

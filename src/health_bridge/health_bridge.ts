@@ -1,4 +1,4 @@
-import { healthPlugin } from '../platform/health_plugin';
+import { healthPlugin } from '@/platform/health_plugin';
 import type { QuantityType } from './quantity_type';
 
 /** Only an explicit true counts as granted or written. */

@@ -1,5 +1,5 @@
-import { TypeModel } from '../models/measure_database/type_model';
-import { Gender } from '../models/user/gender';
+import { TypeModel } from '@/models/measure_database/type_model';
+import { Gender } from '@/models/user/gender';
 
 const builtIn = (id: number, code: string): TypeModel => new TypeModel(id, code, true, true);
 

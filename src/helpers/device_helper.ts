@@ -1,4 +1,4 @@
-import { deviceInfoSource, DeviceInfoUnavailableError } from '../platform/device_info_source';
+import { deviceInfoSource, DeviceInfoUnavailableError } from '@/platform/device_info_source';
 
 /** The device's model, operating-system version and identifier; all none where the platform gives none. */
 export interface DeviceInfo {

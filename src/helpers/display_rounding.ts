@@ -1,4 +1,4 @@
-import { roundedString } from '../extensions/number_formatting';
+import { roundedString } from '@/extensions/number_formatting';
 
 /** The number written with one decimal and read back (63.46 gives 63.5). */
 export function oneDecimal(value: number): number {

@@ -1,4 +1,4 @@
-import { Gender } from '../models/user/gender';
+import { Gender } from '@/models/user/gender';
 
 /** The ideal weight in kg for a height in cm (Lorentz), not rounded. */
 export function calculateIdealWeight(height: number, gender: Gender): number {

@@ -1,5 +1,5 @@
-import { roundedString } from '../extensions/number_formatting';
-import { LocalizedStrings } from '../l10n/localized_strings';
+import { roundedString } from '@/extensions/number_formatting';
+import { LocalizedStrings } from '@/l10n/localized_strings';
 
 /**
  * Display units for one use: kg and cm in metric mode, lb and in otherwise.

@@ -1,4 +1,4 @@
-import { LocalizedStrings } from '../l10n/localized_strings';
+import { LocalizedStrings } from '@/l10n/localized_strings';
 
 type TextKey = {
   [K in keyof LocalizedStrings]: LocalizedStrings[K] extends string ? K : never;

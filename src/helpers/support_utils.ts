@@ -1,5 +1,5 @@
-import { appInfoSource } from '../platform/app_info_source';
-import { platformName } from '../platform/platform_name';
+import { appInfoSource } from '@/platform/app_info_source';
+import { platformName } from '@/platform/platform_name';
 import { DeviceHelper } from './device_helper';
 import type { MailOptions } from './mail_composer';
 import { SupportEmailData } from './support_email_data';

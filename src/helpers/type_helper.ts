@@ -1,6 +1,6 @@
-import { LocalizedStrings } from '../l10n/localized_strings';
-import type { TypeModel } from '../models/measure_database/type_model';
-import { Gender } from '../models/user/gender';
+import { LocalizedStrings } from '@/l10n/localized_strings';
+import type { TypeModel } from '@/models/measure_database/type_model';
+import { Gender } from '@/models/user/gender';
 
 const ASSETS = 'assets/images/';
 const CUSTOM_MEASURE_ICON = `${ASSETS}custom_measure_icon.png`;

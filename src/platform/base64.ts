@@ -1,4 +1,4 @@
-import { AppError } from '../exception/app_error';
+import { AppError } from '@/exception/app_error';
 /**
  * Base64 of whole files for the filesystem plugin, which takes and gives file contents as base64
  * text. The platform's native `Uint8Array` base64 methods do the work where present; elsewhere a

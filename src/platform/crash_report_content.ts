@@ -1,4 +1,4 @@
-import { AppError } from '../exception/app_error';
+import { AppError } from '@/exception/app_error';
 
 /** One place of a stack: the same shape as Crashlytics' stack frame. */
 export interface CrashReportFrame {

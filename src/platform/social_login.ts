@@ -1,5 +1,5 @@
 import type { InitializeOptions } from '@capgo/capacitor-social-login';
-import { buildSettings } from '../config/build_settings';
+import { buildSettings } from '@/config/build_settings';
 import { platformSlot } from './platform_slot';
 
 /** The provider plugin with all its providers, loaded when a sign-in first needs it. */

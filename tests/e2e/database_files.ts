@@ -1,12 +1,12 @@
 import initSqlJs, { type Database } from 'sql.js';
 import { createRequire } from 'node:module';
-import { buildSettings } from '../../src/config/build_settings';
+import { buildSettings } from '@/config/build_settings';
 import {
   CREATE_MEASURES_TABLE,
   CREATE_SELFIES_TABLE,
   CREATE_TYPES_TABLE,
-} from '../../src/models/measure_database/measure_database_schema';
-import { DBEncrypter } from '../../src/models/state_service/db_encrypter';
+} from '@/models/measure_database/measure_database_schema';
+import { DBEncrypter } from '@/models/state_service/db_encrypter';
 
 const wasm = createRequire(import.meta.url).resolve('sql.js/dist/sql-wasm.wasm');
 const engine = initSqlJs({ locateFile: () => wasm });

@@ -1,6 +1,6 @@
-import { buildInjector } from '../../src/models/injector/injector_build';
-import { ServiceLocator } from '../../src/models/injector/service_locator';
-import { MeasureDatabase } from '../../src/models/measure_database/measure_database';
+import { buildInjector } from '@/models/injector/injector_build';
+import { ServiceLocator } from '@/models/injector/service_locator';
+import { MeasureDatabase } from '@/models/measure_database/measure_database';
 import { installFakeAnalytics, type FakeAnalytics } from './fake_analytics';
 import { installFakeAppLifecycle, type FakeAppLifecycle } from './fake_app_lifecycle';
 import { installFakeCrashReports, type FakeCrashReports } from './fake_crash_reports';
@@ -8,7 +8,7 @@ import { installFakeDevicePlatform, type FakeDevicePlatform } from './fake_devic
 import { installFakeLocalNotifications, type FakeLocalNotificationCenter } from './fake_local_notifications';
 import { installFakeOrvex, type FakeOrvex } from './fake_orvex_plugin';
 import { installMemoryPlatform, type MemoryPlatform } from './memory_platform';
-import type { PlatformName } from '../../src/platform/platform_name';
+import type { PlatformName } from '@/platform/platform_name';
 
 export interface AppPlatform extends MemoryPlatform {
   device: FakeDevicePlatform;

@@ -1,12 +1,12 @@
 import type { Database } from 'sql.js';
-import { MeasureDatabase } from '../../src/models/measure_database/measure_database';
+import { MeasureDatabase } from '@/models/measure_database/measure_database';
 import {
   CREATE_MEASURES_TABLE,
   CREATE_SELFIES_TABLE,
   CREATE_TYPES_TABLE,
   DATABASE_FILE_NAME,
-} from '../../src/models/measure_database/measure_database_schema';
-import { sqliteEngine } from '../../src/platform/sqlite_engine';
+} from '@/models/measure_database/measure_database_schema';
+import { sqliteEngine } from '@/platform/sqlite_engine';
 import { installMemoryPlatform, type MemoryPlatform, type StorageKind } from './memory_platform';
 
 export const ALL_TABLES = [CREATE_MEASURES_TABLE, CREATE_SELFIES_TABLE, CREATE_TYPES_TABLE];

@@ -3,7 +3,7 @@ import {
   type AppLifecycle,
   type AppLifecycleObserver,
   type AppLifecycleState,
-} from '../../src/platform/app_lifecycle';
+} from '@/platform/app_lifecycle';
 
 export class FakeAppLifecycle implements AppLifecycle {
   private readonly observers: AppLifecycleObserver[] = [];

@@ -1,12 +1,12 @@
-import { appInfoSource, type AppInfo, type AppInfoSource } from '../../src/platform/app_info_source';
+import { appInfoSource, type AppInfo, type AppInfoSource } from '@/platform/app_info_source';
 import {
   deviceInfoSource,
   type DeviceInfoSource,
   type PlatformDeviceInfo,
-} from '../../src/platform/device_info_source';
-import { networkStatus, type NetworkConnection, type NetworkStatus } from '../../src/platform/network_status';
-import { platformName, type PlatformName } from '../../src/platform/platform_name';
-import { urlLauncher, type UrlLauncher } from '../../src/platform/url_launcher';
+} from '@/platform/device_info_source';
+import { networkStatus, type NetworkConnection, type NetworkStatus } from '@/platform/network_status';
+import { platformName, type PlatformName } from '@/platform/platform_name';
+import { urlLauncher, type UrlLauncher } from '@/platform/url_launcher';
 
 /** Answers with `connection`, or rejects with `failure` when one is set; counts the questions. */
 export class FakeNetworkStatus implements NetworkStatus {

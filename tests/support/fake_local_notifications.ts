@@ -3,7 +3,7 @@ import {
   type LocalNotificationCenter,
   type NotificationPermission,
   type OneOffNotification,
-} from '../../src/platform/local_notifications';
+} from '@/platform/local_notifications';
 
 /** Stand-in for the device's notification service: keeps what is pending and records every call. */
 export class FakeLocalNotificationCenter implements LocalNotificationCenter {

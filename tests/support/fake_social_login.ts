@@ -4,7 +4,7 @@ import {
   type FacebookLoginResult,
   type GoogleAccount,
   type SocialLogin,
-} from '../../src/platform/social_login';
+} from '@/platform/social_login';
 
 /** Sign-in providers that answer what the test sets, and record what was asked of them. */
 export class FakeSocialLogin implements SocialLogin {

@@ -1,4 +1,4 @@
-import { timers, type TimerHandle, type Timers } from '../../src/platform/timers';
+import { timers, type TimerHandle, type Timers } from '@/platform/timers';
 
 interface Scheduled {
   id: number;

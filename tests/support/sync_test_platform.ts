@@ -1,12 +1,7 @@
-import { SyncServerAddress } from '../../src/models/api/sync_server_address';
-import { ServiceLocator } from '../../src/models/injector/service_locator';
-import {
-  httpClient,
-  type HttpClient,
-  type HttpReply,
-  type HttpRequest,
-} from '../../src/platform/http_client';
-import type { PlatformName } from '../../src/platform/platform_name';
+import { SyncServerAddress } from '@/models/api/sync_server_address';
+import { ServiceLocator } from '@/models/injector/service_locator';
+import { httpClient, type HttpClient, type HttpReply, type HttpRequest } from '@/platform/http_client';
+import type { PlatformName } from '@/platform/platform_name';
 import { installFakeAppLifecycle, type FakeAppLifecycle } from './fake_app_lifecycle';
 import { installFakeDevicePlatform, type FakeDevicePlatform } from './fake_device_platform';
 import { installFakeSocialLogin, type FakeSocialLogin } from './fake_social_login';

@@ -1,13 +1,13 @@
 // The app's save path in a page of its own: the services the app builds, on the storage the web build
 // writes to (the filesystem plugin's web implementation, IndexedDB), driven by the benchmark.
-import { ConfigLoader } from '../../../src/models/config/config_loader';
-import { Injector } from '../../../src/models/injector/injector';
-import { buildInjector } from '../../../src/models/injector/injector_build';
-import { DATABASE_FILE_NAME } from '../../../src/models/measure_database/measure_database_schema';
-import { MeasureModel } from '../../../src/models/measure_database/measure_model';
-import { StateService } from '../../../src/models/state_service/state_service';
-import { StorageService } from '../../../src/models/storage_service/storage_service';
-import { documentsDirectory } from '../../../src/platform/documents_directory';
+import { ConfigLoader } from '@/models/config/config_loader';
+import { Injector } from '@/models/injector/injector';
+import { buildInjector } from '@/models/injector/injector_build';
+import { DATABASE_FILE_NAME } from '@/models/measure_database/measure_database_schema';
+import { MeasureModel } from '@/models/measure_database/measure_model';
+import { StateService } from '@/models/state_service/state_service';
+import { StorageService } from '@/models/storage_service/storage_service';
+import { documentsDirectory } from '@/platform/documents_directory';
 import '../page_api';
 
 /** The body kinds of the seeded database: every built-in kind but weight. */

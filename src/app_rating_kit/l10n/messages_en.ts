@@ -1,4 +1,4 @@
-import type { Catalog } from '../../l10n/messages_all';
+import type { Catalog } from '@/l10n/messages_all';
 
 /** The rating module's English texts. */
 export const appRatingMessagesEn: Catalog = {

@@ -1,5 +1,5 @@
-import { asJsonObject } from '../../helpers/json_readers';
-import { keyValueStore } from '../../platform/key_value_store';
+import { asJsonObject } from '@/helpers/json_readers';
+import { keyValueStore } from '@/platform/key_value_store';
 import { RateData } from './rate_data';
 
 const RATE_DATA_KEY = 'rate_data_key';

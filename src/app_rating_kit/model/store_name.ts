@@ -1,4 +1,4 @@
-import { platformName } from '../../platform/platform_name';
+import { platformName } from '@/platform/platform_name';
 
 /** The store the rating sheet names: "App Store" on iOS, "Google Play" everywhere else. */
 export function storeName(): string {

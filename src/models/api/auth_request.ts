@@ -1,4 +1,4 @@
-import type { HttpRequest } from '../../platform/http_client';
+import type { HttpRequest } from '@/platform/http_client';
 import { SyncServerAddress } from './sync_server_address';
 
 function required(name: string, value: string | null): string {

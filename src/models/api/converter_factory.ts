@@ -1,5 +1,5 @@
-import { readJsonObject, type JsonObject } from '../../helpers/json_readers';
-import { User } from '../user/user';
+import { readJsonObject, type JsonObject } from '@/helpers/json_readers';
+import { User } from '@/models/user/user';
 import type { Entity, EntityType } from './entity';
 
 /** Turns the "response" object of an envelope into its entity. */

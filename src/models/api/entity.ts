@@ -1,4 +1,4 @@
-import type { User } from '../user/user';
+import type { User } from '@/models/user/user';
 
 /** What a reply envelope can carry. */
 export type Entity = User;

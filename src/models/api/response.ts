@@ -4,7 +4,7 @@ import {
   readOptionalJsonInteger,
   readOptionalJsonText,
   type JsonObject,
-} from '../../helpers/json_readers';
+} from '@/helpers/json_readers';
 import type { Entity } from './entity';
 
 /** The sync server's reply envelope. */

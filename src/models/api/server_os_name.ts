@@ -1,4 +1,4 @@
-import { platformName } from '../../platform/platform_name';
+import { platformName } from '@/platform/platform_name';
 
 /** The "os" value of sync-server requests: "ios" on iOS, "android" on every other platform. */
 export function serverOsName(): 'ios' | 'android' {

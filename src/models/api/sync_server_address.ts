@@ -1,4 +1,4 @@
-import { ServiceLocator } from '../injector/service_locator';
+import { ServiceLocator } from '@/models/injector/service_locator';
 
 /** The sync server's base address: the configuration's "api_url", parsed once. */
 export class SyncServerAddress {

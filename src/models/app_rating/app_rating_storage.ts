@@ -1,4 +1,4 @@
-import { keyValueStore } from '../../platform/key_value_store';
+import { keyValueStore } from '@/platform/key_value_store';
 
 const SESSION_QUANTITY_KEY = 'session_quantity';
 const TOTAL_PLAYTIME_KEY = 'total_playtime';

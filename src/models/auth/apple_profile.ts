@@ -1,4 +1,4 @@
-import { asJsonObject, readOptionalJsonText } from '../../helpers/json_readers';
+import { asJsonObject, readOptionalJsonText } from '@/helpers/json_readers';
 import { Profile } from './profile';
 
 export enum AppleAuthStatus {

@@ -1,5 +1,5 @@
-import { httpClient } from '../../platform/http_client';
-import { FacebookLoginStatus, socialLogin } from '../../platform/social_login';
+import { httpClient } from '@/platform/http_client';
+import { FacebookLoginStatus, socialLogin } from '@/platform/social_login';
 import { Auth } from './auth';
 import { AuthResponse } from './auth_response';
 import { FacebookProfile } from './profile';

@@ -1,4 +1,4 @@
-import { socialLogin } from '../../platform/social_login';
+import { socialLogin } from '@/platform/social_login';
 import { Auth } from './auth';
 import { AuthResponse } from './auth_response';
 import { GoogleProfile, type Profile } from './profile';

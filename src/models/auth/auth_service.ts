@@ -1,11 +1,11 @@
 import { asapScheduler, observeOn, Subject, type Observable } from 'rxjs';
-import { buildSettings } from '../../config/build_settings';
-import { DeviceHelper } from '../../helpers/device_helper';
-import { AuthRequest } from '../api/auth_request';
-import type { RequestHelper } from '../api/request_helper';
-import type { Response } from '../api/response';
-import { serverOsName } from '../api/server_os_name';
-import { User } from '../user/user';
+import { buildSettings } from '@/config/build_settings';
+import { DeviceHelper } from '@/helpers/device_helper';
+import { AuthRequest } from '@/models/api/auth_request';
+import type { RequestHelper } from '@/models/api/request_helper';
+import type { Response } from '@/models/api/response';
+import { serverOsName } from '@/models/api/server_os_name';
+import { User } from '@/models/user/user';
 import { AppleProfile } from './apple_profile';
 import type { Auth, OnAuthListener } from './auth';
 import { AuthApple } from './auth_apple';
@@ -15,7 +15,7 @@ import { AuthResponse } from './auth_response';
 import { AuthStorage } from './auth_storage';
 import type { Profile } from './profile';
 import { AuthType } from './auth_type';
-import { errorName } from '../../helpers/error_name';
+import { errorName } from '@/helpers/error_name';
 
 /** The id of the local user who has not signed in; a server user with it is a failed sign-in. */
 const LOCAL_USER_ID = User.common.id;

@@ -1,5 +1,5 @@
-import { keyValueStore } from '../../platform/key_value_store';
-import { protectedStorage } from '../../platform/protected_storage';
+import { keyValueStore } from '@/platform/key_value_store';
+import { protectedStorage } from '@/platform/protected_storage';
 
 const KEY = 'auth';
 

@@ -1,4 +1,4 @@
-import { asJsonObject, readOptionalJsonText } from '../../helpers/json_readers';
+import { asJsonObject, readOptionalJsonText } from '@/helpers/json_readers';
 
 /** What a provider reports about the signed-in account. */
 export abstract class Profile {

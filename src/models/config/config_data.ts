@@ -1,6 +1,6 @@
-import { asJsonObject, readOptionalJsonText, type JsonObject } from '../../helpers/json_readers';
-import { buildSettings } from '../../config/build_settings';
-import { platformName } from '../../platform/platform_name';
+import { asJsonObject, readOptionalJsonText, type JsonObject } from '@/helpers/json_readers';
+import { buildSettings } from '@/config/build_settings';
+import { platformName } from '@/platform/platform_name';
 import { IncompleteConfigError, readRequiredJsonList, readRequiredJsonObject } from './config_readers';
 import { GameInfo } from './game_info';
 import { NotificationConfig } from './notification_config';

@@ -1,4 +1,4 @@
-import { readOptionalJsonText, type JsonObject } from '../../helpers/json_readers';
+import { readOptionalJsonText, type JsonObject } from '@/helpers/json_readers';
 import { readRequiredJsonObject } from './config_readers';
 import { ConfigData } from './config_data';
 

@@ -1,4 +1,4 @@
-import { OrvexBridge } from '../../orvex_bridge/orvex_bridge';
+import { OrvexBridge } from '@/orvex_bridge/orvex_bridge';
 import { GDPRManager } from './gdpr_manager';
 
 /**

@@ -1,5 +1,5 @@
-import { HealthBridge } from '../../health_bridge/health_bridge';
-import { QuantityType } from '../../health_bridge/quantity_type';
+import { HealthBridge } from '@/health_bridge/health_bridge';
+import { QuantityType } from '@/health_bridge/quantity_type';
 
 const BODY_MASS_INDEX = 'bodyMassIndex';
 const WEIGHT = 'weight';

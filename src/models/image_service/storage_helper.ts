@@ -1,6 +1,6 @@
 import { bytesToHex } from '@noble/hashes/utils.js';
-import { baseName } from '../../helpers/path_names';
-import { documentsDirectory } from '../../platform/documents_directory';
+import { baseName } from '@/helpers/path_names';
+import { documentsDirectory } from '@/platform/documents_directory';
 import type { ImageFile } from './image_file';
 import type { PickedPhoto } from './picked_photo';
 

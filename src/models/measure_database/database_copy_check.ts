@@ -1,7 +1,7 @@
 import type { Database, SqlJsStatic } from 'sql.js';
 import { TABLE_COLUMNS, userVersion } from './measure_database_schema';
 import { queryRows } from './sql_statements';
-import { AppError } from '../../exception/app_error';
+import { AppError } from '@/exception/app_error';
 
 export class InvalidDatabaseCopyError extends AppError {
   constructor(reason: string) {

@@ -1,7 +1,7 @@
 import type { Database } from 'sql.js';
-import { SerialQueue } from '../../helpers/serial_queue';
-import { documentsDirectory } from '../../platform/documents_directory';
-import { sqliteEngine } from '../../platform/sqlite_engine';
+import { SerialQueue } from '@/helpers/serial_queue';
+import { documentsDirectory } from '@/platform/documents_directory';
+import { sqliteEngine } from '@/platform/sqlite_engine';
 import {
   checkDatabaseCopy,
   hasSqliteHeader,

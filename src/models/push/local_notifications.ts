@@ -1,4 +1,4 @@
-import { localNotificationCenter } from '../../platform/local_notifications';
+import { localNotificationCenter } from '@/platform/local_notifications';
 import type { LocalNotificationsStorage } from './local_notifications_storage';
 
 /** Set-up of the device's local-notification service and the permission to show reminders. */

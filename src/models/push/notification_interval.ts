@@ -1,4 +1,4 @@
-import { LocalizedStrings } from '../../l10n/localized_strings';
+import { LocalizedStrings } from '@/l10n/localized_strings';
 
 /** How often a reminder repeats; stored by position. */
 export enum NotificationInterval {

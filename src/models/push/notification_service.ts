@@ -1,5 +1,5 @@
-import { SerialQueue } from '../../helpers/serial_queue';
-import { localNotificationCenter } from '../../platform/local_notifications';
+import { SerialQueue } from '@/helpers/serial_queue';
+import { localNotificationCenter } from '@/platform/local_notifications';
 import { LocalNotifications } from './local_notifications';
 import { LocalNotificationsStorage } from './local_notifications_storage';
 import { NotificationIntervalHelper } from './notification_interval';

@@ -1,5 +1,5 @@
-import { asJsonObject, readJsonInteger, readJsonText } from '../../helpers/json_readers';
-import { LocalizedStrings } from '../../l10n/localized_strings';
+import { asJsonObject, readJsonInteger, readJsonText } from '@/helpers/json_readers';
+import { LocalizedStrings } from '@/l10n/localized_strings';
 import { NotificationSettings } from './notification_settings';
 
 /** Reminder ids: weigh-in, body measurements, selfie. */

@@ -1,4 +1,4 @@
-import { asJsonObject, readOptionalJsonBoolean, readOptionalJsonObject } from '../../helpers/json_readers';
+import { asJsonObject, readOptionalJsonBoolean, readOptionalJsonObject } from '@/helpers/json_readers';
 import { CodeSecure, type CodeSecureJson } from './code_secure';
 
 export interface AppSettingsJson {

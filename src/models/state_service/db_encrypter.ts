@@ -1,5 +1,5 @@
 import { ctr } from '@noble/ciphers/aes.js';
-import { AppError } from '../../exception/app_error';
+import { AppError } from '@/exception/app_error';
 
 const BLOCK = 16;
 /** Far above any real copy: a larger download is refused before any of it is decrypted. */

@@ -7,8 +7,8 @@ import {
   readOptionalJsonInteger,
   readOptionalJsonNumber,
   readOptionalJsonText,
-} from '../../helpers/json_readers';
-import { oneDecimal } from '../../helpers/display_rounding';
+} from '@/helpers/json_readers';
+import { oneDecimal } from '@/helpers/display_rounding';
 import { Gender, genderFromIndex } from './gender';
 import { UserProfile, type UserProfileJson } from './user_profile';
 

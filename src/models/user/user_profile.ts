@@ -3,7 +3,7 @@ import {
   readOptionalJsonInteger,
   readOptionalJsonNumber,
   type JsonObject,
-} from '../../helpers/json_readers';
+} from '@/helpers/json_readers';
 import { Gender, genderFromIndex } from './gender';
 
 export interface UserProfileJson {

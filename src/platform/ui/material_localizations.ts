@@ -1,5 +1,5 @@
-import { getCurrentLocaleName } from '../../l10n/intl_state';
-import { shortLocale } from '../../l10n/locale_name';
+import { getCurrentLocaleName } from '@/l10n/intl_state';
+import { shortLocale } from '@/l10n/locale_name';
 
 /** The screen toolkit's own texts: the accessible names of its modal barrier and its back button. */
 export interface MaterialLocalizations {

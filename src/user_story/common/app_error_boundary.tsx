@@ -1,7 +1,7 @@
 import { Component, type CSSProperties, type ReactNode } from 'react';
-import { LocalizedStrings } from '../../l10n/localized_strings';
-import { crashReports } from '../../platform/crash_reports';
-import { colorToCss } from '../../platform/ui/color';
+import { LocalizedStrings } from '@/l10n/localized_strings';
+import { crashReports } from '@/platform/crash_reports';
+import { colorToCss } from '@/platform/ui/color';
 import { AppTheme } from './theme/app_theme';
 import { DefaultButton } from './widgets/buttons/default_button';
 

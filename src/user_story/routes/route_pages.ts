@@ -1,30 +1,38 @@
-import { LazyPage } from '../../platform/ui/lazy_page';
+import { LazyPage } from '@/platform/ui/lazy_page';
 
 /** The pages behind the named routes, each in its own chunk of code, loaded when first needed. */
 export const routePages = {
   WelcomePage: new LazyPage(() =>
-    import('../pages/welcome_module/welcome/welcome_page').then((module) => module.WelcomePage),
+    import('@/user_story/pages/welcome_module/welcome/welcome_page').then((module) => module.WelcomePage),
   ),
   LeadingPage: new LazyPage(() =>
-    import('../pages/welcome_module/leading/leading_page').then((module) => module.LeadingPage),
+    import('@/user_story/pages/welcome_module/leading/leading_page').then((module) => module.LeadingPage),
   ),
   EditProfilePage: new LazyPage(() =>
-    import('../pages/welcome_module/edit_profile/edit_profile_page').then((module) => module.EditProfilePage),
+    import('@/user_story/pages/welcome_module/edit_profile/edit_profile_page').then(
+      (module) => module.EditProfilePage,
+    ),
   ),
   AuthorizationPage: new LazyPage(() =>
-    import('../pages/welcome_module/authorization/authorization_page').then(
+    import('@/user_story/pages/welcome_module/authorization/authorization_page').then(
       (module) => module.AuthorizationPage,
     ),
   ),
-  MainPage: new LazyPage(() => import('../pages/main_module/main_page').then((module) => module.MainPage)),
+  MainPage: new LazyPage(() =>
+    import('@/user_story/pages/main_module/main_page').then((module) => module.MainPage),
+  ),
   CodeSecurePage: new LazyPage(() =>
-    import('../pages/settings_module/code_secure/code_secure_page').then((module) => module.CodeSecurePage),
+    import('@/user_story/pages/settings_module/code_secure/code_secure_page').then(
+      (module) => module.CodeSecurePage,
+    ),
   ),
   CheckSecurePage: new LazyPage(() =>
-    import('../pages/welcome_module/check_secure/check_secure_page').then((module) => module.CheckSecurePage),
+    import('@/user_story/pages/welcome_module/check_secure/check_secure_page').then(
+      (module) => module.CheckSecurePage,
+    ),
   ),
   SettingsAuthorizationPage: new LazyPage(() =>
-    import('../pages/settings_module/authorization/settings_authorization_page').then(
+    import('@/user_story/pages/settings_module/authorization/settings_authorization_page').then(
       (module) => module.SettingsAuthorizationPage,
     ),
   ),

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { AnalyticsManager } from '../../models/analytics/analytics_manager';
-import type { RouteTable } from '../../platform/ui/navigator/app_navigator';
-import { LazyPageView } from '../../platform/ui/lazy_page';
-import { StarterPage } from '../pages/starter_module/starter_page';
+import { AnalyticsManager } from '@/models/analytics/analytics_manager';
+import type { RouteTable } from '@/platform/ui/navigator/app_navigator';
+import { LazyPageView } from '@/platform/ui/lazy_page';
+import { StarterPage } from '@/user_story/pages/starter_module/starter_page';
 import { routePages } from './route_pages';
 
 /** A builder that reports the page-shown event each time the route is opened. */

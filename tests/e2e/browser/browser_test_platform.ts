@@ -4,12 +4,12 @@
  * database file a test starts from.
  */
 import { createElement } from 'react';
-import { DATABASE_FILE_NAME } from '../../../src/models/measure_database/measure_database_schema';
-import { deviceInfoSource } from '../../../src/platform/device_info_source';
-import { documentsDirectory } from '../../../src/platform/documents_directory';
-import { FacebookLoginStatus, socialLogin, type SocialLogin } from '../../../src/platform/social_login';
-import { rootNavigator } from '../../../src/platform/ui/navigator/app_navigator';
-import { RouteEntry } from '../../../src/platform/ui/navigator/route_entry';
+import { DATABASE_FILE_NAME } from '@/models/measure_database/measure_database_schema';
+import { deviceInfoSource } from '@/platform/device_info_source';
+import { documentsDirectory } from '@/platform/documents_directory';
+import { FacebookLoginStatus, socialLogin, type SocialLogin } from '@/platform/social_login';
+import { rootNavigator } from '@/platform/ui/navigator/app_navigator';
+import { RouteEntry } from '@/platform/ui/navigator/route_entry';
 
 export interface BrowserTestControls {
   /** The Facebook access token the next sign-in gets; none cancels it. */

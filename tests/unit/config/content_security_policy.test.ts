@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { readBuildSettings, type BuildEnvironment } from '../../../src/config/build_settings';
-import { contentSecurityPolicy } from '../../../src/config/content_security_policy';
+import { readBuildSettings, type BuildEnvironment } from '@/config/build_settings';
+import { contentSecurityPolicy } from '@/config/content_security_policy';
 
 function directives(env: BuildEnvironment, configuredServers: readonly string[] = []): Map<string, string[]> {
   const policy = contentSecurityPolicy(readBuildSettings(env), configuredServers);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { padded, roundedString } from '../../../src/extensions/number_formatting';
+import { padded, roundedString } from '@/extensions/number_formatting';
 
 describe('roundedString', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { capitalize } from '../../../src/extensions/text_formatting';
+import { capitalize } from '@/extensions/text_formatting';
 
 describe('capitalize', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ConnectivityHelper } from '../../../src/helpers/connectivity_helper';
-import type { NetworkConnection } from '../../../src/platform/network_status';
+import { ConnectivityHelper } from '@/helpers/connectivity_helper';
+import type { NetworkConnection } from '@/platform/network_status';
 import { installFakeDevicePlatform, type FakeDevicePlatform } from '../../support/fake_device_platform';
 
 describe('ConnectivityHelper.isConnectivityAvailable', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { CryptoUtils } from '../../../src/helpers/crypto_utils';
+import { CryptoUtils } from '@/helpers/crypto_utils';
 
 describe('CryptoUtils.generateMd5', () => {
   it.each([

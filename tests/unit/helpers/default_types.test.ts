@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { DefaultTypes } from '../../../src/helpers/default_types';
-import { LAST_BUILT_IN_TYPE_ID } from '../../../src/models/measure_database/type_model';
-import { Gender } from '../../../src/models/user/gender';
+import { DefaultTypes } from '@/helpers/default_types';
+import { LAST_BUILT_IN_TYPE_ID } from '@/models/measure_database/type_model';
+import { Gender } from '@/models/user/gender';
 
 describe('DefaultTypes', () => {
   it('lists the eighteen built-in kinds in catalogue order, all enabled and built in', () => {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { DismissibleTimer } from '../../../src/helpers/dismissible_timer';
+import { DismissibleTimer } from '@/helpers/dismissible_timer';
 import { installFakeTimers, type FakeTimers } from '../../support/fake_timers';
 
 describe('DismissibleTimer', () => {

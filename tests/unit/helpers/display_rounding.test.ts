@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { oneDecimal, wholeNumber } from '../../../src/helpers/display_rounding';
+import { oneDecimal, wholeNumber } from '@/helpers/display_rounding';
 
 describe('oneDecimal', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { calculateIdealWeight } from '../../../src/helpers/ideal_weight';
-import { Gender } from '../../../src/models/user/gender';
+import { calculateIdealWeight } from '@/helpers/ideal_weight';
+import { Gender } from '@/models/user/gender';
 
 describe('calculateIdealWeight', () => {
   it.each([

@@ -5,7 +5,7 @@ import {
   isPlainMailAddress,
   mailtoUrl,
   type MailOptions,
-} from '../../../src/helpers/mail_composer';
+} from '@/helpers/mail_composer';
 import { installFakeDevicePlatform, type FakeDevicePlatform } from '../../support/fake_device_platform';
 
 function options(overrides: Partial<MailOptions> = {}): MailOptions {

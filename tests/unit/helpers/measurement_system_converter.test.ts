@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { MeasurementSystemConverter } from '../../../src/helpers/measurement_system_converter';
-import { L10n } from '../../../src/l10n/l10n';
+import { MeasurementSystemConverter } from '@/helpers/measurement_system_converter';
+import { L10n } from '@/l10n/l10n';
 
 const metric = new MeasurementSystemConverter(true);
 const imperial = new MeasurementSystemConverter(false);

@@ -4,8 +4,8 @@ import { describe, expect, it, vi } from 'vitest';
 async function helperUnder(languageCode: 'en' | 'ru') {
   vi.resetModules();
   const [{ L10n }, { OtherAppsHelper }] = await Promise.all([
-    import('../../../src/l10n/l10n'),
-    import('../../../src/helpers/other_apps_helper'),
+    import('@/l10n/l10n'),
+    import('@/helpers/other_apps_helper'),
   ]);
   await L10n.load({ languageCode });
   return OtherAppsHelper;

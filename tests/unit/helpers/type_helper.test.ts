@@ -1,9 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { DefaultTypes } from '../../../src/helpers/default_types';
-import { TypeHelper } from '../../../src/helpers/type_helper';
-import { L10n } from '../../../src/l10n/l10n';
-import { TypeModel } from '../../../src/models/measure_database/type_model';
-import { Gender } from '../../../src/models/user/gender';
+import { DefaultTypes } from '@/helpers/default_types';
+import { TypeHelper } from '@/helpers/type_helper';
+import { L10n } from '@/l10n/l10n';
+import { TypeModel } from '@/models/measure_database/type_model';
+import { Gender } from '@/models/user/gender';
 
 const builtIn = (id: number): TypeModel => {
   const kind = DefaultTypes.types.find((candidate) => candidate.id === id);

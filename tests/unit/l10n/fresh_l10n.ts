@@ -4,10 +4,10 @@ import { vi } from 'vitest';
 export async function freshL10n() {
   vi.resetModules();
   const [l10n, strings, messages, intl] = await Promise.all([
-    import('../../../src/l10n/l10n'),
-    import('../../../src/l10n/localized_strings'),
-    import('../../../src/l10n/messages_all'),
-    import('../../../src/l10n/intl_state'),
+    import('@/l10n/l10n'),
+    import('@/l10n/localized_strings'),
+    import('@/l10n/messages_all'),
+    import('@/l10n/intl_state'),
   ]);
   return { ...l10n, ...strings, ...messages, ...intl };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chooseLocale } from '../../../src/l10n/l10n';
+import { chooseLocale } from '@/l10n/l10n';
 import { freshL10n } from './fresh_l10n';
 
 describe('chooseLocale', () => {

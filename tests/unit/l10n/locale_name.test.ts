@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { canonicalizedLocale, shortLocale, verifiedLocaleName } from '../../../src/l10n/locale_name';
+import { canonicalizedLocale, shortLocale, verifiedLocaleName } from '@/l10n/locale_name';
 
 describe('locale names', () => {
   it.each([

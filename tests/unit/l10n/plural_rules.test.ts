@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pluralCategory } from '../../../src/l10n/plural_rules';
+import { pluralCategory } from '@/l10n/plural_rules';
 
 describe('pluralCategory', () => {
   it.each([

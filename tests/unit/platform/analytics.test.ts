@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { defaultAnalytics } from '../../../src/platform/analytics';
+import { defaultAnalytics } from '@/platform/analytics';
 
 const firebase = vi.hoisted(() => ({
   logEvent: vi.fn<(options: { name: string; params?: Record<string, string> }) => Promise<void>>(),

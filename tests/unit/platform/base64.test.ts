@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { base64ToBytes, bytesToBase64, InvalidBase64Error } from '../../../src/platform/base64';
+import { base64ToBytes, bytesToBase64, InvalidBase64Error } from '@/platform/base64';
 
 type Native = { fromBase64?: unknown };
 type NativeBytes = { toBase64?: unknown };

@@ -1,6 +1,6 @@
 import { BiometricAuth, BiometryType } from '@aparajita/capacitor-biometric-auth';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { biometrics } from '../../../src/platform/biometrics';
+import { biometrics } from '@/platform/biometrics';
 
 // Outside a native shell the plugin runs its web implementation, whose sensor the test can set up.
 async function simulateSensor(types: BiometryType[], enrolled: boolean): Promise<void> {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AppError } from '../../../src/exception/app_error';
-import { crashReportContentOf } from '../../../src/platform/crash_report_content';
+import { AppError } from '@/exception/app_error';
+import { crashReportContentOf } from '@/platform/crash_report_content';
 
 const secret = 'token=Zk93Hq1xPw';
 

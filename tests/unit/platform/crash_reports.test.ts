@@ -1,9 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import {
-  CrashlyticsCrashReports,
-  DebugCrashReports,
-  type CrashReports,
-} from '../../../src/platform/crash_reports';
+import { CrashlyticsCrashReports, DebugCrashReports, type CrashReports } from '@/platform/crash_reports';
 
 const secret = 'Zk93Hq1xPw';
 

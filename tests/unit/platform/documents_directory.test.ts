@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { platformDocumentsDirectory } from '../../../src/platform/documents_directory';
+import { platformDocumentsDirectory } from '@/platform/documents_directory';
 import { MemoryFileStore } from '../../support/memory_platform';
 
 describe('the documents directory of each platform', () => {

@@ -1,10 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { bytesToBase64 } from '../../../src/platform/base64';
-import {
-  CapacitorFileStore,
-  FileNotFoundError,
-  type FilesystemCalls,
-} from '../../../src/platform/file_store';
+import { bytesToBase64 } from '@/platform/base64';
+import { CapacitorFileStore, FileNotFoundError, type FilesystemCalls } from '@/platform/file_store';
 
 /** The plugin's answers as the native and web implementations give them. */
 const NATIVE_NOT_FOUND = Object.assign(new Error("'stat' failed because file does not exist."), {

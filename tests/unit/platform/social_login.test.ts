@@ -19,7 +19,7 @@ const pendingWebSignInKey = 'social_login_oauth_pending';
 
 async function freshModule() {
   vi.resetModules();
-  return import('../../../src/platform/social_login');
+  return import('@/platform/social_login');
 }
 
 beforeEach(() => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { sqliteEngine } from '../../../src/platform/sqlite_engine';
+import { sqliteEngine } from '@/platform/sqlite_engine';
 
 describe('sqliteEngine', () => {
   it('loads sql.js from node_modules and runs a statement', async () => {

@@ -1,5 +1,5 @@
-import type { Color } from '../../../platform/ui/color';
-import type { TextStyle } from '../../../platform/ui/text_style';
+import type { Color } from '@/platform/ui/color';
+import type { TextStyle } from '@/platform/ui/text_style';
 
 /** The look of the rating sheet, chosen by the caller. */
 export interface AppRatingDecoration {

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { colorToCss, type Color } from '../../../platform/ui/color';
-import { rootNavigator } from '../../../platform/ui/navigator/app_navigator';
-import { RouteEntry } from '../../../platform/ui/navigator/route_entry';
+import { colorToCss, type Color } from '@/platform/ui/color';
+import { rootNavigator } from '@/platform/ui/navigator/app_navigator';
+import { RouteEntry } from '@/platform/ui/navigator/route_entry';
 
 /**
  * Base of the modal bottom sheets that can be neither dragged nor dismissed: neither a tap outside nor the

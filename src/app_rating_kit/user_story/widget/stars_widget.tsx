@@ -1,5 +1,5 @@
 import { useRef, useState, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
-import { AssetPicture } from '../../../user_story/common/widgets/asset_picture';
+import { AssetPicture } from '@/user_story/common/widgets/asset_picture';
 
 export const rateStarFilledAsset = 'assets/images/rate_star_filled.png';
 export const rateStarAsset = 'assets/images/rate_star.png';

@@ -1,5 +1,5 @@
 import { Subject, Subscription, type Observable, type TeardownLogic } from 'rxjs';
-import { crashReports } from '../../crash_reports';
+import { crashReports } from '@/platform/crash_reports';
 
 /**
  * State holder: events are handled one at a time in the order added, each to its end before the next.

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { timers } from '../../timers';
+import { timers } from '@/platform/timers';
 import { RouteEntry } from './route_entry';
 
 /** Makes the page of a named route from the route's arguments. */

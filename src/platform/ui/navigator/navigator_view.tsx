@@ -7,8 +7,8 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { colorToCss } from '../color';
-import { materialLocalizations } from '../material_localizations';
+import { colorToCss } from '@/platform/ui/color';
+import { materialLocalizations } from '@/platform/ui/material_localizations';
 import { rootNavigator, type AppNavigator } from './app_navigator';
 import { NavigatorContext, RouteEntryContext } from './navigator_context';
 import type { RouteEntry, RouteKind } from './route_entry';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { Color } from '../color';
+import type { Color } from '@/platform/ui/color';
 import { PushGuard } from './push_guard';
 
 /** How an entry is presented: a page, an iOS-style page, a dialog, a bottom sheet or an iOS-style popup. */

@@ -1,4 +1,4 @@
-import { systemBackButton } from '../../app_lifecycle';
+import { systemBackButton } from '@/platform/app_lifecycle';
 import { rootNavigator, type AppNavigator } from './app_navigator';
 
 /**

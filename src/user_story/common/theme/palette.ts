@@ -1,4 +1,4 @@
-import { withOpacity, type Color } from '../../../platform/ui/color';
+import { withOpacity, type Color } from '@/platform/ui/color';
 
 /** The fixed colours of the themes and the sign-in buttons. */
 export class Palette {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { colorToCss } from '../../../platform/ui/color';
-import { AppTheme } from '../theme/app_theme';
-import { CustomNavigationBar } from '../widgets/custom_navigation_bar';
+import { colorToCss } from '@/platform/ui/color';
+import { AppTheme } from '@/user_story/common/theme/app_theme';
+import { CustomNavigationBar } from '@/user_story/common/widgets/custom_navigation_bar';
 
 /** Space above the web content: the bar is 76 high and the content starts just below it. */
 const contentTop = 87;

@@ -1,6 +1,6 @@
-import { isHttpsAddress } from '../../../models/config/web_address';
-import { rootNavigator } from '../../../platform/ui/navigator/app_navigator';
-import { RouteEntry } from '../../../platform/ui/navigator/route_entry';
+import { isHttpsAddress } from '@/models/config/web_address';
+import { rootNavigator } from '@/platform/ui/navigator/app_navigator';
+import { RouteEntry } from '@/platform/ui/navigator/route_entry';
 import { DefaultWebView } from './default_web_view';
 
 /**

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { LocalizedStrings } from '../../../l10n/localized_strings';
-import { AppTheme } from '../theme/app_theme';
+import { LocalizedStrings } from '@/l10n/localized_strings';
+import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { LottieAnimation } from './lottie_animation';
 
 const arrowAnimation = () => import('../../../../assets/lottie/arrow.json');

@@ -1,7 +1,7 @@
 import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
-import { LocalizedStrings } from '../../../l10n/localized_strings';
-import { colorToCss } from '../../../platform/ui/color';
-import { AppTheme } from '../theme/app_theme';
+import { LocalizedStrings } from '@/l10n/localized_strings';
+import { colorToCss } from '@/platform/ui/color';
+import { AppTheme } from '@/user_story/common/theme/app_theme';
 
 export interface AuthorizationPrivacyPolicyProps {
   margin?: CSSProperties['margin'];

@@ -1,9 +1,9 @@
 import { useContext, type ReactNode } from 'react';
-import { colorToCss, type Color } from '../../../platform/ui/color';
-import { materialLocalizations } from '../../../platform/ui/material_localizations';
-import { RouteEntryContext } from '../../../platform/ui/navigator/navigator_context';
-import { useNavigator } from '../../../platform/ui/navigator/navigator_hooks';
-import { AppTheme } from '../theme/app_theme';
+import { colorToCss, type Color } from '@/platform/ui/color';
+import { materialLocalizations } from '@/platform/ui/material_localizations';
+import { RouteEntryContext } from '@/platform/ui/navigator/navigator_context';
+import { useNavigator } from '@/platform/ui/navigator/navigator_hooks';
+import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { CupertinoButton } from './buttons/cupertino_button';
 
 export interface CustomNavigationBarProps {

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { colorToCss, withOpacity } from '../../../platform/ui/color';
-import { AppTheme } from '../theme/app_theme';
+import { colorToCss, withOpacity } from '@/platform/ui/color';
+import { AppTheme } from '@/user_story/common/theme/app_theme';
 
 export interface DefaultCardProps {
   child: ReactNode;

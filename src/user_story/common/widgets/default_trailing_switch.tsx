@@ -1,7 +1,7 @@
 import { useContext, type CSSProperties, type ReactNode } from 'react';
-import { platformName } from '../../../platform/platform_name';
-import { colorToCss, withOpacity, type Color } from '../../../platform/ui/color';
-import { AppTheme } from '../theme/app_theme';
+import { platformName } from '@/platform/platform_name';
+import { colorToCss, withOpacity, type Color } from '@/platform/ui/color';
+import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { RowTitleContext } from './row_title_context';
 
 export interface DefaultTrailingSwitchProps {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { colorToCss } from '../../../platform/ui/color';
-import { AppTheme } from '../theme/app_theme';
+import { colorToCss } from '@/platform/ui/color';
+import { AppTheme } from '@/user_story/common/theme/app_theme';
 
 /** The orange value text at the end of a list row. */
 export function DefaultTrailingText({ text }: { text: string }): ReactNode {

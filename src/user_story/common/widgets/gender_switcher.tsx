@@ -1,8 +1,8 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { LocalizedStrings } from '../../../l10n/localized_strings';
-import { Gender } from '../../../models/user/gender';
-import { colorToCss, withOpacity } from '../../../platform/ui/color';
-import { AppTheme } from '../theme/app_theme';
+import { LocalizedStrings } from '@/l10n/localized_strings';
+import { Gender } from '@/models/user/gender';
+import { colorToCss, withOpacity } from '@/platform/ui/color';
+import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { AssetPicture } from './asset_picture';
 
 export const manSignAsset = 'assets/images/man_sign.png';

@@ -1,16 +1,16 @@
 import { useId, useRef, type CSSProperties, type ReactNode } from 'react';
-import { roundedString } from '../../../extensions/number_formatting';
-import { LocalizedStrings } from '../../../l10n/localized_strings';
-import { useBlocState } from '../../../platform/ui/bloc/bloc_hooks';
-import { useBloc } from '../../../platform/ui/bloc/bloc_provider';
-import { colorToCss, withOpacity } from '../../../platform/ui/color';
-import { useNavigator } from '../../../platform/ui/navigator/navigator_hooks';
-import { EditIdealWeightBloc } from '../../pages/settings_module/edit_ideal_weight/edit_ideal_weight_bloc';
+import { roundedString } from '@/extensions/number_formatting';
+import { LocalizedStrings } from '@/l10n/localized_strings';
+import { useBlocState } from '@/platform/ui/bloc/bloc_hooks';
+import { useBloc } from '@/platform/ui/bloc/bloc_provider';
+import { colorToCss, withOpacity } from '@/platform/ui/color';
+import { useNavigator } from '@/platform/ui/navigator/navigator_hooks';
+import { EditIdealWeightBloc } from '@/user_story/pages/settings_module/edit_ideal_weight/edit_ideal_weight_bloc';
 import {
   EditIdealWeightDidChangedManuallyEvent,
   EditIdealWeightNewWeightEvent,
-} from '../../pages/settings_module/edit_ideal_weight/edit_ideal_weight_event';
-import { AppTheme } from '../theme/app_theme';
+} from '@/user_story/pages/settings_module/edit_ideal_weight/edit_ideal_weight_event';
+import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { CupertinoButton } from './buttons/cupertino_button';
 import { DefaultButton } from './buttons/default_button';
 import { StandardDialog } from './dialogs/standard_dialog';

@@ -1,6 +1,6 @@
 import { useContext, type CSSProperties, type ReactNode } from 'react';
-import { colorToCss } from '../../../platform/ui/color';
-import { AppTheme } from '../theme/app_theme';
+import { colorToCss } from '@/platform/ui/color';
+import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { RowTitleContext } from './row_title_context';
 
 export interface PairSwitcherProps<T> {

@@ -1,4 +1,4 @@
-import type { ClosableScreen, SyncScreenContext } from '../../../models/state_service/sync_screen_context';
+import type { ClosableScreen, SyncScreenContext } from '@/models/state_service/sync_screen_context';
 import { ProgressDialog } from './dialogs/progress_dialog';
 import {
   NeedUpdateDatabaseBottomSheet,

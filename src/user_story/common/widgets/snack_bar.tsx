@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { timers, type TimerHandle } from '../../../platform/timers';
-import { colorToCss } from '../../../platform/ui/color';
-import { AppTheme } from '../theme/app_theme';
+import { timers, type TimerHandle } from '@/platform/timers';
+import { colorToCss } from '@/platform/ui/color';
+import { AppTheme } from '@/user_story/common/theme/app_theme';
 
 /** How long a snack-bar message stays on the page. */
 export const snackBarDuration = 4000;

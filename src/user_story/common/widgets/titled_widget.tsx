@@ -1,5 +1,5 @@
 import { useId, type CSSProperties, type ReactNode } from 'react';
-import { AppTheme } from '../theme/app_theme';
+import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { RowTitleContext } from './row_title_context';
 
 export interface TitledWidgetProps {

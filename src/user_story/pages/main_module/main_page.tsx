@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { BlocProvider } from '../../../platform/ui/bloc/bloc_provider';
+import { BlocProvider } from '@/platform/ui/bloc/bloc_provider';
 import { MainTabBar } from './main_tab_bar/main_tab_bar';
 import { MainTabBarBloc } from './main_tab_bar/main_tab_bar_bloc';
 

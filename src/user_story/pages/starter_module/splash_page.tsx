@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { Observable } from 'rxjs';
-import { LocalizedStrings } from '../../../l10n/localized_strings';
-import { timers } from '../../../platform/timers';
-import { colorToCss } from '../../../platform/ui/color';
-import { AppTheme } from '../../common/theme/app_theme';
-import { DefaultButton } from '../../common/widgets/buttons/default_button';
-import { Curves } from '../../common/widgets/custom_slider/curves';
-import { CustomSliderController } from '../../common/widgets/custom_slider/custom_slider_controller';
-import { MeasuringTape } from '../../common/widgets/measuring_tape/measuring_tape';
-import { MeasuringTapeDecoration } from '../../common/widgets/measuring_tape/measuring_tape_decoration';
+import { LocalizedStrings } from '@/l10n/localized_strings';
+import { timers } from '@/platform/timers';
+import { colorToCss } from '@/platform/ui/color';
+import { AppTheme } from '@/user_story/common/theme/app_theme';
+import { DefaultButton } from '@/user_story/common/widgets/buttons/default_button';
+import { Curves } from '@/user_story/common/widgets/custom_slider/curves';
+import { CustomSliderController } from '@/user_story/common/widgets/custom_slider/custom_slider_controller';
+import { MeasuringTape } from '@/user_story/common/widgets/measuring_tape/measuring_tape';
+import { MeasuringTapeDecoration } from '@/user_story/common/widgets/measuring_tape/measuring_tape_decoration';
 
 export interface SplashPageProps {
   /** Runs at the end of every swing from the second on. */

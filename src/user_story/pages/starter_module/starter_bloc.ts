@@ -1,15 +1,15 @@
 import { asapScheduler, observeOn, Subject, type Observable } from 'rxjs';
-import { ConnectivityHelper } from '../../../helpers/connectivity_helper';
-import { AppRatingFacade } from '../../../app_rating_kit/app_rating_facade';
-import { RateData } from '../../../app_rating_kit/model/rate_data';
-import { ConfigLoader } from '../../../models/config/config_loader';
-import { Injector } from '../../../models/injector/injector';
-import { NotificationService } from '../../../models/push/notification_service';
-import { StateService } from '../../../models/state_service/state_service';
-import { StorageService } from '../../../models/storage_service/storage_service';
-import { OrvexBridge } from '../../../orvex_bridge/orvex_bridge';
-import { platformName } from '../../../platform/platform_name';
-import { Bloc } from '../../../platform/ui/bloc/bloc';
+import { ConnectivityHelper } from '@/helpers/connectivity_helper';
+import { AppRatingFacade } from '@/app_rating_kit/app_rating_facade';
+import { RateData } from '@/app_rating_kit/model/rate_data';
+import { ConfigLoader } from '@/models/config/config_loader';
+import { Injector } from '@/models/injector/injector';
+import { NotificationService } from '@/models/push/notification_service';
+import { StateService } from '@/models/state_service/state_service';
+import { StorageService } from '@/models/storage_service/storage_service';
+import { OrvexBridge } from '@/orvex_bridge/orvex_bridge';
+import { platformName } from '@/platform/platform_name';
+import { Bloc } from '@/platform/ui/bloc/bloc';
 
 export enum StarterProgressState {
   checkConnectivity,

@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { BlocProvider, useBloc } from '../../../platform/ui/bloc/bloc_provider';
-import { useBlocState } from '../../../platform/ui/bloc/bloc_hooks';
-import { useLazyPage, type LazyPage } from '../../../platform/ui/lazy_page';
-import { routePages } from '../../routes/route_pages';
+import { BlocProvider, useBloc } from '@/platform/ui/bloc/bloc_provider';
+import { useBlocState } from '@/platform/ui/bloc/bloc_hooks';
+import { useLazyPage, type LazyPage } from '@/platform/ui/lazy_page';
+import { routePages } from '@/user_story/routes/route_pages';
 import { SplashPage } from './splash_page';
 import { StarterBloc, StarterLoadedState } from './starter_bloc';
 

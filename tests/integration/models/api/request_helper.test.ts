@@ -1,12 +1,12 @@
 import '../../../support/sync_server_env';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AuthRequest } from '../../../../src/models/api/auth_request';
-import { ConverterFactory } from '../../../../src/models/api/converter_factory';
-import { RequestHelper } from '../../../../src/models/api/request_helper';
-import { SyncServerAddress } from '../../../../src/models/api/sync_server_address';
-import { ServiceLocator } from '../../../../src/models/injector/service_locator';
-import { User } from '../../../../src/models/user/user';
-import { httpClient, type HttpClient } from '../../../../src/platform/http_client';
+import { AuthRequest } from '@/models/api/auth_request';
+import { ConverterFactory } from '@/models/api/converter_factory';
+import { RequestHelper } from '@/models/api/request_helper';
+import { SyncServerAddress } from '@/models/api/sync_server_address';
+import { ServiceLocator } from '@/models/injector/service_locator';
+import { User } from '@/models/user/user';
+import { httpClient, type HttpClient } from '@/platform/http_client';
 import type { ScriptedAnswer } from '../../../support/local_server';
 import { SyncServer } from '../../../support/sync_server';
 

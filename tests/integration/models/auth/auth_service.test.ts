@@ -11,15 +11,15 @@ import {
   vi,
   type MockInstance,
 } from 'vitest';
-import { ConverterFactory } from '../../../../src/models/api/converter_factory';
-import { RequestHelper } from '../../../../src/models/api/request_helper';
-import type { Response } from '../../../../src/models/api/response';
-import { AuthService } from '../../../../src/models/auth/auth_service';
-import { AuthType } from '../../../../src/models/auth/auth_type';
-import type { User } from '../../../../src/models/user/user';
-import { httpClient, REQUEST_TIMEOUT_MS } from '../../../../src/platform/http_client';
-import type { PlatformName } from '../../../../src/platform/platform_name';
-import { FacebookLoginStatus } from '../../../../src/platform/social_login';
+import { ConverterFactory } from '@/models/api/converter_factory';
+import { RequestHelper } from '@/models/api/request_helper';
+import type { Response } from '@/models/api/response';
+import { AuthService } from '@/models/auth/auth_service';
+import { AuthType } from '@/models/auth/auth_type';
+import type { User } from '@/models/user/user';
+import { httpClient, REQUEST_TIMEOUT_MS } from '@/platform/http_client';
+import type { PlatformName } from '@/platform/platform_name';
+import { FacebookLoginStatus } from '@/platform/social_login';
 import { SyncServer } from '../../../support/sync_server';
 import { TEST_SIGNING_SALT } from '../../../support/sync_server_env';
 import {

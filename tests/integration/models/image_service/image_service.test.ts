@@ -9,9 +9,9 @@ import {
   vi,
   type MockInstance,
 } from 'vitest';
-import { buildSettings } from '../../../../src/config/build_settings';
-import { ImageServerError, ImageService } from '../../../../src/models/image_service/image_service';
-import { documentsDirectory, FileNotFoundError } from '../../../../src/platform/documents_directory';
+import { buildSettings } from '@/config/build_settings';
+import { ImageServerError, ImageService } from '@/models/image_service/image_service';
+import { documentsDirectory, FileNotFoundError } from '@/platform/documents_directory';
 import { ADDRESS_PATH, ImageServer, UPLOAD_PATH } from '../../../support/image_server';
 import { installMemoryPlatform, type MemoryFileStore } from '../../../support/memory_platform';
 import { captureUnhandledRejections, type UnhandledRejections } from '../../../support/unhandled_rejections';

@@ -1,13 +1,13 @@
 import '../../../support/sync_server_env';
 import { firstValueFrom } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildSettings } from '../../../../src/config/build_settings';
-import { DefaultTypes } from '../../../../src/helpers/default_types';
-import { AuthType } from '../../../../src/models/auth/auth_type';
-import { MeasureModel } from '../../../../src/models/measure_database/measure_model';
-import { DBEncrypter } from '../../../../src/models/state_service/db_encrypter';
-import type { ReconciliationOutcome } from '../../../../src/models/state_service/sync_screen_context';
-import { Gender } from '../../../../src/models/user/gender';
+import { buildSettings } from '@/config/build_settings';
+import { DefaultTypes } from '@/helpers/default_types';
+import { AuthType } from '@/models/auth/auth_type';
+import { MeasureModel } from '@/models/measure_database/measure_model';
+import { DBEncrypter } from '@/models/state_service/db_encrypter';
+import type { ReconciliationOutcome } from '@/models/state_service/sync_screen_context';
+import { Gender } from '@/models/user/gender';
 import { ALL_TABLES, databaseBytes, openBytes, rowsOf } from '../../../support/database_fixtures';
 import {
   RecordingScreenContext,

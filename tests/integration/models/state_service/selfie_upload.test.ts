@@ -1,7 +1,7 @@
 import '../../../support/sync_server_env';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildSettings } from '../../../../src/config/build_settings';
-import { SelfieModel } from '../../../../src/models/measure_database/selfie_model';
+import { buildSettings } from '@/config/build_settings';
+import { SelfieModel } from '@/models/measure_database/selfie_model';
 import { ImageServer } from '../../../support/image_server';
 import { setUpStateService, type StateServiceSetup } from '../../../support/state_service_setup';
 import { SyncServer } from '../../../support/sync_server';

@@ -1,14 +1,14 @@
 import '../../../support/sync_server_env';
 import { firstValueFrom } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ConverterFactory } from '../../../../src/models/api/converter_factory';
-import { RequestHelper } from '../../../../src/models/api/request_helper';
-import { AuthService } from '../../../../src/models/auth/auth_service';
-import { AuthType } from '../../../../src/models/auth/auth_type';
-import { ServiceLocator } from '../../../../src/models/injector/service_locator';
-import { StorageService } from '../../../../src/models/storage_service/storage_service';
-import { UserService } from '../../../../src/models/user_service/user_service';
-import { httpClient } from '../../../../src/platform/http_client';
+import { ConverterFactory } from '@/models/api/converter_factory';
+import { RequestHelper } from '@/models/api/request_helper';
+import { AuthService } from '@/models/auth/auth_service';
+import { AuthType } from '@/models/auth/auth_type';
+import { ServiceLocator } from '@/models/injector/service_locator';
+import { StorageService } from '@/models/storage_service/storage_service';
+import { UserService } from '@/models/user_service/user_service';
+import { httpClient } from '@/platform/http_client';
 import { installFakeOrvex, type FakeOrvexPlugin } from '../../../support/fake_orvex_plugin';
 import { SyncServer } from '../../../support/sync_server';
 import {

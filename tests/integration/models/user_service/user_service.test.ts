@@ -10,13 +10,13 @@ import {
   vi,
   type MockInstance,
 } from 'vitest';
-import { UserService } from '../../../../src/models/user_service/user_service';
-import { Gender } from '../../../../src/models/user/gender';
-import { User } from '../../../../src/models/user/user';
-import { UserProfile } from '../../../../src/models/user/user_profile';
-import { AppLifecycleState } from '../../../../src/platform/app_lifecycle';
-import { REQUEST_TIMEOUT_MS } from '../../../../src/platform/http_client';
-import type { PlatformName } from '../../../../src/platform/platform_name';
+import { UserService } from '@/models/user_service/user_service';
+import { Gender } from '@/models/user/gender';
+import { User } from '@/models/user/user';
+import { UserProfile } from '@/models/user/user_profile';
+import { AppLifecycleState } from '@/platform/app_lifecycle';
+import { REQUEST_TIMEOUT_MS } from '@/platform/http_client';
+import type { PlatformName } from '@/platform/platform_name';
 import { NO_COPY_ERROR, SyncServer, type ServerAccount } from '../../../support/sync_server';
 import { TEST_SIGNING_SALT } from '../../../support/sync_server_env';
 import {

@@ -1,10 +1,10 @@
 // This build has no request-signing salt: the stand-in servers' settings are not installed.
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { buildSettings } from '../../../../src/config/build_settings';
-import { UserService } from '../../../../src/models/user_service/user_service';
-import { Gender } from '../../../../src/models/user/gender';
-import { User } from '../../../../src/models/user/user';
-import { UserProfile } from '../../../../src/models/user/user_profile';
+import { buildSettings } from '@/config/build_settings';
+import { UserService } from '@/models/user_service/user_service';
+import { Gender } from '@/models/user/gender';
+import { User } from '@/models/user/user';
+import { UserProfile } from '@/models/user/user_profile';
 import { SyncServer } from '../../../support/sync_server';
 import { flushLocalWork, installSyncTestPlatform } from '../../../support/sync_test_platform';
 

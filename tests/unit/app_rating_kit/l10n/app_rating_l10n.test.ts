@@ -4,11 +4,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 async function freshModules() {
   vi.resetModules();
   const [rating, ratingMessages, app, strings, intl] = await Promise.all([
-    import('../../../../src/app_rating_kit/l10n/app_rating_l10n'),
-    import('../../../../src/app_rating_kit/l10n/messages_all'),
-    import('../../../../src/l10n/l10n'),
-    import('../../../../src/l10n/localized_strings'),
-    import('../../../../src/l10n/intl_state'),
+    import('@/app_rating_kit/l10n/app_rating_l10n'),
+    import('@/app_rating_kit/l10n/messages_all'),
+    import('@/l10n/l10n'),
+    import('@/l10n/localized_strings'),
+    import('@/l10n/intl_state'),
   ]);
   return {
     ...rating,
@@ -127,7 +127,7 @@ describe('deviceLocaleName', () => {
     [undefined, ''],
   ])('turns the reported language %j into %j', async (language, expected) => {
     vi.stubGlobal('navigator', language === undefined ? undefined : { language });
-    const { deviceLocaleName } = await import('../../../../src/app_rating_kit/l10n/device_locale_name');
+    const { deviceLocaleName } = await import('@/app_rating_kit/l10n/device_locale_name');
     expect(deviceLocaleName()).toBe(expected);
   });
 });

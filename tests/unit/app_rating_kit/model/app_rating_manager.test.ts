@@ -1,10 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import {
-  AppRatingManager,
-  CANCEL_POSTPONEMENT_MS,
-} from '../../../../src/app_rating_kit/model/app_rating_manager';
-import { RateData } from '../../../../src/app_rating_kit/model/rate_data';
-import { RateStorage } from '../../../../src/app_rating_kit/model/rate_storage';
+import { AppRatingManager, CANCEL_POSTPONEMENT_MS } from '@/app_rating_kit/model/app_rating_manager';
+import { RateData } from '@/app_rating_kit/model/rate_data';
+import { RateStorage } from '@/app_rating_kit/model/rate_storage';
 import { installMemoryPlatform, type MemoryPlatform } from '../../../support/memory_platform';
 
 /** Lets the unawaited store of an answer or a configure finish. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RateData } from '../../../../src/app_rating_kit/model/rate_data';
+import { RateData } from '@/app_rating_kit/model/rate_data';
 
 describe('RateData', () => {
   it('writes the six keys in order, dates as whole milliseconds and absent ones as null', () => {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { RateData } from '../../../../src/app_rating_kit/model/rate_data';
-import { RateStorage } from '../../../../src/app_rating_kit/model/rate_storage';
+import { RateData } from '@/app_rating_kit/model/rate_data';
+import { RateStorage } from '@/app_rating_kit/model/rate_storage';
 import { installMemoryPlatform, type MemoryPlatform } from '../../../support/memory_platform';
 
 describe('RateStorage', () => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { storeName } from '../../../../src/app_rating_kit/model/store_name';
-import { platformName, type PlatformName } from '../../../../src/platform/platform_name';
+import { storeName } from '@/app_rating_kit/model/store_name';
+import { platformName, type PlatformName } from '@/platform/platform_name';
 
 describe('storeName', () => {
   afterEach(() => platformName.reset());

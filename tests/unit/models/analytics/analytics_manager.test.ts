@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AnalyticsManager } from '../../../../src/models/analytics/analytics_manager';
-import { DateChangePage } from '../../../../src/models/analytics/date_change_page';
-import { AuthType } from '../../../../src/models/auth/auth_type';
-import { analytics } from '../../../../src/platform/analytics';
-import { orvexPlugin } from '../../../../src/platform/orvex_plugin';
+import { AnalyticsManager } from '@/models/analytics/analytics_manager';
+import { DateChangePage } from '@/models/analytics/date_change_page';
+import { AuthType } from '@/models/auth/auth_type';
+import { analytics } from '@/platform/analytics';
+import { orvexPlugin } from '@/platform/orvex_plugin';
 import { installFakeAnalytics, type FakeAnalytics } from '../../../support/fake_analytics';
 import { installFakeOrvex, type FakeOrvexPlugin } from '../../../support/fake_orvex_plugin';
 import { captureUnhandledRejections } from '../../../support/unhandled_rejections';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AuthRequest } from '../../../../src/models/api/auth_request';
-import { SyncServerAddress } from '../../../../src/models/api/sync_server_address';
-import { ServiceLocator } from '../../../../src/models/injector/service_locator';
+import { AuthRequest } from '@/models/api/auth_request';
+import { SyncServerAddress } from '@/models/api/sync_server_address';
+import { ServiceLocator } from '@/models/injector/service_locator';
 
 describe('SyncServerAddress.urlFor', () => {
   it.each([

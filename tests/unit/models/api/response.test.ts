@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { ConverterFactory } from '../../../../src/models/api/converter_factory';
-import { Response } from '../../../../src/models/api/response';
-import { Gender } from '../../../../src/models/user/gender';
-import { User } from '../../../../src/models/user/user';
+import { ConverterFactory } from '@/models/api/converter_factory';
+import { Response } from '@/models/api/response';
+import { Gender } from '@/models/user/gender';
+import { User } from '@/models/user/user';
 
 const serverUser = { user_id: '123', private_key: 'k', have_server_state: true, weight: 80, height: 180 };
 const toUser = (response: Record<string, unknown>) => new ConverterFactory().fromJson(User, response);

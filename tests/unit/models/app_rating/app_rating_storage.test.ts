@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppRatingStorage } from '../../../../src/models/app_rating/app_rating_storage';
+import { AppRatingStorage } from '@/models/app_rating/app_rating_storage';
 import { installMemoryPlatform, type MemoryPlatform } from '../../../support/memory_platform';
 
 describe('AppRatingStorage', () => {

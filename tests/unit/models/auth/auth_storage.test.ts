@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AuthStorage } from '../../../../src/models/auth/auth_storage';
+import { AuthStorage } from '@/models/auth/auth_storage';
 import { installMemoryPlatform, type MemoryPlatform } from '../../../support/memory_platform';
 
 describe('AuthStorage', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AppleAuthStatus, AppleProfile } from '../../../../src/models/auth/apple_profile';
-import { FacebookProfile, GoogleProfile } from '../../../../src/models/auth/profile';
+import { AppleAuthStatus, AppleProfile } from '@/models/auth/apple_profile';
+import { FacebookProfile, GoogleProfile } from '@/models/auth/profile';
 
 describe('provider profiles', () => {
   it.each([

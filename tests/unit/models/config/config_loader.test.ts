@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { ConfigLoader } from '../../../../src/models/config/config_loader';
-import { ORVEX_ANSWER_TIMEOUT_MS } from '../../../../src/orvex_bridge/orvex_bridge';
-import { orvexPlugin } from '../../../../src/platform/orvex_plugin';
-import { platformName } from '../../../../src/platform/platform_name';
-import { textFileReader } from '../../../../src/platform/text_file_reader';
+import { ConfigLoader } from '@/models/config/config_loader';
+import { ORVEX_ANSWER_TIMEOUT_MS } from '@/orvex_bridge/orvex_bridge';
+import { orvexPlugin } from '@/platform/orvex_plugin';
+import { platformName } from '@/platform/platform_name';
+import { textFileReader } from '@/platform/text_file_reader';
 import {
   installFakeOrvex,
   sdkConfigDocument,

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import defaultsText from '../../../../assets/defaults-orvex.json?raw';
-import { DefaultConfig } from '../../../../src/models/config/default_config';
-import { IncompleteConfigError } from '../../../../src/models/config/config_readers';
-import { platformName, type PlatformName } from '../../../../src/platform/platform_name';
+import { DefaultConfig } from '@/models/config/default_config';
+import { IncompleteConfigError } from '@/models/config/config_readers';
+import { platformName, type PlatformName } from '@/platform/platform_name';
 import { sdkConfigDocument } from '../../../support/fake_orvex_plugin';
 
 const build = (document: unknown) => DefaultConfig.fromJson(document as Record<string, unknown>);
@@ -185,7 +185,7 @@ describe('with build settings', () => {
   async function freshDefaultConfig(env: Record<string, string>): Promise<typeof DefaultConfig> {
     for (const [name, value] of Object.entries(env)) vi.stubEnv(name, value);
     vi.resetModules();
-    return (await import('../../../../src/models/config/default_config')).DefaultConfig;
+    return (await import('@/models/config/default_config')).DefaultConfig;
   }
 
   const settings = {

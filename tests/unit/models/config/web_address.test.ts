@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isServerAddress } from '../../../../src/models/config/web_address';
+import { isServerAddress } from '@/models/config/web_address';
 
 describe('isServerAddress', () => {
   it.each<[string, boolean, boolean]>([

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { StorageHelper } from '../../../../src/models/image_service/storage_helper';
-import { documentsDirectory } from '../../../../src/platform/documents_directory';
+import { StorageHelper } from '@/models/image_service/storage_helper';
+import { documentsDirectory } from '@/platform/documents_directory';
 import { installMemoryPlatform, type MemoryFileStore } from '../../../support/memory_platform';
 
 let documents: MemoryFileStore;

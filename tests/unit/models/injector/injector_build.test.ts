@@ -1,18 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { RequestHelper } from '../../../../src/models/api/request_helper';
-import { SyncServerAddress } from '../../../../src/models/api/sync_server_address';
-import { AuthService } from '../../../../src/models/auth/auth_service';
-import { ConfigLoader } from '../../../../src/models/config/config_loader';
-import { DefaultConfig } from '../../../../src/models/config/default_config';
-import { HealthService } from '../../../../src/models/health_service/health_service';
-import { Injector } from '../../../../src/models/injector/injector';
-import {
-  buildInjector,
-  NO_SERVER_ADDRESS,
-  syncServerAddressFrom,
-} from '../../../../src/models/injector/injector_build';
-import { ServiceLocator } from '../../../../src/models/injector/service_locator';
-import { StorageService } from '../../../../src/models/storage_service/storage_service';
+import { RequestHelper } from '@/models/api/request_helper';
+import { SyncServerAddress } from '@/models/api/sync_server_address';
+import { AuthService } from '@/models/auth/auth_service';
+import { ConfigLoader } from '@/models/config/config_loader';
+import { DefaultConfig } from '@/models/config/default_config';
+import { HealthService } from '@/models/health_service/health_service';
+import { Injector } from '@/models/injector/injector';
+import { buildInjector, NO_SERVER_ADDRESS, syncServerAddressFrom } from '@/models/injector/injector_build';
+import { ServiceLocator } from '@/models/injector/service_locator';
+import { StorageService } from '@/models/storage_service/storage_service';
 import { installAppPlatform } from '../../../support/app_platform';
 
 beforeEach(() => {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MeasureDatabase } from '../../../../src/models/measure_database/measure_database';
-import { DATABASE_FILE_NAME } from '../../../../src/models/measure_database/measure_database_schema';
-import { MeasureModel } from '../../../../src/models/measure_database/measure_model';
+import { MeasureDatabase } from '@/models/measure_database/measure_database';
+import { DATABASE_FILE_NAME } from '@/models/measure_database/measure_database_schema';
+import { MeasureModel } from '@/models/measure_database/measure_model';
 import {
   ALL_TABLES,
   databaseBytes,

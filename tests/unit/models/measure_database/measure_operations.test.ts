@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { MeasureModel } from '../../../../src/models/measure_database/measure_model';
-import { SelfieModel } from '../../../../src/models/measure_database/selfie_model';
-import { TypeModel } from '../../../../src/models/measure_database/type_model';
+import { MeasureModel } from '@/models/measure_database/measure_model';
+import { SelfieModel } from '@/models/measure_database/selfie_model';
+import { TypeModel } from '@/models/measure_database/type_model';
 import { freshDatabase, rowsOf, storedFile } from '../../../support/database_fixtures';
 
 const d = (date: number) => new Date(2024, 2, date);

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { MeasureModel } from '../../../../src/models/measure_database/measure_model';
-import { SelfieModel } from '../../../../src/models/measure_database/selfie_model';
-import { TypeModel } from '../../../../src/models/measure_database/type_model';
-import { SinglePage } from '../../../../src/models/state_service/single_page';
+import { MeasureModel } from '@/models/measure_database/measure_model';
+import { SelfieModel } from '@/models/measure_database/selfie_model';
+import { TypeModel } from '@/models/measure_database/type_model';
+import { SinglePage } from '@/models/state_service/single_page';
 
 const march5 = new Date(2021, 2, 5);
 

@@ -1,13 +1,13 @@
 import type { Database } from 'sql.js';
 import { describe, expect, it } from 'vitest';
-import { InvalidDatabaseCopyError } from '../../../../src/models/measure_database/database_copy_check';
+import { InvalidDatabaseCopyError } from '@/models/measure_database/database_copy_check';
 import {
   CREATE_MEASURES_TABLE,
   CREATE_SELFIES_TABLE,
   CREATE_TYPES_TABLE,
   DATABASE_FILE_NAME,
-} from '../../../../src/models/measure_database/measure_database_schema';
-import { MeasureModel } from '../../../../src/models/measure_database/measure_model';
+} from '@/models/measure_database/measure_database_schema';
+import { MeasureModel } from '@/models/measure_database/measure_model';
 import {
   ALL_TABLES,
   databaseBytes,

@@ -4,7 +4,7 @@ import {
   allNotificationNumbers,
   notificationNumber,
   notificationPayload,
-} from '../../../../src/models/push/notification_numbers';
+} from '@/models/push/notification_numbers';
 
 describe('notification numbers and payloads', () => {
   it.each([

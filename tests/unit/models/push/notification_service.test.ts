@@ -2,12 +2,12 @@
 process.env.TZ = 'Europe/Berlin';
 
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { L10n } from '../../../../src/l10n/l10n';
-import { NotificationInterval } from '../../../../src/models/push/notification_interval';
-import { allNotificationNumbers } from '../../../../src/models/push/notification_numbers';
-import { NotificationService } from '../../../../src/models/push/notification_service';
-import { NotificationSettings } from '../../../../src/models/push/notification_settings';
-import { PushNotification } from '../../../../src/models/push/push_notification';
+import { L10n } from '@/l10n/l10n';
+import { NotificationInterval } from '@/models/push/notification_interval';
+import { allNotificationNumbers } from '@/models/push/notification_numbers';
+import { NotificationService } from '@/models/push/notification_service';
+import { NotificationSettings } from '@/models/push/notification_settings';
+import { PushNotification } from '@/models/push/push_notification';
 import {
   installFakeLocalNotifications,
   type FakeLocalNotificationCenter,

@@ -1,11 +1,8 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { L10n } from '../../../../src/l10n/l10n';
-import {
-  NotificationInterval,
-  NotificationIntervalHelper,
-} from '../../../../src/models/push/notification_interval';
-import { NotificationSettings } from '../../../../src/models/push/notification_settings';
-import { PushNotification } from '../../../../src/models/push/push_notification';
+import { L10n } from '@/l10n/l10n';
+import { NotificationInterval, NotificationIntervalHelper } from '@/models/push/notification_interval';
+import { NotificationSettings } from '@/models/push/notification_settings';
+import { PushNotification } from '@/models/push/push_notification';
 
 beforeAll(async () => {
   await L10n.load({ languageCode: 'en' });

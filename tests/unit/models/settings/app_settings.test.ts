@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { AppSettings, type AppSettingsValues } from '../../../../src/models/settings/app_settings';
-import { CodeSecure } from '../../../../src/models/settings/code_secure';
+import { AppSettings, type AppSettingsValues } from '@/models/settings/app_settings';
+import { CodeSecure } from '@/models/settings/code_secure';
 
 type Flag = Exclude<keyof AppSettingsValues, 'codeSecure'>;
 

@@ -1,9 +1,9 @@
 import { firstValueFrom, take, toArray } from 'rxjs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { Content } from '../../../../src/models/measure_database/content';
-import { MeasureModel } from '../../../../src/models/measure_database/measure_model';
-import { SelfieModel } from '../../../../src/models/measure_database/selfie_model';
-import { TypeModel } from '../../../../src/models/measure_database/type_model';
+import type { Content } from '@/models/measure_database/content';
+import { MeasureModel } from '@/models/measure_database/measure_model';
+import { SelfieModel } from '@/models/measure_database/selfie_model';
+import { TypeModel } from '@/models/measure_database/type_model';
 import { flushLocalWork } from '../../../support/sync_test_platform';
 import { setUpStateService, type StateServiceSetup } from '../../../support/state_service_setup';
 import { SyncServer } from '../../../support/sync_server';

@@ -1,11 +1,11 @@
 import { firstValueFrom } from 'rxjs';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ConverterFactory } from '../../../../src/models/api/converter_factory';
-import { RequestHelper } from '../../../../src/models/api/request_helper';
-import { AuthService } from '../../../../src/models/auth/auth_service';
-import { CodeSecure } from '../../../../src/models/settings/code_secure';
-import { StorageService } from '../../../../src/models/storage_service/storage_service';
-import { httpClient } from '../../../../src/platform/http_client';
+import { ConverterFactory } from '@/models/api/converter_factory';
+import { RequestHelper } from '@/models/api/request_helper';
+import { AuthService } from '@/models/auth/auth_service';
+import { CodeSecure } from '@/models/settings/code_secure';
+import { StorageService } from '@/models/storage_service/storage_service';
+import { httpClient } from '@/platform/http_client';
 import { installFakeCrashReports, type FakeCrashReports } from '../../../support/fake_crash_reports';
 import { installMemoryPlatform, type MemoryPlatform } from '../../../support/memory_platform';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Gender } from '../../../../src/models/user/gender';
-import { User } from '../../../../src/models/user/user';
-import { UserProfile } from '../../../../src/models/user/user_profile';
+import { Gender } from '@/models/user/gender';
+import { User } from '@/models/user/user';
+import { UserProfile } from '@/models/user/user_profile';
 
 const serverUser = (fields: Record<string, unknown> = {}): Record<string, unknown> => ({
   user_id: '123',

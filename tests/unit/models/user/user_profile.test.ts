@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Gender } from '../../../../src/models/user/gender';
-import { UserProfile } from '../../../../src/models/user/user_profile';
+import { Gender } from '@/models/user/gender';
+import { UserProfile } from '@/models/user/user_profile';
 
 describe('UserProfile.update', () => {
   it('replaces the values passed, keeps the others and notifies once', () => {

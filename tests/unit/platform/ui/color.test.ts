@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { colorToCss, withOpacity } from '../../../../src/platform/ui/color';
+import { colorToCss, withOpacity } from '@/platform/ui/color';
 
 describe('withOpacity', () => {
   it.each([

@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { Component, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LazyPage, LazyPageView } from '../../../../src/platform/ui/lazy_page';
+import { LazyPage, LazyPageView } from '@/platform/ui/lazy_page';
 
 afterEach(() => cleanup());
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Routes } from '../../../../src/user_story/routes/routes';
+import { Routes } from '@/user_story/routes/routes';
 import { installFakeAnalytics, type FakeAnalytics } from '../../../support/fake_analytics';
 import { installFakeOrvex } from '../../../support/fake_orvex_plugin';
 

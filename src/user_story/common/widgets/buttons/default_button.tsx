@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { colorToCss, type Color } from '../../../../platform/ui/color';
-import type { TextStyle } from '../../../../platform/ui/text_style';
-import { AppTheme } from '../../theme/app_theme';
-import { Palette } from '../../theme/palette';
+import { colorToCss, type Color } from '@/platform/ui/color';
+import type { TextStyle } from '@/platform/ui/text_style';
+import { AppTheme } from '@/user_story/common/theme/app_theme';
+import { Palette } from '@/user_story/common/theme/palette';
 import { CupertinoButton } from './cupertino_button';
 
 export interface DefaultButtonProps {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { AppTheme } from '../../theme/app_theme';
-import { AssetPicture } from '../asset_picture';
-import { DefaultCard } from '../default_card';
+import { AppTheme } from '@/user_story/common/theme/app_theme';
+import { AssetPicture } from '@/user_story/common/widgets/asset_picture';
+import { DefaultCard } from '@/user_story/common/widgets/default_card';
 import { CupertinoButton } from './cupertino_button';
 
 export const addIconAsset = 'assets/images/add_icon.png';

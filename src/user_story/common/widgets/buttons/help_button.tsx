@@ -1,6 +1,6 @@
 import { useState, type ReactNode, type Ref } from 'react';
-import { colorToCss } from '../../../../platform/ui/color';
-import { AppTheme } from '../../theme/app_theme';
+import { colorToCss } from '@/platform/ui/color';
+import { AppTheme } from '@/user_story/common/theme/app_theme';
 
 export interface HelpButtonProps {
   onPressed?: () => void;

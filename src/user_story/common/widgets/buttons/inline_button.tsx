@@ -1,6 +1,6 @@
 import { useId, useRef, type CSSProperties, type ReactNode, type SyntheticEvent } from 'react';
-import { AppTheme } from '../../theme/app_theme';
-import { RowTitleContext } from '../row_title_context';
+import { AppTheme } from '@/user_story/common/theme/app_theme';
+import { RowTitleContext } from '@/user_story/common/widgets/row_title_context';
 import { usePressFade } from './use_press_fade';
 
 export interface InlineButtonProps {

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { LocalizedStrings } from '../../../../l10n/localized_strings';
-import { AuthType } from '../../../../models/auth/auth_type';
-import { colorToCss, withOpacity, type Color } from '../../../../platform/ui/color';
-import type { TextStyle } from '../../../../platform/ui/text_style';
-import { AppTheme } from '../../theme/app_theme';
-import { Palette } from '../../theme/palette';
-import { AssetPicture } from '../asset_picture';
+import { LocalizedStrings } from '@/l10n/localized_strings';
+import { AuthType } from '@/models/auth/auth_type';
+import { colorToCss, withOpacity, type Color } from '@/platform/ui/color';
+import type { TextStyle } from '@/platform/ui/text_style';
+import { AppTheme } from '@/user_story/common/theme/app_theme';
+import { Palette } from '@/user_story/common/theme/palette';
+import { AssetPicture } from '@/user_story/common/widgets/asset_picture';
 import { DefaultButton } from './default_button';
 
 export const appleIconAsset = 'assets/images/apple_icon.png';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { AuthType } from '../../../../models/auth/auth_type';
-import { platformName } from '../../../../platform/platform_name';
+import { AuthType } from '@/models/auth/auth_type';
+import { platformName } from '@/platform/platform_name';
 import { LoginButton } from './login_button';
 
 /** The providers this platform offers, top to bottom: Apple on iOS, Google on Android, Facebook everywhere. */

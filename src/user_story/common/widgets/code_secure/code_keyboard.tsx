@@ -1,7 +1,7 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { LocalizedStrings } from '../../../../l10n/localized_strings';
-import { biometrics, type BiometricKind } from '../../../../platform/biometrics';
-import { AssetPicture } from '../asset_picture';
+import { LocalizedStrings } from '@/l10n/localized_strings';
+import { biometrics, type BiometricKind } from '@/platform/biometrics';
+import { AssetPicture } from '@/user_story/common/widgets/asset_picture';
 import { CodeKeyboardButton } from './code_keyboard_button';
 
 export const codeDeleteAsset = 'assets/images/code_delete.png';

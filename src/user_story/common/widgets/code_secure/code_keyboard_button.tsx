@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { timers, type TimerHandle } from '../../../../platform/timers';
-import { AppTheme } from '../../theme/app_theme';
+import { timers, type TimerHandle } from '@/platform/timers';
+import { AppTheme } from '@/user_story/common/theme/app_theme';
 
 export interface CodeKeyboardButtonProps {
   number: number;

@@ -1,8 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { Observable } from 'rxjs';
-import { timers, type TimerHandle } from '../../../../platform/timers';
-import { colorToCss, type Color } from '../../../../platform/ui/color';
-import { AppTheme } from '../../theme/app_theme';
+import { timers, type TimerHandle } from '@/platform/timers';
+import { colorToCss, type Color } from '@/platform/ui/color';
+import { AppTheme } from '@/user_story/common/theme/app_theme';
 
 export interface SecureBubbleProps {
   /** Position of the dot, 0 to 3 from the left. */

@@ -9,7 +9,7 @@ import {
   type KeyboardEvent,
   type ReactNode,
 } from 'react';
-import { useElementExtent } from '../../../../platform/ui/element_extent';
+import { useElementExtent } from '@/platform/ui/element_extent';
 import type { CustomSliderController } from './custom_slider_controller';
 import { CustomSliderState, type ScrollDirection } from './custom_slider_state';
 import { DrawnStrip } from './drawn_strip';

@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
-import { capitalize } from '../../../../extensions/text_formatting';
-import { LocalizedStrings } from '../../../../l10n/localized_strings';
-import type { AppNavigator } from '../../../../platform/ui/navigator/app_navigator';
-import { useCloseRoute, useRouteEntry } from '../../../../platform/ui/navigator/navigator_hooks';
+import { capitalize } from '@/extensions/text_formatting';
+import { LocalizedStrings } from '@/l10n/localized_strings';
+import type { AppNavigator } from '@/platform/ui/navigator/app_navigator';
+import { useCloseRoute, useRouteEntry } from '@/platform/ui/navigator/navigator_hooks';
 import { MetricsDialogCard } from './metrics_dialog_card';
 import { StandardDialog } from './standard_dialog';
 

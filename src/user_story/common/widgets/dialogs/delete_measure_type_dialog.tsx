@@ -1,13 +1,9 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { LocalizedStrings } from '../../../../l10n/localized_strings';
-import { colorToCss, withOpacity } from '../../../../platform/ui/color';
-import type { AppNavigator } from '../../../../platform/ui/navigator/app_navigator';
-import {
-  useCloseRoute,
-  useRouteEntry,
-  useRouteTitleId,
-} from '../../../../platform/ui/navigator/navigator_hooks';
-import { AppTheme } from '../../theme/app_theme';
+import { LocalizedStrings } from '@/l10n/localized_strings';
+import { colorToCss, withOpacity } from '@/platform/ui/color';
+import type { AppNavigator } from '@/platform/ui/navigator/app_navigator';
+import { useCloseRoute, useRouteEntry, useRouteTitleId } from '@/platform/ui/navigator/navigator_hooks';
+import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { DialogButtonPair } from './dialog_button_pair';
 import { StandardDialog } from './standard_dialog';
 

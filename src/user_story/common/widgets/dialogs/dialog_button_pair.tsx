@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { withOpacity, type Color } from '../../../../platform/ui/color';
-import { AppTheme } from '../../theme/app_theme';
-import { DefaultButton } from '../buttons/default_button';
+import { withOpacity, type Color } from '@/platform/ui/color';
+import { AppTheme } from '@/user_story/common/theme/app_theme';
+import { DefaultButton } from '@/user_story/common/widgets/buttons/default_button';
 
 export const dismissButtonColor = withOpacity(0xffffffff, 0.1);
 export const destructiveButtonColor: Color = 0xffff5d48;

@@ -1,14 +1,14 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { TypeHelper } from '../../../../helpers/type_helper';
-import { LocalizedStrings } from '../../../../l10n/localized_strings';
-import type { TypeModel } from '../../../../models/measure_database/type_model';
-import type { Gender } from '../../../../models/user/gender';
-import { colorToCss, withOpacity } from '../../../../platform/ui/color';
-import type { AppNavigator } from '../../../../platform/ui/navigator/app_navigator';
-import { useCloseRoute, useRouteTitleId } from '../../../../platform/ui/navigator/navigator_hooks';
-import { AppTheme } from '../../theme/app_theme';
-import { AssetPicture } from '../asset_picture';
-import { DefaultButton } from '../buttons/default_button';
+import { TypeHelper } from '@/helpers/type_helper';
+import { LocalizedStrings } from '@/l10n/localized_strings';
+import type { TypeModel } from '@/models/measure_database/type_model';
+import type { Gender } from '@/models/user/gender';
+import { colorToCss, withOpacity } from '@/platform/ui/color';
+import type { AppNavigator } from '@/platform/ui/navigator/app_navigator';
+import { useCloseRoute, useRouteTitleId } from '@/platform/ui/navigator/navigator_hooks';
+import { AppTheme } from '@/user_story/common/theme/app_theme';
+import { AssetPicture } from '@/user_story/common/widgets/asset_picture';
+import { DefaultButton } from '@/user_story/common/widgets/buttons/default_button';
 import { StandardDialog } from './standard_dialog';
 
 export interface MeasureHelpDialogProps {

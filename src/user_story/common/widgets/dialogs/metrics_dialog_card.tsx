@@ -1,9 +1,9 @@
 import type { CSSProperties, InputHTMLAttributes, ReactNode } from 'react';
-import { LocalizedStrings } from '../../../../l10n/localized_strings';
-import { colorToCss, withOpacity } from '../../../../platform/ui/color';
-import { useCloseRoute, useRouteTitleId } from '../../../../platform/ui/navigator/navigator_hooks';
-import { AppTheme } from '../../theme/app_theme';
-import { AssetPicture } from '../asset_picture';
+import { LocalizedStrings } from '@/l10n/localized_strings';
+import { colorToCss, withOpacity } from '@/platform/ui/color';
+import { useCloseRoute, useRouteTitleId } from '@/platform/ui/navigator/navigator_hooks';
+import { AppTheme } from '@/user_story/common/theme/app_theme';
+import { AssetPicture } from '@/user_story/common/widgets/asset_picture';
 import { DialogButtonPair } from './dialog_button_pair';
 
 export const metricsAsset = 'assets/images/metrics.png';

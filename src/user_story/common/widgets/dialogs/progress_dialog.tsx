@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { LocalizedStrings } from '../../../../l10n/localized_strings';
-import type { ClosableScreen } from '../../../../models/state_service/sync_screen_context';
-import { colorToCss, withOpacity } from '../../../../platform/ui/color';
-import { rootNavigator, type AppNavigator } from '../../../../platform/ui/navigator/app_navigator';
-import { useCloseRoute } from '../../../../platform/ui/navigator/navigator_hooks';
-import { RouteEntry } from '../../../../platform/ui/navigator/route_entry';
-import { AppTheme } from '../../theme/app_theme';
+import { LocalizedStrings } from '@/l10n/localized_strings';
+import type { ClosableScreen } from '@/models/state_service/sync_screen_context';
+import { colorToCss, withOpacity } from '@/platform/ui/color';
+import { rootNavigator, type AppNavigator } from '@/platform/ui/navigator/app_navigator';
+import { useCloseRoute } from '@/platform/ui/navigator/navigator_hooks';
+import { RouteEntry } from '@/platform/ui/navigator/route_entry';
+import { AppTheme } from '@/user_story/common/theme/app_theme';
 
 const spinnerSize = 100;
 const strokeWidth = 4;

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { LocalizedStrings } from '../../../../l10n/localized_strings';
-import { useCloseRoute, useRouteEntry } from '../../../../platform/ui/navigator/navigator_hooks';
+import { LocalizedStrings } from '@/l10n/localized_strings';
+import { useCloseRoute, useRouteEntry } from '@/platform/ui/navigator/navigator_hooks';
 import { MetricsDialogCard } from './metrics_dialog_card';
 
 export interface TypeManuallyIdealWeightDialogProps {

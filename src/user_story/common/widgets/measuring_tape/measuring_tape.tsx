@@ -1,10 +1,10 @@
 import { useMemo, type ReactNode } from 'react';
-import { colorToCss } from '../../../../platform/ui/color';
-import { EmptyBehavior } from '../../empty_behavior';
-import { AppTheme } from '../../theme/app_theme';
-import { CustomSlider } from '../custom_slider/custom_slider';
-import type { CustomSliderController } from '../custom_slider/custom_slider_controller';
-import { CentreLine, EdgeFade } from '../sliders/slider_overlays';
+import { colorToCss } from '@/platform/ui/color';
+import { EmptyBehavior } from '@/user_story/common/empty_behavior';
+import { AppTheme } from '@/user_story/common/theme/app_theme';
+import { CustomSlider } from '@/user_story/common/widgets/custom_slider/custom_slider';
+import type { CustomSliderController } from '@/user_story/common/widgets/custom_slider/custom_slider_controller';
+import { CentreLine, EdgeFade } from '@/user_story/common/widgets/sliders/slider_overlays';
 import type { MeasuringTapeDecoration } from './measuring_tape_decoration';
 import { MeasuringTapeItem } from './measuring_tape_item';
 import { createTapeValues } from './measuring_tape_values';

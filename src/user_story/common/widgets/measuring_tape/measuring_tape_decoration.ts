@@ -1,5 +1,5 @@
-import { withOpacity, type Color } from '../../../../platform/ui/color';
-import type { TextStyle } from '../../../../platform/ui/text_style';
+import { withOpacity, type Color } from '@/platform/ui/color';
+import type { TextStyle } from '@/platform/ui/text_style';
 
 export interface MeasuringTapeDecorationFields {
   /** The colour into which both ends of the tape fade. */

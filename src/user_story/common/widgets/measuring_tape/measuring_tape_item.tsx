@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { colorToCss } from '../../../../platform/ui/color';
-import type { TextStyle } from '../../../../platform/ui/text_style';
+import { colorToCss } from '@/platform/ui/color';
+import type { TextStyle } from '@/platform/ui/text_style';
 import type { MeasuringTapeDecoration } from './measuring_tape_decoration';
 
 export interface MeasuringTapeItemProps {

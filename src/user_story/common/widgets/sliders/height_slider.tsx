@@ -1,11 +1,11 @@
 import { useMemo, useState, type ReactNode } from 'react';
-import { oneDecimal } from '../../../../helpers/display_rounding';
-import { LocalizedStrings } from '../../../../l10n/localized_strings';
-import { colorToCss } from '../../../../platform/ui/color';
-import { AppTheme } from '../../theme/app_theme';
-import { CustomSliderController } from '../custom_slider/custom_slider_controller';
-import { indexOfValue } from '../custom_slider/slider_value';
-import { MeasuringTapeDecoration } from '../measuring_tape/measuring_tape_decoration';
+import { oneDecimal } from '@/helpers/display_rounding';
+import { LocalizedStrings } from '@/l10n/localized_strings';
+import { colorToCss } from '@/platform/ui/color';
+import { AppTheme } from '@/user_story/common/theme/app_theme';
+import { CustomSliderController } from '@/user_story/common/widgets/custom_slider/custom_slider_controller';
+import { indexOfValue } from '@/user_story/common/widgets/custom_slider/slider_value';
+import { MeasuringTapeDecoration } from '@/user_story/common/widgets/measuring_tape/measuring_tape_decoration';
 import { PlainTickTape } from './plain_tick_tape';
 import { CentreLine } from './slider_overlays';
 import { oneDecimalValues } from './slider_values';

@@ -1,16 +1,16 @@
 import { useMemo, useState, type ReactNode } from 'react';
-import { LocalizedStrings } from '../../../../l10n/localized_strings';
-import { withOpacity } from '../../../../platform/ui/color';
-import { useBlocListener } from '../../../../platform/ui/bloc/bloc_hooks';
-import { useBloc } from '../../../../platform/ui/bloc/bloc_provider';
-import { EditIdealWeightBloc } from '../../../pages/settings_module/edit_ideal_weight/edit_ideal_weight_bloc';
+import { LocalizedStrings } from '@/l10n/localized_strings';
+import { withOpacity } from '@/platform/ui/color';
+import { useBlocListener } from '@/platform/ui/bloc/bloc_hooks';
+import { useBloc } from '@/platform/ui/bloc/bloc_provider';
+import { EditIdealWeightBloc } from '@/user_story/pages/settings_module/edit_ideal_weight/edit_ideal_weight_bloc';
 import {
   EditIdealWeightHeightUpdated,
   EditIdealWeightManuallyUpdatedState,
-} from '../../../pages/settings_module/edit_ideal_weight/edit_ideal_weight_state';
-import { CustomSliderController } from '../custom_slider/custom_slider_controller';
-import { MeasuringTape } from '../measuring_tape/measuring_tape';
-import { MeasuringTapeDecoration } from '../measuring_tape/measuring_tape_decoration';
+} from '@/user_story/pages/settings_module/edit_ideal_weight/edit_ideal_weight_state';
+import { CustomSliderController } from '@/user_story/common/widgets/custom_slider/custom_slider_controller';
+import { MeasuringTape } from '@/user_story/common/widgets/measuring_tape/measuring_tape';
+import { MeasuringTapeDecoration } from '@/user_story/common/widgets/measuring_tape/measuring_tape_decoration';
 
 export interface IdealWeightSliderProps {
   /** Height of the tape. */

@@ -1,11 +1,11 @@
 import Decimal from 'decimal.js';
 import { useMemo, type ReactNode } from 'react';
-import { colorToCss, withOpacity } from '../../../../platform/ui/color';
-import { AppTheme } from '../../theme/app_theme';
-import { CustomSlider } from '../custom_slider/custom_slider';
-import { MeasuringTapeDecoration } from '../measuring_tape/measuring_tape_decoration';
-import { MeasuringTapeItem } from '../measuring_tape/measuring_tape_item';
-import { createTapeValues } from '../measuring_tape/measuring_tape_values';
+import { colorToCss, withOpacity } from '@/platform/ui/color';
+import { AppTheme } from '@/user_story/common/theme/app_theme';
+import { CustomSlider } from '@/user_story/common/widgets/custom_slider/custom_slider';
+import { MeasuringTapeDecoration } from '@/user_story/common/widgets/measuring_tape/measuring_tape_decoration';
+import { MeasuringTapeItem } from '@/user_story/common/widgets/measuring_tape/measuring_tape_item';
+import { createTapeValues } from '@/user_story/common/widgets/measuring_tape/measuring_tape_values';
 
 export interface MeasureSliderProps {
   /** Shown first. */

@@ -1,9 +1,9 @@
 import { useMemo, type ReactNode } from 'react';
-import { EmptyBehavior } from '../../empty_behavior';
-import { CustomSlider } from '../custom_slider/custom_slider';
-import type { CustomSliderController } from '../custom_slider/custom_slider_controller';
-import type { MeasuringTapeDecoration } from '../measuring_tape/measuring_tape_decoration';
-import { MeasuringTapeItem } from '../measuring_tape/measuring_tape_item';
+import { EmptyBehavior } from '@/user_story/common/empty_behavior';
+import { CustomSlider } from '@/user_story/common/widgets/custom_slider/custom_slider';
+import type { CustomSliderController } from '@/user_story/common/widgets/custom_slider/custom_slider_controller';
+import type { MeasuringTapeDecoration } from '@/user_story/common/widgets/measuring_tape/measuring_tape_decoration';
+import { MeasuringTapeItem } from '@/user_story/common/widgets/measuring_tape/measuring_tape_item';
 import { EdgeFade } from './slider_overlays';
 
 export interface PlainTickTapeProps {

@@ -1,5 +1,5 @@
-import { oneDecimal } from '../../../../helpers/display_rounding';
-import { createTapeValues } from '../measuring_tape/measuring_tape_values';
+import { oneDecimal } from '@/helpers/display_rounding';
+import { createTapeValues } from '@/user_story/common/widgets/measuring_tape/measuring_tape_values';
 
 /**
  * The values of a tape from `minimum` to `maximum`, in tenths or whole units, each the number that its

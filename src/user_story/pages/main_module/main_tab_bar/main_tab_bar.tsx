@@ -1,12 +1,12 @@
 import { useEffect, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
-import { LocalizedStrings } from '../../../../l10n/localized_strings';
-import { BlocProvider, useBloc } from '../../../../platform/ui/bloc/bloc_provider';
-import { useBlocState } from '../../../../platform/ui/bloc/bloc_hooks';
-import { colorToCss } from '../../../../platform/ui/color';
-import { useNavigator } from '../../../../platform/ui/navigator/navigator_hooks';
-import { AppTheme } from '../../../common/theme/app_theme';
-import { AssetPicture } from '../../../common/widgets/asset_picture';
-import { SettingsBloc } from '../../settings_module/settings/settings_bloc';
+import { LocalizedStrings } from '@/l10n/localized_strings';
+import { BlocProvider, useBloc } from '@/platform/ui/bloc/bloc_provider';
+import { useBlocState } from '@/platform/ui/bloc/bloc_hooks';
+import { colorToCss } from '@/platform/ui/color';
+import { useNavigator } from '@/platform/ui/navigator/navigator_hooks';
+import { AppTheme } from '@/user_story/common/theme/app_theme';
+import { AssetPicture } from '@/user_story/common/widgets/asset_picture';
+import { SettingsBloc } from '@/user_story/pages/settings_module/settings/settings_bloc';
 import { MainTabBarBloc } from './main_tab_bar_bloc';
 
 const CHECK_SECURE_ROUTE = 'CheckSecurePage';

@@ -1,7 +1,7 @@
-import { Injector } from '../../../../models/injector/injector';
-import { CodeSecure } from '../../../../models/settings/code_secure';
-import { StorageService } from '../../../../models/storage_service/storage_service';
-import { Bloc } from '../../../../platform/ui/bloc/bloc';
+import { Injector } from '@/models/injector/injector';
+import { CodeSecure } from '@/models/settings/code_secure';
+import { StorageService } from '@/models/storage_service/storage_service';
+import { Bloc } from '@/platform/ui/bloc/bloc';
 import {
   CodeSecureNumberShouldDelete,
   CodeSecureNumberTapped,

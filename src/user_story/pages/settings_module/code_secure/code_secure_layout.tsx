@@ -1,13 +1,13 @@
 import { useMemo, type ReactNode } from 'react';
 import { map } from 'rxjs';
-import type { Bloc } from '../../../../platform/ui/bloc/bloc';
-import { colorToCss } from '../../../../platform/ui/color';
-import { AppTheme } from '../../../common/theme/app_theme';
-import { AssetPicture } from '../../../common/widgets/asset_picture';
-import { CircularCodeRow } from '../../../common/widgets/code_secure/circular_code_row';
-import { CodeKeyboard } from '../../../common/widgets/code_secure/code_keyboard';
-import { CustomNavigationBar } from '../../../common/widgets/custom_navigation_bar';
-import { metricsAsset } from '../../../common/widgets/dialogs/metrics_dialog_card';
+import type { Bloc } from '@/platform/ui/bloc/bloc';
+import { colorToCss } from '@/platform/ui/color';
+import { AppTheme } from '@/user_story/common/theme/app_theme';
+import { AssetPicture } from '@/user_story/common/widgets/asset_picture';
+import { CircularCodeRow } from '@/user_story/common/widgets/code_secure/circular_code_row';
+import { CodeKeyboard } from '@/user_story/common/widgets/code_secure/code_keyboard';
+import { CustomNavigationBar } from '@/user_story/common/widgets/custom_navigation_bar';
+import { metricsAsset } from '@/user_story/common/widgets/dialogs/metrics_dialog_card';
 import {
   CodeSecureNumberShouldDelete,
   CodeSecureNumberTapped,

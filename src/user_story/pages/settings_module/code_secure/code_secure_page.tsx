@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { LocalizedStrings } from '../../../../l10n/localized_strings';
-import { BlocProvider, useBloc } from '../../../../platform/ui/bloc/bloc_provider';
-import { useCloseRoute } from '../../../../platform/ui/navigator/navigator_hooks';
-import { SnackBar, useSnackBarMessage } from '../../../common/widgets/snack_bar';
+import { LocalizedStrings } from '@/l10n/localized_strings';
+import { BlocProvider, useBloc } from '@/platform/ui/bloc/bloc_provider';
+import { useCloseRoute } from '@/platform/ui/navigator/navigator_hooks';
+import { SnackBar, useSnackBarMessage } from '@/user_story/common/widgets/snack_bar';
 import { CodeSecureBloc } from './code_secure_bloc';
 import { CodeSecureLayout } from './code_secure_layout';
 

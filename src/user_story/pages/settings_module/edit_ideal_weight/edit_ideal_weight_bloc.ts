@@ -1,8 +1,8 @@
-import { oneDecimal, wholeNumber } from '../../../../helpers/display_rounding';
-import type { MeasurementSystemConverter } from '../../../../helpers/measurement_system_converter';
-import { Injector } from '../../../../models/injector/injector';
-import { StorageService } from '../../../../models/storage_service/storage_service';
-import { Bloc } from '../../../../platform/ui/bloc/bloc';
+import { oneDecimal, wholeNumber } from '@/helpers/display_rounding';
+import type { MeasurementSystemConverter } from '@/helpers/measurement_system_converter';
+import { Injector } from '@/models/injector/injector';
+import { StorageService } from '@/models/storage_service/storage_service';
+import { Bloc } from '@/platform/ui/bloc/bloc';
 import {
   EditIdealWeightDidChangedManuallyEvent,
   EditIdealWeightNewHeightEvent,

@@ -1,20 +1,20 @@
-import { roundedString } from '../../../../extensions/number_formatting';
-import type { MeasurementSystemConverter } from '../../../../helpers/measurement_system_converter';
-import { LocalizedStrings } from '../../../../l10n/localized_strings';
-import { DefaultConfig } from '../../../../models/config/default_config';
-import { HealthService } from '../../../../models/health_service/health_service';
-import { Injector } from '../../../../models/injector/injector';
-import { NotificationService } from '../../../../models/push/notification_service';
-import type { AppSettings } from '../../../../models/settings/app_settings';
-import { StorageService } from '../../../../models/storage_service/storage_service';
-import type { Gender } from '../../../../models/user/gender';
-import type { User } from '../../../../models/user/user';
-import { biometrics, type Biometrics } from '../../../../platform/biometrics';
-import { platformName } from '../../../../platform/platform_name';
-import { Bloc } from '../../../../platform/ui/bloc/bloc';
+import { roundedString } from '@/extensions/number_formatting';
+import type { MeasurementSystemConverter } from '@/helpers/measurement_system_converter';
+import { LocalizedStrings } from '@/l10n/localized_strings';
+import { DefaultConfig } from '@/models/config/default_config';
+import { HealthService } from '@/models/health_service/health_service';
+import { Injector } from '@/models/injector/injector';
+import { NotificationService } from '@/models/push/notification_service';
+import type { AppSettings } from '@/models/settings/app_settings';
+import { StorageService } from '@/models/storage_service/storage_service';
+import type { Gender } from '@/models/user/gender';
+import type { User } from '@/models/user/user';
+import { biometrics, type Biometrics } from '@/platform/biometrics';
+import { platformName } from '@/platform/platform_name';
+import { Bloc } from '@/platform/ui/bloc/bloc';
 import { SettingsDidChanged, type SettingsEvent } from './settings_event';
 import { InitialSettingsState, UpdatedSettingsState, type SettingsState } from './settings_state';
-import { wholeNumber } from '../../../../helpers/display_rounding';
+import { wholeNumber } from '@/helpers/display_rounding';
 
 /** A whole number, an exact half away from zero. */
 

@@ -1,21 +1,18 @@
-import { NoInternetConnectionException } from '../../../../exception/no_internet_connection_exception';
-import { ConnectivityHelper } from '../../../../helpers/connectivity_helper';
-import { DefaultTypes } from '../../../../helpers/default_types';
-import type { AuthType } from '../../../../models/auth/auth_type';
-import { DefaultConfig } from '../../../../models/config/default_config';
-import type { PrivacyPolicy } from '../../../../models/config/privacy_policy';
-import { GDPRManager } from '../../../../models/gdpr/gdpr_manager';
-import { sendPrivacyConsentIfNeeded } from '../../../../models/gdpr/privacy_consent';
-import { Injector } from '../../../../models/injector/injector';
-import { StateService } from '../../../../models/state_service/state_service';
-import type {
-  ReconciliationOutcome,
-  SyncScreenContext,
-} from '../../../../models/state_service/sync_screen_context';
-import { StorageService } from '../../../../models/storage_service/storage_service';
-import { User } from '../../../../models/user/user';
-import { crashReports } from '../../../../platform/crash_reports';
-import { Bloc } from '../../../../platform/ui/bloc/bloc';
+import { NoInternetConnectionException } from '@/exception/no_internet_connection_exception';
+import { ConnectivityHelper } from '@/helpers/connectivity_helper';
+import { DefaultTypes } from '@/helpers/default_types';
+import type { AuthType } from '@/models/auth/auth_type';
+import { DefaultConfig } from '@/models/config/default_config';
+import type { PrivacyPolicy } from '@/models/config/privacy_policy';
+import { GDPRManager } from '@/models/gdpr/gdpr_manager';
+import { sendPrivacyConsentIfNeeded } from '@/models/gdpr/privacy_consent';
+import { Injector } from '@/models/injector/injector';
+import { StateService } from '@/models/state_service/state_service';
+import type { ReconciliationOutcome, SyncScreenContext } from '@/models/state_service/sync_screen_context';
+import { StorageService } from '@/models/storage_service/storage_service';
+import { User } from '@/models/user/user';
+import { crashReports } from '@/platform/crash_reports';
+import { Bloc } from '@/platform/ui/bloc/bloc';
 import { AuthorizationEvent } from './authorization_event';
 import { AuthorizationState } from './authorization_state';
 

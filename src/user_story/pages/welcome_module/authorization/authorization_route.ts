@@ -1,6 +1,6 @@
-import { useNavigator, usePushOnce, useRouteEntry } from '../../../../platform/ui/navigator/navigator_hooks';
-import { crashReports } from '../../../../platform/crash_reports';
-import { WebViewRouter } from '../../../common/web_view/web_view_router';
+import { useNavigator, usePushOnce, useRouteEntry } from '@/platform/ui/navigator/navigator_hooks';
+import { crashReports } from '@/platform/crash_reports';
+import { WebViewRouter } from '@/user_story/common/web_view/web_view_router';
 import type { AuthorizationBloc } from './authorization_bloc';
 
 export interface AuthorizationRoute {

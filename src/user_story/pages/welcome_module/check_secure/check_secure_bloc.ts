@@ -1,17 +1,17 @@
-import { LocalizedStrings } from '../../../../l10n/localized_strings';
-import { Injector } from '../../../../models/injector/injector';
-import { StorageService } from '../../../../models/storage_service/storage_service';
-import { biometrics, type Biometrics } from '../../../../platform/biometrics';
-import { Bloc } from '../../../../platform/ui/bloc/bloc';
-import { codeSecureLength } from '../../settings_module/code_secure/code_secure_bloc';
+import { LocalizedStrings } from '@/l10n/localized_strings';
+import { Injector } from '@/models/injector/injector';
+import { StorageService } from '@/models/storage_service/storage_service';
+import { biometrics, type Biometrics } from '@/platform/biometrics';
+import { Bloc } from '@/platform/ui/bloc/bloc';
+import { codeSecureLength } from '@/user_story/pages/settings_module/code_secure/code_secure_bloc';
 import {
   CodeSecureNumberShouldDelete,
   CodeSecureNumberTapped,
   CodeSecureShouldUpdate,
   type CodeSecureEvent,
-} from '../../settings_module/code_secure/code_secure_event';
-import { CodeSecureState } from '../../settings_module/code_secure/code_secure_state';
-import { errorName } from '../../../../helpers/error_name';
+} from '@/user_story/pages/settings_module/code_secure/code_secure_event';
+import { CodeSecureState } from '@/user_story/pages/settings_module/code_secure/code_secure_state';
+import { errorName } from '@/helpers/error_name';
 
 export interface CheckSecureBlocCallbacks {
   /** The right PIN or a recognised biometric check; called at most once. */

@@ -1,13 +1,13 @@
-import { wholeNumber } from '../../../../helpers/display_rounding';
-import { DefaultTypes } from '../../../../helpers/default_types';
-import type { MeasurementSystemConverter } from '../../../../helpers/measurement_system_converter';
-import { AnalyticsManager } from '../../../../models/analytics/analytics_manager';
-import { Injector } from '../../../../models/injector/injector';
-import { StateService } from '../../../../models/state_service/state_service';
-import { StorageService } from '../../../../models/storage_service/storage_service';
-import type { Gender } from '../../../../models/user/gender';
-import { Bloc } from '../../../../platform/ui/bloc/bloc';
-import { CustomSliderController } from '../../../common/widgets/custom_slider/custom_slider_controller';
+import { wholeNumber } from '@/helpers/display_rounding';
+import { DefaultTypes } from '@/helpers/default_types';
+import type { MeasurementSystemConverter } from '@/helpers/measurement_system_converter';
+import { AnalyticsManager } from '@/models/analytics/analytics_manager';
+import { Injector } from '@/models/injector/injector';
+import { StateService } from '@/models/state_service/state_service';
+import { StorageService } from '@/models/storage_service/storage_service';
+import type { Gender } from '@/models/user/gender';
+import { Bloc } from '@/platform/ui/bloc/bloc';
+import { CustomSliderController } from '@/user_story/common/widgets/custom_slider/custom_slider_controller';
 import {
   EditProfileAutomaticallyUpdatedEvent,
   EditProfileShouldUpdate,

@@ -1,13 +1,13 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { LocalizedStrings } from '../../../../l10n/localized_strings';
-import { timers, type TimerHandle } from '../../../../platform/timers';
-import { colorToCss } from '../../../../platform/ui/color';
-import type { AppNavigator } from '../../../../platform/ui/navigator/app_navigator';
-import { useNavigator, usePushOnce } from '../../../../platform/ui/navigator/navigator_hooks';
-import { AppTheme } from '../../../common/theme/app_theme';
-import { AssetPicture } from '../../../common/widgets/asset_picture';
-import { DefaultButton } from '../../../common/widgets/buttons/default_button';
-import { CustomNavigationBar } from '../../../common/widgets/custom_navigation_bar';
+import { LocalizedStrings } from '@/l10n/localized_strings';
+import { timers, type TimerHandle } from '@/platform/timers';
+import { colorToCss } from '@/platform/ui/color';
+import type { AppNavigator } from '@/platform/ui/navigator/app_navigator';
+import { useNavigator, usePushOnce } from '@/platform/ui/navigator/navigator_hooks';
+import { AppTheme } from '@/user_story/common/theme/app_theme';
+import { AssetPicture } from '@/user_story/common/widgets/asset_picture';
+import { DefaultButton } from '@/user_story/common/widgets/buttons/default_button';
+import { CustomNavigationBar } from '@/user_story/common/widgets/custom_navigation_bar';
 
 export const leadingPageExample1Asset = 'assets/images/leading_page_example1.png';
 export const leadingPageExample2Asset = 'assets/images/leading_page_example2.png';

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
-import { LocalizedStrings } from '../../../../l10n/localized_strings';
-import { colorToCss, withOpacity } from '../../../../platform/ui/color';
-import type { AppNavigator } from '../../../../platform/ui/navigator/app_navigator';
-import { useNavigator, usePushOnce } from '../../../../platform/ui/navigator/navigator_hooks';
-import { AppTheme } from '../../../common/theme/app_theme';
-import { AssetPicture } from '../../../common/widgets/asset_picture';
-import { DefaultButton } from '../../../common/widgets/buttons/default_button';
-import { CupertinoButton } from '../../../common/widgets/buttons/cupertino_button';
-import { AuthorizationArgs } from '../authorization/authorization_args';
+import { LocalizedStrings } from '@/l10n/localized_strings';
+import { colorToCss, withOpacity } from '@/platform/ui/color';
+import type { AppNavigator } from '@/platform/ui/navigator/app_navigator';
+import { useNavigator, usePushOnce } from '@/platform/ui/navigator/navigator_hooks';
+import { AppTheme } from '@/user_story/common/theme/app_theme';
+import { AssetPicture } from '@/user_story/common/widgets/asset_picture';
+import { DefaultButton } from '@/user_story/common/widgets/buttons/default_button';
+import { CupertinoButton } from '@/user_story/common/widgets/buttons/cupertino_button';
+import { AuthorizationArgs } from '@/user_story/pages/welcome_module/authorization/authorization_args';
 
 export const welcomeScreenBackgroundAsset = 'assets/images/welcome_screen_background.png';
 

@@ -5,8 +5,8 @@ import {
   StarsWidget,
   rateStarAsset,
   rateStarFilledAsset,
-} from '../../../../../src/app_rating_kit/user_story/widget/stars_widget';
-import { AppTheme } from '../../../../../src/user_story/common/theme/app_theme';
+} from '@/app_rating_kit/user_story/widget/stars_widget';
+import { AppTheme } from '@/user_story/common/theme/app_theme';
 
 const star = (number: number) => screen.getByRole('button', { name: `★ ${number}` });
 const filledCount = () =>

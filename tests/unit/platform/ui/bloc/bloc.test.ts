@@ -1,7 +1,7 @@
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { crashReports } from '../../../../../src/platform/crash_reports';
-import { Bloc } from '../../../../../src/platform/ui/bloc/bloc';
+import { crashReports } from '@/platform/crash_reports';
+import { Bloc } from '@/platform/ui/bloc/bloc';
 import { installFakeCrashReports, type FakeCrashReports } from '../../../../support/fake_crash_reports';
 
 interface Gate {

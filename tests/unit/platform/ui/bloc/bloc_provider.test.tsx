@@ -2,9 +2,9 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { Bloc } from '../../../../../src/platform/ui/bloc/bloc';
-import { useBlocListener, useBlocState } from '../../../../../src/platform/ui/bloc/bloc_hooks';
-import { BlocProvider, useBloc } from '../../../../../src/platform/ui/bloc/bloc_provider';
+import { Bloc } from '@/platform/ui/bloc/bloc';
+import { useBlocListener, useBlocState } from '@/platform/ui/bloc/bloc_hooks';
+import { BlocProvider, useBloc } from '@/platform/ui/bloc/bloc_provider';
 
 class CounterBloc extends Bloc<number, { count: number }> {
   static made = 0;

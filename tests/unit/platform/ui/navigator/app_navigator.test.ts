@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { timers } from '../../../../../src/platform/timers';
-import { AppNavigator } from '../../../../../src/platform/ui/navigator/app_navigator';
-import { PushGuard } from '../../../../../src/platform/ui/navigator/push_guard';
-import { RouteEntry } from '../../../../../src/platform/ui/navigator/route_entry';
+import { timers } from '@/platform/timers';
+import { AppNavigator } from '@/platform/ui/navigator/app_navigator';
+import { PushGuard } from '@/platform/ui/navigator/push_guard';
+import { RouteEntry } from '@/platform/ui/navigator/route_entry';
 import { installFakeTimers, type FakeTimers } from '../../../../support/fake_timers';
 
 const built: string[] = [];

@@ -2,18 +2,18 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { timers } from '../../../../../src/platform/timers';
-import { Bloc } from '../../../../../src/platform/ui/bloc/bloc';
-import { BlocProvider, useBloc } from '../../../../../src/platform/ui/bloc/bloc_provider';
-import { AppNavigator } from '../../../../../src/platform/ui/navigator/app_navigator';
+import { timers } from '@/platform/timers';
+import { Bloc } from '@/platform/ui/bloc/bloc';
+import { BlocProvider, useBloc } from '@/platform/ui/bloc/bloc_provider';
+import { AppNavigator } from '@/platform/ui/navigator/app_navigator';
 import {
   useCloseRoute,
   useNavigator,
   usePushOnce,
   useWillPop,
-} from '../../../../../src/platform/ui/navigator/navigator_hooks';
-import { NavigatorView } from '../../../../../src/platform/ui/navigator/navigator_view';
-import { RouteEntry } from '../../../../../src/platform/ui/navigator/route_entry';
+} from '@/platform/ui/navigator/navigator_hooks';
+import { NavigatorView } from '@/platform/ui/navigator/navigator_view';
+import { RouteEntry } from '@/platform/ui/navigator/route_entry';
 import { installFakeTimers, type FakeTimers } from '../../../../support/fake_timers';
 
 class PageBloc extends Bloc<never, number> {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { systemBackButton } from '../../../../../src/platform/app_lifecycle';
-import { AppNavigator } from '../../../../../src/platform/ui/navigator/app_navigator';
-import { RouteEntry } from '../../../../../src/platform/ui/navigator/route_entry';
-import { connectSystemBackButton } from '../../../../../src/platform/ui/navigator/system_back_button_handler';
+import { systemBackButton } from '@/platform/app_lifecycle';
+import { AppNavigator } from '@/platform/ui/navigator/app_navigator';
+import { RouteEntry } from '@/platform/ui/navigator/route_entry';
+import { connectSystemBackButton } from '@/platform/ui/navigator/system_back_button_handler';
 import {
   installFakeSystemBackButton,
   type FakeSystemBackButton,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { colorToCss, withOpacity } from '../../../../../src/platform/ui/color';
-import { AppTheme } from '../../../../../src/user_story/common/theme/app_theme';
-import { Palette } from '../../../../../src/user_story/common/theme/palette';
+import { colorToCss, withOpacity } from '@/platform/ui/color';
+import { AppTheme } from '@/user_story/common/theme/app_theme';
+import { Palette } from '@/user_story/common/theme/palette';
 
 const green = 0xff16b99e;
 

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { withOpacity } from '../../../../../src/platform/ui/color';
-import { AssetPicture } from '../../../../../src/user_story/common/widgets/asset_picture';
-import { assetPaths, assetUrl } from '../../../../../src/user_story/common/widgets/asset_urls';
+import { withOpacity } from '@/platform/ui/color';
+import { AssetPicture } from '@/user_story/common/widgets/asset_picture';
+import { assetPaths, assetUrl } from '@/user_story/common/widgets/asset_urls';
 
 afterEach(cleanup);
 

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { L10n } from '../../../../../src/l10n/l10n';
-import { AppTheme } from '../../../../../src/user_story/common/theme/app_theme';
-import { AuthorizationPrivacyPolicy } from '../../../../../src/user_story/common/widgets/authorization_privacy_policy';
+import { L10n } from '@/l10n/l10n';
+import { AppTheme } from '@/user_story/common/theme/app_theme';
+import { AuthorizationPrivacyPolicy } from '@/user_story/common/widgets/authorization_privacy_policy';
 
 let taps: string[];
 

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { L10n } from '../../../../../src/l10n/l10n';
-import { Gender } from '../../../../../src/models/user/gender';
-import { AppTheme } from '../../../../../src/user_story/common/theme/app_theme';
-import { GenderSwitcher } from '../../../../../src/user_story/common/widgets/gender_switcher';
+import { L10n } from '@/l10n/l10n';
+import { Gender } from '@/models/user/gender';
+import { AppTheme } from '@/user_story/common/theme/app_theme';
+import { GenderSwitcher } from '@/user_story/common/widgets/gender_switcher';
 
 beforeAll(async () => {
   AppTheme.from('light');

@@ -1,15 +1,15 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { L10n } from '../../../../../src/l10n/l10n';
-import { sqliteEngine } from '../../../../../src/platform/sqlite_engine';
-import { timers } from '../../../../../src/platform/timers';
-import { BlocProvider } from '../../../../../src/platform/ui/bloc/bloc_provider';
-import { AppNavigator } from '../../../../../src/platform/ui/navigator/app_navigator';
-import { NavigatorView } from '../../../../../src/platform/ui/navigator/navigator_view';
-import { AppTheme } from '../../../../../src/user_story/common/theme/app_theme';
-import { IdealWeightChangingContainer } from '../../../../../src/user_story/common/widgets/ideal_weight_changing_container';
-import { EditIdealWeightBloc } from '../../../../../src/user_story/pages/settings_module/edit_ideal_weight/edit_ideal_weight_bloc';
+import { L10n } from '@/l10n/l10n';
+import { sqliteEngine } from '@/platform/sqlite_engine';
+import { timers } from '@/platform/timers';
+import { BlocProvider } from '@/platform/ui/bloc/bloc_provider';
+import { AppNavigator } from '@/platform/ui/navigator/app_navigator';
+import { NavigatorView } from '@/platform/ui/navigator/navigator_view';
+import { AppTheme } from '@/user_story/common/theme/app_theme';
+import { IdealWeightChangingContainer } from '@/user_story/common/widgets/ideal_weight_changing_container';
+import { EditIdealWeightBloc } from '@/user_story/pages/settings_module/edit_ideal_weight/edit_ideal_weight_bloc';
 import { installFakeTimers, type FakeTimers } from '../../../../support/fake_timers';
 import { setUpStateService, type StateServiceSetup } from '../../../../support/state_service_setup';
 import { SyncServer } from '../../../../support/sync_server';

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { AppTheme } from '../../../../../src/user_story/common/theme/app_theme';
-import { PairSwitcher } from '../../../../../src/user_story/common/widgets/pair_switcher';
-import { TitledWidget } from '../../../../../src/user_story/common/widgets/titled_widget';
+import { AppTheme } from '@/user_story/common/theme/app_theme';
+import { PairSwitcher } from '@/user_story/common/widgets/pair_switcher';
+import { TitledWidget } from '@/user_story/common/widgets/titled_widget';
 
 beforeAll(() => AppTheme.from('light'));
 afterEach(cleanup);

@@ -2,13 +2,9 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { timers } from '../../../../../src/platform/timers';
-import { AppTheme } from '../../../../../src/user_story/common/theme/app_theme';
-import {
-  SnackBar,
-  snackBarDuration,
-  useSnackBarMessage,
-} from '../../../../../src/user_story/common/widgets/snack_bar';
+import { timers } from '@/platform/timers';
+import { AppTheme } from '@/user_story/common/theme/app_theme';
+import { SnackBar, snackBarDuration, useSnackBarMessage } from '@/user_story/common/widgets/snack_bar';
 import { installFakeTimers, type FakeTimers } from '../../../../support/fake_timers';
 
 let clock: FakeTimers;

@@ -1,16 +1,16 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LocalizedStrings } from '../../../../../src/l10n/localized_strings';
-import { CodeSecure } from '../../../../../src/models/settings/code_secure';
-import { AppLifecycleState } from '../../../../../src/platform/app_lifecycle';
-import type { BlocType } from '../../../../../src/platform/ui/bloc/bloc_provider';
-import { AppNavigator } from '../../../../../src/platform/ui/navigator/app_navigator';
-import { NavigatorView } from '../../../../../src/platform/ui/navigator/navigator_view';
-import { AppTheme } from '../../../../../src/user_story/common/theme/app_theme';
-import { MainPage } from '../../../../../src/user_story/pages/main_module/main_page';
-import { MainTabBarBloc } from '../../../../../src/user_story/pages/main_module/main_tab_bar/main_tab_bar_bloc';
-import { SettingsBloc } from '../../../../../src/user_story/pages/settings_module/settings/settings_bloc';
+import { LocalizedStrings } from '@/l10n/localized_strings';
+import { CodeSecure } from '@/models/settings/code_secure';
+import { AppLifecycleState } from '@/platform/app_lifecycle';
+import type { BlocType } from '@/platform/ui/bloc/bloc_provider';
+import { AppNavigator } from '@/platform/ui/navigator/app_navigator';
+import { NavigatorView } from '@/platform/ui/navigator/navigator_view';
+import { AppTheme } from '@/user_story/common/theme/app_theme';
+import { MainPage } from '@/user_story/pages/main_module/main_page';
+import { MainTabBarBloc } from '@/user_story/pages/main_module/main_tab_bar/main_tab_bar_bloc';
+import { SettingsBloc } from '@/user_story/pages/settings_module/settings/settings_bloc';
 import { setUpMainScreens, type MainScreenSetup } from '../../../../support/main_screen_setup';
 import { SyncServer } from '../../../../support/sync_server';
 import { flushLocalWork } from '../../../../support/sync_test_platform';
@@ -21,9 +21,9 @@ const probe = vi.hoisted(() => ({
   mounts: [] as { tab: string; blocs: unknown[] }[],
 }));
 
-vi.mock('../../../../../src/user_story/pages/main_module/main_tab_bar/main_tab_slots', async () => {
+vi.mock('@/user_story/pages/main_module/main_tab_bar/main_tab_slots', async () => {
   const { createElement, useEffect } = await import('react');
-  const { useBloc } = await import('../../../../../src/platform/ui/bloc/bloc_provider');
+  const { useBloc } = await import('@/platform/ui/bloc/bloc_provider');
   const slot = (tab: string) =>
     function ProbePage() {
       const blocs = probe.types.map((type) => useBloc(type));

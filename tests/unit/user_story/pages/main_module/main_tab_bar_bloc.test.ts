@@ -1,11 +1,11 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MeasureModel } from '../../../../../src/models/measure_database/measure_model';
-import { SelfieModel } from '../../../../../src/models/measure_database/selfie_model';
-import { CodeSecure } from '../../../../../src/models/settings/code_secure';
-import { AppLifecycleState } from '../../../../../src/platform/app_lifecycle';
-import { sqliteEngine } from '../../../../../src/platform/sqlite_engine';
-import { MainTabBarBloc } from '../../../../../src/user_story/pages/main_module/main_tab_bar/main_tab_bar_bloc';
-import type { MainTabBarState } from '../../../../../src/user_story/pages/main_module/main_tab_bar/main_tab_bar_state';
+import { MeasureModel } from '@/models/measure_database/measure_model';
+import { SelfieModel } from '@/models/measure_database/selfie_model';
+import { CodeSecure } from '@/models/settings/code_secure';
+import { AppLifecycleState } from '@/platform/app_lifecycle';
+import { sqliteEngine } from '@/platform/sqlite_engine';
+import { MainTabBarBloc } from '@/user_story/pages/main_module/main_tab_bar/main_tab_bar_bloc';
+import type { MainTabBarState } from '@/user_story/pages/main_module/main_tab_bar/main_tab_bar_state';
 import {
   ANDROID_STORE_URL,
   IOS_STORE_URL,

@@ -1,15 +1,15 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { LocalizedStrings } from '../../../../../src/l10n/localized_strings';
-import { AuthType } from '../../../../../src/models/auth/auth_type';
-import { TypeModel } from '../../../../../src/models/measure_database/type_model';
-import { CodeSecure } from '../../../../../src/models/settings/code_secure';
-import { Gender } from '../../../../../src/models/user/gender';
-import { SettingsBloc } from '../../../../../src/user_story/pages/settings_module/settings/settings_bloc';
+import { LocalizedStrings } from '@/l10n/localized_strings';
+import { AuthType } from '@/models/auth/auth_type';
+import { TypeModel } from '@/models/measure_database/type_model';
+import { CodeSecure } from '@/models/settings/code_secure';
+import { Gender } from '@/models/user/gender';
+import { SettingsBloc } from '@/user_story/pages/settings_module/settings/settings_bloc';
 import {
   InitialSettingsState,
   UpdatedSettingsState,
   type SettingsState,
-} from '../../../../../src/user_story/pages/settings_module/settings/settings_state';
+} from '@/user_story/pages/settings_module/settings/settings_state';
 import {
   ANDROID_STORE_URL,
   IOS_STORE_URL,

@@ -2,10 +2,10 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { NEVER } from 'rxjs';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { L10n } from '../../../../../src/l10n/l10n';
-import { timers } from '../../../../../src/platform/timers';
-import { AppTheme } from '../../../../../src/user_story/common/theme/app_theme';
-import { SplashPage } from '../../../../../src/user_story/pages/starter_module/splash_page';
+import { L10n } from '@/l10n/l10n';
+import { timers } from '@/platform/timers';
+import { AppTheme } from '@/user_story/common/theme/app_theme';
+import { SplashPage } from '@/user_story/pages/starter_module/splash_page';
 import { installFakeTimers, type FakeDevice, type FakeTimers } from '../../../../support/fake_timers';
 import { restoreLayoutWidth, useLayoutWidth } from '../../common/widgets/slider_test_support';
 

@@ -1,14 +1,14 @@
 import { firstValueFrom, take, toArray } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { SyncServerAddress } from '../../../../../src/models/api/sync_server_address';
-import { NO_SERVER_ADDRESS } from '../../../../../src/models/injector/injector_build';
-import { Injector } from '../../../../../src/models/injector/injector';
-import { StorageService } from '../../../../../src/models/storage_service/storage_service';
+import { SyncServerAddress } from '@/models/api/sync_server_address';
+import { NO_SERVER_ADDRESS } from '@/models/injector/injector_build';
+import { Injector } from '@/models/injector/injector';
+import { StorageService } from '@/models/storage_service/storage_service';
 import {
   StarterBloc,
   StarterLoadedState,
   StarterProgressState,
-} from '../../../../../src/user_story/pages/starter_module/starter_bloc';
+} from '@/user_story/pages/starter_module/starter_bloc';
 import { installAppPlatform, type AppPlatform } from '../../../../support/app_platform';
 
 let platform: AppPlatform;

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppTheme } from '../../../../../../src/user_story/common/theme/app_theme';
-import { AppButton } from '../../../../../../src/user_story/common/widgets/buttons/app_button';
+import { AppTheme } from '@/user_story/common/theme/app_theme';
+import { AppButton } from '@/user_story/common/widgets/buttons/app_button';
 
 const lineWidth = 100;
 const originalScrollWidth = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'scrollWidth');

@@ -1,12 +1,9 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppTheme } from '../../../../../../src/user_story/common/theme/app_theme';
-import {
-  addIconAsset,
-  DefaultIconButton,
-} from '../../../../../../src/user_story/common/widgets/buttons/default_icon_button';
-import { HelpButton } from '../../../../../../src/user_story/common/widgets/buttons/help_button';
+import { AppTheme } from '@/user_story/common/theme/app_theme';
+import { addIconAsset, DefaultIconButton } from '@/user_story/common/widgets/buttons/default_icon_button';
+import { HelpButton } from '@/user_story/common/widgets/buttons/help_button';
 
 beforeEach(() => AppTheme.from('light'));
 afterEach(cleanup);

@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppTheme } from '../../../../../../src/user_story/common/theme/app_theme';
-import { InlineButton } from '../../../../../../src/user_story/common/widgets/buttons/inline_button';
-import { DefaultTrailingSwitch } from '../../../../../../src/user_story/common/widgets/default_trailing_switch';
-import { DefaultTrailingText } from '../../../../../../src/user_story/common/widgets/default_trailing_text';
-import { TrailingArrow } from '../../../../../../src/user_story/common/widgets/trailing_arrow';
+import { AppTheme } from '@/user_story/common/theme/app_theme';
+import { InlineButton } from '@/user_story/common/widgets/buttons/inline_button';
+import { DefaultTrailingSwitch } from '@/user_story/common/widgets/default_trailing_switch';
+import { DefaultTrailingText } from '@/user_story/common/widgets/default_trailing_text';
+import { TrailingArrow } from '@/user_story/common/widgets/trailing_arrow';
 
 beforeEach(() => AppTheme.from('light'));
 afterEach(cleanup);

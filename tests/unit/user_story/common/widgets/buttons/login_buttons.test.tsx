@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { L10n } from '../../../../../../src/l10n/l10n';
-import { AuthType } from '../../../../../../src/models/auth/auth_type';
-import { platformName, type PlatformName } from '../../../../../../src/platform/platform_name';
-import { AppTheme } from '../../../../../../src/user_story/common/theme/app_theme';
-import { LoginButtons } from '../../../../../../src/user_story/common/widgets/buttons/login_buttons';
+import { L10n } from '@/l10n/l10n';
+import { AuthType } from '@/models/auth/auth_type';
+import { platformName, type PlatformName } from '@/platform/platform_name';
+import { AppTheme } from '@/user_story/common/theme/app_theme';
+import { LoginButtons } from '@/user_story/common/widgets/buttons/login_buttons';
 
 const titles = {
   [AuthType.apple]: 'Sign in with Apple',

@@ -2,8 +2,8 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppTheme } from '../../../../../../src/user_story/common/theme/app_theme';
-import { CircularCodeRow } from '../../../../../../src/user_story/common/widgets/code_secure/circular_code_row';
+import { AppTheme } from '@/user_story/common/theme/app_theme';
+import { CircularCodeRow } from '@/user_story/common/widgets/code_secure/circular_code_row';
 import { installFakeTimers, type FakeTimers } from '../../../../../support/fake_timers';
 
 const primary = 'rgba(22, 185, 158, 1)';

@@ -1,14 +1,14 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LocalizedStrings } from '../../../../../../src/l10n/localized_strings';
-import type { BiometricKind } from '../../../../../../src/platform/biometrics';
-import { AppTheme } from '../../../../../../src/user_story/common/theme/app_theme';
+import { LocalizedStrings } from '@/l10n/localized_strings';
+import type { BiometricKind } from '@/platform/biometrics';
+import { AppTheme } from '@/user_story/common/theme/app_theme';
 import {
   CodeKeyboard,
   faceIconAsset,
   touchIconAsset,
-} from '../../../../../../src/user_story/common/widgets/code_secure/code_keyboard';
+} from '@/user_story/common/widgets/code_secure/code_keyboard';
 import { installFakeBiometrics, type FakeBiometrics } from '../../../../../support/fake_biometrics';
 import { installFakeTimers } from '../../../../../support/fake_timers';
 

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppTheme } from '../../../../../../src/user_story/common/theme/app_theme';
-import { CodeKeyboardButton } from '../../../../../../src/user_story/common/widgets/code_secure/code_keyboard_button';
+import { AppTheme } from '@/user_story/common/theme/app_theme';
+import { CodeKeyboardButton } from '@/user_story/common/widgets/code_secure/code_keyboard_button';
 import { installFakeTimers, type FakeTimers } from '../../../../../support/fake_timers';
 
 let clock: FakeTimers;

@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { timers } from '../../../../../../src/platform/timers';
+import { timers } from '@/platform/timers';
 import {
   CustomSlider,
   type CustomSliderProps,
-} from '../../../../../../src/user_story/common/widgets/custom_slider/custom_slider';
-import type { SliderValue } from '../../../../../../src/user_story/common/widgets/custom_slider/slider_value';
+} from '@/user_story/common/widgets/custom_slider/custom_slider';
+import type { SliderValue } from '@/user_story/common/widgets/custom_slider/slider_value';
 import { installFakeTimers, type FakeTimers } from '../../../../../support/fake_timers';
 import {
   dragThreshold,

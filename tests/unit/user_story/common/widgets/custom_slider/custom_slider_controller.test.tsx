@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { timers } from '../../../../../../src/platform/timers';
-import { Curves } from '../../../../../../src/user_story/common/widgets/custom_slider/curves';
+import { timers } from '@/platform/timers';
+import { Curves } from '@/user_story/common/widgets/custom_slider/curves';
 import {
   CustomSlider,
   type CustomSliderProps,
-} from '../../../../../../src/user_story/common/widgets/custom_slider/custom_slider';
-import { CustomSliderController } from '../../../../../../src/user_story/common/widgets/custom_slider/custom_slider_controller';
+} from '@/user_story/common/widgets/custom_slider/custom_slider';
+import { CustomSliderController } from '@/user_story/common/widgets/custom_slider/custom_slider_controller';
 import { installFakeTimers, type FakeTimers } from '../../../../../support/fake_timers';
 import { dragX, drawnPage, restoreLayoutWidth, useLayoutWidth } from '../slider_test_support';
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { timers } from '../../../../../../src/platform/timers';
-import { runFrames } from '../../../../../../src/user_story/common/widgets/custom_slider/frame_loop';
+import { timers } from '@/platform/timers';
+import { runFrames } from '@/user_story/common/widgets/custom_slider/frame_loop';
 import { installFakeTimers } from '../../../../../support/fake_timers';
 
 afterEach(() => timers.reset());

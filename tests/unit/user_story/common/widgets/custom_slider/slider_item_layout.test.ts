@@ -3,7 +3,7 @@ import {
   sliderItemLayout,
   drawnItemRange,
   noItems,
-} from '../../../../../../src/user_story/common/widgets/custom_slider/slider_item_layout';
+} from '@/user_story/common/widgets/custom_slider/slider_item_layout';
 
 describe('sliderItemLayout', () => {
   it.each([

@@ -3,7 +3,7 @@ import {
   indexOfValue,
   sameValues,
   type SliderValue,
-} from '../../../../../../src/user_story/common/widgets/custom_slider/slider_value';
+} from '@/user_story/common/widgets/custom_slider/slider_value';
 
 describe('indexOfValue', () => {
   const numbers = [10, 10.1, 10.2, 10.3, 65];

@@ -1,14 +1,11 @@
 // @vitest-environment happy-dom
 import { cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { L10n } from '../../../../../../src/l10n/l10n';
-import { timers } from '../../../../../../src/platform/timers';
-import type { AppNavigator } from '../../../../../../src/platform/ui/navigator/app_navigator';
-import { AppTheme } from '../../../../../../src/user_story/common/theme/app_theme';
-import {
-  AlarmDialog,
-  alarmBackgroundAsset,
-} from '../../../../../../src/user_story/common/widgets/dialogs/alarm_dialog';
+import { L10n } from '@/l10n/l10n';
+import { timers } from '@/platform/timers';
+import type { AppNavigator } from '@/platform/ui/navigator/app_navigator';
+import { AppTheme } from '@/user_story/common/theme/app_theme';
+import { AlarmDialog, alarmBackgroundAsset } from '@/user_story/common/widgets/dialogs/alarm_dialog';
 import { installFakeTimers, type FakeTimers } from '../../../../../support/fake_timers';
 import {
   finishTransitions,

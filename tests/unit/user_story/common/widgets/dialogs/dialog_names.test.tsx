@@ -1,19 +1,19 @@
 // @vitest-environment happy-dom
 import { cleanup, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { L10n } from '../../../../../../src/l10n/l10n';
-import { TypeModel } from '../../../../../../src/models/measure_database/type_model';
-import { Gender } from '../../../../../../src/models/user/gender';
-import { timers } from '../../../../../../src/platform/timers';
-import type { AppNavigator } from '../../../../../../src/platform/ui/navigator/app_navigator';
-import { AppTheme } from '../../../../../../src/user_story/common/theme/app_theme';
-import { AddNewMeasureTypeDialog } from '../../../../../../src/user_story/common/widgets/dialogs/add_new_measure_type_dialog';
-import { AlarmDialog } from '../../../../../../src/user_story/common/widgets/dialogs/alarm_dialog';
-import { DeleteMeasureTypeDialog } from '../../../../../../src/user_story/common/widgets/dialogs/delete_measure_type_dialog';
-import { MeasureHelpDialog } from '../../../../../../src/user_story/common/widgets/dialogs/measure_help_dialog';
-import { ProgressDialog } from '../../../../../../src/user_story/common/widgets/dialogs/progress_dialog';
-import { StandardDialog } from '../../../../../../src/user_story/common/widgets/dialogs/standard_dialog';
-import { TypeManuallyIdealWeightDialog } from '../../../../../../src/user_story/common/widgets/dialogs/type_manually_ideal_weight_dialog';
+import { L10n } from '@/l10n/l10n';
+import { TypeModel } from '@/models/measure_database/type_model';
+import { Gender } from '@/models/user/gender';
+import { timers } from '@/platform/timers';
+import type { AppNavigator } from '@/platform/ui/navigator/app_navigator';
+import { AppTheme } from '@/user_story/common/theme/app_theme';
+import { AddNewMeasureTypeDialog } from '@/user_story/common/widgets/dialogs/add_new_measure_type_dialog';
+import { AlarmDialog } from '@/user_story/common/widgets/dialogs/alarm_dialog';
+import { DeleteMeasureTypeDialog } from '@/user_story/common/widgets/dialogs/delete_measure_type_dialog';
+import { MeasureHelpDialog } from '@/user_story/common/widgets/dialogs/measure_help_dialog';
+import { ProgressDialog } from '@/user_story/common/widgets/dialogs/progress_dialog';
+import { StandardDialog } from '@/user_story/common/widgets/dialogs/standard_dialog';
+import { TypeManuallyIdealWeightDialog } from '@/user_story/common/widgets/dialogs/type_manually_ideal_weight_dialog';
 import { installFakeTimers } from '../../../../../support/fake_timers';
 import { renderNavigator, showing } from './dialog_test_support';
 

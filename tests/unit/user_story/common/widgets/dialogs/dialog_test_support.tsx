@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { AppNavigator } from '../../../../../../src/platform/ui/navigator/app_navigator';
-import { NavigatorView } from '../../../../../../src/platform/ui/navigator/navigator_view';
-import { standardDialogTransitionDuration } from '../../../../../../src/user_story/common/widgets/dialogs/standard_dialog';
+import { AppNavigator } from '@/platform/ui/navigator/app_navigator';
+import { NavigatorView } from '@/platform/ui/navigator/navigator_view';
+import { standardDialogTransitionDuration } from '@/user_story/common/widgets/dialogs/standard_dialog';
 import type { FakeTimers } from '../../../../../support/fake_timers';
 
 /** A navigator on screen over a stand-in page, with a second page that callbacks may open. */

@@ -1,14 +1,14 @@
 // @vitest-environment happy-dom
 import { cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { TypeHelper } from '../../../../../../src/helpers/type_helper';
-import { L10n } from '../../../../../../src/l10n/l10n';
-import { TypeModel } from '../../../../../../src/models/measure_database/type_model';
-import { Gender } from '../../../../../../src/models/user/gender';
-import { timers } from '../../../../../../src/platform/timers';
-import type { AppNavigator } from '../../../../../../src/platform/ui/navigator/app_navigator';
-import { AppTheme } from '../../../../../../src/user_story/common/theme/app_theme';
-import { MeasureHelpDialog } from '../../../../../../src/user_story/common/widgets/dialogs/measure_help_dialog';
+import { TypeHelper } from '@/helpers/type_helper';
+import { L10n } from '@/l10n/l10n';
+import { TypeModel } from '@/models/measure_database/type_model';
+import { Gender } from '@/models/user/gender';
+import { timers } from '@/platform/timers';
+import type { AppNavigator } from '@/platform/ui/navigator/app_navigator';
+import { AppTheme } from '@/user_story/common/theme/app_theme';
+import { MeasureHelpDialog } from '@/user_story/common/widgets/dialogs/measure_help_dialog';
 import { installFakeTimers } from '../../../../../support/fake_timers';
 import { renderNavigator, showing, stack, tapButton } from './dialog_test_support';
 

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { timers } from '../../../../../../src/platform/timers';
-import type { AppNavigator } from '../../../../../../src/platform/ui/navigator/app_navigator';
-import { AppTheme } from '../../../../../../src/user_story/common/theme/app_theme';
-import { StandardDialog } from '../../../../../../src/user_story/common/widgets/dialogs/standard_dialog';
+import { timers } from '@/platform/timers';
+import type { AppNavigator } from '@/platform/ui/navigator/app_navigator';
+import { AppTheme } from '@/user_story/common/theme/app_theme';
+import { StandardDialog } from '@/user_story/common/widgets/dialogs/standard_dialog';
 import { installFakeTimers, type FakeTimers } from '../../../../../support/fake_timers';
 import { finishTransitions, renderNavigator, showing, stack, tapBarrier } from './dialog_test_support';
 

@@ -2,19 +2,19 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { timers } from '../../../../../../src/platform/timers';
-import { colorToCss, withOpacity } from '../../../../../../src/platform/ui/color';
-import { AppTheme } from '../../../../../../src/user_story/common/theme/app_theme';
-import { Curves } from '../../../../../../src/user_story/common/widgets/custom_slider/curves';
-import { CustomSliderController } from '../../../../../../src/user_story/common/widgets/custom_slider/custom_slider_controller';
+import { timers } from '@/platform/timers';
+import { colorToCss, withOpacity } from '@/platform/ui/color';
+import { AppTheme } from '@/user_story/common/theme/app_theme';
+import { Curves } from '@/user_story/common/widgets/custom_slider/curves';
+import { CustomSliderController } from '@/user_story/common/widgets/custom_slider/custom_slider_controller';
 import {
   MeasuringTape,
   type MeasuringTapeProps,
-} from '../../../../../../src/user_story/common/widgets/measuring_tape/measuring_tape';
+} from '@/user_story/common/widgets/measuring_tape/measuring_tape';
 import {
   MeasuringTapeDecoration,
   type MeasuringTapeDecorationFields,
-} from '../../../../../../src/user_story/common/widgets/measuring_tape/measuring_tape_decoration';
+} from '@/user_story/common/widgets/measuring_tape/measuring_tape_decoration';
 import { installFakeTimers, type FakeTimers } from '../../../../../support/fake_timers';
 import {
   dragX,

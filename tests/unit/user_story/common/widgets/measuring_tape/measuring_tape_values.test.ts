@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   computeTapeLength,
   createTapeValues,
-} from '../../../../../../src/user_story/common/widgets/measuring_tape/measuring_tape_values';
+} from '@/user_story/common/widgets/measuring_tape/measuring_tape_values';
 
 describe('createTapeValues', () => {
   it.each([

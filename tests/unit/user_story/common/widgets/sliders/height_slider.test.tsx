@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { L10n } from '../../../../../../src/l10n/l10n';
-import { timers } from '../../../../../../src/platform/timers';
-import { AppTheme } from '../../../../../../src/user_story/common/theme/app_theme';
-import { HeightSlider } from '../../../../../../src/user_story/common/widgets/sliders/height_slider';
+import { L10n } from '@/l10n/l10n';
+import { timers } from '@/platform/timers';
+import { AppTheme } from '@/user_story/common/theme/app_theme';
+import { HeightSlider } from '@/user_story/common/widgets/sliders/height_slider';
 import { installFakeTimers } from '../../../../../support/fake_timers';
 import { dragX, drawnPages, restoreLayoutWidth, useLayoutWidth } from '../slider_test_support';
 

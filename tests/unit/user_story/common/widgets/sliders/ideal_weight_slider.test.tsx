@@ -1,23 +1,23 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { L10n } from '../../../../../../src/l10n/l10n';
-import { ConverterFactory } from '../../../../../../src/models/api/converter_factory';
-import { RequestHelper } from '../../../../../../src/models/api/request_helper';
-import { AuthService } from '../../../../../../src/models/auth/auth_service';
-import { ServiceLocator } from '../../../../../../src/models/injector/service_locator';
-import { StorageService } from '../../../../../../src/models/storage_service/storage_service';
-import { httpClient } from '../../../../../../src/platform/http_client';
-import { timers } from '../../../../../../src/platform/timers';
-import { BlocProvider } from '../../../../../../src/platform/ui/bloc/bloc_provider';
-import { AppTheme } from '../../../../../../src/user_story/common/theme/app_theme';
-import { IdealWeightSlider } from '../../../../../../src/user_story/common/widgets/sliders/ideal_weight_slider';
-import { EditIdealWeightBloc } from '../../../../../../src/user_story/pages/settings_module/edit_ideal_weight/edit_ideal_weight_bloc';
+import { L10n } from '@/l10n/l10n';
+import { ConverterFactory } from '@/models/api/converter_factory';
+import { RequestHelper } from '@/models/api/request_helper';
+import { AuthService } from '@/models/auth/auth_service';
+import { ServiceLocator } from '@/models/injector/service_locator';
+import { StorageService } from '@/models/storage_service/storage_service';
+import { httpClient } from '@/platform/http_client';
+import { timers } from '@/platform/timers';
+import { BlocProvider } from '@/platform/ui/bloc/bloc_provider';
+import { AppTheme } from '@/user_story/common/theme/app_theme';
+import { IdealWeightSlider } from '@/user_story/common/widgets/sliders/ideal_weight_slider';
+import { EditIdealWeightBloc } from '@/user_story/pages/settings_module/edit_ideal_weight/edit_ideal_weight_bloc';
 import {
   EditIdealWeightDidChangedManuallyEvent,
   EditIdealWeightNewHeightEvent,
   EditIdealWeightNewWeightEvent,
-} from '../../../../../../src/user_story/pages/settings_module/edit_ideal_weight/edit_ideal_weight_event';
+} from '@/user_story/pages/settings_module/edit_ideal_weight/edit_ideal_weight_event';
 import { installFakeTimers, type FakeTimers } from '../../../../../support/fake_timers';
 import { installMemoryPlatform } from '../../../../../support/memory_platform';
 import { drawnPages, restoreLayoutWidth, useLayoutWidth } from '../slider_test_support';

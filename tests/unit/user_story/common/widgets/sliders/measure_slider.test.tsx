@@ -2,12 +2,9 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type Decimal from 'decimal.js';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { timers } from '../../../../../../src/platform/timers';
-import { AppTheme } from '../../../../../../src/user_story/common/theme/app_theme';
-import {
-  MeasureSlider,
-  type MeasureSliderProps,
-} from '../../../../../../src/user_story/common/widgets/sliders/measure_slider';
+import { timers } from '@/platform/timers';
+import { AppTheme } from '@/user_story/common/theme/app_theme';
+import { MeasureSlider, type MeasureSliderProps } from '@/user_story/common/widgets/sliders/measure_slider';
 import { installFakeTimers } from '../../../../../support/fake_timers';
 import {
   dragX,

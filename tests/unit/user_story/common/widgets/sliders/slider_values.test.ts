@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { oneDecimalValues } from '../../../../../../src/user_story/common/widgets/sliders/slider_values';
+import { oneDecimalValues } from '@/user_story/common/widgets/sliders/slider_values';
 
 describe('oneDecimalValues', () => {
   it.each([

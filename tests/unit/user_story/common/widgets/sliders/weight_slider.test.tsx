@@ -2,20 +2,17 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { firstValueFrom } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { L10n } from '../../../../../../src/l10n/l10n';
-import { sqliteEngine } from '../../../../../../src/platform/sqlite_engine';
-import { timers } from '../../../../../../src/platform/timers';
-import { BlocProvider } from '../../../../../../src/platform/ui/bloc/bloc_provider';
-import { AppTheme } from '../../../../../../src/user_story/common/theme/app_theme';
-import {
-  WeightSlider,
-  type WeightSliderProps,
-} from '../../../../../../src/user_story/common/widgets/sliders/weight_slider';
-import { WeightInTabBloc } from '../../../../../../src/user_story/pages/main_module/measures/tabs/weight_in_tab/weight_in_tab_bloc';
+import { L10n } from '@/l10n/l10n';
+import { sqliteEngine } from '@/platform/sqlite_engine';
+import { timers } from '@/platform/timers';
+import { BlocProvider } from '@/platform/ui/bloc/bloc_provider';
+import { AppTheme } from '@/user_story/common/theme/app_theme';
+import { WeightSlider, type WeightSliderProps } from '@/user_story/common/widgets/sliders/weight_slider';
+import { WeightInTabBloc } from '@/user_story/pages/main_module/measures/tabs/weight_in_tab/weight_in_tab_bloc';
 import {
   WeightDidChanged,
   WeightNeedAutoChange,
-} from '../../../../../../src/user_story/pages/main_module/measures/tabs/weight_in_tab/weight_in_tab_event';
+} from '@/user_story/pages/main_module/measures/tabs/weight_in_tab/weight_in_tab_event';
 import { installFakeTimers, type FakeTimers } from '../../../../../support/fake_timers';
 import { setUpMainScreens } from '../../../../../support/main_screen_setup';
 import { SyncServer } from '../../../../../support/sync_server';

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ServiceLocator } from '../../../../../../src/models/injector/service_locator';
-import { CodeSecureBloc } from '../../../../../../src/user_story/pages/settings_module/code_secure/code_secure_bloc';
+import { ServiceLocator } from '@/models/injector/service_locator';
+import { CodeSecureBloc } from '@/user_story/pages/settings_module/code_secure/code_secure_bloc';
 import {
   CodeSecureNumberShouldDelete,
   CodeSecureNumberTapped,
   CodeSecureShouldUpdate,
-} from '../../../../../../src/user_story/pages/settings_module/code_secure/code_secure_event';
+} from '@/user_story/pages/settings_module/code_secure/code_secure_event';
 import {
   captureUnhandledRejections,
   type UnhandledRejections,

@@ -1,14 +1,14 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { L10n } from '../../../../../../src/l10n/l10n';
-import { ServiceLocator } from '../../../../../../src/models/injector/service_locator';
-import { protectedStorage } from '../../../../../../src/platform/protected_storage';
-import { AppNavigator } from '../../../../../../src/platform/ui/navigator/app_navigator';
-import { NavigatorView } from '../../../../../../src/platform/ui/navigator/navigator_view';
-import { AppTheme } from '../../../../../../src/user_story/common/theme/app_theme';
-import { snackBarDuration } from '../../../../../../src/user_story/common/widgets/snack_bar';
-import { CodeSecurePage } from '../../../../../../src/user_story/pages/settings_module/code_secure/code_secure_page';
+import { L10n } from '@/l10n/l10n';
+import { ServiceLocator } from '@/models/injector/service_locator';
+import { protectedStorage } from '@/platform/protected_storage';
+import { AppNavigator } from '@/platform/ui/navigator/app_navigator';
+import { NavigatorView } from '@/platform/ui/navigator/navigator_view';
+import { AppTheme } from '@/user_story/common/theme/app_theme';
+import { snackBarDuration } from '@/user_story/common/widgets/snack_bar';
+import { CodeSecurePage } from '@/user_story/pages/settings_module/code_secure/code_secure_page';
 import { installFakeBiometrics } from '../../../../../support/fake_biometrics';
 import { installFakeTimers, type FakeTimers } from '../../../../../support/fake_timers';
 import {

@@ -1,12 +1,12 @@
 import { firstValueFrom, take, toArray, type Observable } from 'rxjs';
-import { ConverterFactory } from '../../../../../../src/models/api/converter_factory';
-import { RequestHelper } from '../../../../../../src/models/api/request_helper';
-import { AuthService } from '../../../../../../src/models/auth/auth_service';
-import { ServiceLocator } from '../../../../../../src/models/injector/service_locator';
-import { CodeSecure } from '../../../../../../src/models/settings/code_secure';
-import { StorageService } from '../../../../../../src/models/storage_service/storage_service';
-import { httpClient } from '../../../../../../src/platform/http_client';
-import type { CodeSecureState } from '../../../../../../src/user_story/pages/settings_module/code_secure/code_secure_state';
+import { ConverterFactory } from '@/models/api/converter_factory';
+import { RequestHelper } from '@/models/api/request_helper';
+import { AuthService } from '@/models/auth/auth_service';
+import { ServiceLocator } from '@/models/injector/service_locator';
+import { CodeSecure } from '@/models/settings/code_secure';
+import { StorageService } from '@/models/storage_service/storage_service';
+import { httpClient } from '@/platform/http_client';
+import type { CodeSecureState } from '@/user_story/pages/settings_module/code_secure/code_secure_state';
 import { installFakeCrashReports, type FakeCrashReports } from '../../../../../support/fake_crash_reports';
 import { installMemoryPlatform, type MemoryPlatform } from '../../../../../support/memory_platform';
 

@@ -2,13 +2,13 @@
 import '../../../../../support/sync_server_env';
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildSettings } from '../../../../../../src/config/build_settings';
-import { L10n } from '../../../../../../src/l10n/l10n';
-import { MeasureModel } from '../../../../../../src/models/measure_database/measure_model';
-import { DBEncrypter } from '../../../../../../src/models/state_service/db_encrypter';
-import { AppTheme } from '../../../../../../src/user_story/common/theme/app_theme';
-import { AuthorizationArgs } from '../../../../../../src/user_story/pages/welcome_module/authorization/authorization_args';
-import { AuthorizationPage } from '../../../../../../src/user_story/pages/welcome_module/authorization/authorization_page';
+import { buildSettings } from '@/config/build_settings';
+import { L10n } from '@/l10n/l10n';
+import { MeasureModel } from '@/models/measure_database/measure_model';
+import { DBEncrypter } from '@/models/state_service/db_encrypter';
+import { AppTheme } from '@/user_story/common/theme/app_theme';
+import { AuthorizationArgs } from '@/user_story/pages/welcome_module/authorization/authorization_args';
+import { AuthorizationPage } from '@/user_story/pages/welcome_module/authorization/authorization_page';
 import { ALL_TABLES, databaseBytes } from '../../../../../support/database_fixtures';
 import { SyncServer, type ServerAccount } from '../../../../../support/sync_server';
 import {

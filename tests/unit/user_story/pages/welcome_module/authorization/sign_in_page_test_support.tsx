@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { vi } from 'vitest';
-import { rootNavigator, type RouteTable } from '../../../../../../src/platform/ui/navigator/app_navigator';
-import { NavigatorView } from '../../../../../../src/platform/ui/navigator/navigator_view';
+import { rootNavigator, type RouteTable } from '@/platform/ui/navigator/app_navigator';
+import { NavigatorView } from '@/platform/ui/navigator/navigator_view';
 import type { SignInSetup } from './sign_in_test_setup';
 
 interface HappyDomWindow {

@@ -1,8 +1,8 @@
 import defaultsText from '../../../../../../assets/defaults-orvex.json?raw';
-import { DefaultConfig } from '../../../../../../src/models/config/default_config';
-import { ServiceLocator } from '../../../../../../src/models/injector/service_locator';
-import { StateService } from '../../../../../../src/models/state_service/state_service';
-import { platformName, type PlatformName } from '../../../../../../src/platform/platform_name';
+import { DefaultConfig } from '@/models/config/default_config';
+import { ServiceLocator } from '@/models/injector/service_locator';
+import { StateService } from '@/models/state_service/state_service';
+import { platformName, type PlatformName } from '@/platform/platform_name';
 import { setUpStateService, type StateServiceSetup } from '../../../../../support/state_service_setup';
 import type { SyncServer } from '../../../../../support/sync_server';
 

@@ -1,12 +1,12 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { L10n } from '../../../../../../src/l10n/l10n';
-import { ServiceLocator } from '../../../../../../src/models/injector/service_locator';
-import { CodeSecureBloc } from '../../../../../../src/user_story/pages/settings_module/code_secure/code_secure_bloc';
-import { CheckSecureBloc } from '../../../../../../src/user_story/pages/welcome_module/check_secure/check_secure_bloc';
+import { L10n } from '@/l10n/l10n';
+import { ServiceLocator } from '@/models/injector/service_locator';
+import { CodeSecureBloc } from '@/user_story/pages/settings_module/code_secure/code_secure_bloc';
+import { CheckSecureBloc } from '@/user_story/pages/welcome_module/check_secure/check_secure_bloc';
 import {
   CodeSecureNumberShouldDelete,
   CodeSecureNumberTapped,
-} from '../../../../../../src/user_story/pages/settings_module/code_secure/code_secure_event';
+} from '@/user_story/pages/settings_module/code_secure/code_secure_event';
 import { installFakeBiometrics, type FakeBiometrics } from '../../../../../support/fake_biometrics';
 import { nextLengths, settle, setUpLockStorage } from '../../settings_module/code_secure/lock_test_setup';
 

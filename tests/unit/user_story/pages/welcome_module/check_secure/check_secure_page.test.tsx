@@ -1,16 +1,16 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { L10n } from '../../../../../../src/l10n/l10n';
-import { ServiceLocator } from '../../../../../../src/models/injector/service_locator';
-import { AppNavigator } from '../../../../../../src/platform/ui/navigator/app_navigator';
-import { NavigatorView } from '../../../../../../src/platform/ui/navigator/navigator_view';
-import { RouteEntry } from '../../../../../../src/platform/ui/navigator/route_entry';
-import { AppTheme } from '../../../../../../src/user_story/common/theme/app_theme';
+import { L10n } from '@/l10n/l10n';
+import { ServiceLocator } from '@/models/injector/service_locator';
+import { AppNavigator } from '@/platform/ui/navigator/app_navigator';
+import { NavigatorView } from '@/platform/ui/navigator/navigator_view';
+import { RouteEntry } from '@/platform/ui/navigator/route_entry';
+import { AppTheme } from '@/user_story/common/theme/app_theme';
 import {
   biometricPromptDelay,
   CheckSecurePage,
-} from '../../../../../../src/user_story/pages/welcome_module/check_secure/check_secure_page';
+} from '@/user_story/pages/welcome_module/check_secure/check_secure_page';
 import { installFakeBiometrics, type FakeBiometrics } from '../../../../../support/fake_biometrics';
 import { installFakeTimers, type FakeTimers } from '../../../../../support/fake_timers';
 import { setUpLockStorage } from '../../settings_module/code_secure/lock_test_setup';

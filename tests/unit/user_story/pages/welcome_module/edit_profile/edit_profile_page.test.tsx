@@ -1,16 +1,16 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DefaultTypes } from '../../../../../../src/helpers/default_types';
-import { L10n } from '../../../../../../src/l10n/l10n';
-import { TypeModel } from '../../../../../../src/models/measure_database/type_model';
-import { Gender } from '../../../../../../src/models/user/gender';
-import { sqliteEngine } from '../../../../../../src/platform/sqlite_engine';
-import { timers } from '../../../../../../src/platform/timers';
-import { AppNavigator } from '../../../../../../src/platform/ui/navigator/app_navigator';
-import { NavigatorView } from '../../../../../../src/platform/ui/navigator/navigator_view';
-import { AppTheme } from '../../../../../../src/user_story/common/theme/app_theme';
-import { EditProfilePage } from '../../../../../../src/user_story/pages/welcome_module/edit_profile/edit_profile_page';
+import { DefaultTypes } from '@/helpers/default_types';
+import { L10n } from '@/l10n/l10n';
+import { TypeModel } from '@/models/measure_database/type_model';
+import { Gender } from '@/models/user/gender';
+import { sqliteEngine } from '@/platform/sqlite_engine';
+import { timers } from '@/platform/timers';
+import { AppNavigator } from '@/platform/ui/navigator/app_navigator';
+import { NavigatorView } from '@/platform/ui/navigator/navigator_view';
+import { AppTheme } from '@/user_story/common/theme/app_theme';
+import { EditProfilePage } from '@/user_story/pages/welcome_module/edit_profile/edit_profile_page';
 import { installFakeTimers, type FakeTimers } from '../../../../../support/fake_timers';
 import { setUpMainScreens, type MainScreenSetup } from '../../../../../support/main_screen_setup';
 import { SyncServer } from '../../../../../support/sync_server';

@@ -1,18 +1,18 @@
 import { subDays } from 'date-fns';
 import type { Observable } from 'rxjs';
-import { dayStart } from '../../../../../../extensions/date_formatting';
-import { oneDecimal, wholeNumber } from '../../../../../../helpers/display_rounding';
-import type { MeasurementSystemConverter } from '../../../../../../helpers/measurement_system_converter';
-import { AnalyticsManager } from '../../../../../../models/analytics/analytics_manager';
-import { HealthService } from '../../../../../../models/health_service/health_service';
-import { Injector } from '../../../../../../models/injector/injector';
-import { MeasureModel } from '../../../../../../models/measure_database/measure_model';
-import { TypeModel } from '../../../../../../models/measure_database/type_model';
-import { StateService } from '../../../../../../models/state_service/state_service';
-import { StorageService } from '../../../../../../models/storage_service/storage_service';
-import { crashReports } from '../../../../../../platform/crash_reports';
-import { timers, type TimerHandle } from '../../../../../../platform/timers';
-import { Bloc } from '../../../../../../platform/ui/bloc/bloc';
+import { dayStart } from '@/extensions/date_formatting';
+import { oneDecimal, wholeNumber } from '@/helpers/display_rounding';
+import type { MeasurementSystemConverter } from '@/helpers/measurement_system_converter';
+import { AnalyticsManager } from '@/models/analytics/analytics_manager';
+import { HealthService } from '@/models/health_service/health_service';
+import { Injector } from '@/models/injector/injector';
+import { MeasureModel } from '@/models/measure_database/measure_model';
+import { TypeModel } from '@/models/measure_database/type_model';
+import { StateService } from '@/models/state_service/state_service';
+import { StorageService } from '@/models/storage_service/storage_service';
+import { crashReports } from '@/platform/crash_reports';
+import { timers, type TimerHandle } from '@/platform/timers';
+import { Bloc } from '@/platform/ui/bloc/bloc';
 import {
   WeightDidChanged,
   WeightInTabDidChanged,

@@ -3,17 +3,17 @@ process.env.TZ = 'Europe/Berlin';
 
 import { firstValueFrom, filter } from 'rxjs';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { MeasureModel } from '../../../../../../../../src/models/measure_database/measure_model';
-import { sqliteEngine } from '../../../../../../../../src/platform/sqlite_engine';
-import { timers } from '../../../../../../../../src/platform/timers';
-import { WeightInTabBloc } from '../../../../../../../../src/user_story/pages/main_module/measures/tabs/weight_in_tab/weight_in_tab_bloc';
-import { WeightDidChanged } from '../../../../../../../../src/user_story/pages/main_module/measures/tabs/weight_in_tab/weight_in_tab_event';
+import { MeasureModel } from '@/models/measure_database/measure_model';
+import { sqliteEngine } from '@/platform/sqlite_engine';
+import { timers } from '@/platform/timers';
+import { WeightInTabBloc } from '@/user_story/pages/main_module/measures/tabs/weight_in_tab/weight_in_tab_bloc';
+import { WeightDidChanged } from '@/user_story/pages/main_module/measures/tabs/weight_in_tab/weight_in_tab_event';
 import {
   WeightAutoChanging,
   WeightLoadingState,
   WeightState,
   type WeightInTabState,
-} from '../../../../../../../../src/user_story/pages/main_module/measures/tabs/weight_in_tab/weight_in_tab_state';
+} from '@/user_story/pages/main_module/measures/tabs/weight_in_tab/weight_in_tab_state';
 import { installFakeTimers, type FakeTimers } from '../../../../../../../support/fake_timers';
 import { captureUnhandledRejections } from '../../../../../../../support/unhandled_rejections';
 import { setUpMainScreens, type MainScreenSetup } from '../../../../../../../support/main_screen_setup';
