@@ -7,6 +7,8 @@ export const BENCH_APP_PORT = Number(process.env.BENCH_APP_PORT ?? 4176);
 
 const projectRoot = resolve(import.meta.dirname, '../..');
 const pagesDir = join(import.meta.dirname, 'pages');
+/** The browser tests' build configuration: the app with its browser-test entry. */
+const browserTestConfig = join(projectRoot, 'tests/e2e/vite.e2e.config.ts');
 /** Where the bench-only pages are served: beside the app, never in its own build. */
 export const benchPagesBase = '/bench-pages/';
 
@@ -20,8 +22,9 @@ export interface BenchServer {
 }
 
 /**
- * Builds the app as the browser tests build it (mode "e2e", the servers' addresses on the preview
- * origin), builds the bench-only pages the same way in a build of their own, and serves both.
+ * Builds the app as the browser tests build it (their configuration and entry, mode "e2e", the servers'
+ * addresses on the preview origin), builds the bench-only pages with the app's own configuration in a
+ * build of their own, and serves both.
  */
 export async function startBenchServer(): Promise<BenchServer> {
   const origin = `http://127.0.0.1:${BENCH_APP_PORT}`;
@@ -34,7 +37,13 @@ export async function startBenchServer(): Promise<BenchServer> {
   const saved = Object.fromEntries(Object.keys(environment).map((name) => [name, process.env[name]]));
   Object.assign(process.env, environment);
   try {
-    await build({ root: projectRoot, mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+    await build({
+      root: projectRoot,
+      configFile: browserTestConfig,
+      mode: 'e2e',
+      logLevel: 'warn',
+      build: { outDir, emptyOutDir: true },
+    });
     const pages = readdirSync(pagesDir).filter((name) => name.endsWith('.html'));
     await build({
       root: projectRoot,
