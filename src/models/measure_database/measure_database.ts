@@ -221,7 +221,7 @@ export class MeasureDatabase {
   // Measured values.
 
   tryAddMeasure(measure: MeasureModel): Promise<void> {
-    return this.write((db) => addMethods.tryAddMeasure(db, measure));
+    return this.tryAddMeasures([measure]);
   }
 
   /**
@@ -230,11 +230,8 @@ export class MeasureDatabase {
    */
   tryAddMeasures(measures: readonly MeasureModel[]): Promise<void> {
     return this.write((db) => {
-      const failures = measures.flatMap((measure) => {
-        const outcome = attempt(() => addMethods.tryAddMeasure(db, measure));
-        return 'error' in outcome ? [outcome.error] : [];
-      });
-      if (failures.length > 0) throw failures[0];
+      const [failure] = addMethods.tryAddMeasures(db, measures);
+      if (failure !== undefined) throw failure;
     });
   }
 

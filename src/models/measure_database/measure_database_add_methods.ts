@@ -1,7 +1,7 @@
 import type { Database } from 'sql.js';
 import type { MeasureModel } from './measure_model';
 import type { SelfieModel } from './selfie_model';
-import { execute, inTransaction, insertRow, queryRows, updateRows } from './sql_statements';
+import { execute, inTransaction, insertRow, lastInsertId, queryRows, updateRows } from './sql_statements';
 import type { TypeModel } from './type_model';
 
 /** Day key: whole milliseconds of the day's start, any fraction dropped. */
@@ -9,12 +9,73 @@ export function dayKey(day: Date): number {
   return Math.trunc(day.getTime());
 }
 
-/** Stores a value so that its day and kind hold exactly one: insert, or write over the existing rows. */
-export function tryAddMeasure(db: Database, measure: MeasureModel): void {
-  const row = measure.toJson();
-  const existing = queryRows(db, 'SELECT * FROM Measures WHERE date = ? AND type = ?', [row.date, row.type]);
-  if (existing.length === 0) insertRow(db, 'Measures', row);
-  else updateRows(db, 'Measures', row, 'date = ? AND type = ?', [row.date, row.type]);
+/** Days and kinds per look-up statement, well within SQLite's limit of bound values. */
+const LOOK_UP_CHUNK = 400;
+
+function measureKey(date: number, type: number): string {
+  return `${date}:${type}`;
+}
+
+function placeholders(count: number): string {
+  return Array.from({ length: count }, () => '?').join(',');
+}
+
+/**
+ * The ids of the stored rows of each day and kind among the rows, by `measureKey`. Without an index every
+ * look-up reads the whole table, so the rows of a chunk's days and kinds are read in one scan (a single
+ * day compares as one equality) and paired here.
+ */
+function storedIds(db: Database, rows: readonly { date: number; type: number }[]): Map<string, number[]> {
+  const wanted = new Set(rows.map((row) => measureKey(row.date, row.type)));
+  const ids = new Map<string, number[]>();
+  for (let start = 0; start < rows.length; start += LOOK_UP_CHUNK) {
+    const chunk = rows.slice(start, start + LOOK_UP_CHUNK);
+    const dates = [...new Set(chunk.map((row) => row.date))];
+    const types = [...new Set(chunk.map((row) => row.type))];
+    const found = queryRows(
+      db,
+      `SELECT id, date, type FROM Measures WHERE date IN (${placeholders(dates.length)}) AND type IN (${placeholders(types.length)})`,
+      [...dates, ...types],
+    );
+    for (const row of found) {
+      const key = measureKey(row['date'] as number, row['type'] as number);
+      const id = row['id'] as number;
+      if (!wanted.has(key)) continue;
+      const known = ids.get(key) ?? [];
+      if (!known.includes(id)) ids.set(key, [...known, id]);
+    }
+  }
+  return ids;
+}
+
+/**
+ * Stores values so that each day and kind holds exactly one: an insert, or a write over the existing rows;
+ * a later value of the same day and kind writes over an earlier one. The stored rows are looked up for
+ * all values at once, and everything is written in one transaction. A value that fails does not keep the
+ * others from being stored; the failures are given back in order.
+ */
+export function tryAddMeasures(db: Database, measures: readonly MeasureModel[]): unknown[] {
+  if (measures.length === 0) return [];
+  const rows = measures.map((measure) => measure.toJson());
+  const failures: unknown[] = [];
+  inTransaction(db, () => {
+    const ids = storedIds(db, rows);
+    for (const row of rows) {
+      const key = measureKey(row.date, row.type);
+      const existing = ids.get(key);
+      try {
+        if (existing) {
+          updateRows(db, 'Measures', row, `id IN (${placeholders(existing.length)})`, existing);
+        } else {
+          insertRow(db, 'Measures', row);
+          ids.set(key, [lastInsertId(db)]);
+        }
+      } catch (error) {
+        failures.push(error);
+      }
+    }
+  });
+  return failures;
 }
 
 export function deleteMeasure(db: Database, day: Date, type: number): void {

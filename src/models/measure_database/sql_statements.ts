@@ -57,6 +57,12 @@ export function updateRows(
   ]);
 }
 
+/** The id of the row that the connection's latest successful insert added. */
+export function lastInsertId(db: Database): number {
+  const value = db.exec('SELECT last_insert_rowid()')[0]?.values[0]?.[0];
+  return typeof value === 'number' ? value : 0;
+}
+
 export function totalChanges(db: Database): number {
   const value = db.exec('SELECT total_changes()')[0]?.values[0]?.[0];
   return typeof value === 'number' ? value : 0;

@@ -2,7 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { MeasureModel } from '@/models/measure_database/measure_model';
 import { SelfieModel } from '@/models/measure_database/selfie_model';
 import { TypeModel } from '@/models/measure_database/type_model';
-import { freshDatabase, rowsOf, storedFile } from '../../../support/database_fixtures';
+import { DATABASE_FILE_NAME } from '@/models/measure_database/measure_database_schema';
+import {
+  ALL_TABLES,
+  databaseBytes,
+  freshDatabase,
+  rowsOf,
+  storedFile,
+} from '../../../support/database_fixtures';
 
 const d = (date: number) => new Date(2024, 2, date);
 const weight = new TypeModel(1, 'weight_localizable', true, true);
@@ -36,6 +43,48 @@ describe('storing measured values', () => {
     expect(values(await database.getLastMeasuresFrom(d(2), d(2))).sort()).toEqual([
       [2, 10, 80],
       [2, 3, 38],
+    ]);
+  });
+
+  it('writes a batch once: over every stored row of a day and kind, the latest of a repeated pair', async () => {
+    const stored = await databaseBytes(2, [
+      ...ALL_TABLES,
+      `INSERT INTO Measures (date, value, type) VALUES (${d(1).getTime()}, 70, 1), (${d(1).getTime()}, 70.5, 1)`,
+    ]);
+    const { database, platform } = freshDatabase(stored);
+    await database.getDays();
+    platform.documents.calls.length = 0;
+    await database.tryAddMeasures([
+      new MeasureModel(d(1), 72, 1),
+      new MeasureModel(d(2), 38, 3),
+      new MeasureModel(d(2), 39, 3),
+    ]);
+    expect(platform.documents.calls.filter((call) => call.startsWith('write'))).toEqual([
+      `write ${DATABASE_FILE_NAME}.tmp`,
+    ]);
+    expect(rowsOf(await storedFile(platform), 'SELECT date, value, type FROM Measures ORDER BY id')).toEqual([
+      [d(1).getTime(), 72, 1],
+      [d(1).getTime(), 72, 1],
+      [d(2).getTime(), 39, 3],
+    ]);
+  });
+
+  it('stores the other values of a batch when one fails, then passes the failure on', async () => {
+    const stored = await databaseBytes(2, [
+      ...ALL_TABLES,
+      "CREATE TRIGGER refuse BEFORE INSERT ON Measures WHEN NEW.value < 0 BEGIN SELECT RAISE(ABORT, 'refused'); END",
+    ]);
+    const { database, platform } = freshDatabase(stored);
+    await expect(
+      database.tryAddMeasures([
+        new MeasureModel(d(3), 80, 10),
+        new MeasureModel(d(3), -1, 3),
+        new MeasureModel(d(3), 38, 4),
+      ]),
+    ).rejects.toThrow('refused');
+    expect(rowsOf(await storedFile(platform), 'SELECT value, type FROM Measures ORDER BY id')).toEqual([
+      [80, 10],
+      [38, 4],
     ]);
   });
 
