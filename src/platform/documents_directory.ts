@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { Filesystem } from '@capacitor/filesystem';
 import { CapacitorFileStore, FileNotFoundError, type FileStore } from './file_store';
 import { platformSlot } from './platform_slot';
+import { WebFileStore } from './web_file_store';
 
 export { FileNotFoundError };
 
@@ -79,6 +80,9 @@ export function platformDocumentsDirectory(store: FileStore, platform: string): 
   return new DocumentsDirectory(store, platform === 'web');
 }
 
-export const documentsDirectory = platformSlot<DocumentsDirectory>(() =>
-  platformDocumentsDirectory(new CapacitorFileStore(Filesystem), Capacitor.getPlatform()),
-);
+/** On the web build the files are kept directly in the plugin's IndexedDB layout, elsewhere through the plugin. */
+export const documentsDirectory = platformSlot<DocumentsDirectory>(() => {
+  const platform = Capacitor.getPlatform();
+  const store = platform === 'web' ? new WebFileStore() : new CapacitorFileStore(Filesystem);
+  return platformDocumentsDirectory(store, platform);
+});
