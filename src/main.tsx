@@ -1,6 +1,5 @@
 import { createRoot } from 'react-dom/client';
 import './user_story/common/theme/roboto_font';
-import { buildInjector } from './models/injector/injector_build';
 import { MyApp } from './my_app';
 import { crashReports } from './platform/crash_reports';
 
@@ -23,7 +22,7 @@ async function main(): Promise<void> {
   guardErrors();
   try {
     // Firebase needs no start here: without a configured project analytics and crash reports are inert.
-    buildInjector();
+    // The service registry comes with the start-up's code, which the first page loads behind the splash.
     const root = document.getElementById('root');
     if (!root) throw new Error('The page has no root element');
     createRoot(root, {

@@ -54,3 +54,8 @@ export function buildInjector(locator: ServiceLocator = ServiceLocator.instance)
     () => new HealthService(get(StorageService), new HealthManager()),
   );
 }
+
+/** `buildInjector` at the app's start: the services are registered once, however often the start runs. */
+export function buildInjectorOnce(locator: ServiceLocator = ServiceLocator.instance): void {
+  if (!locator.isRegistered(ConfigLoader)) buildInjector(locator);
+}

@@ -6,7 +6,9 @@
 import { createElement } from 'react';
 import { DATABASE_FILE_NAME } from '@/models/measure_database/measure_database_schema';
 import { deviceInfoSource } from '@/platform/device_info_source';
-import { documentsDirectory } from '@/platform/documents_directory';
+import { documentsDirectory, platformDocumentsDirectory } from '@/platform/documents_directory';
+import type { FileStore } from '@/platform/file_store';
+import { WebFileStore } from '@/platform/web_file_store';
 import { FacebookLoginStatus, socialLogin, type SocialLogin } from '@/platform/social_login';
 import { rootNavigator } from '@/platform/ui/navigator/app_navigator';
 import { RouteEntry } from '@/platform/ui/navigator/route_entry';
@@ -61,13 +63,25 @@ deviceInfoSource.set({
   read: async () => ({ model: 'Test browser', osVersion: '1', identifier: 'browser-test-device' }),
 });
 
-/** A database file the test left in the page's storage (base64) becomes the app's file before it starts. */
+/**
+ * A database file the test left in the page's storage (base64) becomes the app's file: the app starts at
+ * once, and its first file operation waits until the file is written.
+ */
 const SEED_KEY = 'browser-test-database';
 const seed = localStorage.getItem(SEED_KEY);
 if (seed !== null) {
   localStorage.removeItem(SEED_KEY);
   const bytes = Uint8Array.from(atob(seed), (char) => char.charCodeAt(0));
-  await documentsDirectory.get().writeFile(DATABASE_FILE_NAME, bytes);
+  const store = new WebFileStore();
+  const seeded = store.writeFile(DATABASE_FILE_NAME, bytes);
+  const afterSeed: FileStore = {
+    readFile: (name) => seeded.then(() => store.readFile(name)),
+    writeFile: (name, content) => seeded.then(() => store.writeFile(name, content)),
+    rename: (from, to) => seeded.then(() => store.rename(from, to)),
+    deleteFile: (name) => seeded.then(() => store.deleteFile(name)),
+    exists: (name) => seeded.then(() => store.exists(name)),
+  };
+  documentsDirectory.set(platformDocumentsDirectory(afterSeed, 'web'));
 }
 
 /** The app's database file as it stands, for the test to inspect (base64). */

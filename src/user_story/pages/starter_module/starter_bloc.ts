@@ -10,6 +10,13 @@ import { StorageService } from '@/models/storage_service/storage_service';
 import { OrvexBridge } from '@/orvex_bridge/orvex_bridge';
 import { platformName } from '@/platform/platform_name';
 import { Bloc } from '@/platform/ui/bloc/bloc';
+import {
+  StarterLoaded,
+  StarterLoadedState,
+  StarterLoadingState,
+  type StarterEvent,
+  type StarterState,
+} from './starter_state';
 
 export enum StarterProgressState {
   checkConnectivity,
@@ -20,23 +27,6 @@ export enum StarterProgressState {
   configureAppRating,
   completeInstallation,
 }
-
-export class StarterLoaded {
-  constructor(
-    readonly needShowWelcomeScreen: boolean,
-    readonly hasCodeSecure: boolean,
-  ) {}
-}
-export type StarterEvent = StarterLoaded;
-
-export class StarterLoadingState {}
-export class StarterLoadedState {
-  constructor(
-    readonly needShowWelcomeScreen: boolean,
-    readonly hasCodeSecure: boolean,
-  ) {}
-}
-export type StarterState = StarterLoadingState | StarterLoadedState;
 
 /**
  * Runs the start-up steps behind the splash, each starting the next when it completes. The step in

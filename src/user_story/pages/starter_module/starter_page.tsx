@@ -1,20 +1,81 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { BlocProvider, useBloc } from '@/platform/ui/bloc/bloc_provider';
-import { useBlocState } from '@/platform/ui/bloc/bloc_hooks';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { NEVER } from 'rxjs';
+import { useBlocState, type StateSource } from '@/platform/ui/bloc/bloc_hooks';
 import { useLazyPage, type LazyPage } from '@/platform/ui/lazy_page';
+import { timers } from '@/platform/timers';
 import { routePages } from '@/user_story/routes/route_pages';
 import { SplashPage } from './splash_page';
-import { StarterBloc, StarterLoadedState } from './starter_bloc';
+import type { StarterBloc } from './starter_bloc';
+import { StarterLoadedState, StarterLoadingState, type StarterState } from './starter_state';
 
 function firstPageFor(state: StarterLoadedState): LazyPage {
   if (state.needShowWelcomeScreen) return routePages.WelcomePage;
   return state.hasCodeSecure ? routePages.CheckSecurePage : routePages.MainPage;
 }
 
-function StarterBody(): ReactNode {
-  const bloc = useBloc(StarterBloc);
-  const state = useBlocState(bloc);
-  const [networkErrorStream] = useState(() => bloc.networkErrorStream);
+/**
+ * The start-up's holder with the service registry it works on. Their code is not part of the first load:
+ * it is fetched once the splash is on screen, so that nothing but the splash comes before its first paint.
+ */
+async function loadStarterBloc(): Promise<StarterBloc> {
+  const [{ buildInjectorOnce }, { StarterBloc }] = await Promise.all([
+    import('@/models/injector/injector_build'),
+    import('./starter_bloc'),
+  ]);
+  buildInjectorOnce();
+  return new StarterBloc();
+}
+
+/** Runs `work` after the next frame has been drawn; gives the cancellation. */
+function afterNextFrame(work: () => void): () => void {
+  const clock = timers.get();
+  let timeout: unknown;
+  const frame = clock.requestFrame(() => (timeout = clock.setTimeout(work, 0)));
+  return () => {
+    clock.cancelFrame(frame);
+    if (timeout !== undefined) clock.clearTimeout(timeout);
+  };
+}
+
+/** What the splash shows before the holder is there: start-up under way, no network error. */
+const startingUp: StateSource<StarterState> = { state: new StarterLoadingState(), stream: NEVER };
+
+/**
+ * The holder, made after the splash's first frame and closed when the page leaves; null until then.
+ * Splash cycles that end before it is there are handed to it when it comes.
+ */
+function useStarterBloc(): { bloc: StarterBloc | null; countCycle: () => void } {
+  const [bloc, setBloc] = useState<StarterBloc | null>(null);
+  const cyclesBefore = useRef(0);
+  useEffect(() => {
+    let made: StarterBloc | undefined;
+    let mounted = true;
+    const cancel = afterNextFrame(() => {
+      void loadStarterBloc().then((loaded) => {
+        made = loaded;
+        if (!mounted) return loaded.close();
+        if (cyclesBefore.current > 0) loaded.animationCycles = cyclesBefore.current;
+        setBloc(loaded);
+      });
+    });
+    return () => {
+      mounted = false;
+      cancel();
+      made?.close();
+    };
+  }, []);
+  const countCycle = () => {
+    if (bloc) bloc.animationCycles = bloc.animationCycles + 1;
+    else cyclesBefore.current += 1;
+  };
+  return { bloc, countCycle };
+}
+
+/** The first route: the splash while the start-up runs, then the welcome, PIN entry or main page as its body. */
+export function StarterPage(): ReactNode {
+  const { bloc, countCycle } = useStarterBloc();
+  const state = useBlocState(bloc ?? startingUp);
+  const networkErrorStream = useMemo(() => bloc?.networkErrorStream ?? NEVER, [bloc]);
   // The page the flags point to starts loading as soon as they are known, so that its code is there when
   // the splash ends; the splash stays until it is.
   const coming = state instanceof StarterLoadedState ? firstPageFor(state) : null;
@@ -22,10 +83,10 @@ function StarterBody(): ReactNode {
     if (coming) void coming.load();
   }, [coming]);
   // The page is decided once, with the first loaded state after a counted splash cycle.
-  const shown = state instanceof StarterLoadedState && bloc.animationCycles > 0 ? coming : null;
+  const shown = bloc && state instanceof StarterLoadedState && bloc.animationCycles > 0 ? coming : null;
   const [firstPage, setFirstPage] = useState<LazyPage | null>(null);
   useEffect(() => {
-    if (shown && !firstPage) {
+    if (bloc && shown && !firstPage) {
       bloc.finish();
       setFirstPage(shown);
     }
@@ -35,18 +96,9 @@ function StarterBody(): ReactNode {
   if (Page) return <Page />;
   return (
     <SplashPage
-      onAnimationCycle={() => (bloc.animationCycles = bloc.animationCycles + 1)}
-      onRetry={() => bloc.retry()}
+      onAnimationCycle={countCycle}
+      onRetry={() => bloc?.retry()}
       networkErrorStream={networkErrorStream}
     />
-  );
-}
-
-/** The first route: the splash while the start-up runs, then the welcome, PIN entry or main page as its body. */
-export function StarterPage(): ReactNode {
-  return (
-    <BlocProvider type={StarterBloc} create={() => new StarterBloc()}>
-      <StarterBody />
-    </BlocProvider>
   );
 }

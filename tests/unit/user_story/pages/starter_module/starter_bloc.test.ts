@@ -4,11 +4,8 @@ import { SyncServerAddress } from '@/models/api/sync_server_address';
 import { NO_SERVER_ADDRESS } from '@/models/injector/injector_build';
 import { Injector } from '@/models/injector/injector';
 import { StorageService } from '@/models/storage_service/storage_service';
-import {
-  StarterBloc,
-  StarterLoadedState,
-  StarterProgressState,
-} from '@/user_story/pages/starter_module/starter_bloc';
+import { StarterBloc, StarterProgressState } from '@/user_story/pages/starter_module/starter_bloc';
+import { StarterLoadedState } from '@/user_story/pages/starter_module/starter_state';
 import { installAppPlatform, type AppPlatform } from '../../../../support/app_platform';
 
 let platform: AppPlatform;
