@@ -2,16 +2,24 @@ import {
   cloneElement,
   isValidElement,
   memo,
+  startTransition,
   useCallback,
   useLayoutEffect,
   useMemo,
   useRef,
+  useState,
   useSyncExternalStore,
   type CSSProperties,
   type ReactNode,
 } from 'react';
 import type { CustomSliderState } from './custom_slider_state';
-import { drawnItemRange, noItems, sliderItemLayout, type ItemRange } from './slider_item_layout';
+import {
+  coversVisibleItems,
+  drawnItemRange,
+  noItems,
+  sliderItemLayout,
+  type ItemRange,
+} from './slider_item_layout';
 
 export interface DrawnStripProps {
   state: CustomSliderState;
@@ -42,11 +50,7 @@ export const DrawnStrip = memo(function DrawnStrip({
   pageBuilder,
 }: DrawnStripProps): ReactNode {
   const drawsEveryMove = enlargeCenterPage || pageBuilder !== undefined;
-  const drawn = useRef<ItemRange>(noItems);
-  const range = useSyncExternalStore(state.pager.subscribe, () => {
-    drawn.current = drawnItemRange(drawn.current, state.pager.page, pageExtent, viewportLength, items.length);
-    return drawn.current;
-  });
+  const range = useDrawnRange(state, pageExtent, viewportLength, items.length);
   const movingPage = useSyncExternalStore(state.pager.subscribe, () =>
     drawsEveryMove ? state.pager.page : 0,
   );
@@ -90,6 +94,38 @@ export const DrawnStrip = memo(function DrawnStrip({
     </div>
   );
 });
+
+/**
+ * The run of items to draw, following the strip's position. While the run drawn still holds every visible
+ * item, the next one is drawn at low priority, between frames, so that a moving strip keeps its frame
+ * rate; a run that no longer holds them (a jump) is drawn at once.
+ */
+function useDrawnRange(
+  state: CustomSliderState,
+  pageExtent: number,
+  viewportLength: number,
+  itemCount: number,
+): ItemRange {
+  const [range, setRange] = useState(() =>
+    drawnItemRange(noItems, state.pager.page, pageExtent, viewportLength, itemCount),
+  );
+  const latest = useRef(range);
+  useLayoutEffect(() => {
+    const follow = (): void => {
+      const page = state.pager.page;
+      const drawn = latest.current;
+      const next = drawnItemRange(drawn, page, pageExtent, viewportLength, itemCount);
+      if (next === drawn) return;
+      latest.current = next;
+      if (coversVisibleItems(drawn, page, pageExtent, viewportLength, itemCount))
+        startTransition(() => setRange(next));
+      else setRange(next);
+    };
+    follow();
+    return state.pager.subscribe(follow);
+  }, [state, pageExtent, viewportLength, itemCount]);
+  return range;
+}
 
 interface DrawnPage {
   style: CSSProperties;

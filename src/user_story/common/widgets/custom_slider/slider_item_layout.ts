@@ -60,3 +60,15 @@ export function drawnItemRange(
   const covers = drawn.first <= needed.first && drawn.last >= needed.last && drawn.last < itemCount;
   return covers ? drawn : itemsAround(page, pageExtent, viewportLength, itemCount, drawAheadMargin);
 }
+
+/** Whether the run holds every item that shows at the position, the labels' spill aside. */
+export function coversVisibleItems(
+  drawn: ItemRange,
+  page: number,
+  pageExtent: number,
+  viewportLength: number,
+  itemCount: number,
+): boolean {
+  const visible = itemsAround(page, pageExtent, viewportLength, itemCount, 0);
+  return drawn.first <= visible.first && drawn.last >= visible.last;
+}
