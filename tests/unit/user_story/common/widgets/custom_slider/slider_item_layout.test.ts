@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  coversVisibleItems,
   sliderItemLayout,
   drawnItemRange,
   noItems,
@@ -46,5 +47,20 @@ describe('drawnItemRange', () => {
     expect(drawnItemRange(noItems, 540, 0, 0, 2401)).toBe(noItems);
     const drawn = drawnItemRange(noItems, 20, 20, 400, 2401);
     expect(drawnItemRange(drawn, 20, 20, 400, 30)).toEqual({ first: 6, last: 29 });
+  });
+});
+
+describe('coversVisibleItems', () => {
+  // Drawn around page 540 (items 526..554, 20 px each on 400 px): the visible items are those within 200 px.
+  const drawn = drawnItemRange(noItems, 540, 20, 400, 2401);
+  it.each([
+    [540, true],
+    [544, true],
+    [544.1, false],
+    [536, true],
+    [535.9, false],
+    [600, false],
+  ])('at page %f the run around 540 holds what shows: %s', (page, covered) => {
+    expect(coversVisibleItems(drawn, page, 20, 400, 2401)).toBe(covered);
   });
 });
