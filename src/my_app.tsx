@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import { chooseLocale, L10n } from './l10n/l10n';
 import { LocalizedStrings } from './l10n/localized_strings';
 import { systemStatusBar } from './platform/status_bar';
@@ -31,7 +31,8 @@ export function MyApp(): ReactNode {
     void systemStatusBar.get().apply({ transparent: true, darkContent: true });
     rootNavigator.registerRoutes(Routes.of().routes);
     const disconnect = connectSystemBackButton();
-    const reload = () => void loadLocale().then(() => setLocale(navigator.language));
+    // The screens are drawn at low priority, in slices between which the page stays responsive.
+    const reload = () => void loadLocale().then(() => startTransition(() => setLocale(navigator.language)));
     reload();
     window.addEventListener('languagechange', reload);
     return () => {
