@@ -16,6 +16,7 @@ import type { CustomSliderState } from './custom_slider_state';
 import {
   coversVisibleItems,
   drawnItemRange,
+  movingDrawAheadMargin,
   noItems,
   sliderItemLayout,
   type ItemRange,
@@ -96,9 +97,10 @@ export const DrawnStrip = memo(function DrawnStrip({
 });
 
 /**
- * The run of items to draw, following the strip's position. While the run drawn still holds every visible
- * item, the next one is drawn at low priority, between frames, so that a moving strip keeps its frame
- * rate; a run that no longer holds them (a jump) is drawn at once.
+ * The run of items to draw, following the strip's position: a short run at first, a longer one once the
+ * strip moves. While the run drawn still holds every visible item, the next one is drawn at low priority,
+ * between frames, so that a moving strip keeps its frame rate; a run that no longer holds them (a jump) is
+ * drawn at once.
  */
 function useDrawnRange(
   state: CustomSliderState,
@@ -114,7 +116,7 @@ function useDrawnRange(
     const follow = (): void => {
       const page = state.pager.page;
       const drawn = latest.current;
-      const next = drawnItemRange(drawn, page, pageExtent, viewportLength, itemCount);
+      const next = drawnItemRange(drawn, page, pageExtent, viewportLength, itemCount, movingDrawAheadMargin);
       if (next === drawn) return;
       latest.current = next;
       if (coversVisibleItems(drawn, page, pageExtent, viewportLength, itemCount))

@@ -26,8 +26,13 @@ export const noItems: ItemRange = { first: 0, last: -1 };
 
 /** Pixels beyond each edge within which items must be drawn, so that labels spilling over stay visible. */
 const spillMargin = 60;
-/** Pixels beyond each edge drawn ahead, so that a moving strip changes its drawn items only every 20 px. */
-const drawAheadMargin = 80;
+/** Pixels beyond each edge drawn ahead when the strip is first drawn: little more than must be. */
+export const firstDrawAheadMargin = 80;
+/**
+ * Pixels beyond each edge drawn ahead once the strip has moved, so that a moving strip changes its drawn
+ * items only every 180 px: each change costs a layout and a repaint of the strip.
+ */
+export const movingDrawAheadMargin = 240;
 
 /** The items within the strip's visible length around the position and `margin` pixels beyond each edge. */
 function itemsAround(
@@ -46,7 +51,7 @@ function itemsAround(
 
 /**
  * The items to draw at a position: the run drawn so far while it still covers the visible length and
- * 60 px beyond each edge, else a new run that reaches 80 px beyond them.
+ * 60 px beyond each edge, else a new run that reaches `drawAhead` pixels beyond them (80 unless told).
  */
 export function drawnItemRange(
   drawn: ItemRange,
@@ -54,11 +59,12 @@ export function drawnItemRange(
   pageExtent: number,
   viewportLength: number,
   itemCount: number,
+  drawAhead: number = firstDrawAheadMargin,
 ): ItemRange {
   if (pageExtent <= 0 || itemCount === 0) return noItems;
   const needed = itemsAround(page, pageExtent, viewportLength, itemCount, spillMargin);
   const covers = drawn.first <= needed.first && drawn.last >= needed.last && drawn.last < itemCount;
-  return covers ? drawn : itemsAround(page, pageExtent, viewportLength, itemCount, drawAheadMargin);
+  return covers ? drawn : itemsAround(page, pageExtent, viewportLength, itemCount, drawAhead);
 }
 
 /** Whether the run holds every item that shows at the position, the labels' spill aside. */

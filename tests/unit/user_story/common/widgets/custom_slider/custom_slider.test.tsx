@@ -320,11 +320,18 @@ describe('CustomSlider redrawing', () => {
     const values = Array.from({ length: 2401 }, (_, index) => 10 + index / 10);
     const { slider } = renderSlider({ values, initialValue: 64, viewportFraction: 0.05 });
     const nodes = () => [...slider.querySelectorAll('*')];
-    const before = new Set(nodes());
-    for (let step = 0; step < 12; step++) fireEvent.keyDown(slider, { key: 'ArrowRight' });
+    const step = (count: number) => {
+      for (let press = 0; press < count; press++) fireEvent.keyDown(slider, { key: 'ArrowRight' });
+    };
+    // Once the strip has moved it draws its longer run (items 530 to 574 around 552).
+    step(12);
     expect(drawnPage(slider, width, 20)).toBe(552);
-    expect(screen.getByText('560')).toBeTruthy();
-    expect(screen.queryByText('530')).toBeNull();
+    expect(screen.getByText('574')).toBeTruthy();
+    const before = new Set(nodes());
+    step(10);
+    expect(drawnPage(slider, width, 20)).toBe(562);
+    expect(screen.getByText('584')).toBeTruthy();
+    expect(screen.queryByText('535')).toBeNull();
     expect(nodes().filter((node) => !before.has(node))).toEqual([]);
   });
 

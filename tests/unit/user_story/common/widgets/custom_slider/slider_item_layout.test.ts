@@ -3,6 +3,7 @@ import {
   coversVisibleItems,
   sliderItemLayout,
   drawnItemRange,
+  movingDrawAheadMargin,
   noItems,
 } from '@/user_story/common/widgets/custom_slider/slider_item_layout';
 
@@ -41,6 +42,16 @@ describe('drawnItemRange', () => {
     for (const page of [539, 540.5, 541]) expect(drawnItemRange(drawn, page, 20, 400, 2401)).toBe(drawn);
     expect(drawnItemRange(drawn, 541.1, 20, 400, 2401)).toEqual({ first: 527, last: 556 });
     expect(drawnItemRange(drawn, 538.9, 20, 400, 2401)).toEqual({ first: 524, last: 553 });
+  });
+
+  it('draws a moving strip 240 px ahead, so that it redraws only every 180 px', () => {
+    const drawn = drawnItemRange(noItems, 540, 20, 400, 2401, movingDrawAheadMargin);
+    expect(drawn).toEqual({ first: 518, last: 562 });
+    expect(drawnItemRange(drawn, 549, 20, 400, 2401, movingDrawAheadMargin)).toBe(drawn);
+    expect(drawnItemRange(drawn, 549.1, 20, 400, 2401, movingDrawAheadMargin)).toEqual({
+      first: 527,
+      last: 572,
+    });
   });
 
   it('draws nothing before the strip has a length, and redraws for a shorter list', () => {
