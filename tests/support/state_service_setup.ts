@@ -12,8 +12,7 @@ import { httpClient } from '@/platform/http_client';
 import { installFakeAnalytics, type FakeAnalytics } from './fake_analytics';
 import { installFakeCrashReports, type FakeCrashReports } from './fake_crash_reports';
 import { installFakeOrvex } from './fake_orvex_plugin';
-import type { SyncServer } from './sync_server';
-import { installSyncTestPlatform, type SyncTestPlatform } from './sync_test_platform';
+import { installSyncTestPlatform, type SyncServerAt, type SyncTestPlatform } from './sync_test_platform';
 
 export interface StateServiceSetup {
   platform: SyncTestPlatform;
@@ -28,7 +27,7 @@ export interface StateServiceSetup {
 
 /** The registry as the app builds it, over fakes and the local servers; the user is restored. */
 export async function setUpStateService(
-  server: SyncServer,
+  server: SyncServerAt,
   imageServerUrl = 'http://127.0.0.1:9/api/',
 ): Promise<StateServiceSetup> {
   const platform = installSyncTestPlatform(server);

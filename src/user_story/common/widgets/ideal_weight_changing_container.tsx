@@ -5,11 +5,11 @@ import { useBlocState } from '@/platform/ui/bloc/bloc_hooks';
 import { useBloc } from '@/platform/ui/bloc/bloc_provider';
 import { colorToCss, withOpacity } from '@/platform/ui/color';
 import { useNavigator } from '@/platform/ui/navigator/navigator_hooks';
-import { EditIdealWeightBloc } from '@/user_story/pages/settings_module/edit_ideal_weight/edit_ideal_weight_bloc';
+import { EditIdealWeightBloc } from '@/user_story/common/edit_ideal_weight/edit_ideal_weight_bloc';
 import {
   EditIdealWeightDidChangedManuallyEvent,
   EditIdealWeightNewWeightEvent,
-} from '@/user_story/pages/settings_module/edit_ideal_weight/edit_ideal_weight_event';
+} from '@/user_story/common/edit_ideal_weight/edit_ideal_weight_event';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { CupertinoButton } from './buttons/cupertino_button';
 import { DefaultButton } from './buttons/default_button';
@@ -49,6 +49,8 @@ export function IdealWeightChangingContainer({
 
   /** A typed weight: bounded by the holder, then announced so that the tape and the value follow. */
   const updateWeight = (value: number): void => {
+    // The holder is a plain object outside React; its setter bounds the typed weight.
+    // eslint-disable-next-line react-hooks/immutability
     bloc.currentIdealWeight = value;
     bloc.add(new EditIdealWeightDidChangedManuallyEvent());
   };

@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import type { Observable } from 'rxjs';
 import { LocalizedStrings } from '@/l10n/localized_strings';
 import { timers } from '@/platform/timers';
 import { colorToCss } from '@/platform/ui/color';
+import { useLatestRef } from '@/platform/ui/latest_ref';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { DefaultButton } from '@/user_story/common/widgets/buttons/default_button';
 import { Curves } from '@/user_story/common/widgets/custom_slider/curves';
@@ -63,8 +64,7 @@ function useLatest(stream: Observable<boolean>): boolean {
 export function SplashPage({ onAnimationCycle, onRetry, networkErrorStream }: SplashPageProps): ReactNode {
   const [controller] = useState(() => new CustomSliderController({ duration: 250, isAnimating: false }));
   const [decoration] = useState(splashDecoration);
-  const callbacks = useRef({ onAnimationCycle, onRetry });
-  callbacks.current = { onAnimationCycle, onRetry };
+  const callbacks = useLatestRef({ onAnimationCycle, onRetry });
   const networkError = useLatest(networkErrorStream);
 
   useEffect(() => {
@@ -91,7 +91,7 @@ export function SplashPage({ onAnimationCycle, onRetry, networkErrorStream }: Sp
       mounted = false;
       clock.cancelFrame(frame);
     };
-  }, [controller]);
+  }, [controller, callbacks]);
 
   const theme = AppTheme.current;
   return (

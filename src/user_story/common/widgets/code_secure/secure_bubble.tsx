@@ -122,8 +122,10 @@ export function SecureBubble({ index, activatedLengthStream }: SecureBubbleProps
 
   useLayoutEffect(() => {
     if (errorPhase !== 'start') return;
-    // Lay out the start colour first, so that the change to red runs as a transition.
+    // Lay out the start colour first, so that the change to red runs as a transition: red needs a second
+    // render after that layout.
     element.current?.getBoundingClientRect();
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     setErrorPhase((phase) => (phase === 'start' ? 'forward' : phase));
   }, [errorPhase]);
 

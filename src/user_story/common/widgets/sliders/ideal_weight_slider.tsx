@@ -3,11 +3,11 @@ import { LocalizedStrings } from '@/l10n/localized_strings';
 import { withOpacity } from '@/platform/ui/color';
 import { useBlocListener } from '@/platform/ui/bloc/bloc_hooks';
 import { useBloc } from '@/platform/ui/bloc/bloc_provider';
-import { EditIdealWeightBloc } from '@/user_story/pages/settings_module/edit_ideal_weight/edit_ideal_weight_bloc';
+import { EditIdealWeightBloc } from '@/user_story/common/edit_ideal_weight/edit_ideal_weight_bloc';
 import {
   EditIdealWeightHeightUpdated,
   EditIdealWeightManuallyUpdatedState,
-} from '@/user_story/pages/settings_module/edit_ideal_weight/edit_ideal_weight_state';
+} from '@/user_story/common/edit_ideal_weight/edit_ideal_weight_state';
 import { CustomSliderController } from '@/user_story/common/widgets/custom_slider/custom_slider_controller';
 import { MeasuringTape } from '@/user_story/common/widgets/measuring_tape/measuring_tape';
 import { MeasuringTapeDecoration } from '@/user_story/common/widgets/measuring_tape/measuring_tape_decoration';

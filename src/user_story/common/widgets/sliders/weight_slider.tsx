@@ -3,8 +3,9 @@ import { oneDecimal } from '@/helpers/display_rounding';
 import { LocalizedStrings } from '@/l10n/localized_strings';
 import { useBlocListener } from '@/platform/ui/bloc/bloc_hooks';
 import { useBloc } from '@/platform/ui/bloc/bloc_provider';
-import { WeightInTabBloc } from '@/user_story/pages/main_module/measures/tabs/weight_in_tab/weight_in_tab_bloc';
-import { WeightAutoChanging } from '@/user_story/pages/main_module/measures/tabs/weight_in_tab/weight_in_tab_state';
+import { useLatestRef } from '@/platform/ui/latest_ref';
+import { WeightInTabBloc } from '@/user_story/common/weight_in_tab/weight_in_tab_bloc';
+import { WeightAutoChanging } from '@/user_story/common/weight_in_tab/weight_in_tab_state';
 import { CustomSliderController } from '@/user_story/common/widgets/custom_slider/custom_slider_controller';
 import { MeasuringTapeDecoration } from '@/user_story/common/widgets/measuring_tape/measuring_tape_decoration';
 import { PlainTickTape } from './plain_tick_tape';
@@ -63,8 +64,7 @@ export function WeightSlider({
     [minimumWeight, maximumWeight, isFloatingNumbers],
   );
 
-  const latestOnUpdate = useRef(onUpdate);
-  latestOnUpdate.current = onUpdate;
+  const latestOnUpdate = useLatestRef(onUpdate);
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;

@@ -6,7 +6,7 @@ import { colorToCss } from '@/platform/ui/color';
 import { useNavigator } from '@/platform/ui/navigator/navigator_hooks';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { AssetPicture } from '@/user_story/common/widgets/asset_picture';
-import { SettingsBloc } from '@/user_story/pages/settings_module/settings/settings_bloc';
+import { SettingsBloc } from '@/user_story/common/settings/settings_bloc';
 import { MainTabBarBloc } from './main_tab_bar_bloc';
 
 const CHECK_SECURE_ROUTE = 'CheckSecurePage';
@@ -66,7 +66,7 @@ export function MainTabBar(): ReactNode {
   useEffect(() => {
     // After the first frame; later layout changes leave the offset as it is.
     const box = measuresIcon.current?.getBoundingClientRect();
-    if (box) bloc.measuresTabDxOffset = box.left - box.width / 2;
+    if (box) bloc.setMeasuresTabDxOffset(box.left - box.width / 2);
   }, [bloc]);
 
   useEffect(() => {

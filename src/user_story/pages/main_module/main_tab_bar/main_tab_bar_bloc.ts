@@ -14,12 +14,22 @@ import { appLifecycle, AppLifecycleState } from '@/platform/app_lifecycle';
 import { platformName } from '@/platform/platform_name';
 import { urlLauncher } from '@/platform/url_launcher';
 import { Bloc } from '@/platform/ui/bloc/bloc';
+import { updateAppSettings } from '@/user_story/common/settings/app_settings_update';
 import { MainTabBarNeedChangeTab, type MainTabBarEvent } from './main_tab_bar_event';
 import { MainTabBarState } from './main_tab_bar_state';
 import { FeedPageSlot, MeasuresPageSlot, SettingsPageSlot, StatisticsPageSlot } from './main_tab_slots';
 import { PageController } from './page_controller';
 
 const FEED_TAB_INDEX = 0;
+
+export interface MainTabBarBlocOptions {
+  now?: () => Date;
+  stateService?: StateService;
+  storageService?: StorageService;
+  notificationService?: NotificationService;
+  appRatingService?: AppRatingService;
+  config?: DefaultConfig;
+}
 
 /**
  * Behind the main page's tab bar: owns the four tab pages, locks the app after a long absence and
@@ -42,8 +52,7 @@ export class MainTabBarBloc extends Bloc<MainTabBarEvent, MainTabBarState> {
   readonly pageController = new PageController(FEED_TAB_INDEX);
   /** Set after the first entry ever; the feed page clears it when it offers reminders. */
   shouldShowAlarmDialog = false;
-  /** Global x of the measures tab icon's left edge minus half its width; none until the bar's first layout. */
-  measuresTabDxOffset: number | null = null;
+  private measuresTabOffset: number | null = null;
   /** When the app last went to the background; none while it is in the foreground. */
   private pausedAt: Date | null = null;
 
@@ -52,14 +61,23 @@ export class MainTabBarBloc extends Bloc<MainTabBarEvent, MainTabBarState> {
     observeOn(asapScheduler),
   );
 
-  constructor(private readonly now: () => Date = () => new Date()) {
+  private readonly now: () => Date;
+
+  constructor({
+    now = () => new Date(),
+    stateService = new Injector().get(StateService),
+    storageService = new Injector().get(StorageService),
+    notificationService = new Injector().get(NotificationService),
+    appRatingService = new Injector().get(AppRatingService),
+    config = new Injector().get(DefaultConfig),
+  }: MainTabBarBlocOptions = {}) {
     super(new MainTabBarState(FEED_TAB_INDEX));
-    const injector = new Injector();
-    this.stateService = injector.get(StateService);
-    this.storageService = injector.get(StorageService);
-    this.notificationService = injector.get(NotificationService);
-    this.appRatingService = injector.get(AppRatingService);
-    this.config = injector.get(DefaultConfig);
+    this.now = now;
+    this.stateService = stateService;
+    this.storageService = storageService;
+    this.notificationService = notificationService;
+    this.appRatingService = appRatingService;
+    this.config = config;
 
     AnalyticsManager.report('timeline_show');
     const feedPage = createElement(FeedPageSlot);
@@ -70,6 +88,16 @@ export class MainTabBarBloc extends Bloc<MainTabBarEvent, MainTabBarState> {
 
     this.addSubscription(appLifecycle.get().addObserver((state) => this.didChangeAppLifecycleState(state)));
     this.pages = [feedPage, statisticsPage, measuresPage, settingsPage];
+  }
+
+  /** Global x of the measures tab icon's left edge minus half its width; none until the bar's first layout. */
+  get measuresTabDxOffset(): number | null {
+    return this.measuresTabOffset;
+  }
+
+  /** The bar's measure of where its measures tab icon stands, taken after its first layout. */
+  setMeasuresTabDxOffset(offset: number): void {
+    this.measuresTabOffset = offset;
   }
 
   override close(): void {
@@ -138,10 +166,13 @@ export class MainTabBarBloc extends Bloc<MainTabBarEvent, MainTabBarState> {
     }
   }
 
-  /** The reminder offer's accept action: switches reminders on once the user has allowed notifications. */
+  /**
+   * The reminder offer's accept action: switches reminders on once the user has allowed notifications;
+   * settles when the switch is stored.
+   */
   async setPushNotificationsEnabled(): Promise<void> {
     if (await this.notificationService.initializeIfNeeded({ onSuccess: () => {} })) {
-      this.storageService.appSettings.isPushNotificationsEnabled = true;
+      await updateAppSettings(this.storageService, { isPushNotificationsEnabled: true });
     }
   }
 

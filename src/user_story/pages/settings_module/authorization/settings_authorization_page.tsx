@@ -14,10 +14,10 @@ import { CustomNavigationBar } from '@/user_story/common/widgets/custom_navigati
 import { DefaultCard } from '@/user_story/common/widgets/default_card';
 import { RootSyncScreenContext } from '@/user_story/common/widgets/root_sync_screen_context';
 import { SnackBar, useSnackBarMessage } from '@/user_story/common/widgets/snack_bar';
-import { AuthorizationBloc } from '@/user_story/pages/welcome_module/authorization/authorization_bloc';
-import { authorizationErrorMessage } from '@/user_story/pages/welcome_module/authorization/authorization_error_message';
+import { AuthorizationBloc } from '@/user_story/common/authorization/authorization_bloc';
+import { authorizationErrorMessage } from '@/user_story/common/authorization/authorization_error_message';
 import { authorizationPageBackgroundAsset } from '@/user_story/pages/welcome_module/authorization/authorization_page';
-import { useAuthorizationRoute } from '@/user_story/pages/welcome_module/authorization/authorization_route';
+import { useAuthorizationRoute } from '@/user_story/common/authorization/authorization_route';
 
 const pictureHeight = 382;
 

@@ -4,7 +4,7 @@ import { BlocProvider, useBloc } from '@/platform/ui/bloc/bloc_provider';
 import { useCloseRoute } from '@/platform/ui/navigator/navigator_hooks';
 import { SnackBar, useSnackBarMessage } from '@/user_story/common/widgets/snack_bar';
 import { CodeSecureBloc } from './code_secure_bloc';
-import { CodeSecureLayout } from './code_secure_layout';
+import { CodeSecureLayout } from '@/user_story/common/widgets/code_secure/code_secure_layout';
 
 function CodeSecureContent({ message }: { message: string | null }): ReactNode {
   const bloc = useBloc(CodeSecureBloc);

@@ -15,9 +15,9 @@ import { CustomNavigationBar } from '@/user_story/common/widgets/custom_navigati
 import { RootSyncScreenContext } from '@/user_story/common/widgets/root_sync_screen_context';
 import { SnackBar, useSnackBarMessage } from '@/user_story/common/widgets/snack_bar';
 import { AuthorizationArgs } from './authorization_args';
-import { AuthorizationBloc } from './authorization_bloc';
-import { authorizationErrorMessage } from './authorization_error_message';
-import { useAuthorizationRoute } from './authorization_route';
+import { AuthorizationBloc } from '@/user_story/common/authorization/authorization_bloc';
+import { authorizationErrorMessage } from '@/user_story/common/authorization/authorization_error_message';
+import { useAuthorizationRoute } from '@/user_story/common/authorization/authorization_route';
 
 export const authorizationPageBackgroundAsset = 'assets/images/authorization_page_background.png';
 

@@ -3,7 +3,7 @@ import { LocalizedStrings } from '@/l10n/localized_strings';
 import { timers } from '@/platform/timers';
 import { BlocProvider, useBloc } from '@/platform/ui/bloc/bloc_provider';
 import { useNavigator, useRouteEntry } from '@/platform/ui/navigator/navigator_hooks';
-import { CodeSecureLayout } from '@/user_story/pages/settings_module/code_secure/code_secure_layout';
+import { CodeSecureLayout } from '@/user_story/common/widgets/code_secure/code_secure_layout';
 import { CheckSecureBloc } from './check_secure_bloc';
 
 /** Wait after the first frame before the biometric prompt is offered. */

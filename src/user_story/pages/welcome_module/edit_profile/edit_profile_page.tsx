@@ -6,6 +6,7 @@ import { timers, type TimerHandle } from '@/platform/timers';
 import { useBlocListener, useBlocState } from '@/platform/ui/bloc/bloc_hooks';
 import { BlocProvider, useBloc } from '@/platform/ui/bloc/bloc_provider';
 import { colorToCss, withOpacity } from '@/platform/ui/color';
+import { useLatestRef } from '@/platform/ui/latest_ref';
 import { useNavigator, usePushOnce } from '@/platform/ui/navigator/navigator_hooks';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { CupertinoButton } from '@/user_story/common/widgets/buttons/cupertino_button';
@@ -18,8 +19,8 @@ import { MeasuringTape } from '@/user_story/common/widgets/measuring_tape/measur
 import { MeasuringTapeDecoration } from '@/user_story/common/widgets/measuring_tape/measuring_tape_decoration';
 import { PairSwitcher } from '@/user_story/common/widgets/pair_switcher';
 import { TitledWidget } from '@/user_story/common/widgets/titled_widget';
-import { EditIdealWeightBloc } from '@/user_story/pages/settings_module/edit_ideal_weight/edit_ideal_weight_bloc';
-import { EditIdealWeightNewHeightEvent } from '@/user_story/pages/settings_module/edit_ideal_weight/edit_ideal_weight_event';
+import { EditIdealWeightBloc } from '@/user_story/common/edit_ideal_weight/edit_ideal_weight_bloc';
+import { EditIdealWeightNewHeightEvent } from '@/user_story/common/edit_ideal_weight/edit_ideal_weight_event';
 import { EditProfileBloc } from './edit_profile_bloc';
 import { EditProfileAutomaticallyUpdatedState } from './edit_profile_state';
 import { useProfileLayout } from './use_profile_layout';
@@ -66,8 +67,7 @@ function EditProfileBody(): ReactNode {
   const sections = useRef<HTMLDivElement>(null);
   const card = useRef<HTMLDivElement>(null);
   const isCompact = useProfileLayout({ body, sections, card }) === 'compact';
-  const isCompactNow = useRef(isCompact);
-  isCompactNow.current = isCompact;
+  const isCompactNow = useLatestRef(isCompact);
   const pending = usePendingWork();
   const isScrollGuardOver = useScrollGuard(isCompact);
 

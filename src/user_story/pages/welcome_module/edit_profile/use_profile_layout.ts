@@ -20,8 +20,8 @@ export interface ProfileLayoutParts {
  */
 export function useProfileLayout({ body, sections, card }: ProfileLayoutParts): ProfileLayout {
   const [layout, setLayout] = useState<ProfileLayout>('full');
+  // Follows every change of the layout, all of which `decide` makes.
   const current = useRef(layout);
-  current.current = layout;
   const fullCardHeight = useRef<number | null>(null);
 
   useLayoutEffect(() => {

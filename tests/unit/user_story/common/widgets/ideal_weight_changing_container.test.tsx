@@ -9,12 +9,12 @@ import { AppNavigator } from '@/platform/ui/navigator/app_navigator';
 import { NavigatorView } from '@/platform/ui/navigator/navigator_view';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { IdealWeightChangingContainer } from '@/user_story/common/widgets/ideal_weight_changing_container';
-import { EditIdealWeightBloc } from '@/user_story/pages/settings_module/edit_ideal_weight/edit_ideal_weight_bloc';
+import { EditIdealWeightBloc } from '@/user_story/common/edit_ideal_weight/edit_ideal_weight_bloc';
 import { installFakeTimers, type FakeTimers } from '../../../../support/fake_timers';
 import { setUpStateService, type StateServiceSetup } from '../../../../support/state_service_setup';
 import { SyncServer } from '../../../../support/sync_server';
 import { flushLocalWork } from '../../../../support/sync_test_platform';
-import { restoreLayoutWidth, useLayoutWidth } from './slider_test_support';
+import { restoreLayoutWidth, setLayoutWidth } from './slider_test_support';
 
 let server: SyncServer;
 let setup: StateServiceSetup;
@@ -32,7 +32,7 @@ afterAll(() => server.stop());
 beforeEach(async () => {
   setup = await setUpStateService(server);
   await flushLocalWork();
-  useLayoutWidth(400);
+  setLayoutWidth(400);
   clock = installFakeTimers();
   events = [];
 });

@@ -10,7 +10,7 @@ import { NavigatorView } from '@/platform/ui/navigator/navigator_view';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { MainPage } from '@/user_story/pages/main_module/main_page';
 import { MainTabBarBloc } from '@/user_story/pages/main_module/main_tab_bar/main_tab_bar_bloc';
-import { SettingsBloc } from '@/user_story/pages/settings_module/settings/settings_bloc';
+import { SettingsBloc } from '@/user_story/common/settings/settings_bloc';
 import { setUpMainScreens, type MainScreenSetup } from '../../../../support/main_screen_setup';
 import { SyncServer } from '../../../../support/sync_server';
 import { flushLocalWork } from '../../../../support/sync_test_platform';
@@ -26,7 +26,11 @@ vi.mock('@/user_story/pages/main_module/main_tab_bar/main_tab_slots', async () =
   const { useBloc } = await import('@/platform/ui/bloc/bloc_provider');
   const slot = (tab: string) =>
     function ProbePage() {
+      // The list of types is fixed for the whole test run: the same hooks in the same order at every render.
+      // eslint-disable-next-line react-hooks/rules-of-hooks
       const blocs = probe.types.map((type) => useBloc(type));
+      // Notes what it found once, at its mount.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
       useEffect(() => void probe.mounts.push({ tab, blocs }), []);
       return createElement('p', null, `${tab} page`);
     };

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MeasureModel } from '@/models/measure_database/measure_model';
 import { SelfieModel } from '@/models/measure_database/selfie_model';
 import { CodeSecure } from '@/models/settings/code_secure';
@@ -13,28 +13,29 @@ import {
   SUPPORT_MAIL,
   type MainScreenSetup,
 } from '../../../../support/main_screen_setup';
-import { SyncServer } from '../../../../support/sync_server';
-import { flushLocalWork } from '../../../../support/sync_test_platform';
+import { flushLocalWork, noSyncServer } from '../../../../support/sync_test_platform';
 
 const seconds = (count: number) => count * 1000;
 const today = new Date(2024, 4, 1);
 
-let server: SyncServer;
 let setup: MainScreenSetup;
 let bloc: MainTabBarBloc;
 
-beforeAll(async () => {
-  server = await SyncServer.start();
-});
-afterAll(() => server.stop());
 afterEach(() => {
   bloc.close();
   sqliteEngine.reset();
 });
 
 async function makeBloc(platform: 'android' | 'ios' = 'android'): Promise<void> {
-  setup = await setUpMainScreens(server, platform);
-  bloc = new MainTabBarBloc(setup.clock.now);
+  setup = await setUpMainScreens(noSyncServer, platform);
+  bloc = new MainTabBarBloc({
+    now: setup.clock.now,
+    stateService: setup.state,
+    storageService: setup.storage,
+    notificationService: setup.notificationService,
+    appRatingService: setup.ratingService,
+    config: setup.config,
+  });
 }
 
 function recordStates(): MainTabBarState[] {

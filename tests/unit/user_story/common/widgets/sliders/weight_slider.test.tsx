@@ -8,16 +8,16 @@ import { timers } from '@/platform/timers';
 import { BlocProvider } from '@/platform/ui/bloc/bloc_provider';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { WeightSlider, type WeightSliderProps } from '@/user_story/common/widgets/sliders/weight_slider';
-import { WeightInTabBloc } from '@/user_story/pages/main_module/measures/tabs/weight_in_tab/weight_in_tab_bloc';
+import { WeightInTabBloc } from '@/user_story/common/weight_in_tab/weight_in_tab_bloc';
 import {
   WeightDidChanged,
   WeightNeedAutoChange,
-} from '@/user_story/pages/main_module/measures/tabs/weight_in_tab/weight_in_tab_event';
+} from '@/user_story/common/weight_in_tab/weight_in_tab_event';
 import { installFakeTimers, type FakeTimers } from '../../../../../support/fake_timers';
 import { setUpMainScreens } from '../../../../../support/main_screen_setup';
 import { SyncServer } from '../../../../../support/sync_server';
 import { flushLocalWork } from '../../../../../support/sync_test_platform';
-import { dragThreshold, dragX, drawnPages, restoreLayoutWidth, useLayoutWidth } from '../slider_test_support';
+import { dragThreshold, dragX, drawnPages, restoreLayoutWidth, setLayoutWidth } from '../slider_test_support';
 
 let server: SyncServer;
 let clock: FakeTimers;
@@ -36,7 +36,7 @@ afterAll(() => server.stop());
 beforeEach(async () => {
   await setUpMainScreens(server);
   clock = installFakeTimers();
-  useLayoutWidth(400);
+  setLayoutWidth(400);
   bloc = new WeightInTabBloc();
   // The holder's first reload ends with the weight it sets by program.
   await firstValueFrom(bloc.stream);

@@ -18,14 +18,14 @@ import {
   snackBarText,
   stack,
   until,
-} from '../../welcome_module/authorization/sign_in_page_test_support';
+} from '../../../common/authorization/sign_in_page_test_support';
 import {
   GOOGLE,
   goOffline,
   setUpSignIn,
   TERMS_URL,
   type SignInSetup,
-} from '../../welcome_module/authorization/sign_in_test_setup';
+} from '../../../common/authorization/sign_in_test_setup';
 
 const day = new Date(2024, 6, 1);
 const google = 'Sign in with Google';

@@ -5,7 +5,7 @@ import {
   CodeSecureNumberShouldDelete,
   CodeSecureNumberTapped,
   CodeSecureShouldUpdate,
-} from '@/user_story/pages/settings_module/code_secure/code_secure_event';
+} from '@/user_story/common/code_secure/code_secure_event';
 import {
   captureUnhandledRejections,
   type UnhandledRejections,

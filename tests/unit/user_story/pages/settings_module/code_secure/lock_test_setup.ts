@@ -6,7 +6,7 @@ import { ServiceLocator } from '@/models/injector/service_locator';
 import { CodeSecure } from '@/models/settings/code_secure';
 import { StorageService } from '@/models/storage_service/storage_service';
 import { httpClient } from '@/platform/http_client';
-import type { CodeSecureState } from '@/user_story/pages/settings_module/code_secure/code_secure_state';
+import type { CodeSecureState } from '@/user_story/common/code_secure/code_secure_state';
 import { installFakeCrashReports, type FakeCrashReports } from '../../../../../support/fake_crash_reports';
 import { installMemoryPlatform, type MemoryPlatform } from '../../../../../support/memory_platform';
 

@@ -19,7 +19,7 @@ import {
   snackBarText,
   stack,
   until,
-} from './sign_in_page_test_support';
+} from '../../../common/authorization/sign_in_page_test_support';
 import {
   GOOGLE,
   goOffline,
@@ -27,7 +27,7 @@ import {
   setUpSignIn,
   TERMS_URL,
   type SignInSetup,
-} from './sign_in_test_setup';
+} from '../../../common/authorization/sign_in_test_setup';
 
 const day = new Date(2024, 6, 1);
 const google = 'Sign in with Google';

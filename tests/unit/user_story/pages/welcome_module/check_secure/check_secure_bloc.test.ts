@@ -6,7 +6,7 @@ import { CheckSecureBloc } from '@/user_story/pages/welcome_module/check_secure/
 import {
   CodeSecureNumberShouldDelete,
   CodeSecureNumberTapped,
-} from '@/user_story/pages/settings_module/code_secure/code_secure_event';
+} from '@/user_story/common/code_secure/code_secure_event';
 import { installFakeBiometrics, type FakeBiometrics } from '../../../../../support/fake_biometrics';
 import { nextLengths, settle, setUpLockStorage } from '../../settings_module/code_secure/lock_test_setup';
 

@@ -15,7 +15,7 @@ import { installFakeTimers, type FakeTimers } from '../../../../../support/fake_
 import { setUpMainScreens, type MainScreenSetup } from '../../../../../support/main_screen_setup';
 import { SyncServer } from '../../../../../support/sync_server';
 import { flushLocalWork } from '../../../../../support/sync_test_platform';
-import { restoreLayoutWidth, useLayoutWidth } from '../../../common/widgets/slider_test_support';
+import { restoreLayoutWidth, setLayoutWidth } from '../../../common/widgets/slider_test_support';
 
 const layoutProperties = ['clientHeight', 'scrollHeight', 'offsetHeight'] as const;
 const originalLayout = layoutProperties.map(
@@ -37,7 +37,7 @@ afterAll(() => server.stop());
 beforeEach(async () => {
   setup = await setUpMainScreens(server);
   await flushLocalWork();
-  useLayoutWidth(400);
+  setLayoutWidth(400);
   clock = installFakeTimers();
 });
 

@@ -12,8 +12,8 @@ import {
   CodeSecureNumberShouldDelete,
   CodeSecureNumberTapped,
   type CodeSecureEvent,
-} from './code_secure_event';
-import type { CodeSecureState } from './code_secure_state';
+} from '@/user_story/common/code_secure/code_secure_event';
+import type { CodeSecureState } from '@/user_story/common/code_secure/code_secure_state';
 
 export interface CodeSecureLayoutProps {
   title: string;

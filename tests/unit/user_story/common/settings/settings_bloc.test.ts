@@ -4,12 +4,12 @@ import { AuthType } from '@/models/auth/auth_type';
 import { TypeModel } from '@/models/measure_database/type_model';
 import { CodeSecure } from '@/models/settings/code_secure';
 import { Gender } from '@/models/user/gender';
-import { SettingsBloc } from '@/user_story/pages/settings_module/settings/settings_bloc';
+import { SettingsBloc } from '@/user_story/common/settings/settings_bloc';
 import {
   InitialSettingsState,
   UpdatedSettingsState,
   type SettingsState,
-} from '@/user_story/pages/settings_module/settings/settings_state';
+} from '@/user_story/common/settings/settings_state';
 import {
   ANDROID_STORE_URL,
   IOS_STORE_URL,
@@ -17,22 +17,30 @@ import {
   type MainScreenSetup,
 } from '../../../../support/main_screen_setup';
 import { SyncServer } from '../../../../support/sync_server';
-import { flushLocalWork } from '../../../../support/sync_test_platform';
+import { flushLocalWork, noSyncServer, type SyncServerAt } from '../../../../support/sync_test_platform';
+import {
+  captureUnhandledRejections,
+  type UnhandledRejections,
+} from '../../../../support/unhandled_rejections';
 
-let server: SyncServer;
 let setup: MainScreenSetup;
 let bloc: SettingsBloc;
 let states: SettingsState[];
 
-beforeAll(async () => {
-  server = await SyncServer.start();
-});
-afterAll(() => server.stop());
 afterEach(() => bloc.close());
 
-async function makeBloc(platform: 'android' | 'ios' = 'android'): Promise<void> {
+async function makeBloc(
+  platform: 'android' | 'ios' = 'android',
+  server: SyncServerAt = noSyncServer,
+): Promise<void> {
   setup = await setUpMainScreens(server, platform);
-  bloc = new SettingsBloc();
+  bloc = new SettingsBloc({
+    storageService: setup.storage,
+    notificationService: setup.notificationService,
+    config: setup.config,
+    healthService: setup.healthService,
+    biometrics: setup.biometrics,
+  });
   states = [];
   bloc.stream.subscribe((state) => states.push(state));
 }
@@ -62,14 +70,31 @@ describe('redraws', () => {
         setup.storage.appSettings.isCodeSecureEnabled = true;
       }),
     ).toBe(1);
+    expect(bloc.state.isCodeSecureEnabled).toBe(true);
     setup.platform.social.google = async () => null;
     expect(await redrawsAfter(() => setup.auth.login(AuthType.google))).toBe(1);
-    expect(bloc.isLogin).toBe(false);
+    expect([bloc.isLogin, bloc.state.isLogin]).toEqual([false, false]);
   });
 
-  it('redraws after a sign-in, which the list then reads', async () => {
-    expect(await redrawsAfter(() => setup.auth.login(AuthType.google))).toBe(1);
-    expect(bloc.isLogin).toBe(true);
+  it('carries what the list shows in each state', async () => {
+    expect(bloc.state).toMatchObject({
+      gender: Gender.female,
+      isLogin: false,
+      isMetricSystem: true,
+      isFloatingNumbers: true,
+      isCodeSecureEnabled: false,
+      idealWeightText: LocalizedStrings.select,
+    });
+    const initial = bloc.state;
+    bloc.user.userProfile.update({ idealWeight: 70.4 });
+    await bloc.setMetricSystem(false);
+    await flushLocalWork();
+    expect(bloc.state).toMatchObject({
+      isMetricSystem: false,
+      idealWeightText: `155.2${LocalizedStrings.ln}`,
+    });
+    // A state, once made, keeps what it showed.
+    expect([initial.isMetricSystem, initial.idealWeightText]).toEqual([true, LocalizedStrings.select]);
   });
 
   it('stops listening once closed', async () => {
@@ -78,8 +103,27 @@ describe('redraws', () => {
   });
 });
 
+describe('after a sign-in', () => {
+  let server: SyncServer;
+  beforeAll(async () => {
+    server = await SyncServer.start();
+  });
+  afterAll(() => server.stop());
+
+  it('redraws, and the list shows the user signed in', async () => {
+    await makeBloc('android', server);
+    expect(await redrawsAfter(() => setup.auth.login(AuthType.google))).toBe(1);
+    expect([bloc.isLogin, bloc.state.isLogin]).toEqual([true, true]);
+  });
+});
+
 describe('changes', () => {
+  let rejections: UnhandledRejections | undefined;
   beforeEach(() => makeBloc());
+  afterEach(() => {
+    rejections?.restore();
+    rejections = undefined;
+  });
 
   it.each([
     {
@@ -92,9 +136,8 @@ describe('changes', () => {
       change: () => bloc.setFloatingNumbers(false),
       read: () => bloc.appSettings.isFloatingNumbers,
     },
-  ])('$name stores the flag', async ({ change, read }) => {
-    change();
-    await flushLocalWork();
+  ])('$name stores the flag before it settles', async ({ change, read }) => {
+    await change();
     expect(read()).toBe(false);
     expect(JSON.parse(setup.platform.preferences.values.get('app_settings') ?? '{}')).toMatchObject({
       is_metric_system: bloc.appSettings.isMetricSystem,
@@ -102,16 +145,40 @@ describe('changes', () => {
     });
   });
 
+  it.each([
+    { name: 'setMetricSystem', change: () => bloc.setMetricSystem(false) },
+    { name: 'setFloatingNumbers', change: () => bloc.setFloatingNumbers(false) },
+    { name: 'setScannerSecureEnabled', change: () => bloc.setScannerSecureEnabled(true) },
+  ])('$name that cannot be stored rejects and leaves the settings as stored', async ({ change }) => {
+    const stored = setup.platform.preferences.values.get('app_settings');
+    const before = bloc.appSettings.toJson();
+    // The record's own save of each flag change fails too; those go to the global handler.
+    rejections = captureUnhandledRejections();
+    setup.platform.preferences.failWrites = true;
+    await expect(change()).rejects.toThrow();
+    await flushLocalWork();
+    expect(bloc.appSettings.toJson()).toEqual(before);
+    expect(bloc.state).toMatchObject({ isMetricSystem: true, isFloatingNumbers: true });
+    expect(setup.platform.preferences.values.get('app_settings')).toBe(stored);
+  });
+
+  it('disableCodeSecure that cannot be stored keeps the lock with its PIN', async () => {
+    await bloc.update({ codeSecure: new CodeSecure('1234'), isCodeSecureEnabled: true });
+    rejections = captureUnhandledRejections();
+    setup.platform.preferences.failWrites = true;
+    await expect(bloc.disableCodeSecure()).rejects.toThrow();
+    const settings = bloc.appSettings;
+    expect([settings.isCodeSecureEnabled, settings.codeSecure?.value]).toEqual([true, '1234']);
+  });
+
   it('disableCodeSecure leaves the lock off, no PIN and biometric unlock off', async () => {
     const settings = bloc.appSettings;
     settings.codeSecure = new CodeSecure('1234');
     settings.isCodeSecureEnabled = true;
-    bloc.setScannerSecureEnabled(true);
-    await flushLocalWork();
+    await bloc.setScannerSecureEnabled(true);
     expect(setup.platform.secure.values.get('code_secure')).toBe('1234');
 
-    bloc.disableCodeSecure();
-    await flushLocalWork();
+    await bloc.disableCodeSecure();
 
     expect([settings.isCodeSecureEnabled, settings.codeSecure, settings.isScannerSecureEnabled]).toEqual([
       false,
@@ -153,9 +220,9 @@ describe('reminders', () => {
       setup.notifications.permission = 'prompt';
       setup.notifications.grantsWhenAsked = grants;
 
-      bloc.setPushNotificationsEnabled(enabled);
+      const done = bloc.setPushNotificationsEnabled(enabled);
       expect(bloc.appSettings.isPushNotificationsEnabled).toBe(!enabled);
-      await flushLocalWork();
+      await done;
 
       expect(setup.notifications.permissionRequests).toBe(1);
       expect(bloc.appSettings.isPushNotificationsEnabled).toBe(stored);

@@ -1,4 +1,4 @@
-import '../../../../../support/sync_server_env';
+import '../../../../support/sync_server_env';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildSettings } from '@/config/build_settings';
 import { NoInternetConnectionException } from '@/exception/no_internet_connection_exception';
@@ -8,13 +8,13 @@ import { GDPRManager } from '@/models/gdpr/gdpr_manager';
 import { MeasureModel } from '@/models/measure_database/measure_model';
 import { DBEncrypter } from '@/models/state_service/db_encrypter';
 import { Gender } from '@/models/user/gender';
-import { AuthorizationBloc } from '@/user_story/pages/welcome_module/authorization/authorization_bloc';
-import type { AuthorizationState } from '@/user_story/pages/welcome_module/authorization/authorization_state';
-import { ALL_TABLES, databaseBytes } from '../../../../../support/database_fixtures';
-import { installFakeOrvex, type FakeOrvexPlugin } from '../../../../../support/fake_orvex_plugin';
-import { RecordingScreenContext } from '../../../../../support/state_service_setup';
-import { SyncServer, type ServerAccount } from '../../../../../support/sync_server';
-import { flushLocalWork } from '../../../../../support/sync_test_platform';
+import { AuthorizationBloc } from '@/user_story/common/authorization/authorization_bloc';
+import type { AuthorizationState } from '@/user_story/common/authorization/authorization_state';
+import { ALL_TABLES, databaseBytes } from '../../../../support/database_fixtures';
+import { installFakeOrvex, type FakeOrvexPlugin } from '../../../../support/fake_orvex_plugin';
+import { RecordingScreenContext } from '../../../../support/state_service_setup';
+import { SyncServer, type ServerAccount } from '../../../../support/sync_server';
+import { flushLocalWork } from '../../../../support/sync_test_platform';
 import { GOOGLE, goOffline, setUpSignIn, type SignInSetup } from './sign_in_test_setup';
 
 const day = new Date(2024, 6, 1);

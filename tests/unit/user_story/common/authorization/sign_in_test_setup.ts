@@ -1,10 +1,10 @@
-import defaultsText from '../../../../../../assets/defaults-orvex.json?raw';
+import defaultsText from '../../../../../assets/defaults-orvex.json?raw';
 import { DefaultConfig } from '@/models/config/default_config';
 import { ServiceLocator } from '@/models/injector/service_locator';
 import { StateService } from '@/models/state_service/state_service';
 import { platformName, type PlatformName } from '@/platform/platform_name';
-import { setUpStateService, type StateServiceSetup } from '../../../../../support/state_service_setup';
-import type { SyncServer } from '../../../../../support/sync_server';
+import { setUpStateService, type StateServiceSetup } from '../../../../support/state_service_setup';
+import type { SyncServer } from '../../../../support/sync_server';
 
 /** Pages on the loopback's discard port: nothing would answer even if they were loaded. */
 export const TERMS_URL = 'https://127.0.0.1:9/terms';

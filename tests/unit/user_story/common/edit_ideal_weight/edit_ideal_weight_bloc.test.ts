@@ -1,20 +1,20 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Gender } from '@/models/user/gender';
 import { sqliteEngine } from '@/platform/sqlite_engine';
-import { EditIdealWeightBloc } from '@/user_story/pages/settings_module/edit_ideal_weight/edit_ideal_weight_bloc';
+import { EditIdealWeightBloc } from '@/user_story/common/edit_ideal_weight/edit_ideal_weight_bloc';
 import {
   EditIdealWeightDidChangedManuallyEvent,
   EditIdealWeightNewHeightEvent,
   EditIdealWeightNewWeightEvent,
-} from '@/user_story/pages/settings_module/edit_ideal_weight/edit_ideal_weight_event';
+} from '@/user_story/common/edit_ideal_weight/edit_ideal_weight_event';
 import {
   EditIdealWeightHeightUpdated,
   EditIdealWeightManuallyUpdatedState,
   EditIdealWeightState,
-} from '@/user_story/pages/settings_module/edit_ideal_weight/edit_ideal_weight_state';
-import { setUpStateService, type StateServiceSetup } from '../../../../../support/state_service_setup';
-import { SyncServer } from '../../../../../support/sync_server';
-import { flushLocalWork } from '../../../../../support/sync_test_platform';
+} from '@/user_story/common/edit_ideal_weight/edit_ideal_weight_state';
+import { setUpStateService, type StateServiceSetup } from '../../../../support/state_service_setup';
+import { SyncServer } from '../../../../support/sync_server';
+import { flushLocalWork } from '../../../../support/sync_test_platform';
 
 let server: SyncServer;
 let setup: StateServiceSetup;

@@ -6,19 +6,19 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { MeasureModel } from '@/models/measure_database/measure_model';
 import { sqliteEngine } from '@/platform/sqlite_engine';
 import { timers } from '@/platform/timers';
-import { WeightInTabBloc } from '@/user_story/pages/main_module/measures/tabs/weight_in_tab/weight_in_tab_bloc';
-import { WeightDidChanged } from '@/user_story/pages/main_module/measures/tabs/weight_in_tab/weight_in_tab_event';
+import { WeightInTabBloc } from '@/user_story/common/weight_in_tab/weight_in_tab_bloc';
+import { WeightDidChanged } from '@/user_story/common/weight_in_tab/weight_in_tab_event';
 import {
   WeightAutoChanging,
   WeightLoadingState,
   WeightState,
   type WeightInTabState,
-} from '@/user_story/pages/main_module/measures/tabs/weight_in_tab/weight_in_tab_state';
-import { installFakeTimers, type FakeTimers } from '../../../../../../../support/fake_timers';
-import { captureUnhandledRejections } from '../../../../../../../support/unhandled_rejections';
-import { setUpMainScreens, type MainScreenSetup } from '../../../../../../../support/main_screen_setup';
-import { SyncServer } from '../../../../../../../support/sync_server';
-import { flushLocalWork } from '../../../../../../../support/sync_test_platform';
+} from '@/user_story/common/weight_in_tab/weight_in_tab_state';
+import { installFakeTimers, type FakeTimers } from '../../../../support/fake_timers';
+import { captureUnhandledRejections } from '../../../../support/unhandled_rejections';
+import { setUpMainScreens, type MainScreenSetup } from '../../../../support/main_screen_setup';
+import { SyncServer } from '../../../../support/sync_server';
+import { flushLocalWork } from '../../../../support/sync_test_platform';
 
 const NOW = new Date(2024, 3, 1, 9, 30);
 const TODAY = new Date(2024, 3, 1);
