@@ -3,6 +3,7 @@ import type { MeasurementSystemConverter } from '@/helpers/measurement_system_co
 import { Injector } from '@/models/injector/injector';
 import { StorageService } from '@/models/storage_service/storage_service';
 import { Bloc } from '@/platform/ui/bloc/bloc';
+import { updateAppSettings } from '@/user_story/common/settings/app_settings_update';
 import {
   EditIdealWeightDidChangedManuallyEvent,
   EditIdealWeightNewHeightEvent,
@@ -18,8 +19,6 @@ import {
 const MINIMUM_HEIGHT_CM = 120;
 const MAXIMUM_HEIGHT_CM = 250;
 const DEFAULT_HEIGHT_CM = 170;
-const MINIMUM_WEIGHT_KG = 10;
-const MAXIMUM_WEIGHT_KG = 250;
 
 /** Display values for the current settings and profile; read anew on every use. */
 class IdealWeightUnits {
@@ -33,17 +32,6 @@ class IdealWeightUnits {
     return this.storageService.appSettings.isFloatingNumbers;
   }
 
-  /** A metric limit in display units: imperial ones are whole numbers. */
-  heightLimit(centimetres: number): number {
-    const converter = this.converter;
-    return converter.isMetricSystem ? centimetres : wholeNumber(converter.getHeight(centimetres));
-  }
-
-  weightLimit(kilograms: number): number {
-    const converter = this.converter;
-    return converter.isMetricSystem ? kilograms : wholeNumber(converter.getWeight(kilograms));
-  }
-
   convertedHeight(centimetres: number): number {
     const height = this.converter.getHeight(centimetres);
     return this.isFloatingNumbers ? height : wholeNumber(height);
@@ -52,26 +40,22 @@ class IdealWeightUnits {
   convertedWeight(kilograms: number): number {
     const weight = this.converter.getWeight(kilograms);
     if (!this.isFloatingNumbers) return wholeNumber(weight);
-    const maximum = this.weightLimit(MAXIMUM_WEIGHT_KG);
+    const maximum = this.converter.maximumWeight;
     return weight > maximum ? maximum : oneDecimal(weight);
-  }
-
-  heightInCentimetres(height: number): number {
-    return this.converter.isMetricSystem ? height : height * this.converter.centimetresPerInch;
-  }
-
-  weightInKilograms(weight: number): number {
-    return this.converter.isMetricSystem ? weight : weight / this.converter.poundsPerKilogram;
   }
 
   /** The Lorentz weight for the stored gender, in display units. */
   proposedIdealWeight(height: number): number {
-    return this.convertedWeight(this.storageService.calculateIdealWeight(this.heightInCentimetres(height)));
+    return this.convertedWeight(
+      this.storageService.calculateIdealWeight(this.converter.toCentimetres(height)),
+    );
   }
 
   get initialHeight(): number {
     const stored = this.storageService.user.userProfile.height;
-    return stored === null ? this.heightLimit(DEFAULT_HEIGHT_CM) : wholeNumber(this.convertedHeight(stored));
+    return stored === null
+      ? this.converter.wholeHeight(DEFAULT_HEIGHT_CM)
+      : wholeNumber(this.convertedHeight(stored));
   }
 
   get initialIdealWeight(): number {
@@ -85,6 +69,10 @@ class IdealWeightUnits {
  * The height and the ideal weight in display units: proposes the ideal weight for each height,
  * takes a chosen or typed one, and writes both into the profile on save.
  */
+export interface EditIdealWeightBlocServices {
+  storageService?: StorageService;
+}
+
 export class EditIdealWeightBloc extends Bloc<EditIdealWeightEvent, EditIdealWeightState> {
   private readonly storageService: StorageService;
   private readonly units: IdealWeightUnits;
@@ -92,8 +80,10 @@ export class EditIdealWeightBloc extends Bloc<EditIdealWeightEvent, EditIdealWei
   height: number;
   private idealWeight: number;
 
-  constructor(readonly onSaved: () => void) {
-    const storageService = new Injector().get(StorageService);
+  constructor(
+    readonly onSaved: () => void,
+    { storageService = new Injector().get(StorageService) }: EditIdealWeightBlocServices = {},
+  ) {
     const units = new IdealWeightUnits(storageService);
     const height = units.initialHeight;
     const idealWeight = units.initialIdealWeight;
@@ -128,19 +118,19 @@ export class EditIdealWeightBloc extends Bloc<EditIdealWeightEvent, EditIdealWei
   }
 
   get minimumHeight(): number {
-    return this.units.heightLimit(MINIMUM_HEIGHT_CM);
+    return this.converter.wholeHeight(MINIMUM_HEIGHT_CM);
   }
 
   get maximumHeight(): number {
-    return this.units.heightLimit(MAXIMUM_HEIGHT_CM);
+    return this.converter.wholeHeight(MAXIMUM_HEIGHT_CM);
   }
 
   get minimumWeight(): number {
-    return this.units.weightLimit(MINIMUM_WEIGHT_KG);
+    return this.converter.minimumWeight;
   }
 
   get maximumWeight(): number {
-    return this.units.weightLimit(MAXIMUM_WEIGHT_KG);
+    return this.converter.maximumWeight;
   }
 
   /** The stored height in display units (whole), else 170 cm or 67 in. */
@@ -179,19 +169,25 @@ export class EditIdealWeightBloc extends Bloc<EditIdealWeightEvent, EditIdealWei
     this.idealWeight = this.units.proposedIdealWeight(this.height);
   }
 
-  save(): void {
+  /**
+   * Writes the height and the ideal weight into the profile and switches the ideal-weight option on, then
+   * runs `onSaved` once the option is stored. When it cannot be stored the promise rejects and `onSaved`
+   * does not run.
+   */
+  async save(): Promise<void> {
     this.saveHeight();
-    this.saveIdealWeight();
+    await this.saveIdealWeight();
     this.onSaved();
   }
 
   private saveHeight(): void {
-    this.storageService.user.userProfile.update({ height: this.units.heightInCentimetres(this.height) });
+    this.storageService.user.userProfile.update({ height: this.converter.toCentimetres(this.height) });
   }
 
-  private saveIdealWeight(): void {
-    this.storageService.appSettings.isIdealWeightOptionEnabled = true;
-    const idealWeight = oneDecimal(this.units.weightInKilograms(this.idealWeight));
+  private saveIdealWeight(): Promise<void> {
+    const option = updateAppSettings(this.storageService, { isIdealWeightOptionEnabled: true });
+    const idealWeight = oneDecimal(this.converter.toKilograms(this.idealWeight));
     this.storageService.user.userProfile.update({ idealWeight });
+    return option;
   }
 }

@@ -1,13 +1,13 @@
 import { subDays } from 'date-fns';
 import type { Observable } from 'rxjs';
 import { dayStart } from '@/extensions/date_formatting';
+import { DefaultTypes } from '@/helpers/default_types';
 import { oneDecimal, wholeNumber } from '@/helpers/display_rounding';
-import type { MeasurementSystemConverter } from '@/helpers/measurement_system_converter';
+import { MeasurementSystemConverter } from '@/helpers/measurement_system_converter';
 import { AnalyticsManager } from '@/models/analytics/analytics_manager';
 import { HealthService } from '@/models/health_service/health_service';
 import { Injector } from '@/models/injector/injector';
 import { MeasureModel } from '@/models/measure_database/measure_model';
-import { TypeModel } from '@/models/measure_database/type_model';
 import { StateService } from '@/models/state_service/state_service';
 import { StorageService } from '@/models/storage_service/storage_service';
 import { crashReports } from '@/platform/crash_reports';
@@ -26,10 +26,6 @@ import {
   type WeightInTabState,
 } from './weight_in_tab_state';
 
-const WEIGHT_TYPE = new TypeModel(1, 'weight_localizable', true, true);
-const MINIMUM_WEIGHT_KG = 10;
-const MAXIMUM_WEIGHT_KG = 250;
-const DEFAULT_WEIGHT_KG = 65;
 /** Settings changes reload the models after this wait. */
 const SETTINGS_RELOAD_DELAY_MS = 500;
 /** Past any day a weigh-in can be entered for. */
@@ -39,6 +35,9 @@ export interface WeightInTabBlocOptions {
   /** The day to enter; today when not given. */
   initialDate?: Date;
   now?: () => Date;
+  stateService?: StateService;
+  storageService?: StorageService;
+  healthService?: HealthService;
 }
 
 /**
@@ -52,8 +51,8 @@ export class WeightInTabBloc extends Bloc<WeightInTabEvent, WeightInTabState> {
   private readonly now: () => Date;
   private readonly pendingReloads = new Set<TimerHandle>();
   private date: Date;
-  /** Display units. */
-  currentWeight: number;
+  /** The weight shown while no state carries one yet, in display units. */
+  private readonly startWeight: number;
   /** Whether `currentWeight` is in kilograms; a unit change converts it when no weigh-in replaces it. */
   private weightIsMetric: boolean;
   /** The latest weigh-in on or before `currentDate`. */
@@ -61,15 +60,20 @@ export class WeightInTabBloc extends Bloc<WeightInTabEvent, WeightInTabState> {
   /** The latest weigh-in on or before the calendar day before `currentDate`. */
   yesterdayModel: MeasureModel | null = null;
 
-  constructor({ initialDate, now = () => new Date() }: WeightInTabBlocOptions = {}) {
+  constructor({
+    initialDate,
+    now = () => new Date(),
+    stateService = new Injector().get(StateService),
+    storageService = new Injector().get(StorageService),
+    healthService = new Injector().get(HealthService),
+  }: WeightInTabBlocOptions = {}) {
     super(new WeightLoadingState());
-    const injector = new Injector();
-    this.stateService = injector.get(StateService);
-    this.storageService = injector.get(StorageService);
-    this.healthService = injector.get(HealthService);
+    this.stateService = stateService;
+    this.storageService = storageService;
+    this.healthService = healthService;
     this.now = now;
     this.date = initialDate ?? dayStart(now());
-    this.currentWeight = this.initialWeight;
+    this.startWeight = this.initialWeight;
     this.weightIsMetric = this.converter.isMetricSystem;
     void this.updateModels().catch((error: unknown) => this.firstLoadFailed(error));
     this.addSubscription(
@@ -84,14 +88,19 @@ export class WeightInTabBloc extends Bloc<WeightInTabEvent, WeightInTabState> {
 
   protected async *mapEventToState(event: WeightInTabEvent): AsyncIterable<WeightInTabState> {
     if (event instanceof WeightDidChanged) {
-      this.setWeight(event.value);
+      this.weightIsMetric = this.converter.isMetricSystem;
       yield new WeightState(event.value);
     } else if (event instanceof WeightNeedAutoChange) {
-      this.setWeight(event.value);
+      this.weightIsMetric = this.converter.isMetricSystem;
       yield new WeightAutoChanging(event.value);
     } else if (event instanceof WeightInTabDidChanged) {
       await this.updateModels();
     }
+  }
+
+  /** The weight shown, in display units: the latest state's. */
+  get currentWeight(): number {
+    return this.state.value ?? this.startWeight;
   }
 
   get currentDate(): Date {
@@ -117,17 +126,17 @@ export class WeightInTabBloc extends Bloc<WeightInTabEvent, WeightInTabState> {
   }
 
   get minimumWeight(): number {
-    return this.weightLimit(MINIMUM_WEIGHT_KG);
+    return this.converter.minimumWeight;
   }
 
   get maximumWeight(): number {
-    return this.weightLimit(MAXIMUM_WEIGHT_KG);
+    return this.converter.maximumWeight;
   }
 
   /** The profile's current weight in display units, else 65 kg or 143 lb. */
   get initialWeight(): number {
     const stored = this.storageService.user.userProfile.currentWeight;
-    if (stored === null) return this.weightLimit(DEFAULT_WEIGHT_KG);
+    if (stored === null) return this.converter.defaultWeight;
     return this.configureWeightIfNeeded(this.converter.getWeight(stored));
   }
 
@@ -165,12 +174,12 @@ export class WeightInTabBloc extends Bloc<WeightInTabEvent, WeightInTabState> {
     AnalyticsManager.report(isFirst ? 'weight_first' : 'weight_set');
     const kilograms = converter.isMetricSystem
       ? this.configureWeightIfNeeded(weight)
-      : weight / converter.poundsPerKilogram;
+      : converter.toKilograms(weight);
     const day = dayStart(date);
     if (isFirst || !(await this.hasWeighInAfter(day))) {
       this.storageService.user.userProfile.update({ currentWeight: kilograms });
     }
-    await this.stateService.addMeasure(new MeasureModel(day, kilograms, WEIGHT_TYPE.id));
+    await this.stateService.addMeasure(new MeasureModel(day, kilograms, DefaultTypes.weight.id));
     this.healthService.tryUpdateWeight(kilograms, date);
     this.currentDate = dayStart(this.now());
   }
@@ -200,18 +209,12 @@ export class WeightInTabBloc extends Bloc<WeightInTabEvent, WeightInTabState> {
 
   private shownWeightIn(converter: MeasurementSystemConverter): number {
     if (this.weightIsMetric === converter.isMetricSystem) return this.currentWeight;
-    return converter.isMetricSystem
-      ? this.currentWeight / converter.poundsPerKilogram
-      : this.currentWeight * converter.poundsPerKilogram;
-  }
-
-  private setWeight(weight: number): void {
-    this.currentWeight = weight;
-    this.weightIsMetric = this.converter.isMetricSystem;
+    const shownIn = new MeasurementSystemConverter(this.weightIsMetric);
+    return converter.getWeight(shownIn.toKilograms(this.currentWeight));
   }
 
   private async lastWeighInOnOrBefore(date: Date): Promise<MeasureModel | null> {
-    const [latest] = await this.stateService.getLastMeasuresForTypes([WEIGHT_TYPE], date);
+    const [latest] = await this.stateService.getLastMeasuresForTypes([DefaultTypes.weight], date);
     return latest ?? null;
   }
 
@@ -226,11 +229,6 @@ export class WeightInTabBloc extends Bloc<WeightInTabEvent, WeightInTabState> {
       this.add(new WeightInTabDidChanged());
     }, SETTINGS_RELOAD_DELAY_MS);
     this.pendingReloads.add(handle);
-  }
-
-  private weightLimit(kilograms: number): number {
-    const converter = this.converter;
-    return converter.isMetricSystem ? kilograms : wholeNumber(converter.getWeight(kilograms));
   }
 
   /** Whole numbers unless floating numbers are on. */

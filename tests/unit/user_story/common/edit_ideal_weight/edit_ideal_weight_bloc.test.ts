@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Gender } from '@/models/user/gender';
 import { sqliteEngine } from '@/platform/sqlite_engine';
 import { EditIdealWeightBloc } from '@/user_story/common/edit_ideal_weight/edit_ideal_weight_bloc';
@@ -13,17 +13,12 @@ import {
   EditIdealWeightState,
 } from '@/user_story/common/edit_ideal_weight/edit_ideal_weight_state';
 import { setUpStateService, type StateServiceSetup } from '../../../../support/state_service_setup';
-import { SyncServer } from '../../../../support/sync_server';
-import { flushLocalWork } from '../../../../support/sync_test_platform';
+import { flushLocalWork, noSyncServer } from '../../../../support/sync_test_platform';
+import { captureUnhandledRejections } from '../../../../support/unhandled_rejections';
 
-let server: SyncServer;
 let setup: StateServiceSetup;
 let bloc: EditIdealWeightBloc | undefined;
 
-beforeAll(async () => {
-  server = await SyncServer.start();
-});
-afterAll(() => server.stop());
 afterEach(() => {
   bloc?.close();
   bloc = undefined;
@@ -42,12 +37,12 @@ async function makeBloc(
   { metric = true, floating = true, gender = Gender.female, height, idealWeight }: Situation = {},
   onSaved: () => void = () => {},
 ): Promise<EditIdealWeightBloc> {
-  setup = await setUpStateService(server);
+  setup = await setUpStateService(noSyncServer);
   setup.storage.appSettings.isMetricSystem = metric;
   setup.storage.appSettings.isFloatingNumbers = floating;
   setup.storage.user.userProfile.update({ gender, height, idealWeight });
   await flushLocalWork();
-  bloc = new EditIdealWeightBloc(onSaved);
+  bloc = new EditIdealWeightBloc(onSaved, { storageService: setup.storage });
   return bloc;
 }
 
@@ -173,7 +168,7 @@ describe('typed ideal weight', () => {
 });
 
 describe('save', () => {
-  it('stores centimetres and kilograms, switches the option on and then calls back once', async () => {
+  it('stores centimetres and kilograms, switches the option on and, once it is stored, calls back once', async () => {
     const order: string[] = [];
     const made = await makeBloc({ metric: false, floating: false }, () => {
       const profile = setup.storage.user.userProfile;
@@ -181,9 +176,9 @@ describe('save', () => {
     });
     setup.storage.settingsUpdatedStream.subscribe(() => order.push('settings'));
     expect([made.height, made.currentIdealWeight]).toEqual([67, 132]);
-    made.save();
+    await made.save();
     await flushLocalWork();
-    expect(order).toEqual([`saved ${67 * 2.54} 59.9`, 'settings']);
+    expect(order).toEqual(['settings', `saved ${67 * 2.54} 59.9`]);
     expect(setup.storage.appSettings.isIdealWeightOptionEnabled).toBe(true);
     expect(JSON.parse(setup.platform.preferences.values.get('user') ?? '{}')).toMatchObject({
       user_profile: { height: 67 * 2.54, ideal_weight: 59.9 },
@@ -191,6 +186,22 @@ describe('save', () => {
     expect(JSON.parse(setup.platform.preferences.values.get('app_settings') ?? '{}')).toMatchObject({
       is_ideal_weight_option_enabled: true,
     });
+  });
+
+  it('rejects without calling back when the option cannot be stored, leaving it off', async () => {
+    const onSaved = vi.fn();
+    const made = await makeBloc({}, onSaved);
+    // The settings record's own save of the flag fails too; that one goes to the global handler.
+    const rejections = captureUnhandledRejections();
+    setup.platform.preferences.failWrites = true;
+    try {
+      await expect(made.save()).rejects.toThrow();
+      await flushLocalWork();
+    } finally {
+      rejections.restore();
+    }
+    expect(onSaved).not.toHaveBeenCalled();
+    expect(setup.storage.appSettings.isIdealWeightOptionEnabled).toBe(false);
   });
 
   it('nothing is stored without a save', async () => {

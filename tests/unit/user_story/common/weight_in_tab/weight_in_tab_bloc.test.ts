@@ -2,7 +2,7 @@
 process.env.TZ = 'Europe/Berlin';
 
 import { firstValueFrom, filter } from 'rxjs';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MeasureModel } from '@/models/measure_database/measure_model';
 import { sqliteEngine } from '@/platform/sqlite_engine';
 import { timers } from '@/platform/timers';
@@ -17,23 +17,17 @@ import {
 import { installFakeTimers, type FakeTimers } from '../../../../support/fake_timers';
 import { captureUnhandledRejections } from '../../../../support/unhandled_rejections';
 import { setUpMainScreens, type MainScreenSetup } from '../../../../support/main_screen_setup';
-import { SyncServer } from '../../../../support/sync_server';
-import { flushLocalWork } from '../../../../support/sync_test_platform';
+import { flushLocalWork, noSyncServer } from '../../../../support/sync_test_platform';
 
 const NOW = new Date(2024, 3, 1, 9, 30);
 const TODAY = new Date(2024, 3, 1);
 const day = (date: number, month = 3) => new Date(2024, month, date);
 
-let server: SyncServer;
 let setup: MainScreenSetup;
 let fakeTimers: FakeTimers;
 let bloc: WeightInTabBloc | undefined;
 let states: WeightInTabState[];
 
-beforeAll(async () => {
-  server = await SyncServer.start();
-});
-afterAll(() => server.stop());
 afterEach(() => {
   bloc?.close();
   bloc = undefined;
@@ -58,7 +52,7 @@ async function arrange({
   weighIns = [],
   platform = 'android',
 }: Situation = {}): Promise<void> {
-  setup = await setUpMainScreens(server, platform);
+  setup = await setUpMainScreens(noSyncServer, platform);
   fakeTimers = installFakeTimers();
   setup.storage.appSettings.isMetricSystem = metric;
   setup.storage.appSettings.isFloatingNumbers = floating;
@@ -69,13 +63,18 @@ async function arrange({
   await flushLocalWork();
 }
 
+/** The holder's services, over the fakes. */
+function services() {
+  return { stateService: setup.state, storageService: setup.storage, healthService: setup.healthService };
+}
+
 function nextAutoChange(): Promise<WeightInTabState> {
   return firstValueFrom(bloc!.stream.pipe(filter((state) => state instanceof WeightAutoChanging)));
 }
 
 /** Makes the holder and waits for the first reload's weight. */
 async function makeBloc(initialDate?: Date): Promise<WeightInTabBloc> {
-  const made = new WeightInTabBloc({ initialDate, now: () => NOW });
+  const made = new WeightInTabBloc({ initialDate, now: () => NOW, ...services() });
   bloc = made;
   states = [];
   made.stream.subscribe((state) => states.push(state));
@@ -113,7 +112,7 @@ describe('the first weight shown', () => {
     'the profile weight 70.4 kg, metric $metric, floating $floating',
     async ({ metric, floating, expected }) => {
       await arrange({ metric, floating, profileWeight: 70.4 });
-      const made = new WeightInTabBloc({ now: () => NOW });
+      const made = new WeightInTabBloc({ now: () => NOW, ...services() });
       bloc = made;
       expect(made.initialWeight).toBeCloseTo(expected, 10);
       expect(made.currentWeight).toBeCloseTo(expected, 10);
@@ -300,7 +299,7 @@ describe('convertedIdealWeight', () => {
     { idealWeight: 63.46, floating: false, expected: 64 },
   ])('$idealWeight kg, floating $floating: $expected', async ({ idealWeight, floating, expected }) => {
     await arrange({ idealWeight, floating });
-    bloc = new WeightInTabBloc({ now: () => NOW });
+    bloc = new WeightInTabBloc({ now: () => NOW, ...services() });
     expect(bloc.convertedIdealWeight).toBe(expected);
   });
 });
