@@ -96,6 +96,18 @@ export default tseslint.config(
   }),
   ...pageModuleLayers,
   {
+    files: ['src/user_story/pages/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Literal[raw=/^0x[0-9a-fA-F]{6,8}$/]',
+          message: 'A page takes its colours from the theme or the palette, never as literals.',
+        },
+      ],
+    },
+  },
+  {
     files: ['tests/**', 'bench/**'],
     rules: {
       'no-restricted-imports': [

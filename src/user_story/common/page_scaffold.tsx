@@ -13,15 +13,15 @@ export interface PageScaffoldProps {
   /** The colour behind the title bar and the top safe area above it; none when not given. */
   titleBarColor?: Color;
   /**
-   * The title bar lies over the top of the body instead of above it, and the body reaches the page's top
-   * edge (a picture that runs under a transparent bar).
+   * The body's content reaches the page's top edge, under the top safe area, and a title bar floats over it
+   * (a picture that runs under the status bar and a transparent bar).
    */
-  titleBarOverBody?: boolean;
+  contentUnderTopInset?: boolean;
   /**
-   * The body keeps clear of the bottom safe area; false for a body whose lowest part runs to the bottom
-   * edge and keeps its own content clear of it (a card, a tab bar).
+   * The body's content reaches the page's bottom edge, under the bottom safe area: its lowest part (a card,
+   * a keypad, a tab bar) runs to the edge and keeps what it holds clear of the safe area itself.
    */
-  bodyAvoidsBottomInset?: boolean;
+  contentUnderBottomInset?: boolean;
   /** The body's content, laid out as a column at least as high as the body. */
   children: ReactNode;
 }
@@ -52,8 +52,8 @@ export function PageScaffold({
   background,
   titleBar,
   titleBarColor,
-  titleBarOverBody = false,
-  bodyAvoidsBottomInset = true,
+  contentUnderTopInset = false,
+  contentUnderBottomInset = false,
   children,
 }: PageScaffoldProps): ReactNode {
   const [message, showMessage] = useSnackBarMessage();
@@ -61,27 +61,27 @@ export function PageScaffold({
   const titleBarStrip = titleBar !== undefined && (
     <div
       style={{
-        ...(titleBarOverBody ? overBodyStyle : aboveBodyStyle),
+        ...(contentUnderTopInset ? overBodyStyle : aboveBodyStyle),
         backgroundColor: titleBarColor === undefined ? undefined : colorToCss(titleBarColor),
       }}
     >
       {titleBar}
     </div>
   );
-  // Without a title bar the body keeps clear of the top safe area itself.
+  // A title bar above the body keeps the body clear of the top safe area; without one the body does.
   const bodyPadding: CSSProperties = {
-    paddingTop: titleBar === undefined ? topInset : undefined,
-    paddingBottom: bodyAvoidsBottomInset ? bottomInset : undefined,
+    paddingTop: contentUnderTopInset || titleBar !== undefined ? undefined : topInset,
+    paddingBottom: contentUnderBottomInset ? undefined : bottomInset,
   };
   return (
     <ShowSnackBarContext.Provider value={showMessage}>
       <div style={{ ...pageStyle, backgroundColor: colorToCss(pageColor) }}>
         {background !== undefined && <div style={backgroundStyle}>{background}</div>}
-        {!titleBarOverBody && titleBarStrip}
+        {!contentUnderTopInset && titleBarStrip}
         <div data-page-body="" style={bodyStyle}>
           <div style={{ ...contentStyle, ...bodyPadding }}>{children}</div>
         </div>
-        {titleBarOverBody && titleBarStrip}
+        {contentUnderTopInset && titleBarStrip}
         {message !== null && <SnackBar message={message} />}
       </div>
     </ShowSnackBarContext.Provider>

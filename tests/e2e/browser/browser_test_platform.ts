@@ -10,6 +10,7 @@ import { documentsDirectory } from '@/platform/documents_directory';
 import { FacebookLoginStatus, socialLogin, type SocialLogin } from '@/platform/social_login';
 import { rootNavigator } from '@/platform/ui/navigator/app_navigator';
 import { RouteEntry } from '@/platform/ui/navigator/route_entry';
+import { WebViewRouter } from '@/user_story/common/web_view/web_view_router';
 
 export interface BrowserTestControls {
   /** The Facebook access token the next sign-in gets; none cancels it. */
@@ -27,6 +28,10 @@ declare global {
     __browserTestDatabase: () => Promise<string>;
     /** Opens a screen whose drawing fails with an error that carries `secret` in its message. */
     __browserTestBreakScreen: (secret: string) => void;
+    /** Opens the named route on the app's navigator, for a page no screen opens yet. */
+    __browserTestOpen: (route: string) => void;
+    /** Opens an address in the in-app web page, which the built-in configuration gives none for. */
+    __browserTestOpenWebPage: (url: string) => void;
   }
 }
 
@@ -84,3 +89,6 @@ window.__browserTestBreakScreen = (secret) => {
   }
   void rootNavigator.push(new RouteEntry(() => createElement(BrokenScreen)));
 };
+
+window.__browserTestOpen = (route) => void rootNavigator.pushNamed(route);
+window.__browserTestOpenWebPage = (url) => new WebViewRouter().push({ url });

@@ -27,6 +27,9 @@ export interface AuthorizationChainCallbacks {
 export interface AuthorizationBlocOptions {
   /** Makes the country lookup of each consent check. */
   makeGdprManager?: () => GDPRManager;
+  config?: DefaultConfig;
+  storageService?: StorageService;
+  stateService?: StateService;
 }
 
 /**
@@ -41,12 +44,16 @@ export class AuthorizationBloc extends Bloc<AuthorizationEvent, AuthorizationSta
   private readonly makeGdprManager: () => GDPRManager;
   private chainRunning = false;
 
-  constructor({ makeGdprManager = () => new GDPRManager() }: AuthorizationBlocOptions = {}) {
+  constructor({
+    makeGdprManager = () => new GDPRManager(),
+    config = new Injector().get(DefaultConfig),
+    storageService = new Injector().get(StorageService),
+    stateService = new Injector().get(StateService),
+  }: AuthorizationBlocOptions = {}) {
     super(new AuthorizationState(false));
-    const injector = new Injector();
-    this.config = injector.get(DefaultConfig);
-    this.storageService = injector.get(StorageService);
-    this.stateService = injector.get(StateService);
+    this.config = config;
+    this.storageService = storageService;
+    this.stateService = stateService;
     this.makeGdprManager = makeGdprManager;
     this.addSubscription(
       this.storageService.loginStateObservable.subscribe((isLoggedIn) =>

@@ -5,6 +5,7 @@ import { timers } from '@/platform/timers';
 import { colorToCss } from '@/platform/ui/color';
 import { useLatestRef } from '@/platform/ui/latest_ref';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
+import { Palette } from '@/user_story/common/theme/palette';
 import { DefaultButton } from '@/user_story/common/widgets/buttons/default_button';
 import { Curves } from '@/user_story/common/widgets/custom_slider/curves';
 import { CustomSliderController } from '@/user_story/common/widgets/custom_slider/custom_slider_controller';
@@ -19,8 +20,8 @@ export interface SplashPageProps {
   networkErrorStream: Observable<boolean>;
 }
 
-const white = 0xffffffff;
-const transparent = 0x00000000;
+const white = Palette.white;
+const transparent = Palette.transparent;
 const swingMs = 2000;
 const pauseMs = 300;
 /** Positions per swing: 5.0 on the tape's scale of tenths. */

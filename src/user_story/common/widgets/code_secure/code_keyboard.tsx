@@ -1,6 +1,8 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { LocalizedStrings } from '@/l10n/localized_strings';
 import { biometrics, type BiometricKind } from '@/platform/biometrics';
+import { colorToCss } from '@/platform/ui/color';
+import { Palette } from '@/user_story/common/theme/palette';
 import { AssetPicture } from '@/user_story/common/widgets/asset_picture';
 import { CodeKeyboardButton } from './code_keyboard_button';
 
@@ -92,7 +94,7 @@ export function CodeKeyboard({
         boxSizing: 'border-box',
         height: 378,
         padding: '28px 56px',
-        backgroundColor: 'white',
+        backgroundColor: colorToCss(Palette.white),
         borderTopLeftRadius: 16,
         borderTopRightRadius: 16,
         display: 'grid',

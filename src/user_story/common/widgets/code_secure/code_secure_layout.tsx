@@ -1,61 +1,63 @@
-import { useMemo, type ReactNode } from 'react';
+import { useMemo, type CSSProperties, type ReactNode } from 'react';
 import { map } from 'rxjs';
 import type { Bloc } from '@/platform/ui/bloc/bloc';
-import { colorToCss } from '@/platform/ui/color';
-import { AppTheme } from '@/user_story/common/theme/app_theme';
-import { AssetPicture } from '@/user_story/common/widgets/asset_picture';
-import { CircularCodeRow } from '@/user_story/common/widgets/code_secure/circular_code_row';
-import { CodeKeyboard } from '@/user_story/common/widgets/code_secure/code_keyboard';
-import { CustomNavigationBar } from '@/user_story/common/widgets/custom_navigation_bar';
-import { metricsAsset } from '@/user_story/common/widgets/dialogs/metrics_dialog_card';
+import type { CodeSecureEvent } from '@/user_story/common/code_secure/code_secure_event';
 import {
   CodeSecureNumberShouldDelete,
   CodeSecureNumberTapped,
-  type CodeSecureEvent,
 } from '@/user_story/common/code_secure/code_secure_event';
 import type { CodeSecureState } from '@/user_story/common/code_secure/code_secure_state';
+import { PageScaffold } from '@/user_story/common/page_scaffold';
+import { AppTheme } from '@/user_story/common/theme/app_theme';
+import { Palette } from '@/user_story/common/theme/palette';
+import { AssetPicture } from '@/user_story/common/widgets/asset_picture';
+import { CustomNavigationBar } from '@/user_story/common/widgets/custom_navigation_bar';
+import { metricsAsset } from '@/user_story/common/widgets/dialogs/metrics_dialog_card';
+import { CircularCodeRow } from './circular_code_row';
+import { CodeKeyboard } from './code_keyboard';
 
-export interface CodeSecureLayoutProps {
-  title: string;
+const pictureSize = 120;
+
+/** The frame of both PIN pages: the green title bar over the page; the entry is its body. */
+export function CodeSecureLayout({ title, children }: { title: string; children: ReactNode }): ReactNode {
+  const primary = AppTheme.current.applicationTheme.primaryColor;
+  return (
+    <PageScaffold
+      titleBarColor={primary}
+      titleBar={<CustomNavigationBar title={title} backgroundColor={primary} tintColor={Palette.white} />}
+      contentUnderBottomInset
+    >
+      {children}
+    </PageScaffold>
+  );
+}
+
+export interface CodeSecureEntryProps {
   bloc: Bloc<CodeSecureEvent, CodeSecureState>;
   isBiometricsEnabled: boolean;
   onBiometrics?: () => void;
-  /** Shown over the bottom of the screen, such as a short error message. */
-  overlay?: ReactNode;
 }
 
-/** The screen of both PIN pages: the title bar, the picture and the dots, and the keypad at the bottom. */
-export function CodeSecureLayout({
-  title,
+/**
+ * The PIN entry: the picture and the dots spread over the space above the keypad; on a low screen the
+ * picture gives way, so that the dots stay clear of the keypad.
+ */
+export function CodeSecureEntry({
   bloc,
   isBiometricsEnabled,
   onBiometrics,
-  overlay,
-}: CodeSecureLayoutProps): ReactNode {
-  const theme = AppTheme.current.applicationTheme;
+}: CodeSecureEntryProps): ReactNode {
   const lengths = useMemo(() => bloc.stream.pipe(map((state) => state.codeLength)), [bloc]);
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: colorToCss(theme.scaffoldBackgroundColor),
-      }}
-    >
-      <CustomNavigationBar title={title} backgroundColor={theme.primaryColor} tintColor={0xffffffff} />
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'space-evenly',
-        }}
-      >
-        <AssetPicture asset={metricsAsset} alt="" width={120} height={120} />
+    <>
+      <div style={aboveKeypadStyle}>
+        <AssetPicture
+          asset={metricsAsset}
+          alt=""
+          width={pictureSize}
+          height={pictureSize}
+          style={pictureStyle}
+        />
         <CircularCodeRow activatedLengthStream={lengths} />
       </div>
       <CodeKeyboard
@@ -64,7 +66,25 @@ export function CodeSecureLayout({
         onBiometrics={onBiometrics}
         isBiometricsEnabled={isBiometricsEnabled}
       />
-      {overlay}
-    </div>
+    </>
   );
 }
+
+/** On a low screen the dots keep this much room below the picture and above the keypad. */
+const tightSpace = 12;
+/** The dots' row between those two spaces: below it the page scrolls instead. */
+const leastHeight = 2 * tightSpace + 16;
+
+const aboveKeypadStyle: CSSProperties = {
+  flex: '1 1 0',
+  minHeight: leastHeight,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'space-evenly',
+  gap: tightSpace,
+  paddingBottom: tightSpace,
+};
+
+/** Shrinks, down to nothing, where the space above the keypad is short. */
+const pictureStyle: CSSProperties = { flex: `0 1 ${pictureSize}px`, minHeight: 0, height: 'auto' };

@@ -76,7 +76,7 @@ function EditProfileScaffold(): ReactNode {
 
   return (
     <PageScaffold
-      bodyAvoidsBottomInset={false}
+      contentUnderBottomInset
       titleBar={
         <CustomNavigationBar
           backgroundColor={Palette.transparent}

@@ -40,7 +40,12 @@ beforeEach(async () => {
   setup = await setUpSignIn(server);
   sdk = installFakeOrvex().plugin;
   account = server.addAccount(GOOGLE.socNetwork, GOOGLE.token, { gender: Gender.male });
-  bloc = new AuthorizationBloc({ makeGdprManager: () => new GDPRManager(server.url.href) });
+  bloc = new AuthorizationBloc({
+    makeGdprManager: () => new GDPRManager(server.url.href),
+    config: setup.config,
+    storageService: setup.storage,
+    stateService: setup.state,
+  });
   states = [];
   bloc.stream.subscribe((state) => states.push(state));
   context = new RecordingScreenContext();

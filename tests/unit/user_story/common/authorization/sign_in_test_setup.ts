@@ -4,7 +4,7 @@ import { ServiceLocator } from '@/models/injector/service_locator';
 import { StateService } from '@/models/state_service/state_service';
 import { platformName, type PlatformName } from '@/platform/platform_name';
 import { setUpStateService, type StateServiceSetup } from '../../../../support/state_service_setup';
-import type { SyncServer } from '../../../../support/sync_server';
+import type { SyncServerAt } from '../../../../support/sync_test_platform';
 
 /** Pages on the loopback's discard port: nothing would answer even if they were loaded. */
 export const TERMS_URL = 'https://127.0.0.1:9/terms';
@@ -26,7 +26,7 @@ function testConfig(): DefaultConfig {
 
 /** The registry the sign-in pages take their services from, over the fakes and the local sync server. */
 export async function setUpSignIn(
-  server: SyncServer,
+  server: SyncServerAt,
   platform: PlatformName = 'android',
 ): Promise<SignInSetup> {
   const setup = await setUpStateService(server);
