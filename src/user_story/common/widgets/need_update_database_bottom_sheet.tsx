@@ -7,6 +7,7 @@ import { FitText } from '@/platform/ui/fit_text';
 import { useRouteTitleId } from '@/platform/ui/navigator/navigator_hooks';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { AppButton } from './buttons/app_button';
+import { Palette } from '@/user_story/common/theme/palette';
 
 export interface NeedUpdateDatabaseBottomSheetOptions {
   backgroundColor: Color;
@@ -16,9 +17,9 @@ export interface NeedUpdateDatabaseBottomSheetOptions {
   onUpdateServer: () => void;
 }
 
-const cloudGreen: Color = 0xff16b99e;
-const localRed: Color = 0xffe94848;
-const white: Color = 0xffffffff;
+const cloudGreen: Color = Palette.brandGreen;
+const localRed: Color = Palette.growthRed;
+const white: Color = Palette.white;
 /** The hairline divider of the light theme: black at 12 %. */
 const dividerColor: Color = 0x1f000000;
 

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { timers, type TimerHandle } from '@/platform/timers';
 import { colorToCss } from '@/platform/ui/color';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
+import { Palette } from '@/user_story/common/theme/palette';
 
 /** How long a snack-bar message stays on the page. */
 export const snackBarDuration = 4000;
@@ -21,7 +22,7 @@ export function SnackBar({ message }: { message: string }): ReactNode {
         boxSizing: 'border-box',
         minHeight: 48,
         padding: '14px 24px calc(14px + env(safe-area-inset-bottom))',
-        color: colorToCss(0xffffffff),
+        color: colorToCss(Palette.white),
         backgroundColor: colorToCss(0xff323232),
       }}
     >

@@ -11,6 +11,7 @@ import {
 import { CustomSliderController } from '@/user_story/common/widgets/custom_slider/custom_slider_controller';
 import { MeasuringTape } from '@/user_story/common/widgets/measuring_tape/measuring_tape';
 import { MeasuringTapeDecoration } from '@/user_story/common/widgets/measuring_tape/measuring_tape_decoration';
+import { Palette } from '@/user_story/common/theme/palette';
 
 export interface IdealWeightSliderProps {
   /** Height of the tape. */
@@ -27,12 +28,12 @@ export interface IdealWeightSliderProps {
 
 function decorationFor(height: number): MeasuringTapeDecoration {
   return new MeasuringTapeDecoration({
-    gradientColor: 0xff16b99e,
-    computeSeparatorColor: (index) => withOpacity(0xffffffff, index % 5 === 0 ? 0.7 : 0.5),
+    gradientColor: Palette.brandGreen,
+    computeSeparatorColor: (index) => withOpacity(Palette.white, index % 5 === 0 ? 0.7 : 0.5),
     computeSeparatorHeight: (index) => (index % 5 === 0 ? 33 : 24),
     separatorWidth: 2,
     containerHeight: height,
-    indicatorColor: 0xfff9d544,
+    indicatorColor: Palette.accentYellow,
     indicatorHeight: 52,
     viewpointFraction: 0.05,
     isDraggingDisabled: false,

@@ -11,6 +11,7 @@ import { MeasuringTapeDecoration } from '@/user_story/common/widgets/measuring_t
 import { PlainTickTape } from './plain_tick_tape';
 import { CentreLine } from './slider_overlays';
 import { oneDecimalValues } from './slider_values';
+import { Palette } from '@/user_story/common/theme/palette';
 
 export interface WeightSliderProps {
   /** Shown first, in display units. */
@@ -26,11 +27,11 @@ export interface WeightSliderProps {
 
 const boxHeight = 92;
 const sliderHeight = 52;
-const markerColor = 0xffe94848;
+const markerColor = Palette.growthRed;
 
 /** The ticks: long every tenth item, middle every fifth, counted from the minimum. */
 const ticks = new MeasuringTapeDecoration({
-  gradientColor: 0xffffffff,
+  gradientColor: Palette.white,
   computeSeparatorColor: MeasuringTapeDecoration.defaultSeparatorColor,
   computeSeparatorHeight: (index) => (index % 10 === 0 ? 52 : index % 5 === 0 ? 28 : 16),
   separatorWidth: 2,
