@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { timers, type TimerHandle } from '@/platform/timers';
 import { colorToCss } from '@/platform/ui/color';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
@@ -33,23 +33,25 @@ export function SnackBar({ message }: { message: string }): ReactNode {
 
 /**
  * The page's current snack-bar message, or null, and the function that shows one for
- * `snackBarDuration`; a new message replaces the shown one and restarts the time.
+ * `snackBarDuration`; a new message replaces the shown one and restarts the time. The function stays the
+ * same for the page's life.
  */
 export function useSnackBarMessage(): [string | null, (message: string) => void] {
   const [message, setMessage] = useState<string | null>(null);
   const pending = useRef<TimerHandle | null>(null);
-  const clear = (): void => {
+  const show = useCallback((text: string): void => {
     if (pending.current !== null) timers.get().clearTimeout(pending.current);
-    pending.current = null;
-  };
-  useEffect(() => clear, []);
-  const show = (text: string): void => {
-    clear();
     setMessage(text);
     pending.current = timers.get().setTimeout(() => {
       pending.current = null;
       setMessage(null);
     }, snackBarDuration);
-  };
+  }, []);
+  useEffect(
+    () => () => {
+      if (pending.current !== null) timers.get().clearTimeout(pending.current);
+    },
+    [],
+  );
   return [message, show];
 }
