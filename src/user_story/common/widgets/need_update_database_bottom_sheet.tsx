@@ -1,21 +1,14 @@
 import type { ReactNode } from 'react';
 import { StandardModalBottomSheet } from '@/app_rating_kit/user_story/widget/standard_modal_bottom_sheet';
 import { LocalizedStrings } from '@/l10n/localized_strings';
-import type { ClosableScreen } from '@/models/state_service/sync_screen_context';
+import type { ClosableScreen, DatabaseChoice } from '@/models/state_service/sync_screen_context';
 import { colorToCss, type Color } from '@/platform/ui/color';
 import { FitText } from '@/platform/ui/fit_text';
 import { useRouteTitleId } from '@/platform/ui/navigator/navigator_hooks';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { AppButton } from './buttons/app_button';
 
-export interface NeedUpdateDatabaseBottomSheetOptions {
-  backgroundColor: Color;
-  /** "Use cloud statistics": the server's copy replaces the device's data. */
-  onUpdateLocal: () => void;
-  /** "Use local statistics": the device's data replaces the server's copy. */
-  onUpdateServer: () => void;
-}
-
+const sheetBackground: Color = 0xfff3f5f5;
 const cloudGreen: Color = 0xff16b99e;
 const localRed: Color = 0xffe94848;
 const white: Color = 0xffffffff;
@@ -32,8 +25,8 @@ export class NeedUpdateDatabaseBottomSheet extends StandardModalBottomSheet impl
   readonly onUpdateServer: () => void;
   private choiceTaken = false;
 
-  constructor({ backgroundColor, onUpdateLocal, onUpdateServer }: NeedUpdateDatabaseBottomSheetOptions) {
-    super(backgroundColor);
+  constructor({ onUpdateLocal, onUpdateServer }: DatabaseChoice) {
+    super(sheetBackground);
     this.onUpdateLocal = onUpdateLocal;
     this.onUpdateServer = onUpdateServer;
   }

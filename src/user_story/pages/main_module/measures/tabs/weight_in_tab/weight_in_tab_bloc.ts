@@ -161,7 +161,7 @@ export class WeightInTabBloc extends Bloc<WeightInTabEvent, WeightInTabState> {
     const date = this.currentDate;
     const weight = this.currentWeight;
     const converter = this.converter;
-    const isFirst = await this.stateService.isNoWeightMeasures;
+    const isFirst = await this.stateService.isNoWeightMeasures();
     AnalyticsManager.report(isFirst ? 'weight_first' : 'weight_set');
     const kilograms = converter.isMetricSystem
       ? this.configureWeightIfNeeded(weight)
