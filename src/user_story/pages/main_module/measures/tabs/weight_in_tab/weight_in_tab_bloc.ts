@@ -155,7 +155,8 @@ export class WeightInTabBloc extends Bloc<WeightInTabEvent, WeightInTabState> {
 
   /**
    * Stores the shown weight for the day and returns to today. The profile's current weight follows
-   * only when no later weigh-in is stored.
+   * only when no later weigh-in is stored. The save's announcement reloads the models, once, for
+   * today; a failed save stays on its day.
    */
   async addWeight(): Promise<void> {
     const date = this.currentDate;
@@ -170,9 +171,15 @@ export class WeightInTabBloc extends Bloc<WeightInTabEvent, WeightInTabState> {
     if (isFirst || !(await this.hasWeighInAfter(day))) {
       this.storageService.user.userProfile.update({ currentWeight: kilograms });
     }
-    await this.stateService.addMeasure(new MeasureModel(day, kilograms, WEIGHT_TYPE.id));
+    // Today is set before the save announces itself, without an event of its own.
+    this.date = dayStart(this.now());
+    try {
+      await this.stateService.addMeasure(new MeasureModel(day, kilograms, WEIGHT_TYPE.id));
+    } catch (error) {
+      this.currentDate = date;
+      throw error;
+    }
     this.healthService.tryUpdateWeight(kilograms, date);
-    this.currentDate = dayStart(this.now());
   }
 
   async updateLastModelForDate(): Promise<void> {
