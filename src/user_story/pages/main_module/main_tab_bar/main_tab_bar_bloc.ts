@@ -149,8 +149,8 @@ export class MainTabBarBloc extends Bloc<MainTabBarEvent, MainTabBarState> {
 
   async needShowAppRating(): Promise<boolean> {
     const sessionLength = Math.trunc(this.appRatingService.currentSessionDuration / 1000);
-    const sessionQuantity = await this.appRatingService.sessionQuantity;
-    const totalPlaytime = await this.appRatingService.totalPlaytimeInMinutes;
+    const sessionQuantity = await this.appRatingService.sessionQuantity();
+    const totalPlaytime = await this.appRatingService.totalPlaytimeInMinutes();
     return AppRatingFacade.needShowAppRating(sessionLength, sessionQuantity, totalPlaytime);
   }
 

@@ -139,7 +139,7 @@ describe('app lock on return', () => {
     setup.clock.advance(seconds(42));
     setup.platform.lifecycle.emit(AppLifecycleState.paused);
     await flushLocalWork();
-    expect(await setup.ratingService.totalPlaytimeInMinutes).toBe(42 * 60);
+    expect(await setup.ratingService.totalPlaytimeInMinutes()).toBe(42 * 60);
   });
 });
 
