@@ -7,6 +7,7 @@ import { createElement } from 'react';
 import { DATABASE_FILE_NAME } from '@/models/measure_database/measure_database_schema';
 import { deviceInfoSource } from '@/platform/device_info_source';
 import { documentsDirectory } from '@/platform/documents_directory';
+import { photoPicker, type PhotoSource } from '@/platform/photo_picker';
 import { FacebookLoginStatus, socialLogin, type SocialLogin } from '@/platform/social_login';
 import { rootNavigator } from '@/platform/ui/navigator/app_navigator';
 import { RouteEntry } from '@/platform/ui/navigator/route_entry';
@@ -21,12 +22,22 @@ export interface BrowserTestControls {
   release?: () => void;
 }
 
+export interface PickedPhotoSummary {
+  name: string;
+  /** Whether the bytes start as a JPEG file does. */
+  isJpeg: boolean;
+  width: number;
+  height: number;
+}
+
 declare global {
   interface Window {
     __browserTest: BrowserTestControls;
     __browserTestDatabase: () => Promise<string>;
     /** Opens a screen whose drawing fails with an error that carries `secret` in its message. */
     __browserTestBreakScreen: (secret: string) => void;
+    /** Picks a photo with the app's picker; what it gave, decoded, or null when it gave none. */
+    __browserTestPickPhoto: (source: PhotoSource) => Promise<PickedPhotoSummary | null>;
   }
 }
 
@@ -83,4 +94,18 @@ window.__browserTestBreakScreen = (secret) => {
     throw new Error(`The screen failed with ${secret}`);
   }
   void rootNavigator.push(new RouteEntry(() => createElement(BrokenScreen)));
+};
+
+window.__browserTestPickPhoto = async (source) => {
+  const picked = await photoPicker.get().pickPhoto(source);
+  if (!picked) return null;
+  const bitmap = await createImageBitmap(new Blob([picked.bytes as Uint8Array<ArrayBuffer>]));
+  const summary = {
+    name: picked.name,
+    isJpeg: picked.bytes[0] === 0xff && picked.bytes[1] === 0xd8,
+    width: bitmap.width,
+    height: bitmap.height,
+  };
+  bitmap.close();
+  return summary;
 };
