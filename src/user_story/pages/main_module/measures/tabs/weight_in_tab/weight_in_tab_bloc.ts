@@ -154,9 +154,9 @@ export class WeightInTabBloc extends Bloc<WeightInTabEvent, WeightInTabState> {
   }
 
   /**
-   * Stores the shown weight for the day and returns to today. The profile's current weight follows
-   * only when no later weigh-in is stored. The save's announcement reloads the models, once, for
-   * today; a failed save stays on its day.
+   * Stores the shown weight for the day and returns to today. Once the weigh-in is written, the
+   * profile's current weight follows, unless a later weigh-in is stored. The save's announcement
+   * reloads the models, once, for today; a failed save stays on its day and changes nothing.
    */
   async addWeight(): Promise<void> {
     const date = this.currentDate;
@@ -168,9 +168,7 @@ export class WeightInTabBloc extends Bloc<WeightInTabEvent, WeightInTabState> {
       ? this.configureWeightIfNeeded(weight)
       : weight / converter.poundsPerKilogram;
     const day = dayStart(date);
-    if (isFirst || !(await this.hasWeighInAfter(day))) {
-      this.storageService.user.userProfile.update({ currentWeight: kilograms });
-    }
+    const isLatest = isFirst || !(await this.hasWeighInAfter(day));
     // Today is set before the save announces itself, without an event of its own.
     this.date = dayStart(this.now());
     try {
@@ -179,6 +177,7 @@ export class WeightInTabBloc extends Bloc<WeightInTabEvent, WeightInTabState> {
       this.currentDate = date;
       throw error;
     }
+    if (isLatest) this.storageService.user.userProfile.update({ currentWeight: kilograms });
     this.healthService.tryUpdateWeight(kilograms, date);
   }
 
