@@ -13,7 +13,10 @@ export type PhotoPermission = 'granted' | 'denied' | 'prompt' | 'limited';
 /** A photo as the picker hands it over. */
 export interface PickedPicture {
   readonly bytes: Uint8Array;
-  /** The file name it came with; only its extension says anything about the content. */
+  /**
+   * The name it came with: a file name, a file path or a web path. Only its extension says anything
+   * about the content.
+   */
   readonly name: string;
 }
 
