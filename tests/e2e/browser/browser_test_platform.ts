@@ -36,7 +36,7 @@ declare global {
     __browserTestDatabase: () => Promise<string>;
     /** Opens a screen whose drawing fails with an error that carries `secret` in its message. */
     __browserTestBreakScreen: (secret: string) => void;
-    /** Picks a photo with the app's picker; what it gave, decoded, or null when it gave none. */
+    /** Picks a photo with the app's picker; what it gave, as an image shows it, or null when it gave none. */
     __browserTestPickPhoto: (source: PhotoSource) => Promise<PickedPhotoSummary | null>;
   }
 }
@@ -99,13 +99,19 @@ window.__browserTestBreakScreen = (secret) => {
 window.__browserTestPickPhoto = async (source) => {
   const picked = await photoPicker.get().pickPhoto(source);
   if (!picked) return null;
-  const bitmap = await createImageBitmap(new Blob([picked.bytes as Uint8Array<ArrayBuffer>]));
-  const summary = {
-    name: picked.name,
-    isJpeg: picked.bytes[0] === 0xff && picked.bytes[1] === 0xd8,
-    width: bitmap.width,
-    height: bitmap.height,
-  };
-  bitmap.close();
-  return summary;
+  // Shown as the screens show it: an image from an object URL, which the page's policy must allow.
+  const url = URL.createObjectURL(new Blob([picked.bytes as Uint8Array<ArrayBuffer>]));
+  try {
+    const image = new Image();
+    image.src = url;
+    await image.decode();
+    return {
+      name: picked.name,
+      isJpeg: picked.bytes[0] === 0xff && picked.bytes[1] === 0xd8,
+      width: image.naturalWidth,
+      height: image.naturalHeight,
+    };
+  } finally {
+    URL.revokeObjectURL(url);
+  }
 };
