@@ -47,6 +47,8 @@ export default tseslint.config(
       'dist-e2e/',
       'dist-bench/',
       'dist/',
+      'android/',
+      'ios/',
       'node_modules/',
       'coverage/',
       'test-results/',

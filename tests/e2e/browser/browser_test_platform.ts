@@ -7,6 +7,7 @@ import { createElement } from 'react';
 import { DATABASE_FILE_NAME } from '@/models/measure_database/measure_database_schema';
 import { deviceInfoSource } from '@/platform/device_info_source';
 import { documentsDirectory } from '@/platform/documents_directory';
+import { photoPicker, type PhotoSource } from '@/platform/photo_picker';
 import { FacebookLoginStatus, socialLogin, type SocialLogin } from '@/platform/social_login';
 import { rootNavigator } from '@/platform/ui/navigator/app_navigator';
 import { RouteEntry } from '@/platform/ui/navigator/route_entry';
@@ -22,6 +23,14 @@ export interface BrowserTestControls {
   release?: () => void;
 }
 
+export interface PickedPhotoSummary {
+  name: string;
+  /** Whether the bytes start as a JPEG file does. */
+  isJpeg: boolean;
+  width: number;
+  height: number;
+}
+
 declare global {
   interface Window {
     __browserTest: BrowserTestControls;
@@ -32,6 +41,8 @@ declare global {
     __browserTestOpen: (route: string) => void;
     /** Opens an address in the in-app web page, which the built-in configuration gives none for. */
     __browserTestOpenWebPage: (url: string) => void;
+    /** Picks a photo with the app's picker; what it gave, as an image shows it, or null when it gave none. */
+    __browserTestPickPhoto: (source: PhotoSource) => Promise<PickedPhotoSummary | null>;
   }
 }
 
@@ -92,3 +103,22 @@ window.__browserTestBreakScreen = (secret) => {
 
 window.__browserTestOpen = (route) => void rootNavigator.pushNamed(route);
 window.__browserTestOpenWebPage = (url) => new WebViewRouter().push({ url });
+window.__browserTestPickPhoto = async (source) => {
+  const picked = await photoPicker.get().pickPhoto(source);
+  if (!picked) return null;
+  // Shown as the screens show it: an image from an object URL, which the page's policy must allow.
+  const url = URL.createObjectURL(new Blob([picked.bytes as Uint8Array<ArrayBuffer>]));
+  try {
+    const image = new Image();
+    image.src = url;
+    await image.decode();
+    return {
+      name: picked.name,
+      isJpeg: picked.bytes[0] === 0xff && picked.bytes[1] === 0xd8,
+      width: image.naturalWidth,
+      height: image.naturalHeight,
+    };
+  } finally {
+    URL.revokeObjectURL(url);
+  }
+};

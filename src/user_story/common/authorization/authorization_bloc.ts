@@ -8,7 +8,7 @@ import { GDPRManager } from '@/models/gdpr/gdpr_manager';
 import { sendPrivacyConsentIfNeeded } from '@/models/gdpr/privacy_consent';
 import { Injector } from '@/models/injector/injector';
 import { StateService } from '@/models/state_service/state_service';
-import type { ReconciliationOutcome, SyncScreenContext } from '@/models/state_service/sync_screen_context';
+import type { SyncScreenContext } from '@/models/state_service/sync_screen_context';
 import { StorageService } from '@/models/storage_service/storage_service';
 import { User } from '@/models/user/user';
 import { crashReports } from '@/platform/crash_reports';
@@ -140,7 +140,7 @@ export class AuthorizationBloc extends Bloc<AuthorizationEvent, AuthorizationSta
   private async reconcileAndReload(context: SyncScreenContext): Promise<boolean> {
     // The local user holds no server account to reconcile with: the sign-in did not happen.
     if (this.storageService.user.id === User.common.id) return false;
-    const outcome = await this.reconcile(context);
+    const outcome = await this.stateService.updateDatabaseFromServerIfNeeded(context);
     if (outcome.downloadFailed) return false;
     await this.storageService.restore();
     await this.stateService.configureWith(
@@ -148,12 +148,5 @@ export class AuthorizationBloc extends Bloc<AuthorizationEvent, AuthorizationSta
     );
     await this.stateService.load();
     return true;
-  }
-
-  /** Settles when the reconciliation has run its completion; fails when it failed before that. */
-  private reconcile(context: SyncScreenContext): Promise<ReconciliationOutcome> {
-    return new Promise((resolve, reject) => {
-      this.stateService.updateDatabaseFromServerIfNeeded(context, resolve).catch(reject);
-    });
   }
 }

@@ -163,25 +163,31 @@ export class WeightInTabBloc extends Bloc<WeightInTabEvent, WeightInTabState> {
   }
 
   /**
-   * Stores the shown weight for the day and returns to today. The profile's current weight follows
-   * only when no later weigh-in is stored.
+   * Stores the shown weight for the day and returns to today. Once the weigh-in is written, the
+   * profile's current weight follows, unless a later weigh-in is stored. The save's announcement
+   * reloads the models, once, for today; a failed save stays on its day and changes nothing.
    */
   async addWeight(): Promise<void> {
     const date = this.currentDate;
     const weight = this.currentWeight;
     const converter = this.converter;
-    const isFirst = await this.stateService.isNoWeightMeasures;
+    const isFirst = await this.stateService.isNoWeightMeasures();
     AnalyticsManager.report(isFirst ? 'weight_first' : 'weight_set');
     const kilograms = converter.isMetricSystem
       ? this.configureWeightIfNeeded(weight)
       : converter.toKilograms(weight);
     const day = dayStart(date);
-    if (isFirst || !(await this.hasWeighInAfter(day))) {
-      this.storageService.user.userProfile.update({ currentWeight: kilograms });
+    const isLatest = isFirst || !(await this.hasWeighInAfter(day));
+    // Today is set before the save announces itself, without an event of its own.
+    this.date = dayStart(this.now());
+    try {
+      await this.stateService.addMeasure(new MeasureModel(day, kilograms, DefaultTypes.weight.id));
+    } catch (error) {
+      this.currentDate = date;
+      throw error;
     }
-    await this.stateService.addMeasure(new MeasureModel(day, kilograms, DefaultTypes.weight.id));
+    if (isLatest) this.storageService.user.userProfile.update({ currentWeight: kilograms });
     this.healthService.tryUpdateWeight(kilograms, date);
-    this.currentDate = dayStart(this.now());
   }
 
   async updateLastModelForDate(): Promise<void> {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StandardModalBottomSheet } from '@/app_rating_kit/user_story/widget/standard_modal_bottom_sheet';
 import { LocalizedStrings } from '@/l10n/localized_strings';
-import type { ClosableScreen } from '@/models/state_service/sync_screen_context';
+import type { ClosableScreen, DatabaseChoice } from '@/models/state_service/sync_screen_context';
 import { colorToCss, type Color } from '@/platform/ui/color';
 import { FitText } from '@/platform/ui/fit_text';
 import { useRouteTitleId } from '@/platform/ui/navigator/navigator_hooks';
@@ -9,14 +9,7 @@ import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { AppButton } from './buttons/app_button';
 import { Palette } from '@/user_story/common/theme/palette';
 
-export interface NeedUpdateDatabaseBottomSheetOptions {
-  backgroundColor: Color;
-  /** "Use cloud statistics": the server's copy replaces the device's data. */
-  onUpdateLocal: () => void;
-  /** "Use local statistics": the device's data replaces the server's copy. */
-  onUpdateServer: () => void;
-}
-
+const sheetBackground: Color = Palette.pageGrey;
 const cloudGreen: Color = Palette.brandGreen;
 const localRed: Color = Palette.growthRed;
 const white: Color = Palette.white;
@@ -33,8 +26,8 @@ export class NeedUpdateDatabaseBottomSheet extends StandardModalBottomSheet impl
   readonly onUpdateServer: () => void;
   private choiceTaken = false;
 
-  constructor({ backgroundColor, onUpdateLocal, onUpdateServer }: NeedUpdateDatabaseBottomSheetOptions) {
-    super(backgroundColor);
+  constructor({ onUpdateLocal, onUpdateServer }: DatabaseChoice) {
+    super(sheetBackground);
     this.onUpdateLocal = onUpdateLocal;
     this.onUpdateServer = onUpdateServer;
   }

@@ -11,6 +11,7 @@ import { NotificationService } from '@/models/push/notification_service';
 import { StateService } from '@/models/state_service/state_service';
 import { StorageService } from '@/models/storage_service/storage_service';
 import { appLifecycle, AppLifecycleState } from '@/platform/app_lifecycle';
+import { crashReports } from '@/platform/crash_reports';
 import { platformName } from '@/platform/platform_name';
 import { urlLauncher } from '@/platform/url_launcher';
 import { Bloc } from '@/platform/ui/bloc/bloc';
@@ -148,21 +149,28 @@ export class MainTabBarBloc extends Bloc<MainTabBarEvent, MainTabBarState> {
   // Return to the feed.
 
   /**
-   * Switches to the feed after a save and, after the first entry ever, marks the reminder offer as due.
-   * Call it before starting the save: the emptiness read is queued on the database at the call, so it
-   * sees the database as it was before the save. The tab changes even when that read fails; the
-   * failure then rejects the returned promise.
+   * Runs an entry tab's save and, once it is written, switches to the feed; after the first entry ever
+   * it also marks the reminder offer as due. The emptiness read is queued on the database before the
+   * save starts, so it sees the database as it was before the save. A failed save leaves the tab where
+   * it is and rejects with the save's failure. A failed read only costs the reminder offer: it is
+   * recorded as a non-fatal crash report, and the feed still shows the written entry.
    */
-  async openFeed(): Promise<void> {
+  async openFeed(save: () => Promise<unknown>): Promise<void> {
+    const offerDue = this.isFirstEntryOfferDue();
+    await save();
+    if (await offerDue) this.shouldShowAlarmDialog = true;
+    this.changeIndex(FEED_TAB_INDEX);
+  }
+
+  /** Whether the database is empty and the reminder offer has not been switched off; false when unreadable. */
+  private async isFirstEntryOfferDue(): Promise<boolean> {
     try {
-      if (
-        (await this.stateService.isEmpty()) &&
-        (await this.storageService.needShowAlarmDialogForFirstTime())
-      ) {
-        this.shouldShowAlarmDialog = true;
-      }
-    } finally {
-      this.changeIndex(FEED_TAB_INDEX);
+      return (
+        (await this.stateService.isEmpty()) && (await this.storageService.needShowAlarmDialogForFirstTime())
+      );
+    } catch (error) {
+      crashReports.get().recordError(error, { fatal: false });
+      return false;
     }
   }
 
@@ -180,8 +188,8 @@ export class MainTabBarBloc extends Bloc<MainTabBarEvent, MainTabBarState> {
 
   async needShowAppRating(): Promise<boolean> {
     const sessionLength = Math.trunc(this.appRatingService.currentSessionDuration / 1000);
-    const sessionQuantity = await this.appRatingService.sessionQuantity;
-    const totalPlaytime = await this.appRatingService.totalPlaytimeInMinutes;
+    const sessionQuantity = await this.appRatingService.sessionQuantity();
+    const totalPlaytime = await this.appRatingService.totalPlaytimeInMinutes();
     return AppRatingFacade.needShowAppRating(sessionLength, sessionQuantity, totalPlaytime);
   }
 

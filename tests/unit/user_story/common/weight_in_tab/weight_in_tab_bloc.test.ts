@@ -335,6 +335,39 @@ describe('the save', () => {
     expect(made.currentWeight).toBe(71.9);
   });
 
+  it('reloads once after the save, for today', async () => {
+    await arrange({ weighIns: [[day(30, 2), 71]] });
+    const made = await makeBloc();
+    made.currentDate = day(29, 2);
+    await nextAutoChange();
+    made.add(new WeightDidChanged(72));
+    await flushLocalWork();
+    const before = states.length;
+    await made.addWeight();
+    await flushLocalWork();
+    await flushLocalWork();
+    expect(states.slice(before).filter((state) => state instanceof WeightAutoChanging)).toHaveLength(1);
+    expect([made.currentDate, made.lastModel?.date, made.currentWeight]).toEqual([TODAY, day(30, 2), 71]);
+  });
+
+  it('stays on the picked day and leaves the profile weight as it was when the save fails', async () => {
+    await arrange({ profileWeight: 70, weighIns: [[day(29, 2), 70]] });
+    const made = await makeBloc();
+    made.currentDate = day(30, 2);
+    await nextAutoChange();
+    made.add(new WeightDidChanged(72));
+    await flushLocalWork();
+    const failure = new Error('the database cannot be written');
+    vi.spyOn(setup.state, 'addMeasure').mockRejectedValueOnce(failure);
+    const reloaded = nextAutoChange();
+    await expect(made.addWeight()).rejects.toBe(failure);
+    await reloaded;
+    expect([made.currentDate, made.lastModel?.date]).toEqual([day(30, 2), day(29, 2)]);
+    expect(setup.storage.user.userProfile.currentWeight).toBe(70);
+    const stored = JSON.parse(setup.platform.preferences.values.get('user') ?? '{}');
+    expect(stored.user_profile.current_weight).toBe(70);
+  });
+
   it('stores pounds as unrounded kilograms, which come back as the same pounds', async () => {
     await arrange({ metric: false, floating: false });
     const made = await makeBloc();
