@@ -24,6 +24,9 @@ const height = builtIn(18, 'height_localizable');
 
 /** The built-in measure kinds and the starter set stored for a new user of either gender. */
 export class DefaultTypes {
+  /** The weight kind, id 1. */
+  static readonly weight: TypeModel = weight;
+
   /** All eighteen built-in kinds, in catalogue order. */
   static readonly types: readonly TypeModel[] = [
     weight,

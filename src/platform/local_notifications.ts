@@ -7,7 +7,7 @@ import { platformSlot } from './platform_slot';
 export const REMINDER_CHANNEL = 'Ravol: Metrics notifications';
 
 /** Android status-bar icon of the reminders, a drawable of the native project. */
-const SMALL_ICON = 'ic_notification';
+export const REMINDER_SMALL_ICON = 'ic_notification';
 
 /** Longest delay a browser timer can wait; the web plugin would show a later notification at once. */
 const WEB_TIMER_LIMIT_MS = 2 ** 31 - 1;
@@ -84,7 +84,7 @@ class CapacitorLocalNotificationCenter implements LocalNotificationCenter {
           schedule: { at: notification.at, allowWhileIdle: true },
           extra: { payload: notification.payload },
           channelId: REMINDER_CHANNEL,
-          smallIcon: SMALL_ICON,
+          smallIcon: REMINDER_SMALL_ICON,
           autoCancel: true,
           // An exact alarm would open the system's alarm settings on every save; reminders need no exactness.
           isExactNotification: false,

@@ -12,7 +12,7 @@ import { installFakeBiometrics, type FakeBiometrics } from './fake_biometrics';
 import { installFakeHealth, type FakeHealthPlugin } from './fake_health_plugin';
 import { installFakeLocalNotifications, type FakeLocalNotificationCenter } from './fake_local_notifications';
 import { setUpStateService, type StateServiceSetup } from './state_service_setup';
-import type { SyncServer } from './sync_server';
+import type { SyncServerAt } from './sync_test_platform';
 
 export const IOS_STORE_URL = 'https://apps.example.com/ios/metrics';
 export const ANDROID_STORE_URL = 'https://apps.example.com/android/metrics';
@@ -34,6 +34,8 @@ export interface MainScreenSetup extends StateServiceSetup {
   notifications: FakeLocalNotificationCenter;
   health: FakeHealthPlugin;
   biometrics: FakeBiometrics;
+  notificationService: NotificationService;
+  healthService: HealthService;
   ratingService: AppRatingService;
   config: DefaultConfig;
 }
@@ -49,7 +51,7 @@ function testConfig(): DefaultConfig {
 
 /** The registry the main screens take their services from, over the fakes and the local sync server. */
 export async function setUpMainScreens(
-  server: SyncServer,
+  server: SyncServerAt,
   platform: PlatformName = 'android',
 ): Promise<MainScreenSetup> {
   const setup = await setUpStateService(server);
@@ -61,10 +63,22 @@ export async function setUpMainScreens(
   const ratingService = new AppRatingService(clock.now);
   const config = testConfig();
   const locator = ServiceLocator.instance;
+  const notificationService = new NotificationService();
+  const healthService = new HealthService(setup.storage, new HealthManager());
   locator.registerSingleton(StateService, setup.state);
-  locator.registerSingleton(NotificationService, new NotificationService());
+  locator.registerSingleton(NotificationService, notificationService);
   locator.registerSingleton(AppRatingService, ratingService);
   locator.registerSingleton(DefaultConfig, config);
-  locator.registerSingleton(HealthService, new HealthService(setup.storage, new HealthManager()));
-  return { ...setup, clock, notifications, health, biometrics, ratingService, config };
+  locator.registerSingleton(HealthService, healthService);
+  return {
+    ...setup,
+    clock,
+    notifications,
+    health,
+    biometrics,
+    notificationService,
+    healthService,
+    ratingService,
+    config,
+  };
 }

@@ -5,15 +5,18 @@ import { ImageService } from '@/models/image_service/image_service';
 import { ServiceLocator } from '@/models/injector/service_locator';
 import { MeasureDatabase } from '@/models/measure_database/measure_database';
 import { StateService } from '@/models/state_service/state_service';
-import type { ClosableScreen, SyncScreenContext } from '@/models/state_service/sync_screen_context';
+import type {
+  ClosableScreen,
+  DatabaseChoice,
+  SyncScreenContext,
+} from '@/models/state_service/sync_screen_context';
 import { StorageService } from '@/models/storage_service/storage_service';
 import { UserService } from '@/models/user_service/user_service';
 import { httpClient } from '@/platform/http_client';
 import { installFakeAnalytics, type FakeAnalytics } from './fake_analytics';
 import { installFakeCrashReports, type FakeCrashReports } from './fake_crash_reports';
 import { installFakeOrvex } from './fake_orvex_plugin';
-import type { SyncServer } from './sync_server';
-import { installSyncTestPlatform, type SyncTestPlatform } from './sync_test_platform';
+import { installSyncTestPlatform, type SyncServerAt, type SyncTestPlatform } from './sync_test_platform';
 
 export interface StateServiceSetup {
   platform: SyncTestPlatform;
@@ -28,7 +31,7 @@ export interface StateServiceSetup {
 
 /** The registry as the app builds it, over fakes and the local servers; the user is restored. */
 export async function setUpStateService(
-  server: SyncServer,
+  server: SyncServerAt,
   imageServerUrl = 'http://127.0.0.1:9/api/',
 ): Promise<StateServiceSetup> {
   const platform = installSyncTestPlatform(server);
@@ -51,8 +54,7 @@ export async function setUpStateService(
 /** A screen context that records what the reconciliation showed and closed. */
 export class RecordingScreenContext implements SyncScreenContext {
   readonly shown: string[] = [];
-  sheetCallbacks: { onUpdateLocal: () => void; onUpdateServer: () => void; backgroundColor: number } | null =
-    null;
+  sheetCallbacks: DatabaseChoice | null = null;
 
   private screen(name: string): ClosableScreen {
     this.shown.push(`show ${name}`);
@@ -69,12 +71,8 @@ export class RecordingScreenContext implements SyncScreenContext {
     return this.screen('progress');
   }
 
-  showNeedUpdateDatabaseBottomSheet(options: {
-    backgroundColor: number;
-    onUpdateLocal: () => void;
-    onUpdateServer: () => void;
-  }): ClosableScreen {
-    this.sheetCallbacks = options;
+  showNeedUpdateDatabaseBottomSheet(choice: DatabaseChoice): ClosableScreen {
+    this.sheetCallbacks = choice;
     return this.screen('sheet');
   }
 }

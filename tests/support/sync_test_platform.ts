@@ -35,8 +35,17 @@ export interface SyncTestOptions {
   udid?: string | null;
 }
 
-/** In-memory platform, fake timers and providers, and the registry pointing at the local sync server. */
-export function installSyncTestPlatform(server: SyncServer, options: SyncTestOptions = {}): SyncTestPlatform {
+/** Where the services send their sync-server requests: the local stand-in, or `noSyncServer`. */
+export type SyncServerAt = Pick<SyncServer, 'url'>;
+
+/** For tests that send nothing to the sync server: nothing listens there, so a stray request fails at once. */
+export const noSyncServer: SyncServerAt = { url: new URL('http://127.0.0.1:9/') };
+
+/** In-memory platform, fake timers and providers, and the registry pointing at the sync server. */
+export function installSyncTestPlatform(
+  server: SyncServerAt,
+  options: SyncTestOptions = {},
+): SyncTestPlatform {
   const memory = installMemoryPlatform();
   const devicePlatform = installFakeDevicePlatform(options.platform ?? 'android');
   devicePlatform.device.info.identifier = options.udid === undefined ? 'device-1' : options.udid;

@@ -25,7 +25,7 @@ export class AppRatingManager {
     sessionQuantity: number,
     totalPlaytime: number,
   ): Promise<boolean> {
-    const rateData = await this._rateData;
+    const rateData = await this._rateData();
     if (rateData === null || rateData.needShowRating !== true) return false;
     if (!exceeds(sessionLength, rateData.minSessionLength)) return false;
     if (!exceeds(sessionQuantity, rateData.minSessionQuantity)) return false;
@@ -38,17 +38,17 @@ export class AppRatingManager {
 
   /** Records a rating (or a problem report); nothing when no record is stored. */
   async onRate(): Promise<void> {
-    const rateData = await this._rateData;
+    const rateData = await this._rateData();
     if (rateData !== null) this._update(rateData.withDates(this.now(), null));
   }
 
   /** Records a cancellation; nothing when no record is stored. */
   async onCancel(): Promise<void> {
-    const rateData = await this._rateData;
+    const rateData = await this._rateData();
     if (rateData !== null) this._update(rateData.withDates(null, this.now()));
   }
 
-  private get _rateData(): Promise<RateData | null> {
+  private _rateData(): Promise<RateData | null> {
     return this.storage.restore();
   }
 
@@ -57,7 +57,7 @@ export class AppRatingManager {
   }
 
   private async _initialUpdate(rateData: RateData): Promise<void> {
-    const stored = await this._rateData;
+    const stored = await this._rateData();
     this._update(rateData.withDates(stored?.rateDate ?? null, stored?.cancelDate ?? null));
   }
 }

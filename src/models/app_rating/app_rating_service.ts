@@ -85,11 +85,11 @@ export class AppRatingService {
     return Math.trunc(this.currentSessionDuration / 1000);
   }
 
-  get sessionQuantity(): Promise<number> {
+  sessionQuantity(): Promise<number> {
     return this.storage.restoreSessionQuantity();
   }
 
-  get totalPlaytimeInMinutes(): Promise<number> {
+  totalPlaytimeInMinutes(): Promise<number> {
     return this.storage.restoreTotalPlaytime();
   }
 
@@ -99,7 +99,7 @@ export class AppRatingService {
    */
   applicationDidBecomeInactive(): Promise<void> {
     return this.playtimeUpdates.run(async () => {
-      const total = await this.totalPlaytimeInMinutes;
+      const total = await this.totalPlaytimeInMinutes();
       const seconds = this.currentSessionInSeconds;
       await this.storage.saveTotalPlaytime(total + (seconds - this.countedSeconds) * PLAYTIME_PER_SECOND);
       this.countedSeconds = seconds;

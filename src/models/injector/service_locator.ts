@@ -22,10 +22,6 @@ export class ServiceLocator {
     this.registrations.set(type, { kind: 'lazy', make });
   }
 
-  isRegistered(type: ServiceType<unknown>): boolean {
-    return this.registrations.has(type);
-  }
-
   /** The instance for `type`, or none when a lazy maker gave none. Throws for an unregistered type. */
   get<T>(type: ServiceType<T>): T | null {
     const registration = this.registrations.get(type) as Registration<T> | undefined;
@@ -36,6 +32,10 @@ export class ServiceLocator {
     if (made === null || made === undefined) return null;
     registration.instance = made;
     return made;
+  }
+
+  isRegistered(type: ServiceType<unknown>): boolean {
+    return this.registrations.has(type);
   }
 
   /** Drops every registration; for tests only. */

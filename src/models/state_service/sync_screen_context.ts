@@ -4,16 +4,18 @@ export interface ClosableScreen {
   close(): void;
 }
 
+/** The two answers of the database-choice sheet. */
+export interface DatabaseChoice {
+  /** "Use cloud statistics": the server's copy replaces the device's data. */
+  onUpdateLocal: () => void;
+  /** "Use local statistics": the device's data replaces the server's copy. */
+  onUpdateServer: () => void;
+}
+
 /** What the reconciliation at sign-in shows: the progress spinner and the database-choice sheet. */
 export interface SyncScreenContext {
   showProgressDialog(): ClosableScreen;
-  showNeedUpdateDatabaseBottomSheet(options: {
-    backgroundColor: number;
-    /** "Use cloud statistics": the server's copy replaces the device's data. */
-    onUpdateLocal: () => void;
-    /** "Use local statistics": the device's data replaces the server's copy. */
-    onUpdateServer: () => void;
-  }): ClosableScreen;
+  showNeedUpdateDatabaseBottomSheet(choice: DatabaseChoice): ClosableScreen;
 }
 
 /** How a reconciliation ended; a failed download leaves the device's data as it was. */

@@ -57,7 +57,15 @@ export class StorageService {
   /** True after every change of a settings flag, before the change is stored. */
   readonly settingsUpdatedStream: Observable<boolean> = this.settingsUpdated.pipe(observeOn(asapScheduler));
 
-  constructor(private readonly authService: AuthService) {
+  constructor(
+    private readonly authService: AuthService,
+    /**
+     * The client that sends a signed-in user's profile, looked up at each save: it can be made only
+     * once the configuration is installed, after this service.
+     */
+    private readonly profileSender: () => Pick<UserService, 'editUser'> | null = () =>
+      ServiceLocator.instance.get(UserService),
+  ) {
     authService.responseObservable.subscribe((response) => this._onAuthResponse(response));
   }
 
@@ -147,7 +155,7 @@ export class StorageService {
   saveUser({ sendProfile = true }: { sendProfile?: boolean } = {}): Promise<void> {
     return this.store.run(async () => {
       const user = this.user;
-      if (sendProfile && this.isLogin) ServiceLocator.instance.get(UserService)?.editUser(user);
+      if (sendProfile && this.isLogin) this.profileSender()?.editUser(user);
       const json = user.toJson();
       const keepKey = this.unmovedServerKey !== null && this.unmovedServerKey === this.authService.token;
       const text = JSON.stringify(keepKey ? { ...json, user_private_key: this.unmovedServerKey } : json);

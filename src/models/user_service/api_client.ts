@@ -45,7 +45,7 @@ export class APIClient {
     return CryptoUtils.generateRandomString();
   }
 
-  get udid(): Promise<string | null> {
+  udid(): Promise<string | null> {
     return DeviceHelper.udid();
   }
 

@@ -62,8 +62,8 @@ export class UserService {
    */
   onDatabaseUploaded: ((user: User) => void) | null = null;
 
-  constructor() {
-    this.apiClient = new APIClient(SyncServerAddress.registered());
+  constructor(address: SyncServerAddress = SyncServerAddress.registered()) {
+    this.apiClient = new APIClient(address);
     appLifecycle.get().addObserver((state) => this.didChangeAppLifecycleState(state));
   }
 
@@ -135,7 +135,7 @@ export class UserService {
       this.uploadEnded(callbacks, `has failed with code: ${NO_REPLY} (${errorName(error)})`);
       return;
     }
-    const udid = await this.apiClient.udid;
+    const udid = await this.apiClient.udid();
     await this.signedPost(
       'user/upload',
       user,

@@ -50,5 +50,7 @@ export function useLazyPage(page: LazyPage | null): ComponentType | undefined {
 /** Shows the page as soon as its code is there; nothing while it loads. */
 export function LazyPageView({ page }: { page: LazyPage }): ReactNode {
   const Page = useLazyPage(page);
+  // The loaded module's own component: the same one on every render of this page.
+  // eslint-disable-next-line react-hooks/static-components
   return Page ? <Page /> : null;
 }

@@ -2,6 +2,7 @@ import { Component, type CSSProperties, type ReactNode } from 'react';
 import { LocalizedStrings } from '@/l10n/localized_strings';
 import { crashReports } from '@/platform/crash_reports';
 import { colorToCss } from '@/platform/ui/color';
+import { PageScaffold } from './page_scaffold';
 import { AppTheme } from './theme/app_theme';
 import { DefaultButton } from './widgets/buttons/default_button';
 
@@ -39,28 +40,23 @@ export class AppErrorBoundary extends Component<AppErrorBoundaryProps, AppErrorB
 function ErrorPage({ onRestart }: { onRestart: () => void }): ReactNode {
   const theme = AppTheme.current;
   return (
-    <div
-      role="alert"
-      style={{ ...pageStyle, backgroundColor: colorToCss(theme.applicationTheme.scaffoldBackgroundColor) }}
-    >
-      <h1 style={{ ...theme.textRobotoMedium18, color: colorToCss(theme.textColor), margin: 0 }}>
-        {LocalizedStrings.somethingWrong}
-      </h1>
-      <DefaultButton title={LocalizedStrings.repeat} onPressed={onRestart} margin="24px 0 0" />
-    </div>
+    <PageScaffold>
+      <div role="alert" style={messageStyle}>
+        <h1 style={{ ...theme.textRobotoMedium18, color: colorToCss(theme.textColor), margin: 0 }}>
+          {LocalizedStrings.somethingWrong}
+        </h1>
+        <DefaultButton title={LocalizedStrings.repeat} onPressed={onRestart} margin="24px 0 0" />
+      </div>
+    </PageScaffold>
   );
 }
 
-const pageStyle: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  boxSizing: 'border-box',
+const messageStyle: CSSProperties = {
+  flex: '1 0 auto',
   display: 'flex',
   flexDirection: 'column',
   alignItems: 'stretch',
   justifyContent: 'center',
   textAlign: 'center',
-  padding:
-    'env(safe-area-inset-top) calc(16px + env(safe-area-inset-right)) ' +
-    'env(safe-area-inset-bottom) calc(16px + env(safe-area-inset-left))',
+  padding: '0 16px',
 };

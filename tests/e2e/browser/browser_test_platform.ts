@@ -9,9 +9,11 @@ import { deviceInfoSource } from '@/platform/device_info_source';
 import { documentsDirectory, platformDocumentsDirectory } from '@/platform/documents_directory';
 import type { FileStore } from '@/platform/file_store';
 import { WebFileStore } from '@/platform/web_file_store';
+import { photoPicker, type PhotoSource } from '@/platform/photo_picker';
 import { FacebookLoginStatus, socialLogin, type SocialLogin } from '@/platform/social_login';
 import { rootNavigator } from '@/platform/ui/navigator/app_navigator';
 import { RouteEntry } from '@/platform/ui/navigator/route_entry';
+import { WebViewRouter } from '@/user_story/common/web_view/web_view_router';
 
 export interface BrowserTestControls {
   /** The Facebook access token the next sign-in gets; none cancels it. */
@@ -23,12 +25,26 @@ export interface BrowserTestControls {
   release?: () => void;
 }
 
+export interface PickedPhotoSummary {
+  name: string;
+  /** Whether the bytes start as a JPEG file does. */
+  isJpeg: boolean;
+  width: number;
+  height: number;
+}
+
 declare global {
   interface Window {
     __browserTest: BrowserTestControls;
     __browserTestDatabase: () => Promise<string>;
     /** Opens a screen whose drawing fails with an error that carries `secret` in its message. */
     __browserTestBreakScreen: (secret: string) => void;
+    /** Opens the named route on the app's navigator, for a page no screen opens yet. */
+    __browserTestOpen: (route: string) => void;
+    /** Opens an address in the in-app web page, which the built-in configuration gives none for. */
+    __browserTestOpenWebPage: (url: string) => void;
+    /** Picks a photo with the app's picker; what it gave, as an image shows it, or null when it gave none. */
+    __browserTestPickPhoto: (source: PhotoSource) => Promise<PickedPhotoSummary | null>;
   }
 }
 
@@ -97,4 +113,26 @@ window.__browserTestBreakScreen = (secret) => {
     throw new Error(`The screen failed with ${secret}`);
   }
   void rootNavigator.push(new RouteEntry(() => createElement(BrokenScreen)));
+};
+
+window.__browserTestOpen = (route) => void rootNavigator.pushNamed(route);
+window.__browserTestOpenWebPage = (url) => new WebViewRouter().push({ url });
+window.__browserTestPickPhoto = async (source) => {
+  const picked = await photoPicker.get().pickPhoto(source);
+  if (!picked) return null;
+  // Shown as the screens show it: an image from an object URL, which the page's policy must allow.
+  const url = URL.createObjectURL(new Blob([picked.bytes as Uint8Array<ArrayBuffer>]));
+  try {
+    const image = new Image();
+    image.src = url;
+    await image.decode();
+    return {
+      name: picked.name,
+      isJpeg: picked.bytes[0] === 0xff && picked.bytes[1] === 0xd8,
+      width: image.naturalWidth,
+      height: image.naturalHeight,
+    };
+  } finally {
+    URL.revokeObjectURL(url);
+  }
 };

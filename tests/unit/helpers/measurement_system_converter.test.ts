@@ -21,6 +21,23 @@ describe('MeasurementSystemConverter', () => {
     expect(metric.getHeight(180)).toBe(180);
   });
 
+  it('converts display values back to kilograms and centimetres, without rounding', () => {
+    expect([imperial.toKilograms(154), imperial.toCentimetres(67)]).toEqual([154 / 2.205, 67 * 2.54]);
+    expect([metric.toKilograms(70.4), metric.toCentimetres(170)]).toEqual([70.4, 170]);
+    expect(imperial.toKilograms(imperial.getWeight(63.46))).toBeCloseTo(63.46, 10);
+  });
+
+  it.each([
+    { converter: metric, bounds: [10, 250, 65], heights: [120, 250, 170] },
+    { converter: imperial, bounds: [22, 551, 143], heights: [47, 98, 67] },
+  ])(
+    'gives the weight bounds, the default weight and fixed heights whole in imperial mode: $bounds',
+    ({ converter, bounds, heights }) => {
+      expect([converter.minimumWeight, converter.maximumWeight, converter.defaultWeight]).toEqual(bounds);
+      expect([120, 250, 170].map((height) => converter.wholeHeight(height))).toEqual(heights);
+    },
+  );
+
   it.each([metric, imperial])('keeps none as none', (converter) => {
     expect(converter.getWeight(null)).toBeNull();
     expect(converter.getHeight(null)).toBeNull();

@@ -4,7 +4,6 @@ import { colorToCss, type Color } from '@/platform/ui/color';
 import { FitText } from '@/platform/ui/fit_text';
 import { useRouteTitleId } from '@/platform/ui/navigator/navigator_hooks';
 import type { TextStyle } from '@/platform/ui/text_style';
-import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { AppRatingL10n } from '@/app_rating_kit/l10n/app_rating_l10n';
 import { storeName } from '@/app_rating_kit/model/store_name';
 import type { AppRatingDecoration } from './app_rating_decoration';
@@ -100,9 +99,9 @@ function AppRatingContent({ sheet }: { sheet: AppRatingBottomSheet }): ReactNode
       >
         {texts.appRatingDescription(storeName())}
       </p>
-      <Divider />
+      <Divider color={decoration.dividerColor} />
       <StarsWidget onChanged={(count) => sheet._onRatingChange(count)} />
-      <Divider />
+      <Divider color={decoration.dividerColor} />
       <div style={{ display: 'flex', justifyContent: 'space-between' }}>
         <SheetButton
           label={texts.appRatingCancel}
@@ -133,20 +132,8 @@ function AppRatingContent({ sheet }: { sheet: AppRatingBottomSheet }): ReactNode
   );
 }
 
-/** Hairline dividers: black or white at 12 % for the theme's brightness. */
-const dividerColors = { light: 0x1f000000, dark: 0x1fffffff } as const;
-
-function Divider(): ReactNode {
-  return (
-    <hr
-      style={{
-        margin: '7.5px 0',
-        border: 'none',
-        height: 1,
-        backgroundColor: colorToCss(dividerColors[AppTheme.current.applicationTheme.brightness]),
-      }}
-    />
-  );
+function Divider({ color }: { color: Color }): ReactNode {
+  return <hr style={{ margin: '7.5px 0', border: 'none', height: 1, backgroundColor: colorToCss(color) }} />;
 }
 
 function SheetButton({

@@ -12,4 +12,6 @@ export interface AppRatingDecoration {
   readonly rateButtonColor: Color;
   /** The sheet's panel. */
   readonly backgroundColor: Color;
+  /** The hairlines above and below the stars. */
+  readonly dividerColor: Color;
 }

@@ -165,7 +165,7 @@ export class AppNavigator {
 
   /** Puts the entry into the stack, on top or just above `below`. */
   private place(entry: RouteEntry, below?: RouteEntry): void {
-    void entry.content;
+    entry.buildContent();
     entry.activate();
     const insert = (entries: readonly RouteEntry[]): RouteEntry[] => {
       const at = below === undefined ? entries.length : entries.indexOf(below) + 1;

@@ -1,4 +1,5 @@
 import { useContext, useEffect, useRef } from 'react';
+import { useLatestRef } from '@/platform/ui/latest_ref';
 import type { AppNavigator } from './app_navigator';
 import { NavigatorContext, RouteEntryContext } from './navigator_context';
 import { PushGuard } from './push_guard';
@@ -34,9 +35,8 @@ export function useRouteTitleId(): string | undefined {
 /** Registers a will-pop hook on this component's entry while the component is mounted. */
 export function useWillPop(hook: WillPopHook): void {
   const entry = useRouteEntry();
-  const latestHook = useRef(hook);
-  latestHook.current = hook;
-  useEffect(() => entry.addWillPop(() => latestHook.current()), [entry]);
+  const latestHook = useLatestRef(hook);
+  useEffect(() => entry.addWillPop(() => latestHook.current()), [entry, latestHook]);
 }
 
 /**

@@ -79,8 +79,10 @@ function RouteLayer({ entry, navigator, interactive, leaving }: RouteLayerProps)
   const [entered, setEntered] = useState(entry.transitionDuration <= 0);
   useLayoutEffect(() => {
     if (entered) return;
-    // Lay out the starting styles first, so that the change below runs as a transition.
+    // Lay out the starting styles first, so that the change below runs as a transition: the shown styles
+    // need a second render after that layout.
     layer.current?.getBoundingClientRect();
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     setEntered(true);
   }, [entered]);
 

@@ -84,7 +84,13 @@ export class RouteEntry<Result = unknown> {
     this.popped = new Promise((resolve) => (this.settle = resolve));
   }
 
+  /** The entry's content, built at the first read. */
   get content(): ReactNode {
+    return this.buildContent();
+  }
+
+  /** Builds the content now unless it is built already; later reads give the same content. */
+  buildContent(): ReactNode {
     this.builtContent ??= { node: this.build() };
     return this.builtContent.node;
   }

@@ -4,8 +4,8 @@ import { defaultThemeData, type Brightness, type ThemeData } from '@/platform/ui
 import { FontFamilies } from './font_families';
 import { Palette } from './palette';
 
-const brandGreen: Color = 0xff16b99e;
-const activeToggleOrange: Color = 0xffff8c4e;
+const brandGreen = Palette.brandGreen;
+const activeToggleOrange = Palette.selectionOrange;
 
 /**
  * The theme in force: the toolkit's theme data, a few named colours and the text styles of every screen.
@@ -139,17 +139,17 @@ class LightTheme extends AppTheme {
       indicatorColor: brandGreen,
       splashColor: withOpacity(brandGreen, 0.35),
       highlightColor: withOpacity(brandGreen, 0.05),
-      scaffoldBackgroundColor: 0xfff3f5f5,
-      canvasColor: 0x00000000,
-      unselectedTabLabelColor: withOpacity(0xffffffff, 0.5),
+      scaffoldBackgroundColor: Palette.pageGrey,
+      canvasColor: Palette.transparent,
+      unselectedTabLabelColor: withOpacity(Palette.white, 0.5),
       appBarElevation: 0,
     };
   }
   get textColor(): Color {
-    return 0xff484c4f;
+    return Palette.textGrey;
   }
   get secondaryBackgroundColor(): Color {
-    return 0xffffffff;
+    return Palette.white;
   }
   get detailsColor(): Color {
     return Palette.detailsColor;
@@ -179,10 +179,10 @@ class DarkTheme extends LightTheme {
     };
   }
   override get textColor(): Color {
-    return 0xffffffff;
+    return Palette.white;
   }
   override get secondaryBackgroundColor(): Color {
-    return 0xff242424;
+    return Palette.darkSurface;
   }
   override get detailsColor(): Color {
     return Palette.detailsColorDark;

@@ -1,10 +1,9 @@
-import type { ReactNode } from 'react';
-import { colorToCss } from '@/platform/ui/color';
-import { AppTheme } from '@/user_story/common/theme/app_theme';
+import type { CSSProperties, ReactNode } from 'react';
+import { PageScaffold } from '@/user_story/common/page_scaffold';
 import { CustomNavigationBar } from '@/user_story/common/widgets/custom_navigation_bar';
 
-/** Space above the web content: the bar is 76 high and the content starts just below it. */
-const contentTop = 87;
+/** Space between the bar and the web content. */
+const contentGap = 11;
 
 /**
  * What the framed page may do: what an ordinary page needs (its scripts, its own origin's storage, forms),
@@ -15,33 +14,18 @@ const sandbox = 'allow-scripts allow-same-origin allow-forms';
 /** A page with a back bar over the (https) address loaded inside the app. */
 export function DefaultWebView({ url }: { url: string }): ReactNode {
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        backgroundColor: colorToCss(AppTheme.current.applicationTheme.scaffoldBackgroundColor),
-      }}
-    >
-      <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 }}>
-        <CustomNavigationBar title="" />
-      </div>
+    <PageScaffold titleBar={<CustomNavigationBar title="" />} contentUnderBottomInset>
       <iframe
         title={url}
         src={url}
         sandbox={sandbox}
         allow="autoplay 'none'"
         referrerPolicy="no-referrer"
-        style={{
-          position: 'absolute',
-          top: contentTop,
-          left: 0,
-          right: 0,
-          bottom: 0,
-          border: 0,
-          width: '100%',
-          height: `calc(100% - ${contentTop}px)`,
-        }}
+        style={frameStyle}
       />
-    </div>
+    </PageScaffold>
   );
 }
+
+/** The web content fills the body below the bar, down to the page's bottom edge. */
+const frameStyle: CSSProperties = { flex: '1 1 0', marginTop: contentGap, border: 0, width: '100%' };

@@ -5,6 +5,7 @@ import { RouteEntryContext } from '@/platform/ui/navigator/navigator_context';
 import { useNavigator } from '@/platform/ui/navigator/navigator_hooks';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { CupertinoButton } from './buttons/cupertino_button';
+import { Palette } from '@/user_story/common/theme/palette';
 
 export interface CustomNavigationBarProps {
   /** The bar's colour; the page background colour when not given. */
@@ -35,7 +36,7 @@ export function CustomNavigationBar({
   const entry = useContext(RouteEntryContext);
   const theme = AppTheme.current;
   const canPop = entry !== undefined && navigator.entries.indexOf(entry) > 0;
-  const arrowColor = colorToCss(tintColor ?? 0xff16b99e);
+  const arrowColor = colorToCss(tintColor ?? Palette.brandGreen);
   return (
     <header
       style={{

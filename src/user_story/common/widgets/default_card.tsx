@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { colorToCss, withOpacity } from '@/platform/ui/color';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
+import { Palette } from '@/user_story/common/theme/palette';
 
 export interface DefaultCardProps {
   child: ReactNode;
@@ -19,7 +20,7 @@ export function DefaultCard({ child, padding = defaultPadding, margin }: Default
     <div
       style={{
         boxSizing: 'border-box',
-        backgroundColor: colorToCss(0xffffffff),
+        backgroundColor: colorToCss(Palette.white),
         borderRadius: 12,
         boxShadow: `0 4px 12px ${shadow}`,
         padding,

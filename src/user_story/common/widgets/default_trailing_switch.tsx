@@ -3,6 +3,7 @@ import { platformName } from '@/platform/platform_name';
 import { colorToCss, withOpacity, type Color } from '@/platform/ui/color';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { RowTitleContext } from './row_title_context';
+import { Palette } from '@/user_story/common/theme/palette';
 
 export interface DefaultTrailingSwitchProps {
   /** The position shown; the switch keeps none of its own. */
@@ -27,7 +28,7 @@ const cupertinoLook: SwitchLook = {
   thumbSize: 27,
   thumbLeft: [2, 22],
   trackColor: (on, active) => (on ? active : 0x28787880),
-  thumbColor: () => 0xffffffff,
+  thumbColor: () => Palette.white,
 };
 
 const materialLook: SwitchLook = {

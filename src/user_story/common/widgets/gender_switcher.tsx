@@ -4,6 +4,7 @@ import { Gender } from '@/models/user/gender';
 import { colorToCss, withOpacity } from '@/platform/ui/color';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { AssetPicture } from './asset_picture';
+import { Palette } from '@/user_story/common/theme/palette';
 
 export const manSignAsset = 'assets/images/man_sign.png';
 export const womanSignAsset = 'assets/images/woman_sign.png';
@@ -22,7 +23,7 @@ const pillWidth = 128;
 const pillInset = 3;
 const slideDuration = 100;
 const minTapSize = 44;
-const selectionColor = 0xffff8c4e;
+const selectionColor = Palette.selectionOrange;
 
 /** The man/woman capsule: an orange pill slides under the chosen half; only the other half takes taps. */
 export function GenderSwitcher({ onChanged, initialGender, margin }: GenderSwitcherProps): ReactNode {
@@ -63,7 +64,7 @@ export function GenderSwitcher({ onChanged, initialGender, margin }: GenderSwitc
         />
         {halves.map(({ value, title, asset }, index) => {
           const selected = value === gender;
-          const color = selected ? 0xffffffff : withOpacity(textColor, 0.5);
+          const color = selected ? Palette.white : withOpacity(textColor, 0.5);
           return (
             <button
               key={value}

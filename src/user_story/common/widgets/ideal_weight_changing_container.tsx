@@ -1,16 +1,18 @@
 import { useId, useRef, type CSSProperties, type ReactNode } from 'react';
 import { roundedString } from '@/extensions/number_formatting';
 import { LocalizedStrings } from '@/l10n/localized_strings';
-import { useBlocState } from '@/platform/ui/bloc/bloc_hooks';
+import { useBlocSelector } from '@/platform/ui/bloc/bloc_hooks';
 import { useBloc } from '@/platform/ui/bloc/bloc_provider';
 import { colorToCss, withOpacity } from '@/platform/ui/color';
 import { useNavigator } from '@/platform/ui/navigator/navigator_hooks';
-import { EditIdealWeightBloc } from '@/user_story/pages/settings_module/edit_ideal_weight/edit_ideal_weight_bloc';
+import { EditIdealWeightBloc } from '@/user_story/common/edit_ideal_weight/edit_ideal_weight_bloc';
 import {
   EditIdealWeightDidChangedManuallyEvent,
   EditIdealWeightNewWeightEvent,
-} from '@/user_story/pages/settings_module/edit_ideal_weight/edit_ideal_weight_event';
+} from '@/user_story/common/edit_ideal_weight/edit_ideal_weight_event';
+import { useShowSnackBar } from '@/user_story/common/page_scaffold';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
+import { Palette } from '@/user_story/common/theme/palette';
 import { CupertinoButton } from './buttons/cupertino_button';
 import { DefaultButton } from './buttons/default_button';
 import { StandardDialog } from './dialogs/standard_dialog';
@@ -24,17 +26,19 @@ export interface IdealWeightChangingContainerProps {
   isCompact: boolean;
   /**
    * Runs before the ideal-weight holder saves. While a promise it returns is pending (the page it went on
-   * to is open), further taps on the button save nothing.
+   * to is open), further taps on the button save nothing; when it rejects, the page says "Something went
+   * wrong".
    */
   onSave?: () => void | Promise<unknown>;
 }
 
-const white = 0xffffffff;
+const white = Palette.white;
 
 /**
  * The green card of the ideal weight: the weight the ideal-weight holder above it holds, a tape to choose
- * another, a link to type one, and the save button. Every value lives in the holder. The card fills its
- * flex column parent.
+ * another, a link to type one, and the save button. Every value lives in the holder; only the shown weight
+ * follows its states, the tape following them by itself. The card fills its flex column parent, inside a
+ * page scaffold.
  */
 export function IdealWeightChangingContainer({
   buttonTitle,
@@ -42,13 +46,15 @@ export function IdealWeightChangingContainer({
   onSave,
 }: IdealWeightChangingContainerProps): ReactNode {
   const bloc = useBloc(EditIdealWeightBloc);
-  const state = useBlocState(bloc);
   const navigator = useNavigator();
+  const showSnackBar = useShowSnackBar();
   const theme = AppTheme.current;
   const primaryColor = theme.applicationTheme.primaryColor;
 
   /** A typed weight: bounded by the holder, then announced so that the tape and the value follow. */
   const updateWeight = (value: number): void => {
+    // The holder is a plain object outside React; its setter bounds the typed weight.
+    // eslint-disable-next-line react-hooks/immutability
     bloc.currentIdealWeight = value;
     bloc.add(new EditIdealWeightDidChangedManuallyEvent());
   };
@@ -59,16 +65,16 @@ export function IdealWeightChangingContainer({
 
   const titleId = useId();
   const saving = useRef(false);
+  /** Runs `onSave`, then the holder's save; a failure of either is said on the page. */
   const save = (): void => {
     if (saving.current) return;
-    const goingOn = onSave?.();
-    bloc.save();
-    if (!goingOn) return;
     saving.current = true;
-    const release = (): void => {
-      saving.current = false;
-    };
-    void goingOn.then(release, release);
+    const goingOn = onSave?.();
+    void Promise.all([goingOn, bloc.save()])
+      .catch(() => showSnackBar(LocalizedStrings.somethingWrong))
+      .finally(() => {
+        saving.current = false;
+      });
   };
 
   return (
@@ -91,9 +97,7 @@ export function IdealWeightChangingContainer({
       </p>
       {!isCompact && <div role="separator" style={dividerStyle} />}
       <div style={middleStyle}>
-        <p aria-live="polite" style={{ ...theme.textRobotoBold42, ...valueStyle }}>
-          {`${roundedString(state.idealWeight)}${bloc.converter.shortWeight}`}
-        </p>
+        <IdealWeightValue bloc={bloc} />
         <div style={{ alignSelf: 'stretch' }}>
           <IdealWeightSlider
             height={isCompact ? 50 : 70}
@@ -119,6 +123,16 @@ export function IdealWeightChangingContainer({
         onPressed={save}
       />
     </section>
+  );
+}
+
+/** The weight the holder holds, with its unit; redrawn when it changes. */
+function IdealWeightValue({ bloc }: { bloc: EditIdealWeightBloc }): ReactNode {
+  const idealWeight = useBlocSelector(bloc, (state) => state.idealWeight);
+  return (
+    <p aria-live="polite" style={{ ...AppTheme.current.textRobotoBold42, ...valueStyle }}>
+      {`${roundedString(idealWeight)}${bloc.converter.shortWeight}`}
+    </p>
   );
 }
 

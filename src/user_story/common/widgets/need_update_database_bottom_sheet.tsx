@@ -1,24 +1,18 @@
 import type { ReactNode } from 'react';
 import { StandardModalBottomSheet } from '@/app_rating_kit/user_story/widget/standard_modal_bottom_sheet';
 import { LocalizedStrings } from '@/l10n/localized_strings';
-import type { ClosableScreen } from '@/models/state_service/sync_screen_context';
+import type { ClosableScreen, DatabaseChoice } from '@/models/state_service/sync_screen_context';
 import { colorToCss, type Color } from '@/platform/ui/color';
 import { FitText } from '@/platform/ui/fit_text';
 import { useRouteTitleId } from '@/platform/ui/navigator/navigator_hooks';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { AppButton } from './buttons/app_button';
+import { Palette } from '@/user_story/common/theme/palette';
 
-export interface NeedUpdateDatabaseBottomSheetOptions {
-  backgroundColor: Color;
-  /** "Use cloud statistics": the server's copy replaces the device's data. */
-  onUpdateLocal: () => void;
-  /** "Use local statistics": the device's data replaces the server's copy. */
-  onUpdateServer: () => void;
-}
-
-const cloudGreen: Color = 0xff16b99e;
-const localRed: Color = 0xffe94848;
-const white: Color = 0xffffffff;
+const sheetBackground: Color = Palette.pageGrey;
+const cloudGreen: Color = Palette.brandGreen;
+const localRed: Color = Palette.growthRed;
+const white: Color = Palette.white;
 /** The hairline divider of the light theme: black at 12 %. */
 const dividerColor: Color = 0x1f000000;
 
@@ -32,8 +26,8 @@ export class NeedUpdateDatabaseBottomSheet extends StandardModalBottomSheet impl
   readonly onUpdateServer: () => void;
   private choiceTaken = false;
 
-  constructor({ backgroundColor, onUpdateLocal, onUpdateServer }: NeedUpdateDatabaseBottomSheetOptions) {
-    super(backgroundColor);
+  constructor({ onUpdateLocal, onUpdateServer }: DatabaseChoice) {
+    super(sheetBackground);
     this.onUpdateLocal = onUpdateLocal;
     this.onUpdateServer = onUpdateServer;
   }

@@ -2,6 +2,7 @@ import { useContext, type CSSProperties, type ReactNode } from 'react';
 import { colorToCss } from '@/platform/ui/color';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { RowTitleContext } from './row_title_context';
+import { Palette } from '@/user_story/common/theme/palette';
 
 export interface PairSwitcherProps<T> {
   /** Called with a tapped value that is not the selected one. */
@@ -18,7 +19,7 @@ export interface PairSwitcherProps<T> {
 
 const pillHeight = 22;
 const minTapSize = 44;
-const selectionColor = 0xffff8c4e;
+const selectionColor = Palette.selectionOrange;
 
 /**
  * A row of labelled pills, one per value, the selected one orange. It keeps no state: the highlight moves
@@ -52,7 +53,7 @@ export function PairSwitcher<T>({
                 ...pillStyle,
                 ...theme.textRobotoRegular16,
                 backgroundColor: isSelected ? colorToCss(selectionColor) : undefined,
-                color: colorToCss(isSelected ? 0xffffffff : theme.textColor),
+                color: colorToCss(isSelected ? Palette.white : theme.textColor),
               }}
             >
               {titles[index]}

@@ -1,9 +1,10 @@
-import type { ClosableScreen, SyncScreenContext } from '@/models/state_service/sync_screen_context';
+import type {
+  ClosableScreen,
+  DatabaseChoice,
+  SyncScreenContext,
+} from '@/models/state_service/sync_screen_context';
 import { ProgressDialog } from './dialogs/progress_dialog';
-import {
-  NeedUpdateDatabaseBottomSheet,
-  type NeedUpdateDatabaseBottomSheetOptions,
-} from './need_update_database_bottom_sheet';
+import { NeedUpdateDatabaseBottomSheet } from './need_update_database_bottom_sheet';
 
 /** Shows the reconciliation's spinner and choice sheet on the root navigator. */
 export class RootSyncScreenContext implements SyncScreenContext {
@@ -13,8 +14,8 @@ export class RootSyncScreenContext implements SyncScreenContext {
     return dialog;
   }
 
-  showNeedUpdateDatabaseBottomSheet(options: NeedUpdateDatabaseBottomSheetOptions): ClosableScreen {
-    const sheet = new NeedUpdateDatabaseBottomSheet(options);
+  showNeedUpdateDatabaseBottomSheet(choice: DatabaseChoice): ClosableScreen {
+    const sheet = new NeedUpdateDatabaseBottomSheet(choice);
     sheet.show();
     return sheet;
   }

@@ -1,7 +1,8 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { timers, type TimerHandle } from '@/platform/timers';
 import { colorToCss } from '@/platform/ui/color';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
+import { Palette } from '@/user_story/common/theme/palette';
 
 /** How long a snack-bar message stays on the page. */
 export const snackBarDuration = 4000;
@@ -21,7 +22,7 @@ export function SnackBar({ message }: { message: string }): ReactNode {
         boxSizing: 'border-box',
         minHeight: 48,
         padding: '14px 24px calc(14px + env(safe-area-inset-bottom))',
-        color: colorToCss(0xffffffff),
+        color: colorToCss(Palette.white),
         backgroundColor: colorToCss(0xff323232),
       }}
     >
@@ -32,23 +33,25 @@ export function SnackBar({ message }: { message: string }): ReactNode {
 
 /**
  * The page's current snack-bar message, or null, and the function that shows one for
- * `snackBarDuration`; a new message replaces the shown one and restarts the time.
+ * `snackBarDuration`; a new message replaces the shown one and restarts the time. The function stays the
+ * same for the page's life.
  */
 export function useSnackBarMessage(): [string | null, (message: string) => void] {
   const [message, setMessage] = useState<string | null>(null);
   const pending = useRef<TimerHandle | null>(null);
-  const clear = (): void => {
+  const show = useCallback((text: string): void => {
     if (pending.current !== null) timers.get().clearTimeout(pending.current);
-    pending.current = null;
-  };
-  useEffect(() => clear, []);
-  const show = (text: string): void => {
-    clear();
     setMessage(text);
     pending.current = timers.get().setTimeout(() => {
       pending.current = null;
       setMessage(null);
     }, snackBarDuration);
-  };
+  }, []);
+  useEffect(
+    () => () => {
+      if (pending.current !== null) timers.get().clearTimeout(pending.current);
+    },
+    [],
+  );
   return [message, show];
 }

@@ -1,9 +1,11 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import type { Observable } from 'rxjs';
 import { LocalizedStrings } from '@/l10n/localized_strings';
 import { timers } from '@/platform/timers';
 import { colorToCss } from '@/platform/ui/color';
+import { useLatestRef } from '@/platform/ui/latest_ref';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
+import { Palette } from '@/user_story/common/theme/palette';
 import { DefaultButton } from '@/user_story/common/widgets/buttons/default_button';
 import { Curves } from '@/user_story/common/widgets/custom_slider/curves';
 import { CustomSliderController } from '@/user_story/common/widgets/custom_slider/custom_slider_controller';
@@ -18,8 +20,8 @@ export interface SplashPageProps {
   networkErrorStream: Observable<boolean>;
 }
 
-const white = 0xffffffff;
-const transparent = 0x00000000;
+const white = Palette.white;
+const transparent = Palette.transparent;
 const swingMs = 2000;
 const pauseMs = 300;
 /** Positions per swing: 5.0 on the tape's scale of tenths. */
@@ -63,8 +65,7 @@ function useLatest(stream: Observable<boolean>): boolean {
 export function SplashPage({ onAnimationCycle, onRetry, networkErrorStream }: SplashPageProps): ReactNode {
   const [controller] = useState(() => new CustomSliderController({ duration: 250, isAnimating: false }));
   const [decoration] = useState(splashDecoration);
-  const callbacks = useRef({ onAnimationCycle, onRetry });
-  callbacks.current = { onAnimationCycle, onRetry };
+  const callbacks = useLatestRef({ onAnimationCycle, onRetry });
   const networkError = useLatest(networkErrorStream);
 
   useEffect(() => {
@@ -91,7 +92,7 @@ export function SplashPage({ onAnimationCycle, onRetry, networkErrorStream }: Sp
       mounted = false;
       clock.cancelFrame(frame);
     };
-  }, [controller]);
+  }, [controller, callbacks]);
 
   const theme = AppTheme.current;
   return (

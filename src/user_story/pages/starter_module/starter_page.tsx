@@ -65,6 +65,8 @@ function useStarterBloc(): { bloc: StarterBloc | null; countCycle: () => void } 
     };
   }, []);
   const countCycle = () => {
+    // The holder is a plain object outside React; the splash counts its cycles in the holder's field.
+    // eslint-disable-next-line react-hooks/immutability
     if (bloc) bloc.animationCycles = bloc.animationCycles + 1;
     else cyclesBefore.current += 1;
   };
@@ -88,11 +90,15 @@ export function StarterPage(): ReactNode {
   useEffect(() => {
     if (bloc && shown && !firstPage) {
       bloc.finish();
+      // The first page is fixed once, when the holder finishes; later states leave it as it is.
+      // eslint-disable-next-line react-hooks/set-state-in-effect
       setFirstPage(shown);
     }
   }, [bloc, shown, firstPage]);
 
   const Page = useLazyPage(firstPage ?? shown);
+  // The loaded module's own component: the same one on every render of this page.
+  // eslint-disable-next-line react-hooks/static-components
   if (Page) return <Page />;
   return (
     <SplashPage

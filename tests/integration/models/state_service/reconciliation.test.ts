@@ -34,11 +34,9 @@ async function signIn(): Promise<void> {
   await flushLocalWork();
 }
 
-/** Runs the reconciliation; the promise settles when `onDone` has run. */
+/** Runs the reconciliation, pressing the sheet's button when given. */
 async function reconcile(press?: 'cloud' | 'local'): Promise<ReconciliationOutcome> {
-  const done = new Promise<ReconciliationOutcome>((resolve) => {
-    void setup.state.updateDatabaseFromServerIfNeeded(context, resolve);
-  });
+  const done = setup.state.updateDatabaseFromServerIfNeeded(context);
   if (press) {
     await vi.waitFor(() => expect(context.sheetCallbacks).not.toBeNull());
     if (press === 'cloud') context.sheetCallbacks?.onUpdateLocal();
@@ -150,7 +148,6 @@ describe('reconciliation after a sign-in', () => {
     await signIn();
     expect(await reconcile('cloud')).toEqual({ downloadFailed: false });
     expect(context.shown).toEqual(['show sheet', 'show progress', 'close progress', 'close sheet']);
-    expect(context.sheetCallbacks?.backgroundColor).toBe(0xfff3f5f5);
     expect(await localValues()).toEqual([64]);
     expect(syncEvents()).toEqual([{ type: 'server' }]);
     expect(setup.platform.preferences.values.has(HOLD_KEY)).toBe(false);

@@ -33,8 +33,8 @@ describe('AppRatingService', () => {
       const service = new AppRatingService(clock);
       await settle();
       expect(stored('session_quantity')).toBe('1');
-      expect(await service.sessionQuantity).toBe(1);
-      expect(await service.totalPlaytimeInMinutes).toBe(0);
+      expect(await service.sessionQuantity()).toBe(1);
+      expect(await service.totalPlaytimeInMinutes()).toBe(0);
     });
 
     it('reports a session count it cannot read, and counts nothing', async () => {
@@ -62,7 +62,7 @@ describe('AppRatingService', () => {
       lifecycle.emit(AppLifecycleState.paused);
       lifecycle.emit(AppLifecycleState.resumed);
       await settle();
-      expect(await service.sessionQuantity).toBe(5);
+      expect(await service.sessionQuantity()).toBe(5);
     });
 
     it.each([

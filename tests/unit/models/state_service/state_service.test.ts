@@ -1,26 +1,44 @@
 import { firstValueFrom, take, toArray } from 'rxjs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { buildSettings } from '@/config/build_settings';
 import type { Content } from '@/models/measure_database/content';
+import { MeasureDatabase } from '@/models/measure_database/measure_database';
 import { MeasureModel } from '@/models/measure_database/measure_model';
 import { SelfieModel } from '@/models/measure_database/selfie_model';
 import { TypeModel } from '@/models/measure_database/type_model';
+import { DBEncrypter } from '@/models/state_service/db_encrypter';
+import { StateService } from '@/models/state_service/state_service';
+import { installFakeCrashReports } from '../../../support/fake_crash_reports';
+import { installFakeDevicePlatform } from '../../../support/fake_device_platform';
+import {
+  FakeCloudCopyServer,
+  FakeSelfieImageServer,
+  FakeUserStore,
+} from '../../../support/fake_state_collaborators';
+import { installMemoryPlatform, type MemoryPlatform } from '../../../support/memory_platform';
 import { flushLocalWork } from '../../../support/sync_test_platform';
-import { setUpStateService, type StateServiceSetup } from '../../../support/state_service_setup';
-import { SyncServer } from '../../../support/sync_server';
 
 const d = (date: number) => new Date(2024, 5, date);
 const weight = new TypeModel(1, 'weight_localizable', true, true);
 const waist = new TypeModel(10, 'waist_localizable', true, true);
 
-let server: SyncServer;
-let setup: StateServiceSetup;
+interface Setup {
+  platform: MemoryPlatform;
+  server: FakeCloudCopyServer;
+  users: FakeUserStore;
+  state: StateService;
+}
 
-beforeAll(async () => {
-  server = await SyncServer.start();
-});
-afterAll(() => server.stop());
-beforeEach(async () => {
-  setup = await setUpStateService(server);
+let setup: Setup;
+
+beforeEach(() => {
+  const platform = installMemoryPlatform();
+  installFakeDevicePlatform();
+  installFakeCrashReports();
+  const server = new FakeCloudCopyServer();
+  const users = new FakeUserStore();
+  const state = new StateService(server, new MeasureDatabase(), new FakeSelfieImageServer(), users);
+  setup = { platform, server, users, state };
 });
 
 function describeContent(content: Content[]): string[] {
@@ -47,7 +65,7 @@ describe('pages and content', () => {
     expect(state.pages).toEqual([]);
     expect(await state.loadContentFor(0)).toEqual([]);
     expect(await state.isNoMeasuresBeforePage(0)).toBe(true);
-    expect([await state.isEmpty(), await state.selfieCount]).toEqual([true, 0]);
+    expect([await state.isEmpty(), await state.selfieCount()]).toEqual([true, 0]);
   });
 
   it('pairs five days into three pages and reads a page range, values before selfies', async () => {
@@ -78,11 +96,11 @@ describe('pages and content', () => {
   it('answers the weigh-in and measure questions', async () => {
     const { state } = setup;
     await state.configureWith([weight, waist]);
-    expect([await state.isNoWeightMeasures, await state.isNoMeasures]).toEqual([true, true]);
+    expect([await state.isNoWeightMeasures(), await state.isNoMeasures()]).toEqual([true, true]);
     await state.addMeasure(new MeasureModel(d(2), 70, 1));
-    expect([await state.isNoWeightMeasures, await state.isNoMeasures]).toEqual([false, true]);
+    expect([await state.isNoWeightMeasures(), await state.isNoMeasures()]).toEqual([false, true]);
     await state.addMeasure(new MeasureModel(d(3), 80, 10));
-    expect(await state.isNoMeasures).toBe(false);
+    expect(await state.isNoMeasures()).toBe(false);
     expect((await state.getLastMeasuresForTypes([weight, waist], d(2))).map((m) => m.type)).toEqual([1]);
   });
 });
@@ -135,17 +153,51 @@ describe('changes and announcements', () => {
     await state.addSelfie(new SelfieModel('photo.jpg', d(1)));
     await state.addSelfie(new SelfieModel('photo.jpg', d(2)));
     await state.deleteSelfie('photo.jpg');
-    expect(await state.selfieCount).toBe(0);
+    expect(await state.selfieCount()).toBe(0);
     expect(platform.documents.files.has('photo.jpg')).toBe(true);
   });
 
   it('starts no cloud copy for the local user', async () => {
-    const { state, platform } = setup;
+    const { state, platform, server } = setup;
     const events = firstValueFrom(state.databaseDidUpdatedStream.pipe(take(1), toArray()));
     await state.addMeasure(new MeasureModel(d(1), 70, 1));
     expect(await events).toEqual([true]);
     await flushLocalWork();
     expect(platform.documents.files.has('MeasureDatabase.aes')).toBe(false);
-    expect(platform.timers.pending).toBe(0);
+    expect(server.uploads).toEqual([]);
+  });
+});
+
+describe('the cloud copy after a change of a signed-in user', () => {
+  it.each<[string, () => Promise<void>]>([
+    ['a weigh-in', () => setup.state.addMeasure(new MeasureModel(d(1), 70, 1))],
+    ['the seeding of kinds', () => setup.state.configureWith([weight, waist])],
+    ['a deleted selfie', () => setup.state.deleteSelfie('photo.jpg')],
+  ])('after %s is written from the database file and asked to be uploaded, once', async (_name, change) => {
+    const { platform, server, users } = setup;
+    users.signIn(42);
+    expect(await countEvents(change)).toBe(1);
+    await flushLocalWork();
+    expect(server.uploads).toEqual([{ userId: 42, path: 'MeasureDatabase.aes' }]);
+    const copy = platform.documents.files.get('MeasureDatabase.aes') ?? new Uint8Array();
+    expect(DBEncrypter.keyed(buildSettings.cloudCopyKeyText).decryptBytes(copy)).toEqual(
+      platform.documents.files.get('MeasureDatabase.db'),
+    );
+  });
+
+  it('is neither written nor uploaded while uploads are held', async () => {
+    const { state, platform, server, users } = setup;
+    users.signIn();
+    platform.preferences.values.set('cloud_upload_held', 'true');
+    expect(await countEvents(() => state.addMeasure(new MeasureModel(d(1), 70, 1)))).toBe(1);
+    await flushLocalWork();
+    expect(platform.documents.files.has('MeasureDatabase.aes')).toBe(false);
+    expect(server.uploads).toEqual([]);
+  });
+
+  it('marks the server copy once the server has taken an upload', async () => {
+    const { server, users } = setup;
+    server.onDatabaseUploaded?.(users.user);
+    expect(users.serverStateMarks).toBe(1);
   });
 });

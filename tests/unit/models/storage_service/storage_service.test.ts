@@ -12,8 +12,16 @@ import { installMemoryPlatform, type MemoryPlatform } from '../../../support/mem
 let platform: MemoryPlatform;
 let crashes: FakeCrashReports;
 
+/** User ids of the profiles handed to the sync-server client, which sends nothing here. */
+let sentProfiles: number[];
+
 function makeService(): StorageService {
-  return new StorageService(new AuthService(new RequestHelper(httpClient.get(), new ConverterFactory())));
+  return new StorageService(
+    new AuthService(new RequestHelper(httpClient.get(), new ConverterFactory())),
+    () => ({
+      editUser: (user) => void sentProfiles.push(user.id),
+    }),
+  );
 }
 
 function storedJson(key: string): Record<string, unknown> {
@@ -27,6 +35,7 @@ const signedInUserText = JSON.stringify({
 });
 
 beforeEach(() => {
+  sentProfiles = [];
   platform = installMemoryPlatform();
   crashes = installFakeCrashReports();
 });
@@ -199,6 +208,23 @@ describe('saving', () => {
     void service.disableHowToShowing();
     expect(await service.needShowHowTo()).toBe(false);
     expect((storedJson('user')['user_profile'] as Record<string, unknown>)['current_weight']).toBe(81.5);
+  });
+
+  it.each([
+    { who: 'a signed-in user', token: 'server-key', sent: [42] },
+    { who: 'the local user', token: null, sent: [] },
+  ])('hands the profile of $who to the sync server after a change only', async ({ token, sent }) => {
+    if (token) {
+      platform.preferences.values.set('user', signedInUserText);
+      platform.secure.values.set('auth', token);
+    }
+    const service = makeService();
+    await service.restore();
+    expect(sentProfiles).toEqual([]);
+    service.user.userProfile.update({ currentWeight: 80 });
+    await service.saveUser({ sendProfile: false });
+    expect(sentProfiles).toEqual(sent);
+    expect((storedJson('user')['user_profile'] as Record<string, unknown>)['current_weight']).toBe(80);
   });
 
   it('writes a new PIN to protected storage before the settings, and deletes a removed one after them', async () => {

@@ -14,7 +14,7 @@ export const facebookIconAsset = 'assets/images/facebook_icon.png';
 
 /** The platform's own font, which the Apple button's title uses. */
 const systemFontFamily = '-apple-system, system-ui, sans-serif';
-const white: Color = 0xffffffff;
+const white: Color = Palette.white;
 const iconSize = 24;
 
 const providerNames: Record<AuthType, string> = {

@@ -1,6 +1,8 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { LocalizedStrings } from '@/l10n/localized_strings';
 import { biometrics, type BiometricKind } from '@/platform/biometrics';
+import { colorToCss } from '@/platform/ui/color';
+import { Palette } from '@/user_story/common/theme/palette';
 import { AssetPicture } from '@/user_story/common/widgets/asset_picture';
 import { CodeKeyboardButton } from './code_keyboard_button';
 
@@ -31,16 +33,16 @@ const cell: CSSProperties = { display: 'flex', alignItems: 'center', justifyCont
 
 /** The biometric kinds of the device, asked when the keypad appears and when its option changes. */
 function useAvailableBiometrics(isBiometricsEnabled: boolean): readonly BiometricKind[] {
-  const [kinds, setKinds] = useState<readonly BiometricKind[]>([]);
+  // The answer counts only for the option it was asked under; until the new one arrives there is none.
+  const [answer, setAnswer] = useState<{ forOption: boolean; kinds: readonly BiometricKind[] } | null>(null);
   useEffect(() => {
     let current = true;
-    setKinds((previous) => (previous.length === 0 ? previous : []));
     biometrics
       .get()
       .getAvailableBiometrics()
       .then(
-        (answer) => {
-          if (current) setKinds(answer);
+        (kinds) => {
+          if (current) setAnswer({ forOption: isBiometricsEnabled, kinds });
         },
         // A failed query leaves the key out.
         () => undefined,
@@ -49,7 +51,7 @@ function useAvailableBiometrics(isBiometricsEnabled: boolean): readonly Biometri
       current = false;
     };
   }, [isBiometricsEnabled]);
-  return kinds;
+  return answer?.forOption === isBiometricsEnabled ? answer.kinds : [];
 }
 
 function biometricsAssetFor(kinds: readonly BiometricKind[]): string | undefined {
@@ -92,7 +94,7 @@ export function CodeKeyboard({
         boxSizing: 'border-box',
         height: 378,
         padding: '28px 56px',
-        backgroundColor: 'white',
+        backgroundColor: colorToCss(Palette.white),
         borderTopLeftRadius: 16,
         borderTopRightRadius: 16,
         display: 'grid',

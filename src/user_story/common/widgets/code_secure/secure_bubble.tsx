@@ -3,6 +3,7 @@ import type { Observable } from 'rxjs';
 import { timers, type TimerHandle } from '@/platform/timers';
 import { colorToCss, type Color } from '@/platform/ui/color';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
+import { Palette } from '@/user_story/common/theme/palette';
 
 export interface SecureBubbleProps {
   /** Position of the dot, 0 to 3 from the left. */
@@ -18,7 +19,7 @@ export interface SecureBubbleProps {
 export type SecureBubbleErrorPhase = 'start' | 'forward' | 'reverse';
 
 const emptyColor: Color = 0xffd8d8d8;
-const errorColor: Color = 0xffe94848;
+const errorColor: Color = Palette.growthRed;
 const activationMilliseconds = 150;
 const errorMilliseconds = 500;
 const maxShake = 4;
@@ -122,8 +123,10 @@ export function SecureBubble({ index, activatedLengthStream }: SecureBubbleProps
 
   useLayoutEffect(() => {
     if (errorPhase !== 'start') return;
-    // Lay out the start colour first, so that the change to red runs as a transition.
+    // Lay out the start colour first, so that the change to red runs as a transition: red needs a second
+    // render after that layout.
     element.current?.getBoundingClientRect();
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     setErrorPhase((phase) => (phase === 'start' ? 'forward' : phase));
   }, [errorPhase]);
 

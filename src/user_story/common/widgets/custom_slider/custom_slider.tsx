@@ -2,6 +2,7 @@ import {
   memo,
   useCallback,
   useEffect,
+  useInsertionEffect,
   useLayoutEffect,
   useRef,
   useState,
@@ -10,6 +11,7 @@ import {
   type ReactNode,
 } from 'react';
 import { useElementExtent } from '@/platform/ui/element_extent';
+import { useLatestRef } from '@/platform/ui/latest_ref';
 import type { CustomSliderController } from './custom_slider_controller';
 import { CustomSliderState, type ScrollDirection } from './custom_slider_state';
 import { DrawnStrip } from './drawn_strip';
@@ -57,8 +59,7 @@ export function CustomSlider(props: CustomSliderProps): ReactNode {
     setValues(props.values);
     setGeneration(generation + 1);
   }
-  const onPageChanged = useRef(props.onPageChanged);
-  onPageChanged.current = props.onPageChanged;
+  const onPageChanged = useLatestRef(props.onPageChanged);
   const [reportChange] = useState(
     () => (index: number, previousIndex: number) => onPageChanged.current?.(index, previousIndex),
   );
@@ -89,10 +90,12 @@ function sameDrawingProps(before: CustomSliderProps, after: CustomSliderProps): 
 }
 
 const SliderStrip = memo(function SliderStrip(props: CustomSliderProps): ReactNode {
-  const [state] = useState(() => new CustomSliderState(stateConfig(props)));
-  state.config = stateConfig(props);
+  const config = stateConfig(props);
+  const [state] = useState(() => new CustomSliderState(config));
+  // The strip's state lives outside React and reads the configuration of the latest committed render.
+  useInsertionEffect(() => state.configure(config));
   const { sliderController, values, items, height, buttonSize } = props;
-  const horizontal = state.config.scrollDirection === 'horizontal';
+  const horizontal = config.scrollDirection === 'horizontal';
 
   const viewport = useRef<HTMLDivElement>(null);
   const width = useElementExtent(viewport, 'width');
@@ -101,8 +104,7 @@ const SliderStrip = memo(function SliderStrip(props: CustomSliderProps): ReactNo
   const gestures = useSliderGestures(state, pageExtent);
 
   // The centred value goes to assistive technology at every movement, outside React's render.
-  const shownValues = useRef(values);
-  shownValues.current = values;
+  const shownValues = useLatestRef(values);
   const showValue = useCallback(() => {
     const element = viewport.current;
     if (!element) return;
@@ -110,7 +112,7 @@ const SliderStrip = memo(function SliderStrip(props: CustomSliderProps): ReactNo
     const value = shownValues.current[index];
     setAttribute(element, 'aria-valuenow', String(typeof value === 'number' ? value : index));
     setAttribute(element, 'aria-valuetext', String(value));
-  }, [state]);
+  }, [state, shownValues]);
 
   useLayoutEffect(() => {
     state.pager.setItemCount(items.length);
@@ -129,7 +131,7 @@ const SliderStrip = memo(function SliderStrip(props: CustomSliderProps): ReactNo
 
   const onKeyDown = (event: KeyboardEvent): void => {
     const delta = keySteps[event.key];
-    if (delta === undefined || state.config.isDisabled) return;
+    if (delta === undefined || config.isDisabled) return;
     event.preventDefault();
     state.step(delta);
   };
@@ -142,12 +144,12 @@ const SliderStrip = memo(function SliderStrip(props: CustomSliderProps): ReactNo
     <div
       ref={viewport}
       role="slider"
-      tabIndex={state.config.isDisabled ? -1 : 0}
+      tabIndex={config.isDisabled ? -1 : 0}
       aria-label={props.ariaLabel}
-      aria-orientation={state.config.scrollDirection}
+      aria-orientation={config.scrollDirection}
       aria-valuemin={numeric ? first : 0}
       aria-valuemax={numeric ? last : values.length - 1}
-      aria-disabled={state.config.isDisabled && !state.config.isTapEnabled ? true : undefined}
+      aria-disabled={config.isDisabled && !config.isTapEnabled ? true : undefined}
       onKeyDown={onKeyDown}
       {...gestures}
       style={{ ...viewportStyle, height, touchAction: horizontal ? 'pan-y' : 'pan-x' }}

@@ -39,13 +39,13 @@ export class CustomSliderState implements ScrollListener {
   currentIndex: number;
   previousIndex: number;
   isScrolling = false;
-  config: SliderStateConfig;
+  private currentConfig: SliderStateConfig;
 
   private snapTimer: TimerHandle | undefined;
 
   /** Lays the strip out at the initial value's page at once; its change report follows {@link didFirstFrame}. */
   constructor(config: SliderStateConfig) {
-    this.config = config;
+    this.currentConfig = config;
     this.pager = new PageController(config.initialPage);
     this.pager.setItemCount(config.itemCount);
     this.currentIndex = config.initialPage % config.itemCount;
@@ -55,6 +55,15 @@ export class CustomSliderState implements ScrollListener {
     if (initialIndex !== undefined) this.pager.jumpTo(initialIndex);
     this.pager.scrollListener = this;
     this.pager.subscribe(() => this.reportChange());
+  }
+
+  get config(): SliderStateConfig {
+    return this.currentConfig;
+  }
+
+  /** Takes the configuration of the slider's latest build. */
+  configure(config: SliderStateConfig): void {
+    this.currentConfig = config;
   }
 
   /** After the first frame: reports the initial value when the strip does not stand on the initial page. */

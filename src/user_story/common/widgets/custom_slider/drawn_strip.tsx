@@ -12,6 +12,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
+import { useLatestRef } from '@/platform/ui/latest_ref';
 import type { CustomSliderState } from './custom_slider_state';
 import {
   coversVisibleItems,
@@ -57,13 +58,12 @@ export const DrawnStrip = memo(function DrawnStrip({
   );
 
   const strip = useRef<HTMLDivElement>(null);
-  const geometry = useRef({ viewportLength, pageExtent, horizontal });
-  geometry.current = { viewportLength, pageExtent, horizontal };
+  const geometryRef = useLatestRef({ viewportLength, pageExtent, horizontal });
   const showPosition = useCallback(() => {
-    const { viewportLength: length, pageExtent: extent, horizontal: isHorizontal } = geometry.current;
+    const { viewportLength: length, pageExtent: extent, horizontal: isHorizontal } = geometryRef.current;
     const offset = length / 2 - (state.pager.page + 0.5) * extent;
     if (strip.current) strip.current.style.transform = `translate${isHorizontal ? 'X' : 'Y'}(${offset}px)`;
-  }, [state]);
+  }, [state, geometryRef]);
   useLayoutEffect(showPosition);
   useLayoutEffect(() => state.pager.subscribe(showPosition), [state, showPosition]);
 
@@ -71,6 +71,8 @@ export const DrawnStrip = memo(function DrawnStrip({
   // updates a slot in place instead of taking a page out and putting another in.
   const drawnPages = useMemo(
     () => new DrawnPages(),
+    // The slots are made anew whenever what they draw changes, so that none keeps an outdated page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
     [items, pageExtent, horizontal, height, buttonWidth, enlargeCenterPage, pageBuilder, movingPage],
   );
   const slots = drawnPages.slotsFor(range, (index) => {

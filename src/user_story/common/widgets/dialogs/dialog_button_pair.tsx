@@ -2,9 +2,10 @@ import type { CSSProperties, ReactNode } from 'react';
 import { withOpacity, type Color } from '@/platform/ui/color';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { DefaultButton } from '@/user_story/common/widgets/buttons/default_button';
+import { Palette } from '@/user_story/common/theme/palette';
 
-export const dismissButtonColor = withOpacity(0xffffffff, 0.1);
-export const destructiveButtonColor: Color = 0xffff5d48;
+export const dismissButtonColor = withOpacity(Palette.white, 0.1);
+export const destructiveButtonColor: Color = Palette.destructiveRed;
 
 export interface DialogButtonPairProps {
   dismissTitle: string;

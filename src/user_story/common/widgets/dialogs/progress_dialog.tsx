@@ -6,6 +6,7 @@ import { rootNavigator, type AppNavigator } from '@/platform/ui/navigator/app_na
 import { useCloseRoute } from '@/platform/ui/navigator/navigator_hooks';
 import { RouteEntry } from '@/platform/ui/navigator/route_entry';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
+import { Palette } from '@/user_story/common/theme/palette';
 
 const spinnerSize = 100;
 const strokeWidth = 4;
@@ -75,7 +76,7 @@ export class ProgressDialog implements ClosableScreen {
     if (this.isShowing) return;
     const entry = new RouteEntry(() => <ProgressDialogContent />, {
       kind: 'dialog',
-      barrierColor: withOpacity(0xffffffff, 0.45),
+      barrierColor: withOpacity(Palette.white, 0.45),
       // Shown only while a copy of the data travels.
       label: LocalizedStrings.synchronization,
       transitionDuration: fadeDuration,

@@ -70,25 +70,22 @@ export function MeasuringTape({
       }}
     >
       <div style={{ position: 'absolute', left: 0, bottom: 0, width: '100%', ...behavior.scrollStyle }}>
-        {behavior.buildViewportChrome(
-          <CustomSlider
-            items={items}
-            values={values}
-            initialValue={initialValue}
-            buttonSize={itemSize}
-            height={containerHeight}
-            viewportFraction={decoration.viewpointFraction}
-            sliderController={controller}
-            isDisabled={decoration.isDraggingDisabled}
-            isTapEnabled={!decoration.isDraggingDisabled}
-            onPageChanged={(index) => {
-              const value = values[index];
-              if (value !== undefined) onUpdate(value);
-            }}
-            ariaLabel={ariaLabel}
-          />,
-          'right',
-        )}
+        <CustomSlider
+          items={items}
+          values={values}
+          initialValue={initialValue}
+          buttonSize={itemSize}
+          height={containerHeight}
+          viewportFraction={decoration.viewpointFraction}
+          sliderController={controller}
+          isDisabled={decoration.isDraggingDisabled}
+          isTapEnabled={!decoration.isDraggingDisabled}
+          onPageChanged={(index) => {
+            const value = values[index];
+            if (value !== undefined) onUpdate(value);
+          }}
+          ariaLabel={ariaLabel}
+        />
         <EdgeFade color={gradientColor} />
       </div>
       <CentreLine

@@ -1,5 +1,6 @@
 import { withOpacity, type Color } from '@/platform/ui/color';
 import type { TextStyle } from '@/platform/ui/text_style';
+import { Palette } from '@/user_story/common/theme/palette';
 
 export interface MeasuringTapeDecorationFields {
   /** The colour into which both ends of the tape fade. */
@@ -71,6 +72,6 @@ export class MeasuringTapeDecoration implements MeasuringTapeDecorationFields {
 
   /** The standard tick colour: black at 30 % on every fifth item, light grey on the others. */
   static defaultSeparatorColor(index: number): Color {
-    return index % 5 === 0 ? withOpacity(0xff000000, 0.3) : 0xffd9d9d9;
+    return index % 5 === 0 ? withOpacity(Palette.black, 0.3) : 0xffd9d9d9;
   }
 }

@@ -9,6 +9,7 @@ import { MeasuringTapeDecoration } from '@/user_story/common/widgets/measuring_t
 import { PlainTickTape } from './plain_tick_tape';
 import { CentreLine } from './slider_overlays';
 import { oneDecimalValues } from './slider_values';
+import { Palette } from '@/user_story/common/theme/palette';
 
 export interface HeightSliderProps {
   /** Shown first, in display units; not reported. */
@@ -21,11 +22,11 @@ export interface HeightSliderProps {
 }
 
 const sliderHeight = 90;
-const markerColor = 0xffe94848;
+const markerColor = Palette.growthRed;
 
 /** The ticks: long every fifth item, counted from the minimum. */
 const ticks = new MeasuringTapeDecoration({
-  gradientColor: 0xffffffff,
+  gradientColor: Palette.white,
   computeSeparatorColor: MeasuringTapeDecoration.defaultSeparatorColor,
   computeSeparatorHeight: (index) => (index % 5 === 0 ? 26 : 16),
   separatorWidth: 2,

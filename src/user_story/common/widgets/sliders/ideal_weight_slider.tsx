@@ -3,14 +3,15 @@ import { LocalizedStrings } from '@/l10n/localized_strings';
 import { withOpacity } from '@/platform/ui/color';
 import { useBlocListener } from '@/platform/ui/bloc/bloc_hooks';
 import { useBloc } from '@/platform/ui/bloc/bloc_provider';
-import { EditIdealWeightBloc } from '@/user_story/pages/settings_module/edit_ideal_weight/edit_ideal_weight_bloc';
+import { EditIdealWeightBloc } from '@/user_story/common/edit_ideal_weight/edit_ideal_weight_bloc';
 import {
   EditIdealWeightHeightUpdated,
   EditIdealWeightManuallyUpdatedState,
-} from '@/user_story/pages/settings_module/edit_ideal_weight/edit_ideal_weight_state';
+} from '@/user_story/common/edit_ideal_weight/edit_ideal_weight_state';
 import { CustomSliderController } from '@/user_story/common/widgets/custom_slider/custom_slider_controller';
 import { MeasuringTape } from '@/user_story/common/widgets/measuring_tape/measuring_tape';
 import { MeasuringTapeDecoration } from '@/user_story/common/widgets/measuring_tape/measuring_tape_decoration';
+import { Palette } from '@/user_story/common/theme/palette';
 
 export interface IdealWeightSliderProps {
   /** Height of the tape. */
@@ -27,12 +28,12 @@ export interface IdealWeightSliderProps {
 
 function decorationFor(height: number): MeasuringTapeDecoration {
   return new MeasuringTapeDecoration({
-    gradientColor: 0xff16b99e,
-    computeSeparatorColor: (index) => withOpacity(0xffffffff, index % 5 === 0 ? 0.7 : 0.5),
+    gradientColor: Palette.brandGreen,
+    computeSeparatorColor: (index) => withOpacity(Palette.white, index % 5 === 0 ? 0.7 : 0.5),
     computeSeparatorHeight: (index) => (index % 5 === 0 ? 33 : 24),
     separatorWidth: 2,
     containerHeight: height,
-    indicatorColor: 0xfff9d544,
+    indicatorColor: Palette.accentYellow,
     indicatorHeight: 52,
     viewpointFraction: 0.05,
     isDraggingDisabled: false,

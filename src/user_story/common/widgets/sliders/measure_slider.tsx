@@ -6,6 +6,7 @@ import { CustomSlider } from '@/user_story/common/widgets/custom_slider/custom_s
 import { MeasuringTapeDecoration } from '@/user_story/common/widgets/measuring_tape/measuring_tape_decoration';
 import { MeasuringTapeItem } from '@/user_story/common/widgets/measuring_tape/measuring_tape_item';
 import { createTapeValues } from '@/user_story/common/widgets/measuring_tape/measuring_tape_values';
+import { Palette } from '@/user_story/common/theme/palette';
 
 export interface MeasureSliderProps {
   /** Shown first. */
@@ -21,17 +22,17 @@ export interface MeasureSliderProps {
 
 const sliderHeight = 60;
 const itemSize = { width: 20, height: 30 };
-const fillColor = 0xfff9d544;
+const fillColor = Palette.accentYellow;
 const labelIndex = 3;
 
 /** The ticks, at the top and the bottom of each item: meeting every tenth item, longer every fifth. */
 const ticks = new MeasuringTapeDecoration({
   gradientColor: fillColor,
-  computeSeparatorColor: () => 0xff000000,
+  computeSeparatorColor: () => Palette.black,
   computeSeparatorHeight: (index) => (index % 10 === 0 ? undefined : index % 5 === 0 ? 16 : 12),
   separatorWidth: 1,
   containerHeight: sliderHeight,
-  indicatorColor: 0x00000000,
+  indicatorColor: Palette.transparent,
   indicatorHeight: 0,
   viewpointFraction: 0.015,
   isDraggingDisabled: false,
@@ -53,7 +54,7 @@ export function MeasureSlider({
   const items = useMemo(() => {
     const labelStyle = {
       ...AppTheme.current.textRobotoRegular20,
-      color: colorToCss(withOpacity(0xff000000, 0.8)),
+      color: colorToCss(withOpacity(Palette.black, 0.8)),
     };
     return values.map((value, index) => (
       <MeasuringTapeItem
@@ -70,7 +71,7 @@ export function MeasureSlider({
     <div
       style={{
         backgroundColor: isDisabled ? 'transparent' : colorToCss(fillColor),
-        boxShadow: isDisabled ? undefined : `0 2px 1px ${colorToCss(withOpacity(0xff000000, 0.2))}`,
+        boxShadow: isDisabled ? undefined : `0 2px 1px ${colorToCss(withOpacity(Palette.black, 0.2))}`,
       }}
     >
       <CustomSlider

@@ -48,24 +48,21 @@ export function PlainTickTape({
 
   return (
     <div style={{ position: 'absolute', left: 0, bottom: 0, width: '100%', ...behavior.scrollStyle }}>
-      {behavior.buildViewportChrome(
-        <CustomSlider
-          items={items}
-          values={values}
-          initialValue={initialValue}
-          initialPage={initialPage}
-          buttonSize={itemSize}
-          height={ticks.containerHeight}
-          viewportFraction={ticks.viewpointFraction}
-          sliderController={controller}
-          onPageChanged={(index) => {
-            const value = values[index];
-            if (value !== undefined && !controller.isAnimating) onUpdate(value);
-          }}
-          ariaLabel={ariaLabel}
-        />,
-        'right',
-      )}
+      <CustomSlider
+        items={items}
+        values={values}
+        initialValue={initialValue}
+        initialPage={initialPage}
+        buttonSize={itemSize}
+        height={ticks.containerHeight}
+        viewportFraction={ticks.viewpointFraction}
+        sliderController={controller}
+        onPageChanged={(index) => {
+          const value = values[index];
+          if (value !== undefined && !controller.isAnimating) onUpdate(value);
+        }}
+        ariaLabel={ariaLabel}
+      />
       <EdgeFade color={ticks.gradientColor} />
     </div>
   );

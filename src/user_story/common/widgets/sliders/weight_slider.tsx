@@ -3,13 +3,15 @@ import { oneDecimal } from '@/helpers/display_rounding';
 import { LocalizedStrings } from '@/l10n/localized_strings';
 import { useBlocListener } from '@/platform/ui/bloc/bloc_hooks';
 import { useBloc } from '@/platform/ui/bloc/bloc_provider';
-import { WeightInTabBloc } from '@/user_story/pages/main_module/measures/tabs/weight_in_tab/weight_in_tab_bloc';
-import { WeightAutoChanging } from '@/user_story/pages/main_module/measures/tabs/weight_in_tab/weight_in_tab_state';
+import { useLatestRef } from '@/platform/ui/latest_ref';
+import { WeightInTabBloc } from '@/user_story/common/weight_in_tab/weight_in_tab_bloc';
+import { WeightAutoChanging } from '@/user_story/common/weight_in_tab/weight_in_tab_state';
 import { CustomSliderController } from '@/user_story/common/widgets/custom_slider/custom_slider_controller';
 import { MeasuringTapeDecoration } from '@/user_story/common/widgets/measuring_tape/measuring_tape_decoration';
 import { PlainTickTape } from './plain_tick_tape';
 import { CentreLine } from './slider_overlays';
 import { oneDecimalValues } from './slider_values';
+import { Palette } from '@/user_story/common/theme/palette';
 
 export interface WeightSliderProps {
   /** Shown first, in display units. */
@@ -25,11 +27,11 @@ export interface WeightSliderProps {
 
 const boxHeight = 92;
 const sliderHeight = 52;
-const markerColor = 0xffe94848;
+const markerColor = Palette.growthRed;
 
 /** The ticks: long every tenth item, middle every fifth, counted from the minimum. */
 const ticks = new MeasuringTapeDecoration({
-  gradientColor: 0xffffffff,
+  gradientColor: Palette.white,
   computeSeparatorColor: MeasuringTapeDecoration.defaultSeparatorColor,
   computeSeparatorHeight: (index) => (index % 10 === 0 ? 52 : index % 5 === 0 ? 28 : 16),
   separatorWidth: 2,
@@ -63,8 +65,7 @@ export function WeightSlider({
     [minimumWeight, maximumWeight, isFloatingNumbers],
   );
 
-  const latestOnUpdate = useRef(onUpdate);
-  latestOnUpdate.current = onUpdate;
+  const latestOnUpdate = useLatestRef(onUpdate);
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;

@@ -4,9 +4,11 @@ import { BlocProvider, useBloc } from '@/platform/ui/bloc/bloc_provider';
 import { useBlocState } from '@/platform/ui/bloc/bloc_hooks';
 import { colorToCss } from '@/platform/ui/color';
 import { useNavigator } from '@/platform/ui/navigator/navigator_hooks';
+import { PageScaffold } from '@/user_story/common/page_scaffold';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
+import { Palette } from '@/user_story/common/theme/palette';
 import { AssetPicture } from '@/user_story/common/widgets/asset_picture';
-import { SettingsBloc } from '@/user_story/pages/settings_module/settings/settings_bloc';
+import { SettingsBloc } from '@/user_story/common/settings/settings_bloc';
 import { MainTabBarBloc } from './main_tab_bar_bloc';
 
 const CHECK_SECURE_ROUTE = 'CheckSecurePage';
@@ -14,10 +16,6 @@ const CHECK_SECURE_ROUTE = 'CheckSecurePage';
 const MEASURES_TAB_INDEX = 2;
 const ICON_HEIGHT = 28;
 const BAR_HEIGHT = 50;
-/** The platform's grey of tab items that are not selected. */
-const INACTIVE_GREY = 0xff999999;
-const BAR_BACKGROUND = 0xf0f9f9f9;
-const HAIRLINE = 0x4c000000;
 
 interface TabItem {
   asset: string;
@@ -31,7 +29,6 @@ const tabItems: readonly TabItem[] = [
   { asset: 'assets/images/settings_icon.png', label: () => LocalizedStrings.settings },
 ];
 
-const pageStyle: CSSProperties = { display: 'flex', flexDirection: 'column', height: '100%' };
 const bodyStyle: CSSProperties = { position: 'relative', flex: 1, overflow: 'hidden' };
 /** The bar stands above the home indicator: the bottom safe area is added below its items. */
 const barStyle: CSSProperties = {
@@ -39,8 +36,8 @@ const barStyle: CSSProperties = {
   height: BAR_HEIGHT,
   paddingBottom: 'env(safe-area-inset-bottom, 0px)',
   flexShrink: 0,
-  backgroundColor: colorToCss(BAR_BACKGROUND),
-  borderTop: `0.5px solid ${colorToCss(HAIRLINE)}`,
+  backgroundColor: colorToCss(Palette.tabBarBackground),
+  borderTop: `0.5px solid ${colorToCss(Palette.tabBarHairline)}`,
 };
 const itemStyle: CSSProperties = {
   flex: 1,
@@ -66,7 +63,7 @@ export function MainTabBar(): ReactNode {
   useEffect(() => {
     // After the first frame; later layout changes leave the offset as it is.
     const box = measuresIcon.current?.getBoundingClientRect();
-    if (box) bloc.measuresTabDxOffset = box.left - box.width / 2;
+    if (box) bloc.setMeasuresTabDxOffset(box.left - box.width / 2);
   }, [bloc]);
 
   useEffect(() => {
@@ -79,7 +76,8 @@ export function MainTabBar(): ReactNode {
   const page = bloc.pageController.page;
   return (
     <BlocProvider type={SettingsBloc} create={() => new SettingsBloc()}>
-      <div style={pageStyle}>
+      {/* Each tab page keeps clear of the top safe area itself; the bar, of the bottom one. */}
+      <PageScaffold contentUnderTopInset contentUnderBottomInset>
         <div key={page} role="tabpanel" aria-label={tabItems[page]?.label()} style={bodyStyle}>
           {bloc.pages[page]}
         </div>
@@ -94,7 +92,7 @@ export function MainTabBar(): ReactNode {
             />
           ))}
         </div>
-      </div>
+      </PageScaffold>
     </BlocProvider>
   );
 }
@@ -108,7 +106,7 @@ interface TabBarItemProps {
 
 function TabBarItem({ item, selected, iconRef, onTap }: TabBarItemProps): ReactNode {
   const primary = AppTheme.current.applicationTheme.primaryColor;
-  const labelColor = colorToCss(selected ? primary : INACTIVE_GREY);
+  const labelColor = colorToCss(selected ? primary : Palette.tabBarInactiveGrey);
   return (
     <button type="button" role="tab" aria-selected={selected} style={itemStyle} onClick={onTap}>
       <span ref={iconRef} style={{ display: 'inline-flex' }}>

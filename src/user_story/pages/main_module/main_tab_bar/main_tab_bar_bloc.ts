@@ -11,15 +11,26 @@ import { NotificationService } from '@/models/push/notification_service';
 import { StateService } from '@/models/state_service/state_service';
 import { StorageService } from '@/models/storage_service/storage_service';
 import { appLifecycle, AppLifecycleState } from '@/platform/app_lifecycle';
+import { crashReports } from '@/platform/crash_reports';
 import { platformName } from '@/platform/platform_name';
 import { urlLauncher } from '@/platform/url_launcher';
 import { Bloc } from '@/platform/ui/bloc/bloc';
+import { updateAppSettings } from '@/user_story/common/settings/app_settings_update';
 import { MainTabBarNeedChangeTab, type MainTabBarEvent } from './main_tab_bar_event';
 import { MainTabBarState } from './main_tab_bar_state';
 import { FeedPageSlot, MeasuresPageSlot, SettingsPageSlot, StatisticsPageSlot } from './main_tab_slots';
 import { PageController } from './page_controller';
 
 const FEED_TAB_INDEX = 0;
+
+export interface MainTabBarBlocOptions {
+  now?: () => Date;
+  stateService?: StateService;
+  storageService?: StorageService;
+  notificationService?: NotificationService;
+  appRatingService?: AppRatingService;
+  config?: DefaultConfig;
+}
 
 /**
  * Behind the main page's tab bar: owns the four tab pages, locks the app after a long absence and
@@ -42,8 +53,7 @@ export class MainTabBarBloc extends Bloc<MainTabBarEvent, MainTabBarState> {
   readonly pageController = new PageController(FEED_TAB_INDEX);
   /** Set after the first entry ever; the feed page clears it when it offers reminders. */
   shouldShowAlarmDialog = false;
-  /** Global x of the measures tab icon's left edge minus half its width; none until the bar's first layout. */
-  measuresTabDxOffset: number | null = null;
+  private measuresTabOffset: number | null = null;
   /** When the app last went to the background; none while it is in the foreground. */
   private pausedAt: Date | null = null;
 
@@ -52,14 +62,23 @@ export class MainTabBarBloc extends Bloc<MainTabBarEvent, MainTabBarState> {
     observeOn(asapScheduler),
   );
 
-  constructor(private readonly now: () => Date = () => new Date()) {
+  private readonly now: () => Date;
+
+  constructor({
+    now = () => new Date(),
+    stateService = new Injector().get(StateService),
+    storageService = new Injector().get(StorageService),
+    notificationService = new Injector().get(NotificationService),
+    appRatingService = new Injector().get(AppRatingService),
+    config = new Injector().get(DefaultConfig),
+  }: MainTabBarBlocOptions = {}) {
     super(new MainTabBarState(FEED_TAB_INDEX));
-    const injector = new Injector();
-    this.stateService = injector.get(StateService);
-    this.storageService = injector.get(StorageService);
-    this.notificationService = injector.get(NotificationService);
-    this.appRatingService = injector.get(AppRatingService);
-    this.config = injector.get(DefaultConfig);
+    this.now = now;
+    this.stateService = stateService;
+    this.storageService = storageService;
+    this.notificationService = notificationService;
+    this.appRatingService = appRatingService;
+    this.config = config;
 
     AnalyticsManager.report('timeline_show');
     const feedPage = createElement(FeedPageSlot);
@@ -70,6 +89,16 @@ export class MainTabBarBloc extends Bloc<MainTabBarEvent, MainTabBarState> {
 
     this.addSubscription(appLifecycle.get().addObserver((state) => this.didChangeAppLifecycleState(state)));
     this.pages = [feedPage, statisticsPage, measuresPage, settingsPage];
+  }
+
+  /** Global x of the measures tab icon's left edge minus half its width; none until the bar's first layout. */
+  get measuresTabDxOffset(): number | null {
+    return this.measuresTabOffset;
+  }
+
+  /** The bar's measure of where its measures tab icon stands, taken after its first layout. */
+  setMeasuresTabDxOffset(offset: number): void {
+    this.measuresTabOffset = offset;
   }
 
   override close(): void {
@@ -120,28 +149,38 @@ export class MainTabBarBloc extends Bloc<MainTabBarEvent, MainTabBarState> {
   // Return to the feed.
 
   /**
-   * Switches to the feed after a save and, after the first entry ever, marks the reminder offer as due.
-   * Call it before starting the save: the emptiness read is queued on the database at the call, so it
-   * sees the database as it was before the save. The tab changes even when that read fails; the
-   * failure then rejects the returned promise.
+   * Runs an entry tab's save and, once it is written, switches to the feed; after the first entry ever
+   * it also marks the reminder offer as due. The emptiness read is queued on the database before the
+   * save starts, so it sees the database as it was before the save. A failed save leaves the tab where
+   * it is and rejects with the save's failure. A failed read only costs the reminder offer: it is
+   * recorded as a non-fatal crash report, and the feed still shows the written entry.
    */
-  async openFeed(): Promise<void> {
+  async openFeed(save: () => Promise<unknown>): Promise<void> {
+    const offerDue = this.isFirstEntryOfferDue();
+    await save();
+    if (await offerDue) this.shouldShowAlarmDialog = true;
+    this.changeIndex(FEED_TAB_INDEX);
+  }
+
+  /** Whether the database is empty and the reminder offer has not been switched off; false when unreadable. */
+  private async isFirstEntryOfferDue(): Promise<boolean> {
     try {
-      if (
-        (await this.stateService.isEmpty()) &&
-        (await this.storageService.needShowAlarmDialogForFirstTime())
-      ) {
-        this.shouldShowAlarmDialog = true;
-      }
-    } finally {
-      this.changeIndex(FEED_TAB_INDEX);
+      return (
+        (await this.stateService.isEmpty()) && (await this.storageService.needShowAlarmDialogForFirstTime())
+      );
+    } catch (error) {
+      crashReports.get().recordError(error, { fatal: false });
+      return false;
     }
   }
 
-  /** The reminder offer's accept action: switches reminders on once the user has allowed notifications. */
+  /**
+   * The reminder offer's accept action: switches reminders on once the user has allowed notifications;
+   * settles when the switch is stored.
+   */
   async setPushNotificationsEnabled(): Promise<void> {
     if (await this.notificationService.initializeIfNeeded({ onSuccess: () => {} })) {
-      this.storageService.appSettings.isPushNotificationsEnabled = true;
+      await updateAppSettings(this.storageService, { isPushNotificationsEnabled: true });
     }
   }
 
@@ -149,8 +188,8 @@ export class MainTabBarBloc extends Bloc<MainTabBarEvent, MainTabBarState> {
 
   async needShowAppRating(): Promise<boolean> {
     const sessionLength = Math.trunc(this.appRatingService.currentSessionDuration / 1000);
-    const sessionQuantity = await this.appRatingService.sessionQuantity;
-    const totalPlaytime = await this.appRatingService.totalPlaytimeInMinutes;
+    const sessionQuantity = await this.appRatingService.sessionQuantity();
+    const totalPlaytime = await this.appRatingService.totalPlaytimeInMinutes();
     return AppRatingFacade.needShowAppRating(sessionLength, sessionQuantity, totalPlaytime);
   }
 

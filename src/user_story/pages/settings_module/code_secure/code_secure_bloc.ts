@@ -6,11 +6,10 @@ import {
   CodeSecureNumberShouldDelete,
   CodeSecureNumberTapped,
   type CodeSecureEvent,
-} from './code_secure_event';
-import { CodeSecureState } from './code_secure_state';
-
-/** Number of digits of a PIN. */
-export const codeSecureLength = 4;
+} from '@/user_story/common/code_secure/code_secure_event';
+import { CodeSecureState } from '@/user_story/common/code_secure/code_secure_state';
+import { PinEntry } from '@/user_story/common/code_secure/pin_entry';
+import { updateAppSettings } from '@/user_story/common/settings/app_settings_update';
 
 export interface CodeSecureBlocCallbacks {
   /** The new PIN is stored and the lock is on. */
@@ -19,65 +18,58 @@ export interface CodeSecureBlocCallbacks {
   onFailure: () => void;
 }
 
+export interface CodeSecureBlocServices {
+  storageService?: StorageService;
+}
+
 /** The PIN set-up: four digits become the stored PIN and switch the lock on. */
 export class CodeSecureBloc extends Bloc<CodeSecureEvent, CodeSecureState> {
   readonly onUpdated: () => void;
   private readonly onFailure: () => void;
-  private readonly storageService = new Injector().get(StorageService);
-  private code = '';
+  private readonly storageService: StorageService;
+  private readonly entry = new PinEntry();
   /** Set once the new PIN is stored; the page is closing and takes no more keys. */
   private updated = false;
 
-  constructor({ onUpdated, onFailure }: CodeSecureBlocCallbacks) {
+  constructor(
+    { onUpdated, onFailure }: CodeSecureBlocCallbacks,
+    { storageService = new Injector().get(StorageService) }: CodeSecureBlocServices = {},
+  ) {
     super(new CodeSecureState(0));
     this.onUpdated = onUpdated;
     this.onFailure = onFailure;
+    this.storageService = storageService;
   }
 
   protected async *mapEventToState(event: CodeSecureEvent): AsyncGenerator<CodeSecureState> {
     if (this.updated) return;
     if (event instanceof CodeSecureNumberTapped) {
-      this._add(event.number);
-      yield new CodeSecureState(this.code.length);
-      if (this.code.length < codeSecureLength) return;
+      if (!this.entry.add(event.number)) return;
+      yield new CodeSecureState(this.entry.length);
+      if (!this.entry.isComplete) return;
       if (await this._updateCode()) {
         this.updated = true;
         if (!this.isClosed) this.onUpdated();
         return;
       }
-      this.code = '';
+      this.entry.clear();
       if (!this.isClosed) this.onFailure();
       yield new CodeSecureState(0);
     } else if (event instanceof CodeSecureNumberShouldDelete) {
-      this._dropLast();
-      yield new CodeSecureState(this.code.length);
+      this.entry.dropLast();
+      yield new CodeSecureState(this.entry.length);
     }
   }
 
-  private _add(digit: number): void {
-    this.code += String(digit);
-  }
-
-  private _dropLast(): void {
-    this.code = this.code.slice(0, -1);
-  }
-
-  /**
-   * Stores the entered PIN and switches the lock on, waiting until both are written (the PIN first).
-   * When a write fails the previous PIN and switch are put back; false then.
-   */
+  /** Stores the entered PIN and switches the lock on in one change of the settings; false when it failed. */
   private async _updateCode(): Promise<boolean> {
-    const settings = this.storageService.appSettings;
-    const previousCode = settings.codeSecure;
-    const wasEnabled = settings.isCodeSecureEnabled;
-    settings.codeSecure = new CodeSecure(this.code);
-    settings.isCodeSecureEnabled = true;
     try {
-      await this.storageService.saveAppSettings();
+      await updateAppSettings(this.storageService, {
+        codeSecure: new CodeSecure(this.entry.code),
+        isCodeSecureEnabled: true,
+      });
       return true;
     } catch {
-      settings.codeSecure = previousCode;
-      settings.isCodeSecureEnabled = wasEnabled;
       return false;
     }
   }

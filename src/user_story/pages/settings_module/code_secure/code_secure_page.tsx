@@ -2,26 +2,20 @@ import type { ReactNode } from 'react';
 import { LocalizedStrings } from '@/l10n/localized_strings';
 import { BlocProvider, useBloc } from '@/platform/ui/bloc/bloc_provider';
 import { useCloseRoute } from '@/platform/ui/navigator/navigator_hooks';
-import { SnackBar, useSnackBarMessage } from '@/user_story/common/widgets/snack_bar';
+import { useShowSnackBar } from '@/user_story/common/page_scaffold';
+import {
+  CodeSecureEntry,
+  CodeSecureLayout,
+} from '@/user_story/common/widgets/code_secure/code_secure_layout';
 import { CodeSecureBloc } from './code_secure_bloc';
-import { CodeSecureLayout } from './code_secure_layout';
 
-function CodeSecureContent({ message }: { message: string | null }): ReactNode {
-  const bloc = useBloc(CodeSecureBloc);
-  return (
-    <CodeSecureLayout
-      title={LocalizedStrings.changeCode}
-      bloc={bloc}
-      isBiometricsEnabled={false}
-      overlay={message !== null && <SnackBar message={message} />}
-    />
-  );
+function CodeSecureContent(): ReactNode {
+  return <CodeSecureEntry bloc={useBloc(CodeSecureBloc)} isBiometricsEnabled={false} />;
 }
 
-/** The PIN set-up: four digits become the new PIN, the lock is switched on and the page closes. */
-export function CodeSecurePage(): ReactNode {
+function CodeSecureSetUp(): ReactNode {
   const close = useCloseRoute();
-  const [message, showMessage] = useSnackBarMessage();
+  const showSnackBar = useShowSnackBar();
   const onCodeSecureUpdated = (): void => void close();
   return (
     <BlocProvider
@@ -29,11 +23,20 @@ export function CodeSecurePage(): ReactNode {
       create={() =>
         new CodeSecureBloc({
           onUpdated: onCodeSecureUpdated,
-          onFailure: () => showMessage(LocalizedStrings.somethingWrong),
+          onFailure: () => showSnackBar(LocalizedStrings.somethingWrong),
         })
       }
     >
-      <CodeSecureContent message={message} />
+      <CodeSecureContent />
     </BlocProvider>
+  );
+}
+
+/** The PIN set-up: four digits become the new PIN, the lock is switched on and the page closes. */
+export function CodeSecurePage(): ReactNode {
+  return (
+    <CodeSecureLayout title={LocalizedStrings.changeCode}>
+      <CodeSecureSetUp />
+    </CodeSecureLayout>
   );
 }

@@ -1,17 +1,17 @@
+import { errorName } from '@/helpers/error_name';
 import { LocalizedStrings } from '@/l10n/localized_strings';
 import { Injector } from '@/models/injector/injector';
 import { StorageService } from '@/models/storage_service/storage_service';
 import { biometrics, type Biometrics } from '@/platform/biometrics';
 import { Bloc } from '@/platform/ui/bloc/bloc';
-import { codeSecureLength } from '@/user_story/pages/settings_module/code_secure/code_secure_bloc';
 import {
   CodeSecureNumberShouldDelete,
   CodeSecureNumberTapped,
   CodeSecureShouldUpdate,
   type CodeSecureEvent,
-} from '@/user_story/pages/settings_module/code_secure/code_secure_event';
-import { CodeSecureState } from '@/user_story/pages/settings_module/code_secure/code_secure_state';
-import { errorName } from '@/helpers/error_name';
+} from '@/user_story/common/code_secure/code_secure_event';
+import { CodeSecureState } from '@/user_story/common/code_secure/code_secure_state';
+import { PinEntry } from '@/user_story/common/code_secure/pin_entry';
 
 export interface CheckSecureBlocCallbacks {
   /** The right PIN or a recognised biometric check; called at most once. */
@@ -20,19 +20,32 @@ export interface CheckSecureBlocCallbacks {
   onFailure: () => void;
 }
 
+export interface CheckSecureBlocServices {
+  storageService?: StorageService;
+  biometrics?: Biometrics;
+}
+
 /** The PIN entry: checks four digits, or a biometric check, against the stored lock. */
 export class CheckSecureBloc extends Bloc<CodeSecureEvent, CodeSecureState> {
-  private readonly storageService = new Injector().get(StorageService);
-  private readonly biometrics: Biometrics = biometrics.get();
+  private readonly storageService: StorageService;
+  private readonly biometrics: Biometrics;
   private readonly onSuccess: () => void;
   private readonly onFailure: () => void;
-  private code = '';
+  private readonly entry = new PinEntry();
   private unlocked = false;
 
-  constructor({ onSuccess, onFailure }: CheckSecureBlocCallbacks) {
+  constructor(
+    { onSuccess, onFailure }: CheckSecureBlocCallbacks,
+    {
+      storageService = new Injector().get(StorageService),
+      biometrics: biometricService = biometrics.get(),
+    }: CheckSecureBlocServices = {},
+  ) {
     super(new CodeSecureState(0));
     this.onSuccess = onSuccess;
     this.onFailure = onFailure;
+    this.storageService = storageService;
+    this.biometrics = biometricService;
   }
 
   get isScannerSecureEnabled(): boolean {
@@ -58,37 +71,22 @@ export class CheckSecureBloc extends Bloc<CodeSecureEvent, CodeSecureState> {
   protected async *mapEventToState(event: CodeSecureEvent): AsyncGenerator<CodeSecureState> {
     if (this.unlocked) return;
     if (event instanceof CodeSecureNumberTapped) {
-      if (this.code.length < codeSecureLength) {
-        this._add(event.number);
-        if (this.code.length === codeSecureLength) this._checkCode();
-      }
-      yield new CodeSecureState(this.code.length);
+      if (this.entry.add(event.number) && this.entry.isComplete) this._checkCode();
+      yield new CodeSecureState(this.entry.length);
     } else if (event instanceof CodeSecureNumberShouldDelete) {
-      this._dropLast();
-      yield new CodeSecureState(this.code.length);
+      this.entry.dropLast();
+      yield new CodeSecureState(this.entry.length);
     } else if (event instanceof CodeSecureShouldUpdate) {
-      yield new CodeSecureState(this.code.length);
+      yield new CodeSecureState(this.entry.length);
     }
-  }
-
-  private _add(digit: number): void {
-    this.code += String(digit);
-  }
-
-  private _dropLast(): void {
-    this.code = this.code.slice(0, -1);
-  }
-
-  private _clear(): void {
-    this.code = '';
   }
 
   private _checkCode(): void {
-    if (this.code === this.storageService.appSettings.codeSecure?.value) {
+    if (this.entry.code === this.storageService.appSettings.codeSecure?.value) {
       this._succeed();
       return;
     }
-    this._clear();
+    this.entry.clear();
     this.onFailure();
     this.add(new CodeSecureShouldUpdate());
   }

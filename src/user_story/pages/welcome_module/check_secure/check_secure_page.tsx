@@ -3,7 +3,10 @@ import { LocalizedStrings } from '@/l10n/localized_strings';
 import { timers } from '@/platform/timers';
 import { BlocProvider, useBloc } from '@/platform/ui/bloc/bloc_provider';
 import { useNavigator, useRouteEntry } from '@/platform/ui/navigator/navigator_hooks';
-import { CodeSecureLayout } from '@/user_story/pages/settings_module/code_secure/code_secure_layout';
+import {
+  CodeSecureEntry,
+  CodeSecureLayout,
+} from '@/user_story/common/widgets/code_secure/code_secure_layout';
 import { CheckSecureBloc } from './check_secure_bloc';
 
 /** Wait after the first frame before the biometric prompt is offered. */
@@ -17,8 +20,7 @@ function CheckSecureContent(): ReactNode {
     return () => clock.clearTimeout(pending);
   }, [bloc]);
   return (
-    <CodeSecureLayout
-      title={LocalizedStrings.typeCode}
+    <CodeSecureEntry
       bloc={bloc}
       isBiometricsEnabled={bloc.isScannerSecureEnabled}
       onBiometrics={() => void bloc.checkBiometricAuth()}
@@ -35,11 +37,13 @@ export function CheckSecurePage(): ReactNode {
   const entry = useRouteEntry();
   const onCheckSucceed = (): void => void navigator.replaceNamed(entry, 'MainPage');
   return (
-    <BlocProvider
-      type={CheckSecureBloc}
-      create={() => new CheckSecureBloc({ onSuccess: onCheckSucceed, onFailure: () => undefined })}
-    >
-      <CheckSecureContent />
-    </BlocProvider>
+    <CodeSecureLayout title={LocalizedStrings.typeCode}>
+      <BlocProvider
+        type={CheckSecureBloc}
+        create={() => new CheckSecureBloc({ onSuccess: onCheckSucceed, onFailure: () => undefined })}
+      >
+        <CheckSecureContent />
+      </BlocProvider>
+    </CodeSecureLayout>
   );
 }

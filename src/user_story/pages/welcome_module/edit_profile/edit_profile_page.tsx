@@ -1,13 +1,17 @@
 import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { roundedString } from '@/extensions/number_formatting';
+import { MeasurementSystemConverter } from '@/helpers/measurement_system_converter';
 import { LocalizedStrings } from '@/l10n/localized_strings';
 import { crashReports } from '@/platform/crash_reports';
 import { timers, type TimerHandle } from '@/platform/timers';
-import { useBlocListener, useBlocState } from '@/platform/ui/bloc/bloc_hooks';
+import { useBlocListener, useBlocSelector } from '@/platform/ui/bloc/bloc_hooks';
 import { BlocProvider, useBloc } from '@/platform/ui/bloc/bloc_provider';
 import { colorToCss, withOpacity } from '@/platform/ui/color';
+import { useLatestRef } from '@/platform/ui/latest_ref';
 import { useNavigator, usePushOnce } from '@/platform/ui/navigator/navigator_hooks';
+import { pageBodyOf, PageScaffold, useShowSnackBar } from '@/user_story/common/page_scaffold';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
+import { Palette } from '@/user_story/common/theme/palette';
 import { CupertinoButton } from '@/user_story/common/widgets/buttons/cupertino_button';
 import { CustomNavigationBar } from '@/user_story/common/widgets/custom_navigation_bar';
 import { Curves } from '@/user_story/common/widgets/custom_slider/curves';
@@ -18,10 +22,10 @@ import { MeasuringTape } from '@/user_story/common/widgets/measuring_tape/measur
 import { MeasuringTapeDecoration } from '@/user_story/common/widgets/measuring_tape/measuring_tape_decoration';
 import { PairSwitcher } from '@/user_story/common/widgets/pair_switcher';
 import { TitledWidget } from '@/user_story/common/widgets/titled_widget';
-import { EditIdealWeightBloc } from '@/user_story/pages/settings_module/edit_ideal_weight/edit_ideal_weight_bloc';
-import { EditIdealWeightNewHeightEvent } from '@/user_story/pages/settings_module/edit_ideal_weight/edit_ideal_weight_event';
+import { EditIdealWeightBloc } from '@/user_story/common/edit_ideal_weight/edit_ideal_weight_bloc';
+import { EditIdealWeightNewHeightEvent } from '@/user_story/common/edit_ideal_weight/edit_ideal_weight_event';
 import { EditProfileBloc } from './edit_profile_bloc';
-import { EditProfileAutomaticallyUpdatedState } from './edit_profile_state';
+import { EditProfileAutomaticallyUpdatedState, type EditProfileState } from './edit_profile_state';
 import { useProfileLayout } from './use_profile_layout';
 
 const compactCardHeight = 300;
@@ -35,7 +39,7 @@ const unitSwitcherValues = [true, false] as const;
 
 /**
  * The profile set-up page of the first run: gender, units, height and weight, and the ideal-weight card
- * whose button saves them and goes on to the sign-in page.
+ * whose button saves them and goes on to the sign-in page. A tape's move redraws only what shows its value.
  */
 export function EditProfilePage(): ReactNode {
   return (
@@ -49,27 +53,16 @@ function EditProfileProvider(): ReactNode {
   const idealWeightBloc = useBloc(EditIdealWeightBloc);
   return (
     <BlocProvider type={EditProfileBloc} create={() => new EditProfileBloc(idealWeightBloc.initialHeight)}>
-      <EditProfileBody />
+      <EditProfileScaffold />
     </BlocProvider>
   );
 }
 
-function EditProfileBody(): ReactNode {
+function EditProfileScaffold(): ReactNode {
   const bloc = useBloc(EditProfileBloc);
-  const idealWeightBloc = useBloc(EditIdealWeightBloc);
   const navigator = useNavigator();
   const pushOnce = usePushOnce();
   const theme = AppTheme.current;
-  useBlocState(bloc);
-
-  const body = useRef<HTMLDivElement>(null);
-  const sections = useRef<HTMLDivElement>(null);
-  const card = useRef<HTMLDivElement>(null);
-  const isCompact = useProfileLayout({ body, sections, card }) === 'compact';
-  const isCompactNow = useRef(isCompact);
-  isCompactNow.current = isCompact;
-  const pending = usePendingWork();
-  const isScrollGuardOver = useScrollGuard(isCompact);
 
   /**
    * Stores the default kinds of the gender, then opens the sign-in page; a failure leaves the page as it is.
@@ -81,8 +74,47 @@ function EditProfileBody(): ReactNode {
       return navigator.pushNamed('AuthorizationPage');
     }).catch((error: unknown) => crashReports.get().recordError(error, { fatal: false }));
 
+  return (
+    <PageScaffold
+      contentUnderBottomInset
+      titleBar={
+        <CustomNavigationBar
+          backgroundColor={Palette.transparent}
+          title={LocalizedStrings.editProfilePageTitle}
+          trailing={
+            <CupertinoButton onPressed={() => void pushNext()} style={skipButtonStyle}>
+              <span
+                style={{ ...theme.textRobotoRegular14, color: colorToCss(withOpacity(theme.textColor, 0.4)) }}
+              >
+                {LocalizedStrings.skip}
+              </span>
+            </CupertinoButton>
+          }
+        />
+      }
+    >
+      <EditProfileBody pushNext={pushNext} />
+    </PageScaffold>
+  );
+}
+
+/** Redrawn when the units change; the values themselves redraw only their labels. */
+function EditProfileBody({ pushNext }: { pushNext: () => Promise<unknown> }): ReactNode {
+  const bloc = useBloc(EditProfileBloc);
+  const idealWeightBloc = useBloc(EditIdealWeightBloc);
+  const showSnackBar = useShowSnackBar();
+  const theme = AppTheme.current;
+  const isMetricSystem = useBlocSelector(bloc, (state) => state.isMetricSystem);
+
+  const sections = useRef<HTMLDivElement>(null);
+  const card = useRef<HTMLDivElement>(null);
+  const isCompact = useProfileLayout({ sections, card }) === 'compact';
+  const isCompactNow = useLatestRef(isCompact);
+  const pending = usePendingWork();
+  const isScrollGuardOver = useScrollGuard(isCompact);
+
   const scrollToEnd = (): void => {
-    const element = body.current;
+    const element = pageBodyOf(sections.current);
     if (!element) return;
     const from = element.scrollTop;
     const distance = element.scrollHeight - element.clientHeight - from;
@@ -107,7 +139,7 @@ function EditProfileBody(): ReactNode {
 
   useBlocListener(bloc, (state) => {
     if (!(state instanceof EditProfileAutomaticallyUpdatedState)) return;
-    idealWeightBloc.add(new EditIdealWeightNewHeightEvent(bloc.height));
+    idealWeightBloc.add(new EditIdealWeightNewHeightEvent(state.height));
     pending.addTimer(() => {
       void bloc.heightController.animateToValue(bloc.height);
       void bloc.weightController.animateToValue(bloc.weight);
@@ -117,13 +149,13 @@ function EditProfileBody(): ReactNode {
   const decoration = useMemo(
     () =>
       new MeasuringTapeDecoration({
-        gradientColor: 0xffffffff,
+        gradientColor: Palette.white,
         backgroundColor: theme.secondaryBackgroundColor,
         computeSeparatorColor: MeasuringTapeDecoration.defaultSeparatorColor,
         computeSeparatorHeight: MeasuringTapeDecoration.defaultSeparatorHeight,
         separatorWidth: 2,
         containerHeight: 82,
-        indicatorColor: 0xffe94848,
+        indicatorColor: Palette.growthRed,
         indicatorHeight: 32,
         viewpointFraction: 0.05,
         isDraggingDisabled: false,
@@ -134,104 +166,101 @@ function EditProfileBody(): ReactNode {
     [theme],
   );
 
-  const converter = bloc.converter;
-  const labelStyle: CSSProperties = {
-    ...theme.textRobotoBold22,
-    color: colorToCss(theme.textColor),
-    margin: '0 0 8px',
-    textAlign: 'center',
+  const setSystem = (isMetric: boolean): void => {
+    bloc.setSystem(isMetric).catch(() => showSnackBar(LocalizedStrings.somethingWrong));
   };
   const unitSwitcher = (titles: readonly string[]): ReactNode => (
     <PairSwitcher
       values={unitSwitcherValues}
       titles={titles}
-      selected={bloc.isMetricSystem}
-      onChanged={(isMetric) => bloc.setSystem(isMetric)}
+      selected={isMetricSystem}
+      onChanged={setSystem}
     />
   );
 
   return (
-    <div
+    <>
+      <div ref={sections} style={sectionsStyle}>
+        <GenderSwitcher
+          initialGender={bloc.gender}
+          onChanged={(gender) => bloc.setGender(gender)}
+          margin="16px 0 0"
+        />
+        <TitledWidget
+          title={LocalizedStrings.yourHeight}
+          padding="24px 16px"
+          trailing={unitSwitcher([LocalizedStrings.sm, LocalizedStrings.inch])}
+          child={
+            <div style={tapeBoxStyle}>
+              <ValueLabel text={(state) => `${roundedString(state.height)}${unitsOf(state).shortHeight}`} />
+              <MeasuringTape
+                controller={bloc.heightController}
+                decoration={decoration}
+                initialValue={bloc.height}
+                isFloatingNumbers={false}
+                minValue={idealWeightBloc.minimumHeight}
+                maxValue={idealWeightBloc.maximumHeight}
+                onUpdate={onHeightReport}
+                ariaLabel={LocalizedStrings.yourHeight}
+              />
+            </div>
+          }
+        />
+        <TitledWidget
+          title={LocalizedStrings.yourWeight}
+          padding="0 16px 24px"
+          trailing={unitSwitcher([LocalizedStrings.kg, LocalizedStrings.ln])}
+          child={
+            <div style={tapeBoxStyle}>
+              <ValueLabel text={(state) => `${roundedString(state.weight)}${unitsOf(state).shortWeight}`} />
+              <MeasuringTape
+                controller={bloc.weightController}
+                decoration={decoration}
+                initialValue={bloc.weight}
+                isFloatingNumbers
+                minValue={idealWeightBloc.minimumWeight}
+                maxValue={idealWeightBloc.maximumWeight}
+                onUpdate={(weight) => bloc.setWeight(weight)}
+                ariaLabel={LocalizedStrings.yourWeight}
+              />
+            </div>
+          }
+        />
+      </div>
+      <div ref={card} style={isCompact ? compactCardBoxStyle : fullCardBoxStyle}>
+        <IdealWeightChangingContainer
+          buttonTitle={LocalizedStrings.editProfileContinueButtonTitle}
+          isCompact={isCompact}
+          onSave={async () => {
+            await bloc.save();
+            return pushNext();
+          }}
+        />
+      </div>
+    </>
+  );
+}
+
+function unitsOf(state: EditProfileState): MeasurementSystemConverter {
+  return new MeasurementSystemConverter(state.isMetricSystem);
+}
+
+/** A tape's value with its unit, redrawn only when that text changes. */
+function ValueLabel({ text }: { text: (state: EditProfileState) => string }): ReactNode {
+  const bloc = useBloc(EditProfileBloc);
+  const shown = useBlocSelector(bloc, text);
+  const theme = AppTheme.current;
+  return (
+    <p
       style={{
-        ...pageStyle,
-        backgroundColor: colorToCss(theme.applicationTheme.scaffoldBackgroundColor),
+        ...theme.textRobotoBold22,
+        color: colorToCss(theme.textColor),
+        margin: '0 0 8px',
+        textAlign: 'center',
       }}
     >
-      <CustomNavigationBar
-        backgroundColor={0x00000000}
-        title={LocalizedStrings.editProfilePageTitle}
-        trailing={
-          <CupertinoButton onPressed={() => void pushNext()} style={skipButtonStyle}>
-            <span
-              style={{ ...theme.textRobotoRegular14, color: colorToCss(withOpacity(theme.textColor, 0.4)) }}
-            >
-              {LocalizedStrings.skip}
-            </span>
-          </CupertinoButton>
-        }
-      />
-      <div ref={body} style={bodyStyle}>
-        <div style={contentStyle}>
-          <div ref={sections} style={sectionsStyle}>
-            <GenderSwitcher
-              initialGender={bloc.gender}
-              onChanged={(gender) => bloc.setGender(gender)}
-              margin="16px 0 0"
-            />
-            <TitledWidget
-              title={LocalizedStrings.yourHeight}
-              padding="24px 16px"
-              trailing={unitSwitcher([LocalizedStrings.sm, LocalizedStrings.inch])}
-              child={
-                <div style={tapeBoxStyle}>
-                  <p style={labelStyle}>{`${roundedString(bloc.height)}${converter.shortHeight}`}</p>
-                  <MeasuringTape
-                    controller={bloc.heightController}
-                    decoration={decoration}
-                    initialValue={bloc.height}
-                    isFloatingNumbers={false}
-                    minValue={idealWeightBloc.minimumHeight}
-                    maxValue={idealWeightBloc.maximumHeight}
-                    onUpdate={onHeightReport}
-                    ariaLabel={LocalizedStrings.yourHeight}
-                  />
-                </div>
-              }
-            />
-            <TitledWidget
-              title={LocalizedStrings.yourWeight}
-              padding="0 16px 24px"
-              trailing={unitSwitcher([LocalizedStrings.kg, LocalizedStrings.ln])}
-              child={
-                <div style={tapeBoxStyle}>
-                  <p style={labelStyle}>{`${roundedString(bloc.weight)}${converter.shortWeight}`}</p>
-                  <MeasuringTape
-                    controller={bloc.weightController}
-                    decoration={decoration}
-                    initialValue={bloc.weight}
-                    isFloatingNumbers
-                    minValue={idealWeightBloc.minimumWeight}
-                    maxValue={idealWeightBloc.maximumWeight}
-                    onUpdate={(weight) => bloc.setWeight(weight)}
-                    ariaLabel={LocalizedStrings.yourWeight}
-                  />
-                </div>
-              }
-            />
-          </div>
-          <div ref={card} style={isCompact ? compactCardBoxStyle : fullCardBoxStyle}>
-            <IdealWeightChangingContainer
-              buttonTitle={LocalizedStrings.editProfileContinueButtonTitle}
-              isCompact={isCompact}
-              onSave={() => {
-                bloc.save();
-                return pushNext();
-              }}
-            />
-          </div>
-        </div>
-      </div>
-    </div>
+      {shown}
+    </p>
   );
 }
 
@@ -293,24 +322,6 @@ function usePendingWork(): PendingWork {
   useEffect(() => () => work.cancelAll(), [work]);
   return work;
 }
-
-const pageStyle: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  display: 'flex',
-  flexDirection: 'column',
-};
-
-/** Scrolls whenever its content does not fit. */
-const bodyStyle: CSSProperties = { flex: '1 1 auto', minHeight: 0, overflowY: 'auto' };
-
-/** At least as high as the body, so that the card can take the height left. */
-const contentStyle: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  boxSizing: 'border-box',
-  minHeight: '100%',
-};
 
 const sectionsStyle: CSSProperties = { display: 'flex', flexDirection: 'column', flexShrink: 0 };
 

@@ -1,12 +1,11 @@
 import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { pageBodyOf } from '@/user_story/common/page_scaffold';
 
 /** The profile page's two layouts: the card filling the rest of the page, or the lower card in a scrolling body. */
 export type ProfileLayout = 'full' | 'compact';
 
 export interface ProfileLayoutParts {
-  /** The scrolling body. */
-  body: RefObject<HTMLElement | null>;
-  /** The sections above the card. */
+  /** The sections above the card, in the page's scrolling body. */
   sections: RefObject<HTMLElement | null>;
   /** The ideal-weight card's box. */
   card: RefObject<HTMLElement | null>;
@@ -18,15 +17,15 @@ export interface ProfileLayoutParts {
  * not fit). The full card's need is learnt when it does not fit: then it stands at its natural height.
  * Decided before the first paint and again whenever the body, the sections or the card change size.
  */
-export function useProfileLayout({ body, sections, card }: ProfileLayoutParts): ProfileLayout {
+export function useProfileLayout({ sections, card }: ProfileLayoutParts): ProfileLayout {
   const [layout, setLayout] = useState<ProfileLayout>('full');
+  // Follows every change of the layout, all of which `decide` makes.
   const current = useRef(layout);
-  current.current = layout;
   const fullCardHeight = useRef<number | null>(null);
 
   useLayoutEffect(() => {
-    const bodyElement = body.current;
     const sectionsElement = sections.current;
+    const bodyElement = pageBodyOf(sectionsElement);
     const cardElement = card.current;
     if (!bodyElement || !sectionsElement || !cardElement) return;
     const decide = (): void => {
@@ -55,7 +54,7 @@ export function useProfileLayout({ body, sections, card }: ProfileLayoutParts): 
     const observer = new ResizeObserver(decide);
     for (const element of [bodyElement, sectionsElement, cardElement]) observer.observe(element);
     return () => observer.disconnect();
-  }, [body, sections, card]);
+  }, [sections, card]);
 
   return layout;
 }

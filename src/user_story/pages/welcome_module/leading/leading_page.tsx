@@ -4,7 +4,9 @@ import { timers, type TimerHandle } from '@/platform/timers';
 import { colorToCss } from '@/platform/ui/color';
 import type { AppNavigator } from '@/platform/ui/navigator/app_navigator';
 import { useNavigator, usePushOnce } from '@/platform/ui/navigator/navigator_hooks';
+import { PageScaffold } from '@/user_story/common/page_scaffold';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
+import { Palette } from '@/user_story/common/theme/palette';
 import { AssetPicture } from '@/user_story/common/widgets/asset_picture';
 import { DefaultButton } from '@/user_story/common/widgets/buttons/default_button';
 import { CustomNavigationBar } from '@/user_story/common/widgets/custom_navigation_bar';
@@ -81,7 +83,7 @@ function LeadingBlock({
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          backgroundColor: colorToCss(0xffffffff),
+          backgroundColor: colorToCss(Palette.white),
         }}
       >
         {text}
@@ -101,37 +103,16 @@ export function LeadingPage(): ReactNode {
     { image: leadingPageExample3Asset, text: LocalizedStrings.leadingPageExample3 },
   ];
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        backgroundColor: colorToCss(AppTheme.current.applicationTheme.scaffoldBackgroundColor),
-      }}
+    <PageScaffold
+      titleBar={
+        <CustomNavigationBar
+          title={LocalizedStrings.leadingPageTitle}
+          backgroundColor={Palette.transparent}
+        />
+      }
     >
-      <CustomNavigationBar title={LocalizedStrings.leadingPageTitle} backgroundColor={0x00000000} />
-      <div
-        style={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'flex-end',
-          padding: '0 16px calc(16px + env(safe-area-inset-bottom))',
-        }}
-      >
-        <div
-          style={{
-            flex: 1,
-            minHeight: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'space-evenly',
-            gap: 16,
-            padding: '16px 0',
-          }}
-        >
+      <div style={bodyStyle}>
+        <div style={examplesStyle}>
           {examples.map(({ image, text }, index) => (
             <LeadingBlock key={image} image={image} text={text} style={fade(started > index)} />
           ))}
@@ -143,6 +124,26 @@ export function LeadingPage(): ReactNode {
           />
         </div>
       </div>
-    </div>
+    </PageScaffold>
   );
 }
+
+/** The cards share the height left above the button. */
+const bodyStyle: CSSProperties = {
+  flex: '1 1 0',
+  minHeight: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  justifyContent: 'flex-end',
+  padding: '0 16px 16px',
+};
+
+const examplesStyle: CSSProperties = {
+  flex: 1,
+  minHeight: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  justifyContent: 'space-evenly',
+  gap: 16,
+  padding: '16px 0',
+};

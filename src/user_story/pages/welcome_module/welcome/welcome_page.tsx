@@ -1,9 +1,11 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { LocalizedStrings } from '@/l10n/localized_strings';
 import { colorToCss, withOpacity } from '@/platform/ui/color';
 import type { AppNavigator } from '@/platform/ui/navigator/app_navigator';
 import { useNavigator, usePushOnce } from '@/platform/ui/navigator/navigator_hooks';
+import { PageScaffold } from '@/user_story/common/page_scaffold';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
+import { Palette } from '@/user_story/common/theme/palette';
 import { AssetPicture } from '@/user_story/common/widgets/asset_picture';
 import { DefaultButton } from '@/user_story/common/widgets/buttons/default_button';
 import { CupertinoButton } from '@/user_story/common/widgets/buttons/cupertino_button';
@@ -11,8 +13,8 @@ import { AuthorizationArgs } from '@/user_story/pages/welcome_module/authorizati
 
 export const welcomeScreenBackgroundAsset = 'assets/images/welcome_screen_background.png';
 
-const white = 0xffffffff;
-const accentYellow = 0xfff9d544;
+const white = Palette.white;
+const accentYellow = Palette.accentYellow;
 
 const welcomePageRouter = {
   pushLeadingPage: (navigator: AppNavigator) => navigator.pushNamed('LeadingPage'),
@@ -48,40 +50,16 @@ export function WelcomePage(): ReactNode {
   );
 
   return (
-    <div style={{ position: 'absolute', inset: 0, overflow: 'hidden', backgroundColor: colorToCss(primary) }}>
-      <AssetPicture
-        asset={welcomeScreenBackgroundAsset}
-        alt=""
-        fit="cover"
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
-      />
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          height: 360,
-          background: bottomGradient(),
-        }}
-      />
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          boxSizing: 'border-box',
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'flex-end',
-          alignItems: 'stretch',
-          gap: 12,
-          textAlign: 'center',
-          color: colorToCss(white),
-          padding:
-            'env(safe-area-inset-top) calc(16px + env(safe-area-inset-right)) ' +
-            'calc(16px + env(safe-area-inset-bottom)) calc(16px + env(safe-area-inset-left))',
-        }}
-      >
+    <PageScaffold
+      backgroundColor={primary}
+      background={
+        <>
+          <AssetPicture asset={welcomeScreenBackgroundAsset} alt="" fit="cover" style={fillStyle} />
+          <div style={{ ...bottomGradientStyle, background: bottomGradient() }} />
+        </>
+      }
+    >
+      <div style={contentStyle}>
         <h1 style={{ ...theme.textRobotoBold20, color: colorToCss(white), margin: 0 }}>
           {LocalizedStrings.welcomeScreenTitle}
         </h1>
@@ -96,6 +74,29 @@ export function WelcomePage(): ReactNode {
           onPressed={() => void pushOnce(() => welcomePageRouter.pushLeadingPage(navigator))}
         />
       </div>
-    </div>
+    </PageScaffold>
   );
 }
+
+const fillStyle: CSSProperties = { position: 'absolute', inset: 0, width: '100%', height: '100%' };
+
+const bottomGradientStyle: CSSProperties = {
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  bottom: 0,
+  height: 360,
+};
+
+/** The texts and buttons stand at the bottom of the page. */
+const contentStyle: CSSProperties = {
+  flex: '1 0 auto',
+  display: 'flex',
+  flexDirection: 'column',
+  justifyContent: 'flex-end',
+  alignItems: 'stretch',
+  gap: 12,
+  textAlign: 'center',
+  color: colorToCss(white),
+  padding: '0 16px 16px',
+};

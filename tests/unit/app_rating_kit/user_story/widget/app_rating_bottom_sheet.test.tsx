@@ -12,7 +12,6 @@ import { rootNavigator } from '@/platform/ui/navigator/app_navigator';
 import { NavigatorView } from '@/platform/ui/navigator/navigator_view';
 import { RouteEntry } from '@/platform/ui/navigator/route_entry';
 import { connectSystemBackButton } from '@/platform/ui/navigator/system_back_button_handler';
-import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { installFakeSystemBackButton } from '../../../../support/fake_system_back_button';
 import { installFakeTimers, type FakeTimers } from '../../../../support/fake_timers';
 import { installMemoryPlatform } from '../../../../support/memory_platform';
@@ -24,6 +23,7 @@ const decoration: AppRatingDecoration = {
   cancelButtonColor: 0xffff5d48,
   rateButtonColor: 0xff16b99e,
   backgroundColor: 0xffffffff,
+  dividerColor: 0x1f000000,
 };
 
 const storage = new RateStorage();
@@ -56,7 +56,6 @@ beforeEach(async () => {
   installMemoryPlatform();
   clock = installFakeTimers();
   platformName.set('android');
-  AppTheme.from('light');
   await AppRatingL10n.load({ languageCode: 'en_US' });
   await storage.save(new RateData(60, 3, 10, true));
   rootNavigator.registerRoutes({ StarterPage: () => <p>Feed</p> });
@@ -78,6 +77,9 @@ describe('AppRatingFacade.showDefaultBottomSheet', () => {
     expect(screen.getByText('Tap a star to rate it on the Google Play')).toBeTruthy();
     expect(button('Cancel')).toBeTruthy();
     expect(button('Submit')).toBeTruthy();
+    // The hairlines take the caller's colour.
+    const dividers = [...document.querySelectorAll('hr')].map((line) => line.style.backgroundColor);
+    expect(dividers).toEqual(['rgba(0, 0, 0, 0.1216)', 'rgba(0, 0, 0, 0.1216)']);
     expect(screen.queryByRole('button', { name: 'Something is wrong?' })).toBeNull();
     const filled = screen.getAllByRole('button', { pressed: true });
     expect(filled).toHaveLength(5);

@@ -6,7 +6,6 @@ import {
   rateStarAsset,
   rateStarFilledAsset,
 } from '@/app_rating_kit/user_story/widget/stars_widget';
-import { AppTheme } from '@/user_story/common/theme/app_theme';
 
 const star = (number: number) => screen.getByRole('button', { name: `★ ${number}` });
 const filledCount = () =>
@@ -21,9 +20,7 @@ function renderRow() {
   return { changes, row };
 }
 
-beforeEach(() => {
-  AppTheme.from('light');
-});
+beforeEach(() => {});
 afterEach(cleanup);
 
 describe('StarsWidget', () => {

@@ -3,7 +3,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Bloc } from '@/platform/ui/bloc/bloc';
-import { useBlocListener, useBlocState } from '@/platform/ui/bloc/bloc_hooks';
+import { useBlocListener, useBlocSelector, useBlocState } from '@/platform/ui/bloc/bloc_hooks';
 import { BlocProvider, useBloc } from '@/platform/ui/bloc/bloc_provider';
 
 class CounterBloc extends Bloc<number, { count: number }> {
@@ -101,7 +101,7 @@ describe('BlocProvider and useBloc', () => {
   });
 });
 
-describe('useBlocState and useBlocListener', () => {
+describe('useBlocState, useBlocSelector and useBlocListener', () => {
   it('redraws on every emission, equal states included; the listener skips the current state', async () => {
     const bloc = new LabelBloc();
     bloc.add('before mount');
@@ -142,5 +142,22 @@ describe('useBlocState and useBlocListener', () => {
     bloc.add('x');
     await flush();
     expect(heard).toEqual(['second:x']);
+  });
+
+  it('redraws a selector only when what it selects changes', async () => {
+    const bloc = new LabelBloc();
+    const drawn: string[] = [];
+    function Length() {
+      const length = useBlocSelector(bloc, (label) => label.length);
+      drawn.push(`length ${length}`);
+      return <p>{length}</p>;
+    }
+    render(<Length />);
+    for (const label of ['four', 'five', 'seven', 'seven']) {
+      bloc.add(label);
+      await flush();
+    }
+    expect(drawn).toEqual(['length 4', 'length 5']);
+    expect(screen.getByText('5')).toBeTruthy();
   });
 });

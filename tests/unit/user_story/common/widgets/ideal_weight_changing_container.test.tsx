@@ -1,44 +1,49 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { L10n } from '@/l10n/l10n';
 import { sqliteEngine } from '@/platform/sqlite_engine';
 import { timers } from '@/platform/timers';
 import { BlocProvider } from '@/platform/ui/bloc/bloc_provider';
 import { AppNavigator } from '@/platform/ui/navigator/app_navigator';
 import { NavigatorView } from '@/platform/ui/navigator/navigator_view';
+import { PageScaffold } from '@/user_story/common/page_scaffold';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { IdealWeightChangingContainer } from '@/user_story/common/widgets/ideal_weight_changing_container';
-import { EditIdealWeightBloc } from '@/user_story/pages/settings_module/edit_ideal_weight/edit_ideal_weight_bloc';
+import { EditIdealWeightBloc } from '@/user_story/common/edit_ideal_weight/edit_ideal_weight_bloc';
 import { installFakeTimers, type FakeTimers } from '../../../../support/fake_timers';
 import { setUpStateService, type StateServiceSetup } from '../../../../support/state_service_setup';
-import { SyncServer } from '../../../../support/sync_server';
-import { flushLocalWork } from '../../../../support/sync_test_platform';
-import { restoreLayoutWidth, useLayoutWidth } from './slider_test_support';
+import { flushLocalWork, noSyncServer } from '../../../../support/sync_test_platform';
+import {
+  captureUnhandledRejections,
+  type UnhandledRejections,
+} from '../../../../support/unhandled_rejections';
+import { restoreLayoutWidth, setLayoutWidth } from './slider_test_support';
 
-let server: SyncServer;
 let setup: StateServiceSetup;
 let clock: FakeTimers;
 let navigator: AppNavigator;
 let events: string[];
 
+let rejections: UnhandledRejections | undefined;
+
 beforeAll(async () => {
-  server = await SyncServer.start();
   AppTheme.from('light');
   await L10n.load({ languageCode: 'en' });
 });
-afterAll(() => server.stop());
 
 beforeEach(async () => {
-  setup = await setUpStateService(server);
+  setup = await setUpStateService(noSyncServer);
   await flushLocalWork();
-  useLayoutWidth(400);
+  setLayoutWidth(400);
   clock = installFakeTimers();
   events = [];
 });
 
 afterEach(() => {
   cleanup();
+  rejections?.restore();
+  rejections = undefined;
   restoreLayoutWidth();
   timers.reset();
   sqliteEngine.reset();
@@ -68,16 +73,18 @@ async function showCard({
     StarterPage: () => (
       <BlocProvider
         type={EditIdealWeightBloc}
-        create={() => new EditIdealWeightBloc(() => events.push('saved'))}
+        create={() => new EditIdealWeightBloc(() => events.push('saved'), { storageService: setup.storage })}
       >
-        <IdealWeightChangingContainer
-          isCompact={isCompact}
-          buttonTitle={buttonTitle}
-          onSave={() => {
-            events.push(`onSave ideal ${setup.storage.user.userProfile.idealWeight}`);
-            return goOn();
-          }}
-        />
+        <PageScaffold>
+          <IdealWeightChangingContainer
+            isCompact={isCompact}
+            buttonTitle={buttonTitle}
+            onSave={() => {
+              events.push(`onSave ideal ${setup.storage.user.userProfile.idealWeight}`);
+              return goOn();
+            }}
+          />
+        </PageScaffold>
       </BlocProvider>
     ),
   });
@@ -185,9 +192,30 @@ describe('IdealWeightChangingContainer', () => {
     await showCard({ buttonTitle: 'To achieve the goals!' });
     expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'To achieve the goals!' }));
+    await settle();
     expect(events).toEqual(['onSave ideal null', 'saved']);
     expect(setup.storage.user.userProfile.idealWeight).toBe(60);
     expect(setup.storage.appSettings.isIdealWeightOptionEnabled).toBe(true);
+    expect(JSON.parse(setup.platform.preferences.values.get('app_settings') ?? '{}')).toMatchObject({
+      is_ideal_weight_option_enabled: true,
+    });
+  });
+
+  it('says "Something went wrong" when the ideal-weight option cannot be stored, and saves again later', async () => {
+    await showCard();
+    // The settings record's own save of the flag fails too; that one goes to the global handler.
+    rejections = captureUnhandledRejections();
+    setup.platform.preferences.failWrites = true;
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await settle();
+    expect(events).toEqual(['onSave ideal null']);
+    expect(screen.getByRole('status').textContent).toBe('Something went wrong');
+    expect(setup.storage.appSettings.isIdealWeightOptionEnabled).toBe(false);
+
+    setup.platform.preferences.failWrites = false;
+    fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await settle();
+    expect(events).toEqual(['onSave ideal null', 'onSave ideal 60', 'saved']);
   });
 
   it('saves once for taps that come while the page it went on to is open, and again after', async () => {
@@ -196,15 +224,18 @@ describe('IdealWeightChangingContainer', () => {
     const saveButton = screen.getByRole('button', { name: 'Save' });
     fireEvent.click(saveButton);
     fireEvent.click(saveButton);
+    await settle();
     expect(events).toEqual(['onSave ideal null', 'saved']);
     await act(async () => close());
     fireEvent.click(saveButton);
+    await settle();
     expect(events).toEqual(['onSave ideal null', 'saved', 'onSave ideal 60', 'saved']);
   });
 
   it('is titled "Save" without a title', async () => {
     await showCard();
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
+    await settle();
     expect(events).toEqual(['onSave ideal null', 'saved']);
   });
 });

@@ -25,7 +25,6 @@ function showSheet(): ClosableScreen {
   let sheet: ClosableScreen | undefined;
   act(() => {
     sheet = context.showNeedUpdateDatabaseBottomSheet({
-      backgroundColor: 0xfff3f5f5,
       onUpdateLocal: () => choices.push('cloud'),
       onUpdateServer: () => choices.push('local'),
     });
@@ -65,6 +64,8 @@ describe('NeedUpdateDatabaseBottomSheet shown through RootSyncScreenContext', ()
     const colours = [cloud, local].map((name) => screen.getByRole('button', { name }).style.backgroundColor);
     expect(colours).toEqual(['rgba(22, 185, 158, 1)', 'rgba(233, 72, 72, 1)']);
     expect(screen.getByText(cloud).style.color).toBe('rgba(255, 255, 255, 1)');
+    const backgrounds = [...document.querySelectorAll('div')].map((element) => element.style.backgroundColor);
+    expect(backgrounds).toContain('rgba(243, 245, 245, 1)');
   });
 
   it.each([

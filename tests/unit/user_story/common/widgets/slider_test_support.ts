@@ -3,7 +3,7 @@ import { act } from '@testing-library/react';
 const originalClientWidth = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientWidth');
 
 /** Lays every element out this many pixels wide (happy-dom does no layout). */
-export function useLayoutWidth(width: number): void {
+export function setLayoutWidth(width: number): void {
   Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true, get: () => width });
 }
 

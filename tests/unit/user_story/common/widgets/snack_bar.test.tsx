@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { timers } from '@/platform/timers';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
@@ -12,7 +12,9 @@ let show: (message: string) => void;
 
 function Page(): ReactNode {
   const [message, showMessage] = useSnackBarMessage();
-  show = showMessage;
+  useEffect(() => {
+    show = showMessage;
+  });
   return message !== null && <SnackBar message={message} />;
 }
 

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalizedStrings } from '@/l10n/localized_strings';
 import { CodeSecure } from '@/models/settings/code_secure';
 import { AppLifecycleState } from '@/platform/app_lifecycle';
@@ -10,10 +10,9 @@ import { NavigatorView } from '@/platform/ui/navigator/navigator_view';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { MainPage } from '@/user_story/pages/main_module/main_page';
 import { MainTabBarBloc } from '@/user_story/pages/main_module/main_tab_bar/main_tab_bar_bloc';
-import { SettingsBloc } from '@/user_story/pages/settings_module/settings/settings_bloc';
+import { SettingsBloc } from '@/user_story/common/settings/settings_bloc';
 import { setUpMainScreens, type MainScreenSetup } from '../../../../support/main_screen_setup';
-import { SyncServer } from '../../../../support/sync_server';
-import { flushLocalWork } from '../../../../support/sync_test_platform';
+import { flushLocalWork, noSyncServer } from '../../../../support/sync_test_platform';
 
 /** Tab pages that note, at each mount, the state holders they find above them. */
 const probe = vi.hoisted(() => ({
@@ -26,7 +25,11 @@ vi.mock('@/user_story/pages/main_module/main_tab_bar/main_tab_slots', async () =
   const { useBloc } = await import('@/platform/ui/bloc/bloc_provider');
   const slot = (tab: string) =>
     function ProbePage() {
+      // The list of types is fixed for the whole test run: the same hooks in the same order at every render.
+      // eslint-disable-next-line react-hooks/rules-of-hooks
       const blocs = probe.types.map((type) => useBloc(type));
+      // Notes what it found once, at its mount.
+      // eslint-disable-next-line react-hooks/exhaustive-deps
       useEffect(() => void probe.mounts.push({ tab, blocs }), []);
       return createElement('p', null, `${tab} page`);
     };
@@ -38,17 +41,11 @@ vi.mock('@/user_story/pages/main_module/main_tab_bar/main_tab_slots', async () =
   };
 });
 
-let server: SyncServer;
 let setup: MainScreenSetup;
 let navigator: AppNavigator;
 
-beforeAll(async () => {
-  server = await SyncServer.start();
-});
-afterAll(() => server.stop());
-
 beforeEach(async () => {
-  setup = await setUpMainScreens(server);
+  setup = await setUpMainScreens(noSyncServer);
   AppTheme.from('light');
   probe.types = [MainTabBarBloc, SettingsBloc];
   showMainPage();

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MeasureModel } from '@/models/measure_database/measure_model';
 import { SelfieModel } from '@/models/measure_database/selfie_model';
 import { CodeSecure } from '@/models/settings/code_secure';
@@ -13,28 +13,29 @@ import {
   SUPPORT_MAIL,
   type MainScreenSetup,
 } from '../../../../support/main_screen_setup';
-import { SyncServer } from '../../../../support/sync_server';
-import { flushLocalWork } from '../../../../support/sync_test_platform';
+import { flushLocalWork, noSyncServer } from '../../../../support/sync_test_platform';
 
 const seconds = (count: number) => count * 1000;
 const today = new Date(2024, 4, 1);
 
-let server: SyncServer;
 let setup: MainScreenSetup;
 let bloc: MainTabBarBloc;
 
-beforeAll(async () => {
-  server = await SyncServer.start();
-});
-afterAll(() => server.stop());
 afterEach(() => {
   bloc.close();
   sqliteEngine.reset();
 });
 
 async function makeBloc(platform: 'android' | 'ios' = 'android'): Promise<void> {
-  setup = await setUpMainScreens(server, platform);
-  bloc = new MainTabBarBloc(setup.clock.now);
+  setup = await setUpMainScreens(noSyncServer, platform);
+  bloc = new MainTabBarBloc({
+    now: setup.clock.now,
+    stateService: setup.state,
+    storageService: setup.storage,
+    notificationService: setup.notificationService,
+    appRatingService: setup.ratingService,
+    config: setup.config,
+  });
 }
 
 function recordStates(): MainTabBarState[] {
@@ -139,21 +140,21 @@ describe('app lock on return', () => {
     setup.clock.advance(seconds(42));
     setup.platform.lifecycle.emit(AppLifecycleState.paused);
     await flushLocalWork();
-    expect(await setup.ratingService.totalPlaytimeInMinutes).toBe(42 * 60);
+    expect(await setup.ratingService.totalPlaytimeInMinutes()).toBe(42 * 60);
   });
 });
 
 describe('openFeed', () => {
   beforeEach(() => makeBloc());
 
+  const saveWeighIn = () => setup.state.addMeasure(new MeasureModel(today, 70, 1));
+
   it('after the first entry ever: marks the reminder offer and switches to the feed', async () => {
     bloc.changeIndex(2);
     await flushLocalWork();
     const states = recordStates();
 
-    const opened = bloc.openFeed();
-    const saved = setup.state.addMeasure(new MeasureModel(today, 70, 1));
-    await Promise.all([opened, saved]);
+    await bloc.openFeed(saveWeighIn);
     await flushLocalWork();
 
     expect(bloc.shouldShowAlarmDialog).toBe(true);
@@ -174,26 +175,56 @@ describe('openFeed', () => {
     bloc.changeIndex(3);
     await flushLocalWork();
 
-    const opened = bloc.openFeed();
-    void setup.state.addMeasure(new MeasureModel(today, 70, 1));
-    await opened;
+    await bloc.openFeed(saveWeighIn);
     await flushLocalWork();
 
     expect(bloc.shouldShowAlarmDialog).toBe(false);
     expect(bloc.state.index).toBe(0);
   });
 
-  it('switches to the feed even when the emptiness check fails, and rejects', async () => {
-    const failure = new Error('engine unavailable');
-    sqliteEngine.set(() => Promise.reject(failure));
+  it('switches to the feed only once the save is written', async () => {
+    bloc.changeIndex(2);
+    await flushLocalWork();
+    const states = recordStates();
+    const release = setup.platform.documents.holdWrites();
+
+    const opened = bloc.openFeed(saveWeighIn);
+    await flushLocalWork();
+    expect(states).toEqual([]);
+
+    release();
+    await opened;
+    await flushLocalWork();
+    expect(states.map((state) => state.index)).toEqual([0]);
+  });
+
+  it('leaves the tab where it is and rejects when the save fails', async () => {
+    bloc.changeIndex(2);
+    await flushLocalWork();
+    const states = recordStates();
+    const failure = new Error('the disk is full');
+
+    await expect(bloc.openFeed(() => Promise.reject(failure))).rejects.toBe(failure);
+    await flushLocalWork();
+
+    expect(states).toEqual([]);
+    expect(bloc.shouldShowAlarmDialog).toBe(false);
+    expect(setup.crashes.reports).toEqual([]);
+  });
+
+  it('after a written save whose emptiness read failed: switches without the offer and reports the read', async () => {
+    const failure = new Error('the database cannot be read');
+    vi.spyOn(setup.state, 'isEmpty').mockRejectedValueOnce(failure);
     bloc.changeIndex(1);
     await flushLocalWork();
 
-    await expect(bloc.openFeed()).rejects.toBe(failure);
+    await bloc.openFeed(saveWeighIn);
     await flushLocalWork();
 
     expect(bloc.state.index).toBe(0);
     expect(bloc.shouldShowAlarmDialog).toBe(false);
+    expect(setup.crashes.reports).toEqual([{ error: failure, fatal: false }]);
+    expect(await setup.state.isEmpty()).toBe(false);
   });
 });
 

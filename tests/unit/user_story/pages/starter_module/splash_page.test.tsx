@@ -7,7 +7,7 @@ import { timers } from '@/platform/timers';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { SplashPage } from '@/user_story/pages/starter_module/splash_page';
 import { installFakeTimers, type FakeDevice, type FakeTimers } from '../../../../support/fake_timers';
-import { restoreLayoutWidth, useLayoutWidth } from '../../common/widgets/slider_test_support';
+import { restoreLayoutWidth, setLayoutWidth } from '../../common/widgets/slider_test_support';
 
 beforeAll(async () => {
   AppTheme.from('light');
@@ -22,7 +22,7 @@ afterEach(() => {
 /** Shows the splash on a device that keeps time as given; the cycle reports are listed by their time. */
 function showSplash(device: FakeDevice): { clock: FakeTimers; cycles: number[] } {
   const clock = installFakeTimers(device);
-  useLayoutWidth(390);
+  setLayoutWidth(390);
   const cycles: number[] = [];
   render(
     <SplashPage

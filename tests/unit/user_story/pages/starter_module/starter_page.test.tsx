@@ -9,7 +9,7 @@ import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { StarterPage } from '@/user_story/pages/starter_module/starter_page';
 import { installAppPlatform } from '../../../../support/app_platform';
 import { installFakeTimers } from '../../../../support/fake_timers';
-import { restoreLayoutWidth, useLayoutWidth } from '../../common/widgets/slider_test_support';
+import { restoreLayoutWidth, setLayoutWidth } from '../../common/widgets/slider_test_support';
 
 beforeAll(async () => {
   AppTheme.from('light');
@@ -29,7 +29,7 @@ describe('StarterPage', () => {
     // As at the app's start: nothing is registered yet.
     ServiceLocator.instance.reset();
     const clock = installFakeTimers();
-    useLayoutWidth(390);
+    setLayoutWidth(390);
     render(<StarterPage />);
     expect(screen.getByRole('slider', { name: 'Ravol: Weight loss' })).toBeTruthy();
     await act(() => clock.advanceAsync(10));

@@ -17,7 +17,7 @@ import {
   restoreLayoutWidth,
   screenCenter,
   tapAt,
-  useLayoutWidth,
+  setLayoutWidth,
 } from '../slider_test_support';
 
 const width = 400;
@@ -52,7 +52,7 @@ function page(slider: Element): number {
 }
 
 beforeEach(() => {
-  useLayoutWidth(width);
+  setLayoutWidth(width);
   clock = installFakeTimers();
   reports = [];
 });
@@ -363,7 +363,7 @@ describe('CustomSlider drawing', () => {
   });
 
   it('draws nothing until the strip has a width', () => {
-    useLayoutWidth(0);
+    setLayoutWidth(0);
     const { slider } = renderSlider();
     expect(slider.children).toHaveLength(0);
   });

@@ -9,7 +9,7 @@ import {
 } from '@/user_story/common/widgets/custom_slider/custom_slider';
 import { CustomSliderController } from '@/user_story/common/widgets/custom_slider/custom_slider_controller';
 import { installFakeTimers, type FakeTimers } from '../../../../../support/fake_timers';
-import { dragX, drawnPage, restoreLayoutWidth, useLayoutWidth } from '../slider_test_support';
+import { dragX, drawnPage, restoreLayoutWidth, setLayoutWidth } from '../slider_test_support';
 
 const width = 400;
 const extent = 40;
@@ -50,7 +50,7 @@ async function advance(milliseconds: number): Promise<void> {
 }
 
 beforeEach(() => {
-  useLayoutWidth(width);
+  setLayoutWidth(width);
   clock = installFakeTimers();
   controller = new CustomSliderController({ duration: 250 });
   reports = [];

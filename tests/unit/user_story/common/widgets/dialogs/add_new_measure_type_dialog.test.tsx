@@ -1,39 +1,20 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { L10n } from '@/l10n/l10n';
-import { timers } from '@/platform/timers';
-import type { AppNavigator } from '@/platform/ui/navigator/app_navigator';
-import { AppTheme } from '@/user_story/common/theme/app_theme';
+import { fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { AddNewMeasureTypeDialog } from '@/user_story/common/widgets/dialogs/add_new_measure_type_dialog';
-import { installFakeTimers, type FakeTimers } from '../../../../../support/fake_timers';
 import {
   finishTransitions,
-  renderNavigator,
+  setUpDialogTests,
   showing,
   stack,
   tapBarrier,
   tapButton,
 } from './dialog_test_support';
 
-let clock: FakeTimers;
-let navigator: AppNavigator;
-
-beforeAll(async () => {
-  AppTheme.from('light');
-  await L10n.load({ languageCode: 'en' });
-});
-beforeEach(() => {
-  clock = installFakeTimers();
-  navigator = renderNavigator();
-});
-afterEach(() => {
-  cleanup();
-  timers.reset();
-});
+const dialogs = setUpDialogTests();
 
 function show(onSave: (name: string) => void = vi.fn()): HTMLInputElement {
-  showing(() => AddNewMeasureTypeDialog.show(navigator, onSave));
+  showing(() => AddNewMeasureTypeDialog.show(dialogs.navigator, onSave));
   return screen.getByRole('textbox', { name: 'Add new measure' }) as HTMLInputElement;
 }
 
@@ -62,12 +43,12 @@ describe('AddNewMeasureTypeDialog', () => {
   ])(
     'Save hands on a name in %s with only its first character upper-cased, then closes',
     (_case, typed, saved) => {
-      const onSave = vi.fn(() => expect(stack(navigator)).toEqual(['StarterPage', 'dialog']));
+      const onSave = vi.fn(() => expect(stack(dialogs.navigator)).toEqual(['StarterPage', 'dialog']));
       type(show(onSave), typed);
       tapButton('Save');
       tapButton('Save');
       expect(onSave.mock.calls).toEqual([[saved]]);
-      expect(stack(navigator)).toEqual(['StarterPage']);
+      expect(stack(dialogs.navigator)).toEqual(['StarterPage']);
     },
   );
 
@@ -76,7 +57,7 @@ describe('AddNewMeasureTypeDialog', () => {
     show(onSave);
     tapButton('Save');
     expect(onSave).not.toHaveBeenCalled();
-    expect(stack(navigator)).toEqual(['StarterPage', 'dialog']);
+    expect(stack(dialogs.navigator)).toEqual(['StarterPage', 'dialog']);
   });
 
   it.each([
@@ -86,9 +67,9 @@ describe('AddNewMeasureTypeDialog', () => {
     const onSave = vi.fn();
     type(show(onSave), 'neck');
     await close();
-    finishTransitions(clock);
+    finishTransitions(dialogs.clock);
     expect(onSave).not.toHaveBeenCalled();
-    expect(stack(navigator)).toEqual(['StarterPage']);
+    expect(stack(dialogs.navigator)).toEqual(['StarterPage']);
     expect(show(onSave).value).toBe('');
   });
 });

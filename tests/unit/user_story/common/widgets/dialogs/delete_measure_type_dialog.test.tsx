@@ -1,31 +1,13 @@
 // @vitest-environment happy-dom
-import { cleanup, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { L10n } from '@/l10n/l10n';
-import { timers } from '@/platform/timers';
-import type { AppNavigator } from '@/platform/ui/navigator/app_navigator';
-import { AppTheme } from '@/user_story/common/theme/app_theme';
+import { screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { DeleteMeasureTypeDialog } from '@/user_story/common/widgets/dialogs/delete_measure_type_dialog';
-import { installFakeTimers } from '../../../../../support/fake_timers';
-import { renderNavigator, showing, stack, tapBarrier, tapButton } from './dialog_test_support';
+import { setUpDialogTests, showing, stack, tapBarrier, tapButton } from './dialog_test_support';
 
-let navigator: AppNavigator;
-
-beforeAll(async () => {
-  AppTheme.from('light');
-  await L10n.load({ languageCode: 'en' });
-});
-beforeEach(() => {
-  installFakeTimers();
-  navigator = renderNavigator();
-});
-afterEach(() => {
-  cleanup();
-  timers.reset();
-});
+const dialogs = setUpDialogTests();
 
 function show(onDelete: () => void = vi.fn()): void {
-  showing(() => DeleteMeasureTypeDialog.show(navigator, onDelete));
+  showing(() => DeleteMeasureTypeDialog.show(dialogs.navigator, onDelete));
 }
 
 const buttonColor = (name: string) => screen.getByRole('button', { name }).style.backgroundColor;
@@ -47,12 +29,12 @@ describe('DeleteMeasureTypeDialog', () => {
   });
 
   it('Delete runs the callback exactly once, while open, and then closes', () => {
-    const onDelete = vi.fn(() => expect(stack(navigator)).toEqual(['StarterPage', 'dialog']));
+    const onDelete = vi.fn(() => expect(stack(dialogs.navigator)).toEqual(['StarterPage', 'dialog']));
     show(onDelete);
     tapButton('Delete');
     tapButton('Delete');
     expect(onDelete).toHaveBeenCalledTimes(1);
-    expect(stack(navigator)).toEqual(['StarterPage']);
+    expect(stack(dialogs.navigator)).toEqual(['StarterPage']);
   });
 
   it.each([
@@ -63,6 +45,6 @@ describe('DeleteMeasureTypeDialog', () => {
     show(onDelete);
     await close();
     expect(onDelete).not.toHaveBeenCalled();
-    expect(stack(navigator)).toEqual(['StarterPage']);
+    expect(stack(dialogs.navigator)).toEqual(['StarterPage']);
   });
 });

@@ -1,12 +1,10 @@
 // @vitest-environment happy-dom
-import { cleanup, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { screen } from '@testing-library/react';
+import { afterAll, describe, expect, it } from 'vitest';
 import { L10n } from '@/l10n/l10n';
 import { TypeModel } from '@/models/measure_database/type_model';
 import { Gender } from '@/models/user/gender';
-import { timers } from '@/platform/timers';
 import type { AppNavigator } from '@/platform/ui/navigator/app_navigator';
-import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { AddNewMeasureTypeDialog } from '@/user_story/common/widgets/dialogs/add_new_measure_type_dialog';
 import { AlarmDialog } from '@/user_story/common/widgets/dialogs/alarm_dialog';
 import { DeleteMeasureTypeDialog } from '@/user_story/common/widgets/dialogs/delete_measure_type_dialog';
@@ -14,20 +12,11 @@ import { MeasureHelpDialog } from '@/user_story/common/widgets/dialogs/measure_h
 import { ProgressDialog } from '@/user_story/common/widgets/dialogs/progress_dialog';
 import { StandardDialog } from '@/user_story/common/widgets/dialogs/standard_dialog';
 import { TypeManuallyIdealWeightDialog } from '@/user_story/common/widgets/dialogs/type_manually_ideal_weight_dialog';
-import { installFakeTimers } from '../../../../../support/fake_timers';
-import { renderNavigator, showing } from './dialog_test_support';
+import { setUpDialogTests, showing } from './dialog_test_support';
 
-let navigator: AppNavigator;
+const dialogs = setUpDialogTests();
 
-beforeEach(() => {
-  AppTheme.from('light');
-  installFakeTimers();
-  navigator = renderNavigator();
-});
-afterEach(() => {
-  cleanup();
-  timers.reset();
-});
+// The texts go back to English for the files that run after this one.
 afterAll(async () => {
   await L10n.load({ languageCode: 'en' });
 });
@@ -54,7 +43,7 @@ describe('the app’s dialogs', () => {
     ['the progress dialog', (on) => new ProgressDialog(on).show(), 'Synchronization'],
   ])('name %s by its title or message', async (_, show, name) => {
     await L10n.load({ languageCode: 'en' });
-    showing(() => show(navigator));
+    showing(() => show(dialogs.navigator));
     expect(screen.getByRole('dialog', { name })).toBeTruthy();
   });
 
@@ -63,7 +52,7 @@ describe('the app’s dialogs', () => {
     ['ru', 'Закрыть'],
   ])('have a barrier named in the shown language (%s)', async (languageCode, label) => {
     await L10n.load({ languageCode });
-    showing(() => AlarmDialog.show(navigator, () => undefined));
+    showing(() => AlarmDialog.show(dialogs.navigator, () => undefined));
     expect(screen.getByRole('button', { name: label })).toBeTruthy();
   });
 });

@@ -1,8 +1,51 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach } from 'vitest';
+import { L10n } from '@/l10n/l10n';
+import { timers } from '@/platform/timers';
 import { AppNavigator } from '@/platform/ui/navigator/app_navigator';
 import { NavigatorView } from '@/platform/ui/navigator/navigator_view';
+import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { standardDialogTransitionDuration } from '@/user_story/common/widgets/dialogs/standard_dialog';
-import type { FakeTimers } from '../../../../../support/fake_timers';
+import { installFakeTimers, type FakeTimers } from '../../../../../support/fake_timers';
+
+export interface DialogTest {
+  /** The navigator on screen in the current test. */
+  readonly navigator: AppNavigator;
+  readonly clock: FakeTimers;
+}
+
+/**
+ * The set-up of a dialog test file: the light theme and the English texts, then for each test fake timers
+ * and a fresh navigator on screen, taken down after it.
+ */
+export function setUpDialogTests(): DialogTest {
+  let current: { navigator: AppNavigator; clock: FakeTimers } | undefined;
+  const ofTest = () => {
+    if (!current) throw new Error('The dialog test set-up runs before each test');
+    return current;
+  };
+  beforeAll(async () => {
+    AppTheme.from('light');
+    await L10n.load({ languageCode: 'en' });
+  });
+  beforeEach(() => {
+    const clock = installFakeTimers();
+    current = { clock, navigator: renderNavigator() };
+  });
+  afterEach(() => {
+    cleanup();
+    timers.reset();
+    current = undefined;
+  });
+  return {
+    get navigator() {
+      return ofTest().navigator;
+    },
+    get clock() {
+      return ofTest().clock;
+    },
+  };
+}
 
 /** A navigator on screen over a stand-in page, with a second page that callbacks may open. */
 export function renderNavigator(): AppNavigator {

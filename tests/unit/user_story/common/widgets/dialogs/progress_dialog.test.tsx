@@ -9,10 +9,9 @@ import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { ProgressDialog } from '@/user_story/common/widgets/dialogs/progress_dialog';
 import { installFakeSystemBackButton } from '../../../../../support/fake_system_back_button';
 import { installFakeTimers, type FakeTimers } from '../../../../../support/fake_timers';
+import { stack } from './dialog_test_support';
 
 let clock: FakeTimers;
-
-const stack = () => rootNavigator.entries.map((entry) => entry.name ?? entry.kind);
 const settle = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
 
 function pushPage(name: string): void {
@@ -66,9 +65,9 @@ describe('ProgressDialog', () => {
     tap();
     await settle();
     expect(dialog.isShowing).toBe(false);
-    expect(stack()).toEqual(['StarterPage', 'SignInPage']);
+    expect(stack(rootNavigator)).toEqual(['StarterPage', 'SignInPage']);
     act(() => dialog.close());
-    expect(stack()).toEqual(['StarterPage', 'SignInPage']);
+    expect(stack(rootNavigator)).toEqual(['StarterPage', 'SignInPage']);
   });
 
   it('goes away on the back button', async () => {
@@ -79,21 +78,21 @@ describe('ProgressDialog', () => {
     backButton.press();
     await settle();
     expect(dialog.isShowing).toBe(false);
-    expect(stack()).toEqual(['StarterPage', 'SignInPage']);
+    expect(stack(rootNavigator)).toEqual(['StarterPage', 'SignInPage']);
     disconnect();
   });
 
   it('close removes exactly this dialog, once, even under another entry; never shown, it removes nothing', () => {
     pushPage('SignInPage');
     act(() => new ProgressDialog().close());
-    expect(stack()).toEqual(['StarterPage', 'SignInPage']);
+    expect(stack(rootNavigator)).toEqual(['StarterPage', 'SignInPage']);
     const dialog = showDialog();
     pushPage('Above');
     act(() => dialog.close());
     expect(dialog.isShowing).toBe(false);
-    expect(stack()).toEqual(['StarterPage', 'SignInPage', 'Above']);
+    expect(stack(rootNavigator)).toEqual(['StarterPage', 'SignInPage', 'Above']);
     act(() => dialog.close());
-    expect(stack()).toEqual(['StarterPage', 'SignInPage', 'Above']);
+    expect(stack(rootNavigator)).toEqual(['StarterPage', 'SignInPage', 'Above']);
     act(() => clock.advance(150));
     expect(screen.queryByRole('progressbar')).toBeNull();
   });

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { timers } from '@/platform/timers';
 import { colorToCss, withOpacity } from '@/platform/ui/color';
@@ -23,7 +23,7 @@ import {
   restoreLayoutWidth,
   screenCenter,
   tapAt,
-  useLayoutWidth,
+  setLayoutWidth,
 } from '../slider_test_support';
 
 const width = 400;
@@ -76,7 +76,7 @@ async function advance(milliseconds: number): Promise<void> {
 
 beforeEach(() => {
   AppTheme.from('light');
-  useLayoutWidth(width);
+  setLayoutWidth(width);
   clock = installFakeTimers();
   controller = new CustomSliderController({ duration: 250, isAnimating: false });
   updates = [];
@@ -278,8 +278,8 @@ describe('MeasuringTape with dragging disabled', () => {
 
 /** Swings its tape 50 positions back and forth, as the splash does, counting finished swings. */
 function Swinging({ onSwing }: { onSwing: (count: number) => void }) {
-  const [swingController] = useState(() => controller);
   useEffect(() => {
+    const swingController = controller;
     let reversed = true;
     let swings = 0;
     let onScreen = true;
@@ -296,11 +296,11 @@ function Swinging({ onSwing }: { onSwing: (count: number) => void }) {
     return () => {
       onScreen = false;
     };
-  }, [swingController, onSwing]);
+  }, [onSwing]);
   return (
     <MeasuringTape
       {...tapeProps()}
-      controller={swingController}
+      controller={controller}
       decoration={decoration({
         isDraggingDisabled: true,
         shouldMirror: true,

@@ -6,7 +6,7 @@ import { timers } from '@/platform/timers';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { HeightSlider } from '@/user_story/common/widgets/sliders/height_slider';
 import { installFakeTimers } from '../../../../../support/fake_timers';
-import { dragX, drawnPages, restoreLayoutWidth, useLayoutWidth } from '../slider_test_support';
+import { dragX, drawnPages, restoreLayoutWidth, setLayoutWidth } from '../slider_test_support';
 
 let updates: number[];
 
@@ -16,7 +16,7 @@ beforeAll(async () => {
 });
 beforeEach(() => {
   installFakeTimers();
-  useLayoutWidth(400);
+  setLayoutWidth(400);
   updates = [];
 });
 afterEach(() => {

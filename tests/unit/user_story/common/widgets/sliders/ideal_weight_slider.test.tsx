@@ -12,15 +12,15 @@ import { timers } from '@/platform/timers';
 import { BlocProvider } from '@/platform/ui/bloc/bloc_provider';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { IdealWeightSlider } from '@/user_story/common/widgets/sliders/ideal_weight_slider';
-import { EditIdealWeightBloc } from '@/user_story/pages/settings_module/edit_ideal_weight/edit_ideal_weight_bloc';
+import { EditIdealWeightBloc } from '@/user_story/common/edit_ideal_weight/edit_ideal_weight_bloc';
 import {
   EditIdealWeightDidChangedManuallyEvent,
   EditIdealWeightNewHeightEvent,
   EditIdealWeightNewWeightEvent,
-} from '@/user_story/pages/settings_module/edit_ideal_weight/edit_ideal_weight_event';
+} from '@/user_story/common/edit_ideal_weight/edit_ideal_weight_event';
 import { installFakeTimers, type FakeTimers } from '../../../../../support/fake_timers';
 import { installMemoryPlatform } from '../../../../../support/memory_platform';
-import { drawnPages, restoreLayoutWidth, useLayoutWidth } from '../slider_test_support';
+import { drawnPages, restoreLayoutWidth, setLayoutWidth } from '../slider_test_support';
 
 let clock: FakeTimers;
 let bloc: EditIdealWeightBloc;
@@ -38,7 +38,7 @@ beforeEach(async () => {
   ServiceLocator.instance.registerSingleton(StorageService, storage);
   await storage.restore();
   clock = installFakeTimers();
-  useLayoutWidth(400);
+  setLayoutWidth(400);
   bloc = new EditIdealWeightBloc(() => undefined);
   updates = [];
 });

@@ -12,7 +12,7 @@ import {
   restoreLayoutWidth,
   screenCenter,
   tapAt,
-  useLayoutWidth,
+  setLayoutWidth,
 } from '../slider_test_support';
 
 const width = 400;
@@ -22,7 +22,7 @@ let updates: Decimal[];
 beforeAll(() => AppTheme.from('light'));
 beforeEach(() => {
   installFakeTimers();
-  useLayoutWidth(width);
+  setLayoutWidth(width);
   updates = [];
 });
 afterEach(() => {

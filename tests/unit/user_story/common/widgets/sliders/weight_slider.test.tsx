@@ -1,25 +1,23 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { firstValueFrom } from 'rxjs';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { L10n } from '@/l10n/l10n';
 import { sqliteEngine } from '@/platform/sqlite_engine';
 import { timers } from '@/platform/timers';
 import { BlocProvider } from '@/platform/ui/bloc/bloc_provider';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { WeightSlider, type WeightSliderProps } from '@/user_story/common/widgets/sliders/weight_slider';
-import { WeightInTabBloc } from '@/user_story/pages/main_module/measures/tabs/weight_in_tab/weight_in_tab_bloc';
+import { WeightInTabBloc } from '@/user_story/common/weight_in_tab/weight_in_tab_bloc';
 import {
   WeightDidChanged,
   WeightNeedAutoChange,
-} from '@/user_story/pages/main_module/measures/tabs/weight_in_tab/weight_in_tab_event';
+} from '@/user_story/common/weight_in_tab/weight_in_tab_event';
 import { installFakeTimers, type FakeTimers } from '../../../../../support/fake_timers';
 import { setUpMainScreens } from '../../../../../support/main_screen_setup';
-import { SyncServer } from '../../../../../support/sync_server';
-import { flushLocalWork } from '../../../../../support/sync_test_platform';
-import { dragThreshold, dragX, drawnPages, restoreLayoutWidth, useLayoutWidth } from '../slider_test_support';
+import { flushLocalWork, noSyncServer } from '../../../../../support/sync_test_platform';
+import { dragThreshold, dragX, drawnPages, restoreLayoutWidth, setLayoutWidth } from '../slider_test_support';
 
-let server: SyncServer;
 let clock: FakeTimers;
 let bloc: WeightInTabBloc;
 let updates: number[];
@@ -29,15 +27,17 @@ const pageExtent = 400 * 0.05;
 beforeAll(async () => {
   AppTheme.from('light');
   await L10n.load({ languageCode: 'en' });
-  server = await SyncServer.start();
 });
-afterAll(() => server.stop());
 
 beforeEach(async () => {
-  await setUpMainScreens(server);
+  const setup = await setUpMainScreens(noSyncServer);
   clock = installFakeTimers();
-  useLayoutWidth(400);
-  bloc = new WeightInTabBloc();
+  setLayoutWidth(400);
+  bloc = new WeightInTabBloc({
+    stateService: setup.state,
+    storageService: setup.storage,
+    healthService: setup.healthService,
+  });
   // The holder's first reload ends with the weight it sets by program.
   await firstValueFrom(bloc.stream);
   updates = [];

@@ -2,15 +2,18 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ServiceLocator } from '@/models/injector/service_locator';
 import { CodeSecureBloc } from '@/user_story/pages/settings_module/code_secure/code_secure_bloc';
 import {
-  CodeSecureNumberShouldDelete,
   CodeSecureNumberTapped,
   CodeSecureShouldUpdate,
-} from '@/user_story/pages/settings_module/code_secure/code_secure_event';
+} from '@/user_story/common/code_secure/code_secure_event';
 import {
   captureUnhandledRejections,
   type UnhandledRejections,
 } from '../../../../../support/unhandled_rejections';
-import { nextLengths, settle, setUpLockStorage, type LockTestSetup } from './lock_test_setup';
+import {
+  nextLengths,
+  setUpLockStorage,
+  type LockTestSetup,
+} from '../../../common/code_secure/lock_test_setup';
 
 let setup: LockTestSetup;
 let bloc: CodeSecureBloc;
@@ -22,7 +25,7 @@ async function start(pin: string | null = null): Promise<void> {
   setup = await setUpLockStorage({ pin });
   onUpdated = vi.fn<() => void>();
   onFailure = vi.fn<() => void>();
-  bloc = new CodeSecureBloc({ onUpdated, onFailure });
+  bloc = new CodeSecureBloc({ onUpdated, onFailure }, { storageService: setup.storage });
 }
 
 function tap(...digits: number[]): void {
@@ -36,12 +39,8 @@ afterEach(() => {
   ServiceLocator.instance.reset();
 });
 
+// The PIN entry both PIN holders share is tested over both in pin_entry.test.ts.
 describe('CodeSecureBloc', () => {
-  it('starts empty', async () => {
-    await start();
-    expect(bloc.state.codeLength).toBe(0);
-  });
-
   it('stores the fourth digit as the PIN, switches the lock on in one change, then reports', async () => {
     await start();
     const settingsChanges: boolean[] = [];
@@ -64,33 +63,6 @@ describe('CodeSecureBloc', () => {
     expect(setup.storage.appSettings.codeSecure?.value).toBe('1234');
     expect(settingsChanges).toEqual([true]);
     expect(onFailure).not.toHaveBeenCalled();
-  });
-
-  it('takes no key after the PIN is stored', async () => {
-    await start();
-    const lengths = nextLengths(bloc.stream, 4);
-    tap(1, 2, 3, 4);
-    await lengths;
-    const later: number[] = [];
-    bloc.stream.subscribe((state) => later.push(state.codeLength));
-    bloc.add(new CodeSecureNumberShouldDelete());
-    tap(5);
-    await settle();
-    expect(later).toEqual([]);
-    expect(setup.storage.appSettings.codeSecure?.value).toBe('1234');
-    expect(onUpdated).toHaveBeenCalledOnce();
-  });
-
-  it.each([
-    { name: 'with no digit', digits: [], expected: [0] },
-    { name: 'after three digits', digits: [7, 8, 9], expected: [1, 2, 3, 2] },
-  ])('delete $name emits the shorter length', async ({ digits, expected }) => {
-    await start();
-    const lengths = nextLengths(bloc.stream, expected.length);
-    tap(...digits);
-    bloc.add(new CodeSecureNumberShouldDelete());
-    expect(await lengths).toEqual(expected);
-    expect(setup.storage.appSettings.isCodeSecureEnabled).toBe(false);
   });
 
   it('emits nothing for the refresh event of the entry page', async () => {

@@ -15,7 +15,7 @@ import {
   captureUnhandledRejections,
   type UnhandledRejections,
 } from '../../../../../support/unhandled_rejections';
-import { setUpLockStorage, type LockTestSetup } from './lock_test_setup';
+import { setUpLockStorage, type LockTestSetup } from '../../../common/code_secure/lock_test_setup';
 
 let clock: FakeTimers;
 let setup: LockTestSetup;

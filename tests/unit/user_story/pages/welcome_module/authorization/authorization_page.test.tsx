@@ -4,7 +4,6 @@ import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildSettings } from '@/config/build_settings';
 import { L10n } from '@/l10n/l10n';
-import { MeasureModel } from '@/models/measure_database/measure_model';
 import { DBEncrypter } from '@/models/state_service/db_encrypter';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { AuthorizationArgs } from '@/user_story/pages/welcome_module/authorization/authorization_args';
@@ -19,15 +18,14 @@ import {
   snackBarText,
   stack,
   until,
-} from './sign_in_page_test_support';
+} from '../../../common/authorization/sign_in_page_test_support';
 import {
   GOOGLE,
-  goOffline,
   PRIVACY_URL,
   setUpSignIn,
   TERMS_URL,
   type SignInSetup,
-} from './sign_in_test_setup';
+} from '../../../common/authorization/sign_in_test_setup';
 
 const day = new Date(2024, 6, 1);
 const google = 'Sign in with Google';
@@ -77,7 +75,6 @@ function showPage(args?: unknown): void {
 }
 
 const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
-const signInEvents = () => setup.analytics.events.filter((event) => event.name === 'auth_start_set');
 
 async function giveServerCopy(): Promise<void> {
   const serverValue = `INSERT INTO Measures (date, value, type) VALUES (${day.getTime()}, 64, 1)`;
@@ -92,6 +89,7 @@ function expectPageKept(): void {
   expect(mainPageBuilds).toEqual([]);
 }
 
+// What both sign-in pages do, each in its own way, is tested over both in use_sign_in_flow.test.tsx.
 describe('AuthorizationPage', () => {
   it.each([
     ['without arguments', undefined, true],
@@ -136,49 +134,6 @@ describe('AuthorizationPage', () => {
     setup.platform.preferences.failWrites = false;
     tap(skip);
     await until(() => expect(stack()).toEqual(['MainPage']));
-  });
-
-  it('offline reports the tap, shows "No Internet connection" and starts no sign-in', async () => {
-    goOffline(setup);
-    showPage();
-    tap(google);
-    await until(() => expect(snackBarText()).toBe('No Internet connection'));
-    expect(signInEvents()).toEqual([{ name: 'auth_start_set', params: { network: 'g' } }]);
-    expect(setup.platform.social.calls).toEqual([]);
-    expect(server.requestsTo('user/login')).toHaveLength(0);
-  });
-
-  it('shows "Something went wrong" after a sign-in that failed at the provider', async () => {
-    setup.platform.social.google = async () => null;
-    showPage();
-    tap(google);
-    await until(() => expect(snackBarText()).toBe('Something went wrong'));
-    expectPageKept();
-  });
-
-  it('leaves for the main page after a sign-in with data on neither side, the flag stored first', async () => {
-    showPage();
-    tap(google);
-    await until(() => expect(stack()).toEqual(['MainPage']));
-    expect(mainPageBuilds).toEqual(['true']);
-    expect(setup.storage.user.id).toBe(account.id);
-    expect(signInEvents()).toEqual([{ name: 'auth_start_set', params: { network: 'g' } }]);
-  });
-
-  it('with data on both sides asks over the page and leaves only after the choice was carried out', async () => {
-    await setup.state.addMeasure(new MeasureModel(day, 81, 1));
-    await giveServerCopy();
-    showPage();
-    tap(google);
-    await until(() => expect(screen.getByText('Synchronization')).toBeTruthy());
-    expect(stack()).toEqual(['Base', 'AuthorizationPage', 'bottomSheet']);
-    tap('Use cloud statistics');
-    tap('Use cloud statistics');
-    expect(stack()).toEqual(['Base', 'AuthorizationPage', 'bottomSheet', 'dialog']);
-    await until(() => expect(stack()).toEqual(['MainPage']));
-    expect(mainPageBuilds).toEqual(['true']);
-    expect((await setup.database.getLastMeasuresFrom(day)).map((measure) => measure.value)).toEqual([64]);
-    expect(server.requestsTo('user/download')).toHaveLength(1);
   });
 
   it('keeps the page with "Something went wrong" when the server copy cannot be downloaded; Skip still works', async () => {

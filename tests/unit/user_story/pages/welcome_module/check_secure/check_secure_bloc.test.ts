@@ -1,26 +1,29 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { L10n } from '@/l10n/l10n';
 import { ServiceLocator } from '@/models/injector/service_locator';
+import type { StorageService } from '@/models/storage_service/storage_service';
 import { CodeSecureBloc } from '@/user_story/pages/settings_module/code_secure/code_secure_bloc';
 import { CheckSecureBloc } from '@/user_story/pages/welcome_module/check_secure/check_secure_bloc';
 import {
   CodeSecureNumberShouldDelete,
   CodeSecureNumberTapped,
-} from '@/user_story/pages/settings_module/code_secure/code_secure_event';
+} from '@/user_story/common/code_secure/code_secure_event';
 import { installFakeBiometrics, type FakeBiometrics } from '../../../../../support/fake_biometrics';
-import { nextLengths, settle, setUpLockStorage } from '../../settings_module/code_secure/lock_test_setup';
+import { nextLengths, settle, setUpLockStorage } from '../../../common/code_secure/lock_test_setup';
 
 let bloc: CheckSecureBloc;
 let sensor: FakeBiometrics;
+let storage: StorageService;
 let onSuccess = vi.fn<() => void>();
 let onFailure = vi.fn<() => void>();
 
 async function start({ scanner = false }: { scanner?: boolean } = {}): Promise<void> {
-  await setUpLockStorage({ pin: '1234', scanner });
+  const setup = await setUpLockStorage({ pin: '1234', scanner });
+  storage = setup.storage;
   sensor = installFakeBiometrics();
   onSuccess = vi.fn<() => void>();
   onFailure = vi.fn<() => void>();
-  bloc = new CheckSecureBloc({ onSuccess, onFailure });
+  bloc = new CheckSecureBloc({ onSuccess, onFailure }, { storageService: storage, biometrics: sensor });
 }
 
 function tap(...digits: number[]): void {
@@ -36,23 +39,8 @@ afterEach(() => {
   ServiceLocator.instance.reset();
 });
 
+// The PIN entry both PIN holders share is tested over both in pin_entry.test.ts.
 describe('CheckSecureBloc PIN entry', () => {
-  it('unlocks on the right PIN and ignores every key after it', async () => {
-    await start();
-    const lengths = nextLengths(bloc.stream, 4);
-    tap(1, 2, 3, 4);
-    expect(await lengths).toEqual([1, 2, 3, 4]);
-    expect(onSuccess).toHaveBeenCalledOnce();
-
-    const later: number[] = [];
-    bloc.stream.subscribe((state) => later.push(state.codeLength));
-    tap(5);
-    bloc.add(new CodeSecureNumberShouldDelete());
-    await settle();
-    expect(later).toEqual([]);
-    expect(onSuccess).toHaveBeenCalledOnce();
-  });
-
   it('refuses a wrong PIN with 1, 2, 3, 0, 0 and checks the next four digits afresh', async () => {
     await start();
     const refused = nextLengths(bloc.stream, 5);
@@ -67,20 +55,12 @@ describe('CheckSecureBloc PIN entry', () => {
     expect(onSuccess).toHaveBeenCalledOnce();
   });
 
-  it.each([
-    { name: 'with no digit', digits: [], expected: [0] },
-    { name: 'after three digits', digits: [1, 2, 3], expected: [1, 2, 3, 2] },
-  ])('delete $name emits the shorter length', async ({ digits, expected }) => {
-    await start();
-    const lengths = nextLengths(bloc.stream, expected.length);
-    tap(...digits);
-    bloc.add(new CodeSecureNumberShouldDelete());
-    expect(await lengths).toEqual(expected);
-  });
-
   it('refuses the old PIN once the set-up page has replaced it', async () => {
     await start();
-    const setUp = new CodeSecureBloc({ onUpdated: () => undefined, onFailure: () => undefined });
+    const setUp = new CodeSecureBloc(
+      { onUpdated: () => undefined, onFailure: () => undefined },
+      { storageService: storage },
+    );
     for (const digit of [5, 6, 7, 8]) setUp.add(new CodeSecureNumberTapped(digit));
     await settle();
     setUp.close();

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DefaultTypes } from '@/helpers/default_types';
 import { L10n } from '@/l10n/l10n';
 import { TypeModel } from '@/models/measure_database/type_model';
@@ -13,31 +13,28 @@ import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { EditProfilePage } from '@/user_story/pages/welcome_module/edit_profile/edit_profile_page';
 import { installFakeTimers, type FakeTimers } from '../../../../../support/fake_timers';
 import { setUpMainScreens, type MainScreenSetup } from '../../../../../support/main_screen_setup';
-import { SyncServer } from '../../../../../support/sync_server';
-import { flushLocalWork } from '../../../../../support/sync_test_platform';
-import { restoreLayoutWidth, useLayoutWidth } from '../../../common/widgets/slider_test_support';
+import { flushLocalWork, noSyncServer } from '../../../../../support/sync_test_platform';
+import { captureUnhandledRejections } from '../../../../../support/unhandled_rejections';
+import { restoreLayoutWidth, setLayoutWidth } from '../../../common/widgets/slider_test_support';
 
 const layoutProperties = ['clientHeight', 'scrollHeight', 'offsetHeight'] as const;
 const originalLayout = layoutProperties.map(
   (name) => [name, Object.getOwnPropertyDescriptor(HTMLElement.prototype, name)] as const,
 );
 
-let server: SyncServer;
 let setup: MainScreenSetup;
 let clock: FakeTimers;
 let navigator: AppNavigator;
 
 beforeAll(async () => {
-  server = await SyncServer.start();
   AppTheme.from('light');
   await L10n.load({ languageCode: 'en' });
 });
-afterAll(() => server.stop());
 
 beforeEach(async () => {
-  setup = await setUpMainScreens(server);
+  setup = await setUpMainScreens(noSyncServer);
   await flushLocalWork();
-  useLayoutWidth(400);
+  setLayoutWidth(400);
   clock = installFakeTimers();
 });
 
@@ -169,6 +166,21 @@ describe('EditProfilePage units and gender', () => {
     expect(labels()[0]).toBe('71in');
     // 71 in = 180.34 cm: 80.34 − 30.34 / 2 = 65.17 kg.
     expect(idealWeight()).toBe('143.7ln');
+  });
+
+  it('a unit switch that cannot be stored says "Something went wrong" and keeps the units shown', async () => {
+    await openPage();
+    const rejections = captureUnhandledRejections();
+    setup.platform.preferences.failWrites = true;
+    try {
+      await click('in', 'radio');
+    } finally {
+      rejections.restore();
+    }
+    expect(screen.getByRole('status').textContent).toBe('Something went wrong');
+    expect(setup.storage.appSettings.isMetricSystem).toBe(true);
+    expect(labels()).toEqual(['170sm', '65kg']);
+    expect(screen.getByRole('radio', { name: 'sm' }).getAttribute('aria-checked')).toBe('true');
   });
 
   it('"Male" stores the gender at once and changes the proposed ideal weight', async () => {

@@ -1,0 +1,121 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useState,
+  type CSSProperties,
+  type HTMLAttributes,
+  type ReactNode,
+} from 'react';
+
+/**
+ * The keep-alive requests of one page of a page view. While it holds one, it holds one of the page
+ * that contains its page view too, so that requests pass up through nested page views.
+ */
+class KeepAliveScope {
+  private requests = 0;
+  private releaseOuter: (() => void) | null = null;
+
+  constructor(
+    private readonly outer: KeepAliveScope | null,
+    private readonly onHeldChange: (held: boolean) => void,
+  ) {}
+
+  /** Adds a request; the function returned withdraws it, once. */
+  hold(): () => void {
+    if (this.requests++ === 0) {
+      this.releaseOuter = this.outer?.hold() ?? null;
+      this.onHeldChange(true);
+    }
+    let withdrawn = false;
+    return () => {
+      if (withdrawn) return;
+      withdrawn = true;
+      if (--this.requests > 0) return;
+      const releaseOuter = this.releaseOuter;
+      this.releaseOuter = null;
+      releaseOuter?.();
+      this.onHeldChange(false);
+    };
+  }
+}
+
+const KeepAliveContext = createContext<KeepAliveScope | null>(null);
+
+/**
+ * While `active`, asks the page views around this component to keep its page alive when another page
+ * is shown. Outside a page view it does nothing.
+ */
+export function useKeepAlive(active: boolean): void {
+  const scope = useContext(KeepAliveContext);
+  useLayoutEffect(() => {
+    if (!active || !scope) return undefined;
+    return scope.hold();
+  }, [active, scope]);
+}
+
+export interface KeepAlivePageViewProps {
+  /** The page shown. */
+  index: number;
+  pages: readonly ReactNode[];
+  /** Attributes of a page's frame, such as its role and name; the frame fills the positioned parent. */
+  frameProps?: (index: number) => HTMLAttributes<HTMLDivElement>;
+}
+
+const fillParent: CSSProperties = { position: 'absolute', inset: 0 };
+
+/**
+ * Shows one of its pages. A page that is left is discarded, and built anew at its next visit, unless a
+ * keep-alive request inside it stands (`useKeepAlive`): then it stays mounted, hidden and inert, until
+ * it is shown again or its last request is withdrawn.
+ */
+export function KeepAlivePageView({ index, pages, frameProps }: KeepAlivePageViewProps): ReactNode {
+  const [held, setHeld] = useState<ReadonlySet<number>>(() => new Set());
+  const setPageHeld = useCallback((page: number, isHeld: boolean) => {
+    setHeld((current) => {
+      if (current.has(page) === isHeld) return current;
+      const next = new Set(current);
+      if (isHeld) next.add(page);
+      else next.delete(page);
+      return next;
+    });
+  }, []);
+  return pages.map((page, pageIndex) =>
+    pageIndex === index || held.has(pageIndex) ? (
+      <PageFrame
+        key={pageIndex}
+        index={pageIndex}
+        shown={pageIndex === index}
+        onHeldChange={setPageHeld}
+        attributes={frameProps?.(pageIndex)}
+      >
+        {page}
+      </PageFrame>
+    ) : null,
+  );
+}
+
+interface PageFrameProps {
+  index: number;
+  shown: boolean;
+  onHeldChange: (page: number, held: boolean) => void;
+  attributes: HTMLAttributes<HTMLDivElement> | undefined;
+  children: ReactNode;
+}
+
+function PageFrame({ index, shown, onHeldChange, attributes, children }: PageFrameProps): ReactNode {
+  const outer = useContext(KeepAliveContext);
+  const [scope] = useState(() => new KeepAliveScope(outer, (held) => onHeldChange(index, held)));
+  const { style, ...rest } = attributes ?? {};
+  return (
+    <div
+      {...rest}
+      hidden={!shown}
+      inert={!shown}
+      style={{ ...fillParent, ...style, ...(shown ? {} : { display: 'none' }) }}
+    >
+      <KeepAliveContext.Provider value={scope}>{children}</KeepAliveContext.Provider>
+    </div>
+  );
+}

@@ -1,0 +1,176 @@
+import { roundedString } from '@/extensions/number_formatting';
+import { wholeNumber } from '@/helpers/display_rounding';
+import type { MeasurementSystemConverter } from '@/helpers/measurement_system_converter';
+import { LocalizedStrings } from '@/l10n/localized_strings';
+import { DefaultConfig } from '@/models/config/default_config';
+import { HealthService } from '@/models/health_service/health_service';
+import { Injector } from '@/models/injector/injector';
+import { NotificationService } from '@/models/push/notification_service';
+import type { AppSettings } from '@/models/settings/app_settings';
+import { StorageService } from '@/models/storage_service/storage_service';
+import type { Gender } from '@/models/user/gender';
+import type { User } from '@/models/user/user';
+import { biometrics, type Biometrics } from '@/platform/biometrics';
+import { platformName } from '@/platform/platform_name';
+import { Bloc } from '@/platform/ui/bloc/bloc';
+import { updateAppSettings, type AppSettingsPatch } from './app_settings_update';
+import { SettingsDidChanged, type SettingsEvent } from './settings_event';
+import {
+  InitialSettingsState,
+  UpdatedSettingsState,
+  type SettingsShown,
+  type SettingsState,
+} from './settings_state';
+
+export interface SettingsBlocServices {
+  storageService?: StorageService;
+  notificationService?: NotificationService;
+  config?: DefaultConfig;
+  healthService?: HealthService;
+  biometrics?: Biometrics;
+}
+
+/**
+ * Behind the settings list: reads the user, the settings, the sign-in state and the configuration into
+ * its states, makes the list's simple changes on the shared records, and emits a new state after every
+ * settings change and sign-in notice, wherever they come from.
+ */
+export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
+  private readonly storageService: StorageService;
+  private readonly notificationService: NotificationService;
+  readonly config: DefaultConfig;
+  private readonly healthService: HealthService;
+  private readonly biometrics: Biometrics;
+
+  constructor({
+    storageService = new Injector().get(StorageService),
+    notificationService = new Injector().get(NotificationService),
+    config = new Injector().get(DefaultConfig),
+    healthService = new Injector().get(HealthService),
+    biometrics: biometricService = biometrics.get(),
+  }: SettingsBlocServices = {}) {
+    super(new InitialSettingsState(shownBy(storageService)));
+    this.storageService = storageService;
+    this.notificationService = notificationService;
+    this.config = config;
+    this.healthService = healthService;
+    this.biometrics = biometricService;
+    const redraw = (): void => this.add(new SettingsDidChanged());
+    this.addSubscription(this.storageService.settingsUpdatedStream.subscribe(redraw));
+    this.addSubscription(this.storageService.loginStateObservable.subscribe(redraw));
+  }
+
+  protected async *mapEventToState(event: SettingsEvent): AsyncIterable<SettingsState> {
+    if (event instanceof SettingsDidChanged) yield new UpdatedSettingsState(shownBy(this.storageService));
+  }
+
+  // Read access.
+
+  get appSettings(): AppSettings {
+    return this.storageService.appSettings;
+  }
+
+  get user(): User {
+    return this.storageService.user;
+  }
+
+  get isLogin(): boolean {
+    return this.storageService.isLogin;
+  }
+
+  /** The app's page in the platform's store; none when the configuration gives none. */
+  get storeUrl(): string | null {
+    const data = this.config.data;
+    return platformName.get() === 'ios' ? data.storeUrlIos : data.storeUrlAndroid;
+  }
+
+  get canCheckBiometric(): Promise<boolean> {
+    return this.biometrics.canCheckBiometrics();
+  }
+
+  get converter(): MeasurementSystemConverter {
+    return this.storageService.systemConverter;
+  }
+
+  // Changes.
+
+  /**
+   * Changes the settings and stores them; the list redraws at once. A failed write puts the previous values
+   * back (the list redraws again) and rejects, for the page to say so.
+   */
+  update(patch: AppSettingsPatch): Promise<void> {
+    const stored = updateAppSettings(this.storageService, patch);
+    this.add(new SettingsDidChanged());
+    return stored;
+  }
+
+  /** Changes the gender only; the stored measure kinds stay as they are. */
+  setGender(gender: Gender): void {
+    this.user.userProfile.update({ gender });
+    this.add(new SettingsDidChanged());
+  }
+
+  setMetricSystem(value: boolean): Promise<void> {
+    return this.update({ isMetricSystem: value });
+  }
+
+  setFloatingNumbers(value: boolean): Promise<void> {
+    return this.update({ isFloatingNumbers: value });
+  }
+
+  setScannerSecureEnabled(value: boolean): Promise<void> {
+    return this.update({ isScannerSecureEnabled: value });
+  }
+
+  /** Turns the lock off, which removes the PIN, and biometric unlock with it. */
+  disableCodeSecure(): Promise<void> {
+    return this.update({ isCodeSecureEnabled: false, isScannerSecureEnabled: false });
+  }
+
+  /**
+   * Sets notifications up, asking for the permission when not yet decided, and then stores the switch:
+   * on only when the permission was granted; off in any case. The list redraws at once and again when
+   * the setting changes.
+   */
+  async setPushNotificationsEnabled(enabled: boolean): Promise<void> {
+    const initialized = this.notificationService.initializeIfNeeded({ onSuccess: () => {} });
+    this.add(new SettingsDidChanged());
+    const allowed = await initialized;
+    if (allowed || !enabled) await this.update({ isPushNotificationsEnabled: enabled });
+  }
+
+  /** Stores the switch, then asks for the health authorization (for either position) and answers it. */
+  async setHealth(value: boolean): Promise<boolean> {
+    await this.update({ isHealthEnabled: value });
+    return this.healthService.checkAuthorization();
+  }
+
+  /** The ideal weight in display units with the unit text, or the "Select" text when none is set. */
+  getIdealWeightString(): string {
+    return idealWeightText(this.storageService);
+  }
+}
+
+function idealWeightText(storageService: StorageService): string {
+  const idealWeight = storageService.user.userProfile.idealWeight;
+  if (idealWeight === null) return LocalizedStrings.select;
+  const converter = storageService.systemConverter;
+  const weight = converter.getWeight(idealWeight);
+  const shown = storageService.appSettings.isFloatingNumbers ? weight : wholeNumber(weight);
+  return `${roundedString(shown)}${converter.shortWeight}`;
+}
+
+function shownBy(storageService: StorageService): SettingsShown {
+  const settings = storageService.appSettings;
+  return {
+    gender: storageService.user.userProfile.gender,
+    isLogin: storageService.isLogin,
+    isMetricSystem: settings.isMetricSystem,
+    isFloatingNumbers: settings.isFloatingNumbers,
+    isHealthEnabled: settings.isHealthEnabled,
+    isCodeSecureEnabled: settings.isCodeSecureEnabled,
+    isScannerSecureEnabled: settings.isScannerSecureEnabled,
+    isPushNotificationsEnabled: settings.isPushNotificationsEnabled,
+    idealWeightText: idealWeightText(storageService),
+  };
+}

@@ -1,0 +1,46 @@
+import type { Gender } from '@/models/user/gender';
+
+/** What the settings list shows, as it stood when the state was made. */
+export interface SettingsShown {
+  readonly gender: Gender;
+  /** Signed in to the sync server: the "Save data" row is left out. */
+  readonly isLogin: boolean;
+  readonly isMetricSystem: boolean;
+  readonly isFloatingNumbers: boolean;
+  readonly isHealthEnabled: boolean;
+  readonly isCodeSecureEnabled: boolean;
+  readonly isScannerSecureEnabled: boolean;
+  readonly isPushNotificationsEnabled: boolean;
+  /** The ideal weight with its unit, or the "Select" text. */
+  readonly idealWeightText: string;
+}
+
+/** The settings list as it is to be drawn; every state is a new object, so the list redraws each time. */
+export abstract class SettingsState implements SettingsShown {
+  readonly gender: Gender;
+  readonly isLogin: boolean;
+  readonly isMetricSystem: boolean;
+  readonly isFloatingNumbers: boolean;
+  readonly isHealthEnabled: boolean;
+  readonly isCodeSecureEnabled: boolean;
+  readonly isScannerSecureEnabled: boolean;
+  readonly isPushNotificationsEnabled: boolean;
+  readonly idealWeightText: string;
+
+  constructor(shown: SettingsShown) {
+    this.gender = shown.gender;
+    this.isLogin = shown.isLogin;
+    this.isMetricSystem = shown.isMetricSystem;
+    this.isFloatingNumbers = shown.isFloatingNumbers;
+    this.isHealthEnabled = shown.isHealthEnabled;
+    this.isCodeSecureEnabled = shown.isCodeSecureEnabled;
+    this.isScannerSecureEnabled = shown.isScannerSecureEnabled;
+    this.isPushNotificationsEnabled = shown.isPushNotificationsEnabled;
+    this.idealWeightText = shown.idealWeightText;
+  }
+}
+
+export class InitialSettingsState extends SettingsState {}
+
+/** Made anew for every change. */
+export class UpdatedSettingsState extends SettingsState {}

@@ -1,0 +1,13 @@
+export abstract class MeasuresTabEvent {}
+
+/** The holder is made: read the how-to card's flag, then load the last values. */
+export class MeasuresTabInitializeEvent extends MeasuresTabEvent {}
+
+/** Reload the last values, through the loading state (a new day, a settings change, the end of a save). */
+export class MeasuresTabShouldUpdateEvent extends MeasuresTabEvent {}
+
+/** The stored data changed: reload the last values without the loading state. */
+export class MeasuresTabStoreChangedEvent extends MeasuresTabEvent {}
+
+/** A save started or ended: show the list with the saving flag as it now stands. */
+export class MeasuresTabSavingChangedEvent extends MeasuresTabEvent {}

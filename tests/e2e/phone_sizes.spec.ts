@@ -1,0 +1,140 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { openApp, passSplash, returningUser } from './app_harness';
+
+/** Phone screens from the smallest to the largest, in CSS pixels. */
+const phoneSizes: readonly [number, number][] = [
+  [320, 568],
+  [360, 640],
+  [375, 667],
+  [360, 740],
+  [393, 786],
+  [390, 844],
+  [412, 915],
+  [430, 932],
+];
+
+const button = (page: Page, name: string) => page.getByRole('button', { name });
+const key = (page: Page, digit: string) => page.getByRole('button', { name: digit, exact: true });
+
+/**
+ * The screens' transitions and the introduction's fades: their timers run on the page's clock, their CSS
+ * transitions (400 ms at most) in real time.
+ */
+async function settle(page: Page): Promise<void> {
+  await page.clock.runFor(3_000);
+  await page.waitForTimeout(500);
+}
+
+/** Scrolls the page with the mouse wheel, as a user would, until `target` is wholly on screen. */
+async function scrollTo(page: Page, target: Locator): Promise<void> {
+  const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
+  await page.mouse.move(width / 2, height / 2);
+  for (let turn = 0; turn < 10; turn++) {
+    const box = await target.boundingBox();
+    if (box !== null && box.y >= 0 && box.y + box.height <= height) return;
+    await page.mouse.wheel(0, box !== null && box.y < 0 ? -height / 2 : height / 2);
+    await page.waitForTimeout(100);
+  }
+}
+
+/** The control can be brought wholly on screen and is what a tap at its centre reaches. */
+async function expectReachable(page: Page, target: Locator): Promise<void> {
+  await scrollTo(page, target);
+  await expect(target).toBeInViewport({ ratio: 1 });
+  const hit = await target.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const found = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return found !== null && element.contains(found);
+  });
+  expect(hit).toBe(true);
+}
+
+/** Reaches the control and taps it at its centre, as a finger would. */
+async function tap(page: Page, target: Locator): Promise<void> {
+  await expectReachable(page, target);
+  const box = await target.boundingBox();
+  await page.mouse.click((box?.x ?? 0) + (box?.width ?? 0) / 2, (box?.y ?? 0) + (box?.height ?? 0) / 2);
+  await settle(page);
+}
+
+/** The PIN pages: every key is reachable, and the dots stand clear of the keypad, above it, and of the picture. */
+async function expectPinEntryFits(page: Page): Promise<void> {
+  for (const digit of '1234567890') await expectReachable(page, key(page, digit));
+  const keypad = key(page, '1').locator('xpath=ancestor::div[contains(@style, "grid")][1]');
+  const keypadTop = (await keypad.boundingBox())?.y ?? 0;
+  const picture = await page.locator('img[data-asset="assets/images/metrics.png"]').boundingBox();
+  for (const dot of await page.locator('[data-secure-bubble]').all()) {
+    const box = await dot.boundingBox();
+    expect((box?.y ?? Infinity) + (box?.height ?? 0)).toBeLessThan(keypadTop);
+    expect(box?.y ?? 0).toBeGreaterThanOrEqual((picture?.y ?? Infinity) + (picture?.height ?? 0));
+  }
+}
+
+for (const [width, height] of phoneSizes) {
+  test.describe(`on a ${width}×${height} screen`, () => {
+    test.use({ viewport: { width, height } });
+
+    test('the first run reaches every page’s main button, and the ideal-weight card the bottom', async ({
+      page,
+    }) => {
+      await openApp(page);
+      await passSplash(page);
+      await expectReachable(page, button(page, 'login'));
+      await tap(page, button(page, 'Try'));
+      await tap(page, button(page, 'Change to better'));
+
+      await expect(page.getByRole('heading', { name: 'Profile' })).toBeVisible();
+      await expect(page.locator('[data-route="EditProfilePage"]')).toHaveCSS('transform', 'none');
+      const goOn = button(page, 'To achieve the goals!');
+      await expectReachable(page, goOn);
+      const card = await page.getByRole('region', { name: 'Your perfect weight' }).boundingBox();
+      expect(Math.abs((card?.y ?? 0) + (card?.height ?? 0) - height)).toBeLessThanOrEqual(1);
+      await tap(page, goOn);
+
+      await expectReachable(page, button(page, 'Sign in with Facebook'));
+      await expectReachable(page, page.getByRole('link', { name: 'Terms of Use' }));
+      await page.evaluate(() => window.__browserTestOpenWebPage('https://example.com/terms'));
+      await settle(page);
+      // The in-app web page is the top one, its back arrow the last of the stack's.
+      await tap(page, page.getByRole('button', { name: 'Back' }).last());
+      await expect(page.locator('iframe')).toHaveCount(0);
+      // The profile page below stays mounted (inert) and has a "Skip" of its own.
+      await tap(page, button(page, 'Skip').last());
+
+      for (const tab of await page.getByRole('tab').all()) await expectReachable(page, tab);
+    });
+
+    test('the sign-in page from the welcome page and the error page reach their buttons', async ({
+      page,
+    }) => {
+      await openApp(page);
+      await passSplash(page);
+      await tap(page, button(page, 'login'));
+      await expectReachable(page, button(page, 'Sign in with Facebook'));
+      await expectReachable(page, page.getByRole('button', { name: 'Back' }));
+
+      await page.evaluate(() => window.__browserTestBreakScreen('none'));
+      await expectReachable(page, button(page, 'Repeat'));
+    });
+
+    test('the PIN pages and the settings’ sign-in page reach every key and button', async ({ page }) => {
+      await openApp(page, returningUser('2580'));
+      await passSplash(page);
+      await expect(page.getByText('Enter Passcode')).toBeVisible();
+      await expectPinEntryFits(page);
+      for (const digit of '2580') await tap(page, key(page, digit));
+      await expect(page.getByRole('tab')).toHaveCount(4);
+
+      await page.evaluate(() => window.__browserTestOpen('CodeSecurePage'));
+      await settle(page);
+      await expect(page.getByText('Change Passcode')).toBeVisible();
+      await expectPinEntryFits(page);
+      await tap(page, page.getByRole('button', { name: 'Back' }));
+
+      await page.evaluate(() => window.__browserTestOpen('SettingsAuthorizationPage'));
+      await settle(page);
+      await expectReachable(page, button(page, 'Sign in with Facebook'));
+      await expectReachable(page, page.getByRole('link', { name: 'Privacy Policy' }));
+    });
+  });
+}

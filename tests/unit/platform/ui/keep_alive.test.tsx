@@ -1,0 +1,170 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { KeepAlivePageView, useKeepAlive } from '@/platform/ui/keep_alive';
+
+/** Each mount of a page, by name, in order. */
+let mounts: string[];
+
+afterEach(cleanup);
+
+/** A page with state of its own (a tap counter) that asks for a keep-alive while `keepAlive` is set. */
+function CountingPage({ name, keepAlive = false }: { name: string; keepAlive?: boolean }): ReactNode {
+  const [taps, setTaps] = useState(0);
+  useKeepAlive(keepAlive);
+  useEffect(() => {
+    mounts.push(name);
+  }, [name]);
+  return (
+    <button type="button" onClick={() => setTaps(taps + 1)}>
+      {name} {taps}
+    </button>
+  );
+}
+
+function frameOf(name: string): HTMLElement {
+  const frame = screen.getByText(new RegExp(`^${name} `), { selector: 'button' }).parentElement;
+  if (!frame) throw new Error(`${name} has no frame`);
+  return frame;
+}
+
+function tap(name: string): void {
+  fireEvent.click(screen.getByText(new RegExp(`^${name} `), { selector: 'button' }));
+}
+
+const isMounted = (name: string) =>
+  screen.queryByText(new RegExp(`^${name} `), { selector: 'button' }) !== null;
+
+function pagesWith(keepAlive: Record<string, boolean> = {}): ReactNode[] {
+  return ['feed', 'statistics', 'measures'].map((name) => (
+    <CountingPage key={name} name={name} keepAlive={keepAlive[name]} />
+  ));
+}
+
+describe('a page view without keep-alive requests', () => {
+  it('mounts only the shown page, discards a page that is left and builds it anew at its next visit', () => {
+    mounts = [];
+    const view = render(<KeepAlivePageView index={0} pages={pagesWith()} />);
+    tap('feed');
+    expect(frameOf('feed').textContent).toBe('feed 1');
+    view.rerender(<KeepAlivePageView index={1} pages={pagesWith()} />);
+    expect([isMounted('feed'), isMounted('statistics'), isMounted('measures')]).toEqual([false, true, false]);
+    view.rerender(<KeepAlivePageView index={0} pages={pagesWith()} />);
+    expect(frameOf('feed').textContent).toBe('feed 0');
+    expect(mounts).toEqual(['feed', 'statistics', 'feed']);
+  });
+
+  it('gives the shown page its frame attributes', () => {
+    mounts = [];
+    render(
+      <KeepAlivePageView
+        index={2}
+        pages={pagesWith()}
+        frameProps={(index) => ({ role: 'tabpanel', 'aria-label': `tab ${index}` })}
+      />,
+    );
+    expect(screen.getByRole('tabpanel', { name: 'tab 2' })).toBe(frameOf('measures'));
+  });
+});
+
+describe('a keep-alive request', () => {
+  it('keeps a page that is left mounted, hidden and inert, with its state, until it is shown again', () => {
+    mounts = [];
+    const view = render(<KeepAlivePageView index={2} pages={pagesWith({ measures: true })} />);
+    tap('measures');
+    view.rerender(<KeepAlivePageView index={0} pages={pagesWith({ measures: true })} />);
+    const kept = frameOf('measures');
+    expect([kept.hidden, kept.hasAttribute('inert'), kept.style.display]).toEqual([true, true, 'none']);
+    expect(frameOf('feed').hidden).toBe(false);
+
+    view.rerender(<KeepAlivePageView index={2} pages={pagesWith({ measures: true })} />);
+    expect(frameOf('measures').textContent).toBe('measures 1');
+    expect([frameOf('measures').hidden, frameOf('measures').hasAttribute('inert')]).toEqual([false, false]);
+    expect(mounts).toEqual(['measures', 'feed']);
+  });
+
+  it('withdrawn while its page is hidden discards the page at once', () => {
+    mounts = [];
+    const view = render(<KeepAlivePageView index={2} pages={pagesWith({ measures: true })} />);
+    tap('measures');
+    view.rerender(<KeepAlivePageView index={0} pages={pagesWith({ measures: true })} />);
+    view.rerender(<KeepAlivePageView index={0} pages={pagesWith()} />);
+    expect(isMounted('measures')).toBe(false);
+    view.rerender(<KeepAlivePageView index={2} pages={pagesWith()} />);
+    expect(frameOf('measures').textContent).toBe('measures 0');
+    expect(mounts).toEqual(['measures', 'feed', 'measures']);
+  });
+
+  it('withdrawn while its page is shown keeps the page until it is left', () => {
+    mounts = [];
+    const view = render(<KeepAlivePageView index={1} pages={pagesWith({ statistics: true })} />);
+    view.rerender(<KeepAlivePageView index={1} pages={pagesWith()} />);
+    expect(isMounted('statistics')).toBe(true);
+    view.rerender(<KeepAlivePageView index={0} pages={pagesWith()} />);
+    expect(isMounted('statistics')).toBe(false);
+  });
+});
+
+/** The measures page: its own page view of two tabs, each of which may ask for a keep-alive. */
+function MeasuresPage({ tab, asks }: { tab: number; asks: Record<string, boolean> }): ReactNode {
+  return (
+    <KeepAlivePageView
+      index={tab}
+      pages={['weigh-in', 'selfie'].map((name) => (
+        <CountingPage key={name} name={name} keepAlive={asks[name]} />
+      ))}
+    />
+  );
+}
+
+function MainPage({ main, tab, asks }: { main: number; tab: number; asks: Record<string, boolean> }) {
+  return (
+    <KeepAlivePageView
+      index={main}
+      pages={[<CountingPage key="feed" name="feed" />, <MeasuresPage key="measures" tab={tab} asks={asks} />]}
+    />
+  );
+}
+
+describe('nested page views', () => {
+  it.each([
+    { case: 'its shown tab', leaveFrom: 0 },
+    { case: 'a hidden tab', leaveFrom: 1 },
+  ])('keep the inner page view’s page while $case asks', ({ leaveFrom }) => {
+    mounts = [];
+    const asks = { 'weigh-in': true };
+    const view = render(<MainPage main={1} tab={0} asks={asks} />);
+    tap('weigh-in');
+    view.rerender(<MainPage main={1} tab={leaveFrom} asks={asks} />);
+    view.rerender(<MainPage main={0} tab={leaveFrom} asks={asks} />);
+    expect(isMounted('weigh-in')).toBe(true);
+    view.rerender(<MainPage main={1} tab={0} asks={asks} />);
+    expect(frameOf('weigh-in').textContent).toBe('weigh-in 1');
+    expect(mounts.filter((name) => name === 'weigh-in')).toHaveLength(1);
+  });
+
+  it('discard the inner page view with its pages once its last request is withdrawn', () => {
+    mounts = [];
+    const asks = { 'weigh-in': true, selfie: true };
+    const view = render(<MainPage main={1} tab={0} asks={asks} />);
+    view.rerender(<MainPage main={1} tab={1} asks={asks} />);
+    view.rerender(<MainPage main={0} tab={1} asks={asks} />);
+    view.rerender(<MainPage main={0} tab={1} asks={{ selfie: true }} />);
+    expect([isMounted('weigh-in'), isMounted('selfie')]).toEqual([false, true]);
+
+    view.rerender(<MainPage main={0} tab={1} asks={{}} />);
+    expect(isMounted('selfie')).toBe(false);
+    view.rerender(<MainPage main={1} tab={0} asks={{}} />);
+    expect(mounts).toEqual(['weigh-in', 'selfie', 'feed', 'weigh-in']);
+  });
+});
+
+describe('useKeepAlive outside a page view', () => {
+  it('does nothing', () => {
+    mounts = [];
+    const view = render(<CountingPage name="alone" keepAlive />);
+    act(() => view.rerender(<CountingPage name="alone" keepAlive={false} />));
+    expect(isMounted('alone')).toBe(true);
+  });
+});
