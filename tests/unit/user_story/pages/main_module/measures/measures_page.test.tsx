@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { L10n } from '@/l10n/l10n';
 import { timers } from '@/platform/timers';
-import { BlocProvider } from '@/platform/ui/bloc/bloc_provider';
+import { BlocProvider, type BlocType } from '@/platform/ui/bloc/bloc_provider';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { MainTabBarBloc } from '@/user_story/pages/main_module/main_tab_bar/main_tab_bar_bloc';
 import { MeasuresPage } from '@/user_story/pages/main_module/measures/measures_page';
@@ -23,7 +23,8 @@ function mockTab(tab: string, holderModule: string, holderName: string, keepAliv
     const { createElement, useEffect } = await import('react');
     const { useBloc } = await import('@/platform/ui/bloc/bloc_provider');
     const { useKeepAlive } = await import('@/platform/ui/keep_alive');
-    const holderType = ((await import(holderModule)) as Record<string, never>)[holderName];
+    const module = (await import(holderModule)) as Record<string, unknown>;
+    const holderType = module[holderName] as BlocType<{ close(): void }>;
     return {
       [tabComponentName(tab)]: function ProbeTab() {
         const holder = useBloc(holderType);
