@@ -12,13 +12,19 @@ const spinnerSize = 100;
 const strokeWidth = 4;
 const fadeDuration = 150;
 
-/** A circular spinner that turns once a second, `size` wide and high (100 when not given). */
-export function Spinner({ size = spinnerSize }: { size?: number }): ReactNode {
-  const radius = (size - strokeWidth) / 2;
-  const centre = size / 2;
+/** A circular spinner that turns once a second. */
+function Spinner(): ReactNode {
+  const radius = (spinnerSize - strokeWidth) / 2;
+  const centre = spinnerSize / 2;
   const circumference = 2 * Math.PI * radius;
   return (
-    <svg role="progressbar" aria-busy="true" width={size} height={size} viewBox={`0 0 ${size} ${size}`}>
+    <svg
+      role="progressbar"
+      aria-busy="true"
+      width={spinnerSize}
+      height={spinnerSize}
+      viewBox={`0 0 ${spinnerSize} ${spinnerSize}`}
+    >
       <circle
         cx={centre}
         cy={centre}
