@@ -87,7 +87,9 @@ export function MeasureChangingWidget({
         />
         <div aria-hidden style={bubbleStyle}>
           <AssetPicture asset="assets/images/measure_blob.png" alt="" width={64} height={40} />
-          <span style={{ ...theme.textRobotoMedium14, ...bubbleTextStyle }}>{roundedString(value)}</span>
+          <span data-measure-value="" style={{ ...theme.textRobotoMedium14, ...bubbleTextStyle }}>
+            {roundedString(value)}
+          </span>
         </div>
       </div>
     </section>

@@ -1,13 +1,16 @@
 import type { CSSProperties, ReactNode, Ref } from 'react';
 import { LocalizedStrings } from '@/l10n/localized_strings';
-import type { TypeModel } from '@/models/measure_database/type_model';
+import { crashReports } from '@/platform/crash_reports';
 import { colorToCss, withOpacity } from '@/platform/ui/color';
+import { useNavigator, usePushOnce } from '@/platform/ui/navigator/navigator_hooks';
+import { useShowSnackBar } from '@/user_story/common/page_scaffold';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { Palette } from '@/user_story/common/theme/palette';
 import { DefaultButton } from '@/user_story/common/widgets/buttons/default_button';
-import { Spinner } from '@/user_story/common/widgets/dialogs/progress_dialog';
+import { MeasureHelpDialog } from '@/user_story/common/widgets/dialogs/measure_help_dialog';
 import { AddMeasureDecoratedButton } from '@/user_story/common/widgets/measure_changing_widget/add_measure_decorated_button';
 import { MeasureChangingWidget } from '@/user_story/common/widgets/measure_changing_widget/measure_changing_widget';
+import { ProgressSpinner } from '@/user_story/common/widgets/progress_spinner';
 import type { MeasuresTabBloc } from './measures_tab_bloc';
 import { UpdatedMeasuresTabState, type MeasuresTabState } from './measures_tab_state';
 
@@ -18,31 +21,34 @@ export interface MeasuresEditorProps {
   header?: ReactNode;
   /** Given to the first row's help button when its kind is built-in. */
   helpRef?: Ref<HTMLButtonElement>;
-  onHelp: (type: TypeModel) => void;
-  onAddType: () => void;
-  onSave: () => void;
+  /** Runs the save and moves on once it is written (to the feed, or back from a re-entry page). */
+  moveOn: (save: () => Promise<void>) => Promise<unknown>;
 }
+
+const MEASURE_SETTINGS_ROUTE = 'MeasureSettingsPage';
 
 /**
  * The body-measure entry of one day: a spinner while the values load, else one row per shown kind, the
- * add-measure tile and the save button over the bottom of the list. The rows start afresh at every load.
+ * add-measure tile, which opens the measure-kinds page, and the save button over the bottom of the list.
+ * The rows start afresh at every load. A failed save says "Something went wrong" and keeps the values.
  */
-export function MeasuresEditor({
-  bloc,
-  state,
-  header,
-  helpRef,
-  onHelp,
-  onAddType,
-  onSave,
-}: MeasuresEditorProps): ReactNode {
+export function MeasuresEditor({ bloc, state, header, helpRef, moveOn }: MeasuresEditorProps): ReactNode {
+  const navigator = useNavigator();
+  const pushOnce = usePushOnce();
+  const showSnackBar = useShowSnackBar();
   if (!(state instanceof UpdatedMeasuresTabState)) {
     return (
       <div style={{ ...fillStyle, ...centredStyle }}>
-        <Spinner size={spinnerSize} />
+        <ProgressSpinner />
       </div>
     );
   }
+  const save = (): void => {
+    moveOn(() => bloc.saveChangedMeasures()).catch((error: unknown) => {
+      crashReports.get().recordError(error, { fatal: false });
+      showSnackBar(LocalizedStrings.somethingWrong);
+    });
+  };
   const { types, lastMeasures, converter, loadTag } = state.loaded;
   const surface = { backgroundColor: colorToCss(AppTheme.current.secondaryBackgroundColor) };
   return (
@@ -58,12 +64,14 @@ export function MeasuresEditor({
               converter={converter}
               onChanged={(value, move) => bloc.updateChangedMeasuresWith(value, type.id, move)}
               helpRef={index === 0 && type.isDefault ? helpRef : undefined}
-              onHelp={() => onHelp(type)}
+              onHelp={() => MeasureHelpDialog.show(navigator, type, bloc.gender)}
             />
           ))}
         </div>
         <div style={surface}>
-          <AddMeasureDecoratedButton onPressed={onAddType} />
+          <AddMeasureDecoratedButton
+            onPressed={() => void pushOnce(() => navigator.pushNamed(MEASURE_SETTINGS_ROUTE))}
+          />
         </div>
         <div style={{ height: listEndSpace, flexShrink: 0 }} />
       </div>
@@ -72,14 +80,13 @@ export function MeasuresEditor({
         <DefaultButton
           title={LocalizedStrings.save}
           margin={16}
-          onPressed={state.isSaving ? undefined : onSave}
+          onPressed={state.isSaving ? undefined : save}
         />
       </div>
     </div>
   );
 }
 
-const spinnerSize = 40;
 /** Lets the last content scroll above the save button. */
 const listEndSpace = 120;
 const fadeHeight = 82;

@@ -1,21 +1,21 @@
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import { LocalizedStrings } from '@/l10n/localized_strings';
+import { AnalyticsManager } from '@/models/analytics/analytics_manager';
+import { DateChangePage } from '@/models/analytics/date_change_page';
 import type { TypeModel } from '@/models/measure_database/type_model';
 import { useBlocState } from '@/platform/ui/bloc/bloc_hooks';
 import { useBloc } from '@/platform/ui/bloc/bloc_provider';
 import { timers } from '@/platform/timers';
 import { useLatestRef } from '@/platform/ui/latest_ref';
-import { useNavigator, usePushOnce } from '@/platform/ui/navigator/navigator_hooks';
-import { useShowSnackBar } from '@/user_story/common/page_scaffold';
+import { useNavigator } from '@/platform/ui/navigator/navigator_hooks';
+import { CalendarPreviewButton } from '@/user_story/common/widgets/calendar_preview_button';
 import { MeasureHelpDialog } from '@/user_story/common/widgets/dialogs/measure_help_dialog';
 import { HowToMeasureWidget } from '@/user_story/common/widgets/measures_tutorial/how_to_measure_widget';
 import { MeasuresTutorial } from '@/user_story/common/widgets/measures_tutorial/measures_tutorial';
+import { MeasureDatePicker } from '@/user_story/common/widgets/measure_date_picker';
 import { MainTabBarBloc } from '@/user_story/pages/main_module/main_tab_bar/main_tab_bar_bloc';
 import { MeasuresEditor } from './measures_editor';
 import { MeasuresTabBloc } from './measures_tab_bloc';
 import { UpdatedMeasuresTabState } from './measures_tab_state';
-
-const MEASURE_SETTINGS_ROUTE = 'MeasureSettingsPage';
 
 /**
  * The body measurements of the day being entered, on the holder that the measures page provides: the date
@@ -27,8 +27,6 @@ export function MeasuresTab(): ReactNode {
   const mainTabBar = useBloc(MainTabBarBloc);
   const state = useBlocState(bloc);
   const navigator = useNavigator();
-  const pushOnce = usePushOnce();
-  const showSnackBar = useShowSnackBar();
   const helpRef = useRef<HTMLButtonElement>(null);
   const howToRef = useRef<HTMLDivElement>(null);
   /** A coach-mark check awaits the stored flag, or the coach mark is open. */
@@ -78,15 +76,19 @@ export function MeasuresTab(): ReactNode {
     return () => timers.get().clearTimeout(handle);
   }, [state, showTutorialIfNeeded]);
 
-  const saveMeasures = (): void => {
-    mainTabBar
-      .openFeed(() => bloc.saveChangedMeasures())
-      .catch(() => showSnackBar(LocalizedStrings.somethingWrong));
+  const openCalendar = (): void => {
+    MeasureDatePicker.show(navigator, bloc.currentDate, (day) => {
+      AnalyticsManager.reportDateChange(DateChangePage.measure);
+      bloc.currentDate = day;
+    });
   };
 
   const header =
     state instanceof UpdatedMeasuresTabState ? (
       <>
+        <div style={dateStyle}>
+          <CalendarPreviewButton date={state.currentDate} onTap={openCalendar} />
+        </div>
         {state.needShowHowTo ? (
           <div style={cardInsetStyle}>
             <HowToMeasureWidget onClose={() => bloc.howToMeasureWidgetClosed()} textRef={howToRef} />
@@ -104,9 +106,7 @@ export function MeasuresTab(): ReactNode {
         state={state}
         header={header}
         helpRef={helpRef}
-        onHelp={showHelpForType}
-        onAddType={() => void pushOnce(() => navigator.pushNamed(MEASURE_SETTINGS_ROUTE))}
-        onSave={saveMeasures}
+        moveOn={(save) => mainTabBar.openFeed(save)}
       />
     </div>
   );
@@ -118,5 +118,7 @@ function isOnScreen(element: Element): boolean {
 }
 
 const fillStyle: CSSProperties = { position: 'absolute', inset: 0 };
+
+const dateStyle: CSSProperties = { display: 'flex', justifyContent: 'center', paddingTop: 24 };
 
 const cardInsetStyle: CSSProperties = { padding: '0 16px' };
