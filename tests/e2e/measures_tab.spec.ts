@@ -123,6 +123,22 @@ test.describe('the measurements tab', () => {
     await expect(tapes.last()).toHaveAttribute('aria-valuenow', '170');
   });
 
+  test('the how-to card’s close control fades it out for good and the rows move up', async ({ page }) => {
+    await firstRun(page, coachMarkSeen);
+    await openMeasuresTab(page);
+    const howTo = measuresPanel(page).getByRole('heading', { name: 'How to measure?' });
+    const neckBefore = await tape(page, 'Neck').boundingBox();
+    await measuresPanel(page).getByRole('button', { name: 'Close' }).click();
+    await settle(page);
+    await expect(howTo).not.toBeVisible();
+    const card = await measuresPanel(page).locator('[data-how-to-measure]').boundingBox();
+    // Its outer margin stays: 12 above and 12 below.
+    expect(card?.height).toBe(0);
+    const neckAfter = await tape(page, 'Neck').boundingBox();
+    expect(neckBefore && neckAfter && neckAfter.y < neckBefore.y - 100).toBe(true);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.needShowHowTo'))).toBe('false');
+  });
+
   test('"Save" after moving only Waist stores that one value and shows Home', async ({ page }) => {
     await firstRun(page, coachMarkSeen);
     await openMeasuresTab(page);

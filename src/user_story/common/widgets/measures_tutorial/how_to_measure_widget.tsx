@@ -43,7 +43,10 @@ export function HowToMeasureWidget({ onClose, textRef }: HowToMeasureWidgetProps
       data-how-to-measure={closing ? 'closing' : 'shown'}
       style={{ ...collapseStyle, gridTemplateRows: closing ? '0fr' : '1fr' }}
     >
-      <div style={{ ...fadeStyle, opacity: closing ? 0 : 1 }} inert={closing}>
+      <div
+        style={{ ...fadeStyle, opacity: closing ? 0 : 1, visibility: closed ? 'hidden' : undefined }}
+        inert={closing}
+      >
         <div style={{ position: 'relative', padding: '10px 0' }}>
           <DefaultCard padding={16} child={<HowToMeasureTextSpan ref={textRef} />} />
           <button type="button" aria-label={LocalizedStrings.close} onClick={close} style={closeStyle}>
