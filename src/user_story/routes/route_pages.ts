@@ -36,4 +36,14 @@ export const routePages = {
       (module) => module.SettingsAuthorizationPage,
     ),
   ),
+  EditIdealWeightPage: new LazyPage(() =>
+    import('@/user_story/pages/settings_module/edit_ideal_weight/edit_ideal_weight_page').then(
+      (module) => module.EditIdealWeightPage,
+    ),
+  ),
+  MeasureSettingsPage: new LazyPage(() =>
+    import('@/user_story/pages/settings_module/measures/measure_settings_page').then(
+      (module) => module.MeasureSettingsPage,
+    ),
+  ),
 } as const;

@@ -398,6 +398,35 @@ describe('the save', () => {
     ]);
   });
 
+  it('takes no second save while one runs, and its states say so until it has ended', async () => {
+    await arrange();
+    const made = await makeBloc();
+    made.add(new WeightDidChanged(70));
+    await flushLocalWork();
+    const addMeasure = vi.spyOn(setup.state, 'addMeasure');
+    const first = made.addWeight();
+    const second = made.addWeight();
+    expect(made.isSaving).toBe(true);
+    await Promise.all([first, second]);
+    await flushLocalWork();
+    expect(addMeasure).toHaveBeenCalledTimes(1);
+    expect([made.isSaving, made.state.isSaving]).toEqual([false, false]);
+    expect(states.some((state) => state.isSaving)).toBe(true);
+  });
+
+  it('takes a new save after a failed one', async () => {
+    await arrange();
+    const made = await makeBloc();
+    made.add(new WeightDidChanged(70));
+    await flushLocalWork();
+    vi.spyOn(setup.state, 'addMeasure').mockRejectedValueOnce(new Error('the database cannot be written'));
+    await expect(made.addWeight()).rejects.toThrow('the database cannot be written');
+    await flushLocalWork();
+    expect([made.isSaving, made.state.isSaving, made.state.value]).toEqual([false, false, 70]);
+    await made.addWeight();
+    expect(await storedWeighIns()).toEqual([[TODAY.getTime(), 70]]);
+  });
+
   it('keeps the states moving: the tape value comes back as a user state', async () => {
     await arrange();
     const made = await makeBloc();
