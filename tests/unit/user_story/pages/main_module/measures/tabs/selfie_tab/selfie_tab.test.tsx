@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import defaultsText from '../../../../../../../../assets/defaults-orvex.json?raw';
+import { dateFormatted } from '@/extensions/date_formatting';
 import { LocalizedStrings } from '@/l10n/localized_strings';
 import { AppRatingService } from '@/models/app_rating/app_rating_service';
 import { DefaultConfig } from '@/models/config/default_config';
@@ -135,8 +136,14 @@ async function pickFrom(button: string, answer = pickedPicture()): Promise<void>
   await tap(button);
 }
 
+/** The tab's buttons after its day chip. */
 const buttonNames = () =>
-  screen.queryAllByRole('button').map((button) => button.getAttribute('aria-label') ?? button.textContent);
+  screen
+    .queryAllByRole('button')
+    .slice(1)
+    .map((button) => button.getAttribute('aria-label') ?? button.textContent);
+
+const dateChanges = () => services.analytics.events.filter((event) => event.name === 'date_change_set');
 
 const shownPicture = () => screen.queryByRole('img', { name: LocalizedStrings.selfieTab });
 
@@ -327,5 +334,42 @@ describe('keep-alive', () => {
     await pickFrom(LocalizedStrings.camera);
     await visitFeedAndBack();
     expect(shownPicture()).not.toBeNull();
+  });
+});
+
+describe('the day', () => {
+  beforeEach(() => showTab());
+
+  const chip = () => screen.getByRole('button', { name: /^\d\d \S+ 2025$/ });
+
+  it('starts on today; a day chosen in the calendar drops the picture, is reported and takes the selfie', async () => {
+    expect(chip().textContent).toBe(dateFormatted(new Date(2025, 5, 3)));
+    await pickFrom(LocalizedStrings.gallery);
+    await tap(chip().textContent!);
+    await tap('Monday, June 2nd, 2025');
+    await tap(LocalizedStrings.choose);
+    await act(() => services.timers.advanceAsync(300));
+
+    expect(chip().textContent).toBe(dateFormatted(new Date(2025, 5, 2)));
+    expect(shownPicture()).toBeNull();
+    expect(dateChanges()).toEqual([{ name: 'date_change_set', params: { view: 'selfie' } }]);
+
+    await pickFrom(LocalizedStrings.camera);
+    await tap(LocalizedStrings.save);
+    expect(await storedSelfies()).toEqual([expect.objectContaining({ day: 2 })]);
+    tabBar.changeIndex(MEASURES);
+    await settle();
+    expect(chip().textContent).toBe(dateFormatted(new Date(2025, 5, 3)));
+  });
+
+  it('keeps the day and the picture when the calendar is closed', async () => {
+    await pickFrom(LocalizedStrings.gallery);
+    await tap(chip().textContent!);
+    await tap('Monday, June 2nd, 2025');
+    fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: LocalizedStrings.close }));
+    await act(() => services.timers.advanceAsync(300));
+    expect(chip().textContent).toBe(dateFormatted(new Date(2025, 5, 3)));
+    expect(shownPicture()).not.toBeNull();
+    expect(dateChanges()).toEqual([]);
   });
 });
