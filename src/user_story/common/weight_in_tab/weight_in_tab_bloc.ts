@@ -176,7 +176,8 @@ export class WeightInTabBloc extends Bloc<WeightInTabEvent, WeightInTabState> {
   /**
    * Stores the shown weight for the day and returns to today. Once the weigh-in is written, the
    * profile's current weight follows, unless a later weigh-in is stored. The save's announcement
-   * reloads the models, once, for today; a failed save stays on its day and changes nothing. While a
+   * reloads the models, once, for today; a failed save stays on its day, keeps the entered weight and
+   * changes nothing. While a
    * save runs, a further call starts nothing and settles with it.
    */
   addWeight(): Promise<void> {
@@ -206,7 +207,9 @@ export class WeightInTabBloc extends Bloc<WeightInTabEvent, WeightInTabState> {
     try {
       await this.stateService.addMeasure(new MeasureModel(day, kilograms, DefaultTypes.weight.id));
     } catch (error) {
-      this.currentDate = date;
+      // Back on the day with its models as loaded, and without a reload, which would replace the
+      // entered weight with the day's stored one.
+      this.date = date;
       throw error;
     }
     if (isLatest) this.storageService.user.userProfile.update({ currentWeight: kilograms });

@@ -22,9 +22,15 @@ export function AddTargetButton({ onTap, margin }: AddTargetButtonProps): ReactN
   const theme = AppTheme.current;
   const tickColor = colorToCss(withOpacity(theme.textColor, 0.3));
   const ticks = (edge: 'top' | 'bottom'): ReactNode => (
-    <div aria-hidden style={{ ...tickRowStyle, [edge]: 0, alignItems: edge === 'top' ? 'flex-start' : 'flex-end' }}>
+    <div
+      aria-hidden
+      style={{ ...tickRowStyle, [edge]: 0, alignItems: edge === 'top' ? 'flex-start' : 'flex-end' }}
+    >
       {Array.from({ length: tickCount }, (_, index) => (
-        <span key={index} style={{ width: 1, height: isLongTick(index) ? 16 : 8, backgroundColor: tickColor }} />
+        <span
+          key={index}
+          style={{ width: 1, height: isLongTick(index) ? 16 : 8, backgroundColor: tickColor }}
+        />
       ))}
     </div>
   );
@@ -71,5 +77,11 @@ const tickRowStyle: CSSProperties = {
   justifyContent: 'space-between',
   height: tileHeight / 2,
 };
-const lineStyle: CSSProperties = { position: 'absolute', left: 12, right: 12, top: tileHeight / 2, height: 1 };
+const lineStyle: CSSProperties = {
+  position: 'absolute',
+  left: 12,
+  right: 12,
+  top: tileHeight / 2,
+  height: 1,
+};
 const chipStyle: CSSProperties = { position: 'relative', padding: '6px 14px', borderRadius: 14 };

@@ -31,7 +31,11 @@ export interface MeasureDatePickerProps {
  * The dialog in which the user picks the day to enter: a month calendar from 2010 up to today. Choose
  * reports the selected day, Close and a tap outside report nothing.
  */
-export function MeasureDatePicker({ currentDate, onChoose, now = () => new Date() }: MeasureDatePickerProps): ReactNode {
+export function MeasureDatePicker({
+  currentDate,
+  onChoose,
+  now = () => new Date(),
+}: MeasureDatePickerProps): ReactNode {
   const close = useCloseRoute();
   const theme = AppTheme.current;
   const [selectedDate, setSelectedDate] = useState(currentDate);
@@ -58,7 +62,11 @@ export function MeasureDatePicker({ currentDate, onChoose, now = () => new Date(
           alt=""
           height={pictureHeight}
           width={pictureHeight}
-          style={{ position: 'absolute', top: -pictureHeight / 2, left: `calc(50% - ${pictureHeight / 2}px)` }}
+          style={{
+            position: 'absolute',
+            top: -pictureHeight / 2,
+            left: `calc(50% - ${pictureHeight / 2}px)`,
+          }}
         />
         <p
           id={useRouteTitleId()}

@@ -48,9 +48,21 @@ export function TargetPreview({ currentWeight, idealWeight, margin }: TargetPrev
       </div>
       <div ref={scale} style={{ position: 'relative', height: targetMarkerSize, margin: '8px 0' }}>
         <div style={barsStyle}>
-          <span style={{ ...barStyle, backgroundColor: colorToCss(Palette.accentYellow), borderRadius: '3px 0 0 3px' }} />
+          <span
+            style={{
+              ...barStyle,
+              backgroundColor: colorToCss(Palette.accentYellow),
+              borderRadius: '3px 0 0 3px',
+            }}
+          />
           <span style={{ ...barStyle, backgroundColor: colorToCss(Palette.brandGreen) }} />
-          <span style={{ ...barStyle, backgroundColor: colorToCss(Palette.accentYellow), borderRadius: '0 3px 3px 0' }} />
+          <span
+            style={{
+              ...barStyle,
+              backgroundColor: colorToCss(Palette.accentYellow),
+              borderRadius: '0 3px 3px 0',
+            }}
+          />
         </div>
         {width > 0 && (
           <span
@@ -64,7 +76,14 @@ export function TargetPreview({ currentWeight, idealWeight, margin }: TargetPrev
           />
         )}
       </div>
-      <p style={{ ...theme.textRobotoRegular13, margin: 0, textAlign: 'center', color: colorToCss(theme.textColor) }}>
+      <p
+        style={{
+          ...theme.textRobotoRegular13,
+          margin: 0,
+          textAlign: 'center',
+          color: colorToCss(theme.textColor),
+        }}
+      >
         {isIdeal ? LocalizedStrings.idealWeight : LocalizedStrings.aboutIdealWeight}
       </p>
     </section>

@@ -24,11 +24,23 @@ export function WeightInfo(input: WeightInfoInput): ReactNode {
       {columns.map((column, index) => (
         <Fragment key={index}>
           {index > 0 && (
-            <span aria-hidden style={{ ...dividerStyle, backgroundColor: colorToCss(withOpacity(theme.textColor, 0.2)) }} />
+            <span
+              aria-hidden
+              style={{ ...dividerStyle, backgroundColor: colorToCss(withOpacity(theme.textColor, 0.2)) }}
+            />
           )}
           <div style={columnStyle}>
-            <span style={{ ...theme.textRobotoBold20, color: textColor, whiteSpace: 'nowrap' }}>{column.value}</span>
-            <span style={{ ...theme.textRobotoRegular11, lineHeight: 1.5, color: textColor, whiteSpace: 'nowrap' }}>
+            <span style={{ ...theme.textRobotoBold20, color: textColor, whiteSpace: 'nowrap' }}>
+              {column.value}
+            </span>
+            <span
+              style={{
+                ...theme.textRobotoRegular11,
+                lineHeight: 1.5,
+                color: textColor,
+                whiteSpace: 'nowrap',
+              }}
+            >
               {column.caption}
             </span>
           </div>

@@ -24,7 +24,11 @@ function oneDecimalOf(weight: number): Decimal {
 }
 
 /** "+1.5 kg", "-0.3 kg", "0 kg": a leading "+" only when `positive`. */
-function differenceText(difference: Decimal, positive: boolean, converter: MeasurementSystemConverter): string {
+function differenceText(
+  difference: Decimal,
+  positive: boolean,
+  converter: MeasurementSystemConverter,
+): string {
   return `${positive ? '+' : ''}${difference.toFixed()} ${converter.shortWeight}`;
 }
 

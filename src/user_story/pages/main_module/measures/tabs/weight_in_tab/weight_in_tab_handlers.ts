@@ -3,7 +3,10 @@ import { crashReports } from '@/platform/crash_reports';
 import { useNavigator, usePushOnce } from '@/platform/ui/navigator/navigator_hooks';
 import { useShowSnackBar } from '@/user_story/common/page_scaffold';
 import type { WeightInTabBloc } from '@/user_story/common/weight_in_tab/weight_in_tab_bloc';
-import { WeightDidChanged, WeightInTabDidChanged } from '@/user_story/common/weight_in_tab/weight_in_tab_event';
+import {
+  WeightDidChanged,
+  WeightInTabDidChanged,
+} from '@/user_story/common/weight_in_tab/weight_in_tab_event';
 
 const EDIT_IDEAL_WEIGHT_ROUTE = 'EditIdealWeightPage';
 
