@@ -39,3 +39,12 @@ export const cloudCopyCipher = DBEncrypter.keyed(buildSettings.cloudCopyKeyText)
 export function toBase64(bytes: Uint8Array): string {
   return Buffer.from(bytes).toString('base64');
 }
+
+/** The stored selfies: each one's local copy and day (ms), oldest first. */
+export async function selfies(bytes: Uint8Array): Promise<{ localPath: string; date: number }[]> {
+  const SQL = await engine;
+  const db: Database = new SQL.Database(bytes);
+  const rows = db.exec('SELECT localPath, date FROM Selfies ORDER BY date, id')[0]?.values ?? [];
+  db.close();
+  return rows.map(([localPath, date]) => ({ localPath: String(localPath), date: Number(date) }));
+}
