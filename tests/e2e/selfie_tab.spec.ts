@@ -16,7 +16,7 @@ const placeholder = (page: Page) =>
 
 /** A woman's first run, metric, with "Skip" on the profile and on the sign-in page, on 3 June 2025. */
 async function firstRun(page: Page): Promise<void> {
-  await openApp(page, {}, { time: firstRunDay });
+  await openApp(page, {}, { now: firstRunDay });
   await passSplash(page);
   await page.getByRole('button', { name: 'Try' }).click();
   await page.clock.runFor(3_000);
