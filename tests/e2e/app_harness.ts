@@ -9,11 +9,15 @@ export interface StoredState {
 }
 
 /**
- * Prepares the page before the app loads: a fake clock, stored values, and switches for the
- * network and the app's visibility that the test turns as a user's device would.
+ * Prepares the page before the app loads: a fake clock (at `now` when given), stored values, and switches
+ * for the network and the app's visibility that the test turns as a user's device would.
  */
-export async function openApp(page: Page, stored: StoredState = {}, { online = true } = {}): Promise<void> {
-  await page.clock.install();
+export async function openApp(
+  page: Page,
+  stored: StoredState = {},
+  { online = true, now }: { online?: boolean; now?: Date } = {},
+): Promise<void> {
+  await page.clock.install(now === undefined ? undefined : { time: now });
   await page.addInitScript(
     ({ stored, online }) => {
       const harness = window as unknown as { __online: boolean; __hidden: boolean };
