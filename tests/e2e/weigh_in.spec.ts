@@ -7,7 +7,7 @@ const firstRunDay = new Date(2025, 5, 3, 10, 0);
 const mainTab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const dayChip = (page: Page) => page.getByRole('button', { name: /^\d\d \w+ \d{4}$/ });
-const weightTape = (page: Page) => page.getByRole('slider', { name: 'Weight' });
+const weightTape = (page: Page) => page.getByRole('slider', { name: 'Weight', exact: true });
 /** The value over a caption of the weigh-in summary. */
 const valueOver = (page: Page, caption: string) =>
   page.getByText(caption, { exact: true }).locator('xpath=preceding-sibling::*[1]');
