@@ -36,4 +36,12 @@ export const routePages = {
       (module) => module.SettingsAuthorizationPage,
     ),
   ),
+  SettingsPage: new LazyPage(() =>
+    import('@/user_story/pages/settings_module/settings/settings_page').then((module) => module.SettingsPage),
+  ),
+  NotificationsPage: new LazyPage(() =>
+    import('@/user_story/pages/settings_module/notifications/notifications_page').then(
+      (module) => module.NotificationsPage,
+    ),
+  ),
 } as const;

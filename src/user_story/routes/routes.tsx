@@ -33,6 +33,8 @@ export class Routes {
       CodeSecurePage: onDemand('CodeSecurePage'),
       CheckSecurePage: onDemand('CheckSecurePage'),
       SettingsAuthorizationPage: reporting('auth_settings_show', onDemand('SettingsAuthorizationPage')),
+      SettingsPage: onDemand('SettingsPage'),
+      NotificationsPage: onDemand('NotificationsPage'),
     });
   }
 }

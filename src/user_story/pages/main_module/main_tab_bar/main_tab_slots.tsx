@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-// Stand-ins for the four tab pages until the pages themselves take their place here.
+// The four tab pages; stand-ins until the pages themselves take their place here.
 
 export function FeedPageSlot(): ReactNode {
   return <section data-tab-slot="feed" />;
@@ -14,6 +14,4 @@ export function MeasuresPageSlot(): ReactNode {
   return <section data-tab-slot="measures" />;
 }
 
-export function SettingsPageSlot(): ReactNode {
-  return <section data-tab-slot="settings" />;
-}
+export { SettingsPage } from '@/user_story/pages/settings_module/settings/settings_page';
