@@ -34,6 +34,20 @@ export async function weighIns(bytes: Uint8Array): Promise<number[]> {
   return values;
 }
 
+/** The stored measure kinds, by id: [id, type, enabled, built-in]. */
+export async function measureKinds(bytes: Uint8Array): Promise<[number, string, boolean, boolean][]> {
+  const SQL = await engine;
+  const db: Database = new SQL.Database(bytes);
+  const rows = db.exec('SELECT id, type, isEnabled, isDefault FROM Types ORDER BY id')[0]?.values ?? [];
+  db.close();
+  return rows.map(([id, type, isEnabled, isDefault]) => [
+    Number(id),
+    String(type),
+    isEnabled === 1,
+    isDefault === 1,
+  ]);
+}
+
 export const cloudCopyCipher = DBEncrypter.keyed(buildSettings.cloudCopyKeyText);
 
 export function toBase64(bytes: Uint8Array): string {

@@ -35,6 +35,8 @@ export class Routes {
       SettingsAuthorizationPage: reporting('auth_settings_show', onDemand('SettingsAuthorizationPage')),
       SettingsPage: onDemand('SettingsPage'),
       NotificationsPage: onDemand('NotificationsPage'),
+      EditIdealWeightPage: onDemand('EditIdealWeightPage'),
+      MeasureSettingsPage: onDemand('MeasureSettingsPage'),
     });
   }
 }
