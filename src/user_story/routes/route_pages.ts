@@ -42,8 +42,8 @@ export const routePages = {
   NotificationsPage: new LazyPage(() =>
     import('@/user_story/pages/settings_module/notifications/notifications_page').then(
       (module) => module.NotificationsPage,
-      ),
     ),
+  ),
   EditIdealWeightPage: new LazyPage(() =>
     import('@/user_story/pages/settings_module/edit_ideal_weight/edit_ideal_weight_page').then(
       (module) => module.EditIdealWeightPage,
