@@ -31,6 +31,9 @@ const wheelHeight = 140;
 const itemSize = { width: 50, height: 28 };
 const pillHeight = 28;
 
+/** The longest repetition name ("Once in two weeks") fits a narrow wheel at a smaller size. */
+const intervalFontSize = 'min(16px, 11.5cqi)';
+
 const timeText = (value: SliderValue): string => padded(Number(value));
 const intervalText = (value: SliderValue): string =>
   NotificationIntervalHelper.getLocalizedName(value as NotificationInterval);
@@ -91,6 +94,7 @@ export function NotificationReminderSettings({
         initialValue={settings.interval}
         text={intervalText}
         isEnabled
+        fontSize={intervalFontSize}
         onChanged={onInterval}
       />
     </div>
@@ -108,6 +112,8 @@ interface WheelProps {
   /** Takes drags and taps; a locked wheel is drawn fainter. */
   isEnabled: boolean;
   label?: string;
+  /** The items' font size; 16 when not given. */
+  fontSize?: string;
   onChanged: (index: number) => void;
 }
 
@@ -121,11 +127,12 @@ function Wheel({
   text,
   isEnabled,
   label,
+  fontSize,
   onChanged,
 }: WheelProps): ReactNode {
   const [items] = useState(() => values.map((value) => text(value)));
   const pageBuilder = (index: number, closeness: number): ReactNode => (
-    <WheelItem text={items[index] ?? ''} closeness={closeness} isEnabled={isEnabled} />
+    <WheelItem text={items[index] ?? ''} closeness={closeness} isEnabled={isEnabled} fontSize={fontSize} />
   );
   return (
     <div style={{ ...wheelStyle, flex: `${share} 1 0` }}>
@@ -166,15 +173,18 @@ function WheelItem({
   text,
   closeness,
   isEnabled,
+  fontSize,
 }: {
   text: string;
   closeness: number;
   isEnabled: boolean;
+  fontSize: string | undefined;
 }): ReactNode {
   return (
     <span
       style={{
         ...AppTheme.current.textRobotoRegular16,
+        ...(fontSize === undefined ? {} : { fontSize }),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -197,6 +207,7 @@ const rowStyle: CSSProperties = {
 
 const wheelStyle: CSSProperties = {
   position: 'relative',
+  containerType: 'inline-size',
   minWidth: 0,
   display: 'flex',
   alignItems: 'center',
