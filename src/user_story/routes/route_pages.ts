@@ -21,6 +21,9 @@ export const routePages = {
   MainPage: new LazyPage(() =>
     import('@/user_story/pages/main_module/main_page').then((module) => module.MainPage),
   ),
+  MeasuresPage: new LazyPage(() =>
+    import('@/user_story/pages/main_module/measures/measures_page').then((module) => module.MeasuresPage),
+  ),
   CodeSecurePage: new LazyPage(() =>
     import('@/user_story/pages/settings_module/code_secure/code_secure_page').then(
       (module) => module.CodeSecurePage,

@@ -6,7 +6,7 @@
 import { createElement } from 'react';
 import { DATABASE_FILE_NAME } from '@/models/measure_database/measure_database_schema';
 import { deviceInfoSource } from '@/platform/device_info_source';
-import { documentsDirectory } from '@/platform/documents_directory';
+import { documentsDirectory, type DocumentsDirectory } from '@/platform/documents_directory';
 import { photoPicker, type PhotoSource } from '@/platform/photo_picker';
 import { FacebookLoginStatus, socialLogin, type SocialLogin } from '@/platform/social_login';
 import { rootNavigator } from '@/platform/ui/navigator/app_navigator';
@@ -43,6 +43,8 @@ declare global {
     __browserTestOpenWebPage: (url: string) => void;
     /** Picks a photo with the app's picker; what it gave, as an image shows it, or null when it gave none. */
     __browserTestPickPhoto: (source: PhotoSource) => Promise<PickedPhotoSummary | null>;
+    /** Makes the next write-back of the database file fail, as a full or broken storage would. */
+    __browserTestFailNextWrite: () => void;
   }
 }
 
@@ -76,6 +78,24 @@ socialLogin.set(testSocialLogin);
 deviceInfoSource.set({
   read: async () => ({ model: 'Test browser', osVersion: '1', identifier: 'browser-test-device' }),
 });
+
+/** The documents directory, whose next database write fails once the test asks for it. */
+const directory = documentsDirectory.get();
+let failNextDatabaseWrite = false;
+documentsDirectory.set(
+  Object.assign(Object.create(directory) as DocumentsDirectory, {
+    async writeFile(name: string, bytes: Uint8Array): Promise<void> {
+      if (name === DATABASE_FILE_NAME && failNextDatabaseWrite) {
+        failNextDatabaseWrite = false;
+        throw new Error('The storage refused the write');
+      }
+      return directory.writeFile(name, bytes);
+    },
+  }),
+);
+window.__browserTestFailNextWrite = () => {
+  failNextDatabaseWrite = true;
+};
 
 /** A database file the test left in the page's storage (base64) becomes the app's file before it starts. */
 const SEED_KEY = 'browser-test-database';

@@ -10,8 +10,6 @@ export function StatisticsPageSlot(): ReactNode {
   return <section data-tab-slot="statistics" />;
 }
 
-export function MeasuresPageSlot(): ReactNode {
-  return <section data-tab-slot="measures" />;
-}
+export { MeasuresPage } from '@/user_story/pages/main_module/measures/measures_page';
 
 export { SettingsPage } from '@/user_story/pages/settings_module/settings/settings_page';
