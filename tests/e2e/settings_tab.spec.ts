@@ -170,6 +170,26 @@ test.describe('the settings tab of the web build', () => {
   });
 });
 
+test.describe('on a small phone', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('the list keeps its scroll position across tab changes', async ({ page }) => {
+    await firstRun(page);
+    const settings = await openSettings(page);
+    const body = settings.locator('[data-page-body]');
+    await body.evaluate((element) => (element.scrollTop = element.scrollHeight));
+    const scrolled = await body.evaluate((element) => element.scrollTop);
+    expect(scrolled).toBeGreaterThan(0);
+    await expect(button(page, 'Review the App')).toBeInViewport();
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await settle(page);
+    await expect(settingsPanel(page)).toBeHidden();
+    await openSettings(page);
+    expect(await body.evaluate((element) => element.scrollTop)).toBe(scrolled);
+    await expect(button(page, 'Review the App')).toBeInViewport();
+  });
+});
+
 test.describe('reminders', () => {
   const wheels = (page: Page) => dialog(page).getByRole('slider');
 
