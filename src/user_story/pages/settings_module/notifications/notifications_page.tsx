@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { padded } from '@/extensions/number_formatting';
 import { LocalizedStrings } from '@/l10n/localized_strings';
 import { NotificationInterval, NotificationIntervalHelper } from '@/models/push/notification_interval';
@@ -98,7 +98,11 @@ function NotificationsList(): ReactNode {
                 title={row.title()}
                 // Until the stored reminders are loaded a tap would open the defaults over a stored one.
                 onPressed={notifications === null ? undefined : () => onItemPressed(row, notification)}
-                trailing={<DefaultTrailingText text={trailingTextWithNotification(notification)} />}
+                trailing={
+                  <span style={trailingStyle}>
+                    <DefaultTrailingText text={trailingTextWithNotification(notification)} />
+                  </span>
+                }
               />
             );
           })}
@@ -118,3 +122,6 @@ export function NotificationsPage(): ReactNode {
     </BlocProvider>
   );
 }
+
+/** A long repetition and time wraps at the end of its row, which leaves the title its room. */
+const trailingStyle: CSSProperties = { maxWidth: '55%', textAlign: 'end' };
