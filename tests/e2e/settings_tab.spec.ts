@@ -67,7 +67,8 @@ test.describe('the settings tab of the web build', () => {
     await expect(settings.getByText('Change Passcode')).toHaveCount(0);
     await expect(settings.getByText('Scanner protection')).toHaveCount(0);
     await expect(settings.getByRole('switch')).toHaveCount(3);
-    // Gender, everyday settings, lock and help: no card of other apps.
+    // Gender, everyday settings, lock and help: no card of the maker's other apps.
+    await expect(settings.getByText(/^Ravol:/)).toHaveCount(0);
     await expect(button(page, 'Technical support')).toBeVisible();
     await expect(button(page, 'Review the App')).toBeVisible();
 
