@@ -9,15 +9,15 @@ export interface StoredState {
 }
 
 /**
- * Prepares the page before the app loads: a fake clock (from `time` when given), stored values, and switches for the
- * network and the app's visibility that the test turns as a user's device would.
+ * Prepares the page before the app loads: a fake clock (at `now` when given), stored values, and switches
+ * for the network and the app's visibility that the test turns as a user's device would.
  */
 export async function openApp(
   page: Page,
   stored: StoredState = {},
-  { online = true, time }: { online?: boolean; time?: Date } = {},
+  { online = true, now }: { online?: boolean; now?: Date } = {},
 ): Promise<void> {
-  await page.clock.install(time ? { time } : {});
+  await page.clock.install(now === undefined ? undefined : { time: now });
   await page.addInitScript(
     ({ stored, online }) => {
       const harness = window as unknown as { __online: boolean; __hidden: boolean };

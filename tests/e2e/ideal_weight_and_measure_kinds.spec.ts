@@ -191,4 +191,17 @@ test.describe('the measure-kinds page', () => {
     await expect(addDialogTitle(page)).toHaveCount(0);
     expect(await storedKinds(page)).toEqual(before);
   });
+
+  test('a double tap on "Add measurements" opens one dialog, which the second tap leaves open', async ({
+    page,
+  }) => {
+    await firstRun(page);
+    await open(page, 'MeasureSettingsPage');
+    await pauseClock(page);
+    // Within the dialog's 150 ms entrance; a later tap lands on its barrier, which closes it.
+    await doubleTap(page, button(page, 'Add measurements'), 80);
+    await settle(page);
+    await expect(dialog(page)).toHaveCount(1);
+    await expect(addDialogTitle(page)).toBeVisible();
+  });
 });

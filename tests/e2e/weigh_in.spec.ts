@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openApp, passSplash } from './app_harness';
 import { weighIns } from './database_files';
 
@@ -14,7 +14,7 @@ const valueOver = (page: Page, caption: string) =>
 
 /** A woman's first run, metric, with "Skip" on the profile and on the sign-in page, on 3 June 2025. */
 async function firstRun(page: Page): Promise<void> {
-  await openApp(page, {}, { time: firstRunDay });
+  await openApp(page, {}, { now: firstRunDay });
   await passSplash(page);
   await page.getByRole('button', { name: 'Try' }).click();
   await page.clock.runFor(3_000);
@@ -155,3 +155,33 @@ test('a failed write says "Something went wrong" and keeps the day and the weigh
   await expect(mainTab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
   expect(await storedWeighIns(page)).toEqual([65.1]);
 });
+
+/** In view and on top at its centre, where a finger would tap it. */
+async function expectReachable(target: Locator): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  await expect(target).toBeInViewport({ ratio: 1 });
+  const hit = await target.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const found = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return found !== null && element.contains(found);
+  });
+  expect(hit).toBe(true);
+}
+
+for (const [width, height] of [
+  [320, 568],
+  [430, 932],
+] as const) {
+  test.describe(`on a ${width}×${height} screen`, () => {
+    test.use({ viewport: { width, height } });
+
+    test('the weigh-in tab reaches its buttons, and the day picker its own', async ({ page }) => {
+      await firstRun(page);
+      await openWeighIn(page);
+      for (const name of ['-', '+', 'Add', 'Add goal']) await expectReachable(button(page, name));
+      await dayChip(page).click();
+      for (const name of ['Close', 'Choose']) await expectReachable(button(page, name));
+      await expectReachable(page.getByRole('button', { name: /June 1st, 2025/ }));
+    });
+  });
+}

@@ -3,6 +3,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import type { Observable } from 'rxjs';
 import { currentDateLocale } from '@/extensions/date_formatting';
 import { colorToCss } from '@/platform/ui/color';
+import { FitText } from '@/platform/ui/fit_text';
 import { useLatestRef } from '@/platform/ui/latest_ref';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { Palette } from '@/user_story/common/theme/palette';
@@ -38,25 +39,23 @@ export function DateIndicator({ shouldShowStream, dateStream, initialDate }: Dat
     };
   }, [shouldShowStream, dateStream, latestInitialDate]);
   if (date === null) return null;
-  const theme = AppTheme.current;
   return (
     <div
       aria-hidden={!shouldShow}
       style={{
-        ...theme.textRobotoBold12,
-        color: colorToCss(Palette.white),
         padding: '3px 4px',
         borderRadius: 4,
         backgroundColor: colorToCss(Palette.textGrey),
         textAlign: 'center',
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'clip',
         opacity: shouldShow ? 1 : 0,
         transition: 'opacity 250ms',
       }}
     >
-      {formattedIndicatorDate(date)}
+      <FitText
+        text={formattedIndicatorDate(date)}
+        minFontSize={6}
+        style={{ ...AppTheme.current.textRobotoBold12, color: colorToCss(Palette.white) }}
+      />
     </div>
   );
 }
