@@ -137,6 +137,45 @@ for (const [width, height] of phoneSizes) {
       await expectReachable(page, page.getByRole('link', { name: 'Privacy Policy' }));
     });
 
+    test('the settings tab, the reminder offer, the reminders and their dialog reach every row and button', async ({
+      page,
+    }) => {
+      const exact = (name: string) => page.getByRole('button', { name, exact: true });
+      await openApp(page, returningUser());
+      await passSplash(page);
+      await tap(page, page.getByRole('tab', { name: 'Settings' }));
+      for (const title of [
+        'Save data',
+        'Measurements',
+        'Your perfect weight',
+        'Reminder',
+        'Centimeters, kilograms',
+        'Fractional values',
+        'Code protection',
+        'Technical support',
+        'Review the App',
+      ]) {
+        // The list scrolls under its title bar and above the tab bar, which the window's edges do not tell.
+        await exact(title).scrollIntoViewIfNeeded();
+        await expectReachable(page, exact(title));
+      }
+      await expectReachable(page, page.getByRole('switch', { name: 'Code protection' }));
+
+      await tap(page, exact('Reminder'));
+      await expectReachable(page, exact('Later'));
+      await tap(page, exact('Remind'));
+      await expect(page.getByRole('heading', { name: 'Reminder Time' })).toBeVisible();
+      for (const title of ['Weight', 'Measurements', 'Selfie'])
+        await expectReachable(page, exact(title).last());
+      await tap(page, exact('Weight').last());
+      const dialog = page.getByRole('dialog', { name: 'Weight Reminders' });
+      for (const wheel of await dialog.getByRole('slider').all()) {
+        await expect(wheel).toBeInViewport({ ratio: 1 });
+      }
+      await expectReachable(page, dialog.getByRole('button', { name: 'Cancel' }));
+      await expectReachable(page, dialog.getByRole('button', { name: 'Save' }));
+    });
+
     test('the ideal-weight and measure-kinds pages reach their buttons', async ({ page }) => {
       await openApp(page);
       await passSplash(page);

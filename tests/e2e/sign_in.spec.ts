@@ -139,3 +139,27 @@ test('a second tap while the sign-in runs sends no second sign-in', async ({ pag
   expect(server.requestsTo('user/login')).toHaveLength(1);
   expect(await page.evaluate(() => window.__browserTest.signInAttempts)).toBe(1);
 });
+
+test('"Save data" in the settings signs in there, and the row is gone afterwards', async ({ page }) => {
+  server.addAccount('fb', facebookToken);
+  await openApp(page);
+  await passSplash(page);
+  await page.getByRole('button', { name: 'Try' }).click();
+  await page.clock.runFor(3_000);
+  await page.getByRole('button', { name: 'Change to better' }).click();
+  await page.clock.runFor(1_000);
+  await page.getByRole('button', { name: 'To achieve the goals!' }).click();
+  await page.clock.runFor(1_000);
+  await page.getByRole('button', { name: 'Skip' }).last().click();
+  await page.clock.runFor(1_000);
+  await page.getByRole('tab', { name: 'Settings' }).click();
+  const saveData = page.getByRole('button', { name: 'Save data', exact: true });
+  await saveData.click();
+  await page.clock.runFor(1_000);
+  await facebookButton(page).click();
+  await page.clock.runFor(1_000);
+  await expect(page.getByRole('heading', { name: 'Settings', exact: true })).toBeVisible();
+  await expect(facebookButton(page)).toHaveCount(0);
+  await expect(saveData).toHaveCount(0);
+  expect(server.requestsTo('user/login')).toHaveLength(1);
+});

@@ -40,19 +40,24 @@ export interface MainScreenSetup extends StateServiceSetup {
   config: DefaultConfig;
 }
 
-/** The built-in configuration with store pages and a support address. */
-function testConfig(): DefaultConfig {
+/** The built-in configuration with store pages and a support address, and the given fields of its data. */
+function testConfig(data: Record<string, unknown>): DefaultConfig {
   const document = JSON.parse(defaultsText) as { data: Record<string, unknown> };
   document.data['store_url_ios'] = IOS_STORE_URL;
   document.data['store_url_android'] = ANDROID_STORE_URL;
   document.data['developer_mail'] = SUPPORT_MAIL;
+  Object.assign(document.data, data);
   return DefaultConfig.fromJson(document);
 }
 
-/** The registry the main screens take their services from, over the fakes and the local sync server. */
+/**
+ * The registry the main screens take their services from, over the fakes and the local sync server;
+ * `configData` replaces fields of the configuration's data.
+ */
 export async function setUpMainScreens(
   server: SyncServerAt,
   platform: PlatformName = 'android',
+  configData: Record<string, unknown> = {},
 ): Promise<MainScreenSetup> {
   const setup = await setUpStateService(server);
   platformName.set(platform);
@@ -61,7 +66,7 @@ export async function setUpMainScreens(
   const health = installFakeHealth();
   const biometrics = installFakeBiometrics();
   const ratingService = new AppRatingService(clock.now);
-  const config = testConfig();
+  const config = testConfig(configData);
   const locator = ServiceLocator.instance;
   const notificationService = new NotificationService();
   const healthService = new HealthService(setup.storage, new HealthManager());

@@ -15,3 +15,11 @@ export function colorToCss(color: Color): string {
   const blue = color & 0xff;
   return `rgba(${red}, ${green}, ${blue}, ${Number((alpha / 255).toFixed(4))})`;
 }
+
+/** `foreground` laid over an opaque `background`: the mix by the foreground's alpha, fully opaque. */
+export function alphaBlend(foreground: Color, background: Color): Color {
+  const alpha = ((foreground >>> 24) & 0xff) / 255;
+  const channel = (shift: number): number =>
+    Math.round(((foreground >>> shift) & 0xff) * alpha + ((background >>> shift) & 0xff) * (1 - alpha));
+  return ((0xff << 24) | (channel(16) << 16) | (channel(8) << 8) | channel(0)) >>> 0;
+}

@@ -42,6 +42,15 @@ class KeepAliveScope {
 }
 
 const KeepAliveContext = createContext<KeepAliveScope | null>(null);
+const PageShownContext = createContext(true);
+
+/**
+ * Whether the page of the page view around this component is shown, and the pages of the page views
+ * around that one; true outside a page view.
+ */
+export function usePageShown(): boolean {
+  return useContext(PageShownContext);
+}
 
 /**
  * While `active`, asks the page views around this component to keep its page alive when another page
@@ -106,6 +115,7 @@ interface PageFrameProps {
 
 function PageFrame({ index, shown, onHeldChange, attributes, children }: PageFrameProps): ReactNode {
   const outer = useContext(KeepAliveContext);
+  const outerShown = useContext(PageShownContext);
   const [scope] = useState(() => new KeepAliveScope(outer, (held) => onHeldChange(index, held)));
   const { style, ...rest } = attributes ?? {};
   return (
@@ -115,7 +125,9 @@ function PageFrame({ index, shown, onHeldChange, attributes, children }: PageFra
       inert={!shown}
       style={{ ...fillParent, ...style, ...(shown ? {} : { display: 'none' }) }}
     >
-      <KeepAliveContext.Provider value={scope}>{children}</KeepAliveContext.Provider>
+      <PageShownContext.Provider value={shown && outerShown}>
+        <KeepAliveContext.Provider value={scope}>{children}</KeepAliveContext.Provider>
+      </PageShownContext.Provider>
     </div>
   );
 }

@@ -1,20 +1,26 @@
 import { getCurrentLocaleName } from '@/l10n/intl_state';
 import { shortLocale } from '@/l10n/locale_name';
 
-/** The screen toolkit's own texts: the accessible names of its modal barrier and its back button. */
+/** The screen toolkit's own texts: the accessible names of its modal barrier, back button and time wheels. */
 export interface MaterialLocalizations {
   readonly modalBarrierDismissLabel: string;
   readonly backButtonTooltip: string;
+  readonly timePickerHourLabel: string;
+  readonly timePickerMinuteLabel: string;
 }
 
 const english: MaterialLocalizations = Object.freeze({
   modalBarrierDismissLabel: 'Dismiss',
   backButtonTooltip: 'Back',
+  timePickerHourLabel: 'Hour',
+  timePickerMinuteLabel: 'Minute',
 });
 
 const russian: MaterialLocalizations = Object.freeze({
   modalBarrierDismissLabel: 'Закрыть',
   backButtonTooltip: 'Назад',
+  timePickerHourLabel: 'Часы',
+  timePickerMinuteLabel: 'Минуты',
 });
 
 /** The toolkit's texts in the language of the app's texts: Russian, or English for every other one. */

@@ -39,6 +39,14 @@ export const routePages = {
       (module) => module.SettingsAuthorizationPage,
     ),
   ),
+  SettingsPage: new LazyPage(() =>
+    import('@/user_story/pages/settings_module/settings/settings_page').then((module) => module.SettingsPage),
+  ),
+  NotificationsPage: new LazyPage(() =>
+    import('@/user_story/pages/settings_module/notifications/notifications_page').then(
+      (module) => module.NotificationsPage,
+    ),
+  ),
   EditIdealWeightPage: new LazyPage(() =>
     import('@/user_story/pages/settings_module/edit_ideal_weight/edit_ideal_weight_page').then(
       (module) => module.EditIdealWeightPage,

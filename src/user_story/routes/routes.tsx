@@ -34,6 +34,8 @@ export class Routes {
       CodeSecurePage: onDemand('CodeSecurePage'),
       CheckSecurePage: onDemand('CheckSecurePage'),
       SettingsAuthorizationPage: reporting('auth_settings_show', onDemand('SettingsAuthorizationPage')),
+      SettingsPage: onDemand('SettingsPage'),
+      NotificationsPage: onDemand('NotificationsPage'),
       EditIdealWeightPage: onDemand('EditIdealWeightPage'),
       MeasureSettingsPage: onDemand('MeasureSettingsPage'),
     });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { colorToCss, withOpacity } from '@/platform/ui/color';
+import { alphaBlend, colorToCss, withOpacity } from '@/platform/ui/color';
 
 describe('withOpacity', () => {
   it.each([
@@ -23,5 +23,16 @@ describe('colorToCss', () => {
     [0x80ffffff, 'rgba(255, 255, 255, 0.502)'],
   ])('%i is %s', (color, css) => {
     expect(colorToCss(color)).toBe(css);
+  });
+});
+
+describe('alphaBlend', () => {
+  it.each([
+    ['an opaque colour covers the background', 0xff484c4f, 0xffffffff, 0xff484c4f],
+    ['a transparent colour leaves the background', 0x00484c4f, 0xffffffff, 0xffffffff],
+    ['half of black over white is mid grey', 0x80000000, 0xffffffff, 0xff7f7f7f],
+    ['each channel mixes on its own', 0x80ff0000, 0xff0000ff, 0xff80007f],
+  ])('%s', (_case, foreground, background, expected) => {
+    expect(alphaBlend(foreground, background)).toBe(expected);
   });
 });

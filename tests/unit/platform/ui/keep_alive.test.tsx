@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect, useState, type ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { KeepAlivePageView, useKeepAlive } from '@/platform/ui/keep_alive';
+import { KeepAlivePageView, useKeepAlive, usePageShown } from '@/platform/ui/keep_alive';
 
 /** Each mount of a page, by name, in order. */
 let mounts: string[];
@@ -166,5 +166,38 @@ describe('useKeepAlive outside a page view', () => {
     const view = render(<CountingPage name="alone" keepAlive />);
     act(() => view.rerender(<CountingPage name="alone" keepAlive={false} />));
     expect(isMounted('alone')).toBe(true);
+  });
+});
+
+describe('usePageShown', () => {
+  /** A kept page that writes whether it is shown. */
+  function ShownProbe({ name }: { name: string }): ReactNode {
+    useKeepAlive(true);
+    return <p>{`${name} ${usePageShown() ? 'shown' : 'hidden'}`}</p>;
+  }
+
+  const probeText = (name: string) => screen.getByText(new RegExp(`^${name} `)).textContent;
+
+  it('is true outside a page view', () => {
+    render(<ShownProbe name="alone" />);
+    expect(probeText('alone')).toBe('alone shown');
+  });
+
+  it('follows the shown page, also inside a page view whose own page is hidden', () => {
+    const nested = (outer: number) => (
+      <KeepAlivePageView
+        index={outer}
+        pages={[
+          <ShownProbe key="feed" name="feed" />,
+          <KeepAlivePageView key="measures" index={0} pages={[<ShownProbe key="tab" name="tab" />]} />,
+        ]}
+      />
+    );
+    const view = render(nested(1));
+    expect(probeText('tab')).toBe('tab shown');
+    view.rerender(nested(0));
+    expect([probeText('feed'), probeText('tab')]).toEqual(['feed shown', 'tab hidden']);
+    view.rerender(nested(1));
+    expect([probeText('feed'), probeText('tab')]).toEqual(['feed hidden', 'tab shown']);
   });
 });

@@ -44,6 +44,8 @@ export interface CustomSliderProps {
   sliderController?: CustomSliderController;
   /** The accessible name of the strip. */
   ariaLabel?: string;
+  /** The text assistive technology reads for the centred value; the value itself when not given. */
+  valueText?: (value: SliderValue, index: number) => string;
 }
 
 /**
@@ -105,14 +107,16 @@ const SliderStrip = memo(function SliderStrip(props: CustomSliderProps): ReactNo
 
   // The centred value goes to assistive technology at every movement, outside React's render.
   const shownValues = useLatestRef(values);
+  const valueText = useLatestRef(props.valueText);
   const showValue = useCallback(() => {
     const element = viewport.current;
     if (!element) return;
     const index = Math.round(state.pager.page);
     const value = shownValues.current[index];
     setAttribute(element, 'aria-valuenow', String(typeof value === 'number' ? value : index));
-    setAttribute(element, 'aria-valuetext', String(value));
-  }, [state, shownValues]);
+    const text = value === undefined ? undefined : valueText.current?.(value, index);
+    setAttribute(element, 'aria-valuetext', text ?? String(value));
+  }, [state, shownValues, valueText]);
 
   useLayoutEffect(() => {
     state.pager.setItemCount(items.length);

@@ -15,6 +15,8 @@ export interface DialogButtonPairProps {
   /** The confirming button destroys something and is drawn in red instead of the primary colour. */
   isDestructive?: boolean;
   margin?: CSSProperties['margin'];
+  /** Space between the two buttons; 16 when not given. */
+  gap?: number;
 }
 
 /** The two equal buttons under a dialog's card: the dismissing one on the left, the confirming one on the right. */
@@ -25,12 +27,13 @@ export function DialogButtonPair({
   onConfirm,
   isDestructive = false,
   margin,
+  gap = 16,
 }: DialogButtonPairProps): ReactNode {
   const confirmColor = isDestructive
     ? destructiveButtonColor
     : AppTheme.current.applicationTheme.primaryColor;
   return (
-    <div style={{ display: 'flex', gap: 16, margin }}>
+    <div style={{ display: 'flex', gap, margin }}>
       <div style={cellStyle}>
         <DefaultButton title={dismissTitle} color={dismissButtonColor} onPressed={onDismiss} />
       </div>

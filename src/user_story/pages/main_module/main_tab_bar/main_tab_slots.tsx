@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-// Stand-ins for the four tab pages until the pages themselves take their place here.
+// The four tab pages; stand-ins until the pages themselves take their place here.
 
 export function FeedPageSlot(): ReactNode {
   return <section data-tab-slot="feed" />;
@@ -12,6 +12,4 @@ export function StatisticsPageSlot(): ReactNode {
 
 export { MeasuresPage } from '@/user_story/pages/main_module/measures/measures_page';
 
-export function SettingsPageSlot(): ReactNode {
-  return <section data-tab-slot="settings" />;
-}
+export { SettingsPage } from '@/user_story/pages/settings_module/settings/settings_page';

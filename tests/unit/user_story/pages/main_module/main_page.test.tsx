@@ -37,7 +37,7 @@ vi.mock('@/user_story/pages/main_module/main_tab_bar/main_tab_slots', async () =
     FeedPageSlot: slot('feed'),
     StatisticsPageSlot: slot('statistics'),
     MeasuresPage: slot('measures'),
-    SettingsPageSlot: slot('settings'),
+    SettingsPage: slot('settings'),
   };
 });
 

@@ -111,6 +111,22 @@ describe('CustomSlider first frame', () => {
     expect(slider.getAttribute('aria-valuetext')).toBe('weekly');
     expect(reports).toEqual([[2, 0]]);
   });
+
+  it('gives assistive technology the text of the centred item when told how to write it', () => {
+    const { slider } = renderSlider({
+      values: [0, 5, 10],
+      initialValue: 5,
+      initialPage: 0,
+      valueText: (value, index) => `${index}: ${String(value).padStart(2, '0')}`,
+    });
+    expect(slider.getAttribute('aria-valuenow')).toBe('5');
+    expect(slider.getAttribute('aria-valuetext')).toBe('1: 05');
+    act(() => {
+      fireEvent.keyDown(slider, { key: 'ArrowRight' });
+      clock.advance(300);
+    });
+    expect(slider.getAttribute('aria-valuetext')).toBe('2: 10');
+  });
 });
 
 describe('CustomSlider drags', () => {
