@@ -92,6 +92,44 @@ export async function passSplash(page: Page): Promise<void> {
   await page.clock.runFor(4_700);
 }
 
+/** Lets the screens' transitions end: a second of the app's clock, then a moment of real time to draw. */
+export async function settle(page: Page): Promise<void> {
+  await page.clock.runFor(1_000);
+  await page.waitForTimeout(400);
+}
+
+/**
+ * A woman's first run, metric: "Try", "Change to better", `profileButton` on the profile page ("Skip"
+ * keeps the defaults, "To achieve the goals!" stores them) and "Skip" on the sign-in page; it ends on the
+ * main page.
+ */
+export async function firstRunToMainPage(
+  page: Page,
+  {
+    stored = {},
+    now,
+    profileButton = 'Skip',
+  }: { stored?: StoredState; now?: Date; profileButton?: 'Skip' | 'To achieve the goals!' } = {},
+): Promise<void> {
+  const button = (name: string) => page.getByRole('button', { name, exact: true });
+  await openApp(page, stored, { now });
+  await passSplash(page);
+  await button('Try').click();
+  await page.clock.runFor(3_000);
+  await button('Change to better').click();
+  await settle(page);
+  await expect(page.getByRole('radio', { name: 'Female', exact: true })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await button(profileButton).click();
+  await expect(button('Sign in with Facebook')).toBeVisible();
+  // The profile page below stays mounted (inert) and has a "Skip" of its own.
+  await button('Skip').last().click();
+  await expect(page.getByRole('tab')).toHaveCount(4);
+  await settle(page);
+}
+
 /** Stops the page's clock where it stands: from now on its timers run only by `page.clock.runFor`. */
 export async function pauseClock(page: Page): Promise<void> {
   // The clock runs on between reading it and pausing it, so the pause aims a little ahead, further on

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { doubleTap, openApp, passSplash, pauseClock } from './app_harness';
+import { doubleTap, pauseClock, firstRunToMainPage, settle } from './app_harness';
 import { measureKinds } from './database_files';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -10,27 +10,6 @@ const dialog = (page: Page) => page.getByRole('dialog');
 const addDialogTitle = (page: Page) => page.getByRole('heading', { name: 'Add new measure' });
 
 /** Lets the screens' transitions run: their timers on the page's clock, their CSS in real time. */
-async function settle(page: Page): Promise<void> {
-  await page.clock.runFor(1_000);
-  await page.waitForTimeout(400);
-}
-
-/** A first run with "Skip" on the profile page (a woman, metric) and on the sign-in page. */
-async function firstRun(page: Page): Promise<void> {
-  await openApp(page);
-  await passSplash(page);
-  await page.getByRole('button', { name: 'Try' }).click();
-  await page.clock.runFor(3_000);
-  await page.getByRole('button', { name: 'Change to better' }).click();
-  await settle(page);
-  await button(page, 'Skip').click();
-  await settle(page);
-  // The profile page below stays mounted (inert) and has a "Skip" of its own.
-  await button(page, 'Skip').last().click();
-  await expect(page.getByRole('tab')).toHaveCount(4);
-  await settle(page);
-}
-
 async function open(page: Page, route: 'EditIdealWeightPage' | 'MeasureSettingsPage'): Promise<void> {
   await page.evaluate((name) => window.__browserTestOpen(name), route);
   await settle(page);
@@ -61,7 +40,7 @@ async function addKind(page: Page, name: string): Promise<void> {
 
 test.describe('the ideal-weight page', () => {
   test('proposes a weight for each height, and "Save" stores both and closes the page', async ({ page }) => {
-    await firstRun(page);
+    await firstRunToMainPage(page);
     await open(page, 'EditIdealWeightPage');
     await expect(page.getByRole('heading', { name: 'Perfect weight', exact: true })).toBeVisible();
     await expect(heightTape(page)).toHaveAttribute('aria-valuenow', '170');
@@ -84,7 +63,7 @@ test.describe('the ideal-weight page', () => {
   });
 
   test('a typed weight leaves the height label as it was; back stores nothing', async ({ page }) => {
-    await firstRun(page);
+    await firstRunToMainPage(page);
     await open(page, 'EditIdealWeightPage');
     await heightTape(page).focus();
     await page.keyboard.press('ArrowLeft');
@@ -105,7 +84,7 @@ test.describe('the ideal-weight page', () => {
   });
 
   test('a double tap on "Save" closes this page only', async ({ page }) => {
-    await firstRun(page);
+    await firstRunToMainPage(page);
     await open(page, 'MeasureSettingsPage');
     await open(page, 'EditIdealWeightPage');
     await pauseClock(page);
@@ -118,7 +97,7 @@ test.describe('the ideal-weight page', () => {
 
 test.describe('the measure-kinds page', () => {
   test('lists the built-in kinds but weight, all on, and no disabled card', async ({ page }) => {
-    await firstRun(page);
+    await firstRunToMainPage(page);
     await open(page, 'MeasureSettingsPage');
     await expect(page.getByRole('heading', { name: 'Measurements', exact: true })).toBeVisible();
     const switches = enabledCard(page).getByRole('switch');
@@ -133,7 +112,7 @@ test.describe('the measure-kinds page', () => {
   test('a tap on "Waist" moves it to the disabled card and stores it off; its switch brings it back', async ({
     page,
   }) => {
-    await firstRun(page);
+    await firstRunToMainPage(page);
     await open(page, 'MeasureSettingsPage');
     await enabledCard(page).getByRole('button', { name: 'Waist' }).click();
     await expect(disabledCard(page).getByRole('switch', { name: 'Waist' })).toHaveAttribute(
@@ -155,7 +134,7 @@ test.describe('the measure-kinds page', () => {
   test('"thigh" is stored and listed as "Thigh" with "Delete"; "Delete" asks, then switches it off', async ({
     page,
   }) => {
-    await firstRun(page);
+    await firstRunToMainPage(page);
     await open(page, 'MeasureSettingsPage');
     await addKind(page, 'thigh');
     await expect(addDialogTitle(page)).toHaveCount(0);
@@ -181,7 +160,7 @@ test.describe('the measure-kinds page', () => {
   });
 
   test('a name of blanks only keeps the add dialog open and stores nothing', async ({ page }) => {
-    await firstRun(page);
+    await firstRunToMainPage(page);
     await open(page, 'MeasureSettingsPage');
     const before = await storedKinds(page);
     await addKind(page, '   ');
@@ -195,7 +174,7 @@ test.describe('the measure-kinds page', () => {
   test('a double tap on "Add measurements" opens one dialog, which the second tap leaves open', async ({
     page,
   }) => {
-    await firstRun(page);
+    await firstRunToMainPage(page);
     await open(page, 'MeasureSettingsPage');
     await pauseClock(page);
     // Within the dialog's 150 ms entrance; a later tap lands on its barrier, which closes it.

@@ -1,7 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, passSplash, type StoredState } from './app_harness';
+import { type StoredState, firstRunToMainPage, settle } from './app_harness';
 import { bodyMeasures } from './database_files';
 
+const firstRunDay = new Date(2025, 5, 3, 10);
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const measuresPanel = (page: Page) => page.getByRole('tabpanel', { name: 'Measurements', exact: true });
 const tape = (page: Page, name: string) => measuresPanel(page).getByRole('slider', { name, exact: true });
@@ -11,27 +12,6 @@ const enabledCard = (page: Page) => page.getByRole('region', { name: 'Enabled Me
 const disabledCard = (page: Page) => page.getByRole('region', { name: 'Disabled Measurements' });
 
 /** Lets the screens' transitions run: their timers on the page's clock, their CSS in real time. */
-async function settle(page: Page): Promise<void> {
-  await page.clock.runFor(1_000);
-  await page.waitForTimeout(400);
-}
-
-/** A first run with "Skip" on the profile page (a woman, metric) and on the sign-in page, on 3 June 2025. */
-async function firstRun(page: Page, stored: StoredState = {}): Promise<void> {
-  await openApp(page, stored, { now: new Date(2025, 5, 3, 10) });
-  await passSplash(page);
-  await button(page, 'Try').click();
-  await page.clock.runFor(3_000);
-  await button(page, 'Change to better').click();
-  await settle(page);
-  await button(page, 'Skip').click();
-  await settle(page);
-  // The profile page below stays mounted (inert) and has a "Skip" of its own.
-  await button(page, 'Skip').last().click();
-  await expect(page.getByRole('tab')).toHaveCount(4);
-  await settle(page);
-}
-
 /** A user who has seen the coach mark already. */
 const coachMarkSeen: StoredState = { preferences: { needShowMeasuresTutorial: 'false' } };
 
@@ -70,7 +50,7 @@ test.describe('the measurements tab', () => {
   test('shows its coach mark once: a tap in the hole beside "?" does nothing, one on the overlay closes it for good', async ({
     page,
   }) => {
-    await firstRun(page);
+    await firstRunToMainPage(page, { now: firstRunDay });
     await openMeasuresTab(page);
     await expect(coachMark(page)).toHaveCount(1);
     await expect(coachMark(page).getByText('Show measurement hint')).toBeVisible();
@@ -98,7 +78,7 @@ test.describe('the measurements tab', () => {
   });
 
   test('the coach mark’s "?" closes it and shows how to measure the first kind', async ({ page }) => {
-    await firstRun(page);
+    await firstRunToMainPage(page, { now: firstRunDay });
     await openMeasuresTab(page);
     await coachMark(page).getByRole('button', { name: '?' }).click();
     await settle(page);
@@ -110,7 +90,7 @@ test.describe('the measurements tab', () => {
   });
 
   test('lists a woman’s thirteen kinds at their start values under the how-to card', async ({ page }) => {
-    await firstRun(page, coachMarkSeen);
+    await firstRunToMainPage(page, { stored: coachMarkSeen, now: firstRunDay });
     await openMeasuresTab(page);
     await expect(measuresPanel(page).getByRole('heading', { name: 'How to measure?' })).toBeVisible();
     await expect(measuresPanel(page).getByRole('button', { name: '03 June 2025' })).toBeVisible();
@@ -124,7 +104,7 @@ test.describe('the measurements tab', () => {
   });
 
   test('the how-to card’s close control fades it out for good and the rows move up', async ({ page }) => {
-    await firstRun(page, coachMarkSeen);
+    await firstRunToMainPage(page, { stored: coachMarkSeen, now: firstRunDay });
     await openMeasuresTab(page);
     const howTo = measuresPanel(page).getByRole('heading', { name: 'How to measure?' });
     const neckBefore = await tape(page, 'Neck').boundingBox();
@@ -140,7 +120,7 @@ test.describe('the measurements tab', () => {
   });
 
   test('"Save" after moving only Waist stores that one value and shows Home', async ({ page }) => {
-    await firstRun(page, coachMarkSeen);
+    await firstRunToMainPage(page, { stored: coachMarkSeen, now: firstRunDay });
     await openMeasuresTab(page);
     const waist = await dragTape(page, 'Waist', 60);
     expect(waist).toBeGreaterThan(60);
@@ -154,7 +134,7 @@ test.describe('the measurements tab', () => {
   });
 
   test('"Save" without a moved row writes nothing', async ({ page }) => {
-    await firstRun(page, coachMarkSeen);
+    await firstRunToMainPage(page, { stored: coachMarkSeen, now: firstRunDay });
     await openMeasuresTab(page);
     await button(page, 'Save').click();
     await settle(page);
@@ -168,7 +148,7 @@ test.describe('the measurements tab', () => {
   test('a failed write says "Something went wrong" and keeps the moved value on the tab', async ({
     page,
   }) => {
-    await firstRun(page, coachMarkSeen);
+    await firstRunToMainPage(page, { stored: coachMarkSeen, now: firstRunDay });
     await openMeasuresTab(page);
     const waist = await dragTape(page, 'Waist', 60);
     await page.evaluate(() => window.__browserTestFailNextWrite());
@@ -190,7 +170,7 @@ test.describe('the measurements tab', () => {
   test('the kinds page adds and deletes a kind and switches one off, and the tab follows', async ({
     page,
   }) => {
-    await firstRun(page, coachMarkSeen);
+    await firstRunToMainPage(page, { stored: coachMarkSeen, now: firstRunDay });
     await openMeasuresTab(page);
     await measuresPanel(page).getByRole('button', { name: 'Add measurement' }).click();
     await settle(page);
@@ -237,7 +217,7 @@ test.describe('the measurements tab on a small phone', () => {
   test.use({ viewport: { width: 320, height: 568 } });
 
   test('keeps "Save" on screen and lets the add-measure tile scroll above it', async ({ page }) => {
-    await firstRun(page, coachMarkSeen);
+    await firstRunToMainPage(page, { stored: coachMarkSeen, now: firstRunDay });
     await openMeasuresTab(page);
     const save = await button(page, 'Save').boundingBox();
     const tabBar = await page.getByRole('tab', { name: 'Home', exact: true }).boundingBox();

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
-import { openApp, passSplash } from './app_harness';
+import { firstRunToMainPage } from './app_harness';
 import { selfies } from './database_files';
 
 const firstRunDay = new Date(2025, 5, 3, 10, 0);
@@ -14,30 +14,12 @@ const picture = (page: Page) => selfieTab(page).getByRole('img', { name: 'Selfie
 const placeholder = (page: Page) =>
   selfieTab(page).locator('[data-asset="assets/images/selfie_placeholder.png"]');
 
-/** A woman's first run, metric, with "Skip" on the profile and on the sign-in page, on 3 June 2025. */
-async function firstRun(page: Page): Promise<void> {
-  await openApp(page, {}, { now: firstRunDay });
-  await passSplash(page);
-  await page.getByRole('button', { name: 'Try' }).click();
-  await page.clock.runFor(3_000);
-  await page.getByRole('button', { name: 'Change to better' }).click();
-  await expect(page.getByRole('radio', { name: 'Female', exact: true })).toHaveAttribute(
-    'aria-checked',
-    'true',
-  );
-  await button(page, 'Skip').click();
-  await expect(page.getByRole('button', { name: 'Sign in with Facebook' })).toBeVisible();
-  // The profile page below stays mounted (inert) and has a "Skip" of its own.
-  await button(page, 'Skip').last().click();
-  await expect(page.getByRole('tab')).toHaveCount(4);
-}
-
 /** The first run, then the selfie tab of the measures page; fails the test on any browser alert. */
 async function openSelfieTab(page: Page): Promise<void> {
   page.on('dialog', (dialog) => {
     throw new Error(`An alert showed: ${dialog.message()}`);
   });
-  await firstRun(page);
+  await firstRunToMainPage(page, { now: firstRunDay });
   await mainTab(page, 'Measurements').click();
   await page.getByRole('tab', { name: 'SELFIE', exact: true }).click();
   await expect(button(selfieTab(page), 'Gallery')).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { doubleTap, openApp, passSplash, pauseClock } from './app_harness';
+import { doubleTap, passSplash, pauseClock, firstRunToMainPage, settle } from './app_harness';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const toggle = (page: Page, name: string) => page.getByRole('switch', { name, exact: true });
@@ -12,27 +12,6 @@ const row = (scope: Page | Locator, title: string) =>
   scope.getByRole('button', { name: title, exact: true }).locator('..');
 
 /** Lets the screens' transitions run: their timers on the page's clock, their CSS in real time. */
-async function settle(page: Page): Promise<void> {
-  await page.clock.runFor(1_000);
-  await page.waitForTimeout(400);
-}
-
-/** A first run: a woman, 170 cm, metric, "To achieve the goals!" on the profile page and "Skip" on the sign-in page. */
-async function firstRun(page: Page): Promise<void> {
-  await openApp(page);
-  await passSplash(page);
-  await page.getByRole('button', { name: 'Try' }).click();
-  await page.clock.runFor(3_000);
-  await page.getByRole('button', { name: 'Change to better' }).click();
-  await settle(page);
-  await button(page, 'To achieve the goals!').click();
-  await settle(page);
-  // The profile page below stays mounted (inert) and has a "Skip" of its own.
-  await button(page, 'Skip').last().click();
-  await expect(page.getByRole('tab')).toHaveCount(4);
-  await settle(page);
-}
-
 async function openSettings(page: Page): Promise<Locator> {
   await page.getByRole('tab', { name: 'Settings' }).click();
   await settle(page);
@@ -53,7 +32,7 @@ test.describe('the settings tab of the web build', () => {
   test('lists its rows, and no health row, no other apps and only the lock switch in the lock card', async ({
     page,
   }) => {
-    await firstRun(page);
+    await firstRunToMainPage(page, { profileButton: 'To achieve the goals!' });
     const settings = await openSettings(page);
     await expect(heading(page, 'Settings')).toBeVisible();
     await expect(row(settings, 'Save data')).toContainText('Enable');
@@ -80,7 +59,7 @@ test.describe('the settings tab of the web build', () => {
   test('units: imperial and whole values change the perfect weight, metric comes back after a reload', async ({
     page,
   }) => {
-    await firstRun(page);
+    await firstRunToMainPage(page, { profileButton: 'To achieve the goals!' });
     const settings = await openSettings(page);
     await settings.getByText('Centimeters, kilograms', { exact: true }).click();
     await expect(toggle(page, 'Centimeters, kilograms')).toHaveAttribute('aria-checked', 'false');
@@ -108,7 +87,7 @@ test.describe('the settings tab of the web build', () => {
   test('"Measurements" opens the kinds, where a kind is added; a double tap opens one page', async ({
     page,
   }) => {
-    await firstRun(page);
+    await firstRunToMainPage(page, { profileButton: 'To achieve the goals!' });
     await openSettings(page);
     await button(page, 'Measurements').click();
     await settle(page);
@@ -135,7 +114,7 @@ test.describe('the settings tab of the web build', () => {
   });
 
   test('lock: a PIN switches it on and is asked after a reload; off removes it', async ({ page }) => {
-    await firstRun(page);
+    await firstRunToMainPage(page, { profileButton: 'To achieve the goals!' });
     await openSettings(page);
     const lock = toggle(page, 'Code protection');
     await lock.click();
@@ -175,7 +154,7 @@ test.describe('on a small phone', () => {
   test.use({ viewport: { width: 320, height: 568 } });
 
   test('the list keeps its scroll position across tab changes', async ({ page }) => {
-    await firstRun(page);
+    await firstRunToMainPage(page, { profileButton: 'To achieve the goals!' });
     const settings = await openSettings(page);
     const body = settings.locator('[data-page-body]');
     await body.evaluate((element) => (element.scrollTop = element.scrollHeight));
@@ -219,7 +198,7 @@ test.describe('reminders', () => {
     test('"Later" closes the offer; "Remind" leads to the reminders, set on the wheels and kept', async ({
       page,
     }) => {
-      await firstRun(page);
+      await firstRunToMainPage(page, { profileButton: 'To achieve the goals!' });
       await openSettings(page);
       await button(page, 'Reminder').click();
       await settle(page);
@@ -260,7 +239,7 @@ test.describe('reminders', () => {
     test('"Disabled" locks the time wheels and the row reads "Set"; Cancel and the barrier change nothing', async ({
       page,
     }) => {
-      await firstRun(page);
+      await firstRunToMainPage(page, { profileButton: 'To achieve the goals!' });
       await openSettings(page);
       await openReminders(page);
       await reminderRow(page, 'Selfie').click();
@@ -310,7 +289,7 @@ test.describe('reminders', () => {
   test('without the permission "Save" says "Something went wrong" and the row keeps "Set"', async ({
     page,
   }) => {
-    await firstRun(page);
+    await firstRunToMainPage(page, { profileButton: 'To achieve the goals!' });
     await openSettings(page);
     await openReminders(page);
     await reminderRow(page, 'Weight').click();

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openApp, passSplash } from './app_harness';
+import { firstRunToMainPage } from './app_harness';
 import { weighIns } from './database_files';
 
 const firstRunDay = new Date(2025, 5, 3, 10, 0);
@@ -11,24 +11,6 @@ const weightTape = (page: Page) => page.getByRole('slider', { name: 'Weight', ex
 /** The value over a caption of the weigh-in summary. */
 const valueOver = (page: Page, caption: string) =>
   page.getByText(caption, { exact: true }).locator('xpath=preceding-sibling::*[1]');
-
-/** A woman's first run, metric, with "Skip" on the profile and on the sign-in page, on 3 June 2025. */
-async function firstRun(page: Page): Promise<void> {
-  await openApp(page, {}, { now: firstRunDay });
-  await passSplash(page);
-  await page.getByRole('button', { name: 'Try' }).click();
-  await page.clock.runFor(3_000);
-  await page.getByRole('button', { name: 'Change to better' }).click();
-  await expect(page.getByRole('radio', { name: 'Female', exact: true })).toHaveAttribute(
-    'aria-checked',
-    'true',
-  );
-  await button(page, 'Skip').click();
-  await expect(page.getByRole('button', { name: 'Sign in with Facebook' })).toBeVisible();
-  // The profile page below stays mounted (inert) and has a "Skip" of its own.
-  await button(page, 'Skip').last().click();
-  await expect(page.getByRole('tab')).toHaveCount(4);
-}
 
 async function openWeighIn(page: Page): Promise<void> {
   await mainTab(page, 'Measurements').click();
@@ -49,7 +31,7 @@ async function pickDay(page: Page, dayName: RegExp): Promise<void> {
 test('a weigh-in for today: the summary, plus, "Add", the feed, and back the day of the new weigh-in', async ({
   page,
 }) => {
-  await firstRun(page);
+  await firstRunToMainPage(page, { now: firstRunDay });
   await openWeighIn(page);
   await expect(page.getByRole('tab', { name: 'WEIGH IN', exact: true })).toHaveAttribute(
     'aria-selected',
@@ -80,7 +62,7 @@ test('a weigh-in for today: the summary, plus, "Add", the feed, and back the day
 test('the day picker offers no later day; "Choose" takes the tapped day, "Close" changes nothing', async ({
   page,
 }) => {
-  await firstRun(page);
+  await firstRunToMainPage(page, { now: firstRunDay });
   await openWeighIn(page);
   await dayChip(page).click();
   const picker = page.getByRole('dialog', { name: 'You can whrite measurements for another day' });
@@ -108,7 +90,7 @@ test('the day picker offers no later day; "Choose" takes the tapped day, "Close"
 });
 
 test('"Add goal" opens the ideal-weight page, whose "Save" brings the goal card', async ({ page }) => {
-  await firstRun(page);
+  await firstRunToMainPage(page, { now: firstRunDay });
   await openWeighIn(page);
   await button(page, 'Add goal').click();
   await expect(page.getByRole('heading', { name: 'Perfect weight', exact: true })).toBeVisible();
@@ -122,7 +104,7 @@ test('"Add goal" opens the ideal-weight page, whose "Save" brings the goal card'
 test('before any settings change the picked day and the entered weight survive a visit to "Home"', async ({
   page,
 }) => {
-  await firstRun(page);
+  await firstRunToMainPage(page, { now: firstRunDay });
   await openWeighIn(page);
   await pickDay(page, /June 1st, 2025/);
   await button(page, '+').click();
@@ -137,7 +119,7 @@ test('before any settings change the picked day and the entered weight survive a
 test('a failed write says "Something went wrong" and keeps the day and the weight on the tab', async ({
   page,
 }) => {
-  await firstRun(page);
+  await firstRunToMainPage(page, { now: firstRunDay });
   await openWeighIn(page);
   await pickDay(page, /June 1st, 2025/);
   await button(page, '+').click();
@@ -176,7 +158,7 @@ for (const [width, height] of [
     test.use({ viewport: { width, height } });
 
     test('the weigh-in tab reaches its buttons, and the day picker its own', async ({ page }) => {
-      await firstRun(page);
+      await firstRunToMainPage(page, { now: firstRunDay });
       await openWeighIn(page);
       for (const name of ['-', '+', 'Add', 'Add goal']) await expectReachable(button(page, name));
       await dayChip(page).click();
