@@ -18,7 +18,7 @@ export interface StatisticsPlaceholderProps {
 export function StatisticsPlaceholder({ measuresTabDxOffset }: StatisticsPlaceholderProps): ReactNode {
   const theme = AppTheme.current;
   return (
-    <div style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+    <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
       <DefaultCard
         padding={16}
         child={

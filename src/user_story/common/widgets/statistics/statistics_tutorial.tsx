@@ -83,7 +83,15 @@ export function StatisticsTutorial({ rect, onClose }: StatisticsTutorialProps): 
               clipPath: `path(evenodd, '${rectClipPath(size.width, size.height, hole)}')`,
             }}
           />
-          <div style={{ position: 'absolute', top: hole.top + 70, right: hole.width + 40, width: hintWidth }}>
+          <div
+            style={{
+              position: 'absolute',
+              top: hole.top + 70,
+              right: hole.width + 40,
+              // On a narrow screen the hint keeps 8 px from the left edge.
+              width: `min(${hintWidth}px, calc(100% - ${hole.width + 48}px))`,
+            }}
+          >
             <div
               style={{
                 display: 'flex',

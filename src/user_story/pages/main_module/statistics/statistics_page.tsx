@@ -77,7 +77,16 @@ function StatisticsPageBody(): ReactNode {
 function Placeholder(): ReactNode {
   const mainTabBar = useOptionalMainTabBar();
   return (
-    <div style={{ flex: 1, display: 'flex', padding: 16 }}>
+    <div
+      style={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        boxSizing: 'border-box',
+        minWidth: 0,
+        padding: 16,
+      }}
+    >
       <StatisticsPlaceholder measuresTabDxOffset={mainTabBar?.measuresTabDxOffset ?? null} />
     </div>
   );

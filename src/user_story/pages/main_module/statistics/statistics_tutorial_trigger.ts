@@ -15,7 +15,9 @@ const demonstrationDuration = 600;
 const demonstrationRest = 5_000;
 
 /** The part of the screen the coach mark leaves open: from the first chart's bars to below the second's. */
-export function tutorialHole(first: DOMRect, second: DOMRect, screenWidth: number): ScreenRect {
+type Edges = Pick<DOMRect, 'left' | 'top' | 'bottom'>;
+
+export function tutorialHole(first: Edges, second: Edges, screenWidth: number): ScreenRect {
   const left = first.left - 8;
   const top = first.top - 52;
   return { left, top, width: screenWidth - 8 - left, height: second.bottom + 8 - top };
