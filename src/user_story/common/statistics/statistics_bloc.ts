@@ -3,8 +3,7 @@ import { MeasurementSystemConverter } from '@/helpers/measurement_system_convert
 import { AnalyticsManager } from '@/models/analytics/analytics_manager';
 import { Injector } from '@/models/injector/injector';
 import type { Content } from '@/models/measure_database/content';
-import { MeasureModel } from '@/models/measure_database/measure_model';
-import { SelfieModel } from '@/models/measure_database/selfie_model';
+import type { SelfieModel } from '@/models/measure_database/selfie_model';
 import type { TypeModel } from '@/models/measure_database/type_model';
 import { StateService } from '@/models/state_service/state_service';
 import { StorageService } from '@/models/storage_service/storage_service';
@@ -13,6 +12,7 @@ import { crashReports } from '@/platform/crash_reports';
 import { Bloc } from '@/platform/ui/bloc/bloc';
 import { LinkedScrollGroup } from '@/platform/ui/linked_scroll_group';
 import {
+  chartRecords,
   dayGeometry,
   StatisticsMeasureData,
   StatisticsSelfieData,
@@ -54,6 +54,7 @@ export class StatisticsBloc extends Bloc<StatisticsEvent, StatisticsState> {
   private readonly selectedDateController = new Subject<Date>();
   /** Raised when the server's copy replaces the data: answers to earlier requests are dropped. */
   private generation = 0;
+  private daysOf: { content: readonly Content[]; days: Date[] } | null = null;
 
   /** The selected day after each change made by a scroll; delivered after the scrolling code has returned. */
   readonly selectedDateChanged: Observable<Date> = this.selectedDateController.pipe(observeOn(asapScheduler));
@@ -77,8 +78,9 @@ export class StatisticsBloc extends Bloc<StatisticsEvent, StatisticsState> {
     yield new StatisticsState(this.contentList.length === 0);
   }
 
-  /** The distinct days of the held entries, oldest first. */
+  /** The distinct days of the held entries, oldest first; the same list until the entries change. */
   get days(): Date[] {
+    if (this.daysOf?.content === this.content) return this.daysOf.days;
     const seen = new Set<number>();
     const days: Date[] = [];
     for (const entry of this.content) {
@@ -87,7 +89,9 @@ export class StatisticsBloc extends Bloc<StatisticsEvent, StatisticsState> {
       seen.add(date.getTime());
       days.push(date);
     }
-    return days.reverse();
+    days.reverse();
+    this.daysOf = { content: this.content, days };
+    return days;
   }
 
   /** Every held entry, newest first. */
@@ -235,18 +239,6 @@ export class StatisticsBloc extends Bloc<StatisticsEvent, StatisticsState> {
   }
 
   private configureData(): void {
-    const entries = this.contentList;
-    const measures = entries.filter((entry): entry is MeasureModel => entry instanceof MeasureModel);
-    const selfies = entries.filter((entry): entry is SelfieModel => entry instanceof SelfieModel);
-    this.data = [
-      ...this.availableTypes.map(
-        (type) =>
-          new StatisticsMeasureData(
-            measures.filter((measure) => measure.type === type.id),
-            type,
-          ),
-      ),
-      new StatisticsSelfieData(selfies),
-    ];
+    this.data = chartRecords(this.availableTypes, this.contentList);
   }
 }

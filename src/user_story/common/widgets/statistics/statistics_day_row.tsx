@@ -2,15 +2,14 @@ import { useLayoutEffect, useRef, type CSSProperties, type ReactNode, type RefOb
 import { useLatestRef } from '@/platform/ui/latest_ref';
 import { useBloc } from '@/platform/ui/bloc/bloc_provider';
 import { StatisticsBloc } from '@/user_story/common/statistics/statistics_bloc';
-import { dayGeometry, newestDayInset } from './statistics_data';
+import { dayBarWidth, dayMargin, newestDayInset } from './statistics_data';
 
 /** The page's stack of charts, against which the charts report where their rows stand. */
 export const statisticsStackAttribute = 'data-statistics-stack';
 
 export interface StatisticsDayRowProps {
-  zoomedIn: boolean;
   /** The row's height; the days stand on its bottom edge. */
-  height: number;
+  height: number | string;
   /** Given the row of days (as narrow as its days), so that the page can find where it stands. */
   columnRef?: RefObject<HTMLDivElement | null>;
   /** Once, after the first frame: the top of the row in the page's chart stack. */
@@ -25,7 +24,6 @@ export interface StatisticsDayRowProps {
  * Every movement moves the selected day and asks for older entries once the older half comes near.
  */
 export function StatisticsDayRow({
-  zoomedIn,
   height,
   columnRef,
   onFirstLayout,
@@ -55,8 +53,7 @@ export function StatisticsDayRow({
     };
   }, [bloc, firstLayout]);
 
-  const { barWidth, margin } = dayGeometry(zoomedIn);
-  const leftSpace = `calc(100% - ${barWidth + 2 * margin + newestDayInset}px)`;
+  const leftSpace = `calc(100% - ${dayBarWidth} - 2 * ${dayMargin} - ${newestDayInset}px)`;
   return (
     <div ref={viewport} style={{ ...viewportStyle, height }}>
       <div ref={content} style={{ ...contentStyle, paddingLeft: leftSpace }}>

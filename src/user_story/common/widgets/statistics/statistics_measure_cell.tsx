@@ -1,6 +1,6 @@
-import type { CSSProperties, ReactNode, RefObject } from 'react';
+import { useMemo, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { roundedString } from '@/extensions/number_formatting';
-import type { MeasurementSystemConverter } from '@/helpers/measurement_system_converter';
+import { MeasurementSystemConverter } from '@/helpers/measurement_system_converter';
 import { TypeHelper } from '@/helpers/type_helper';
 import { LocalizedStrings } from '@/l10n/localized_strings';
 import type { MeasureModel } from '@/models/measure_database/measure_model';
@@ -11,7 +11,13 @@ import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { Palette } from '@/user_story/common/theme/palette';
 import { StatisticsCellHeader } from './statistics_cell_header';
 import { isNoChange, sevenDayComparison } from './statistics_changes';
-import { dayGeometry, type StatisticsMeasureData } from './statistics_data';
+import {
+  dayBarWidth,
+  dayGeometryStyle,
+  dayLabelDisplay,
+  dayMargin,
+  type StatisticsMeasureData,
+} from './statistics_data';
 import { displayUnit, displayValue, isWeightType } from './statistics_display';
 import { StatisticsDayRow } from './statistics_day_row';
 
@@ -45,57 +51,71 @@ export function StatisticsMeasureCell({
   zoomedIn,
 }: StatisticsMeasureCellProps): ReactNode {
   const bloc = useBloc(StatisticsBloc);
-  const theme = AppTheme.current;
   const converter = bloc.converter;
+  const isMetricSystem = converter.isMetricSystem;
+  const days = bloc.days;
+  // Drawn again only when the days, the values or the units change; the zoom only restyles them.
+  const bars = useMemo(
+    () => <MeasureBars days={days} data={data} isMetricSystem={isMetricSystem} />,
+    [days, data, isMetricSystem],
+  );
   const typeId = data.type.id;
-  const { barWidth, margin } = dayGeometry(zoomedIn);
+  const change = sevenDayChange(data.measures, converter, typeId);
+  return (
+    <section
+      aria-label={TypeHelper.getLocalizedStringFor(data.type)}
+      data-statistics-chart=""
+      style={dayGeometryStyle(zoomedIn)}
+    >
+      <div style={{ padding: '0 16px' }}>
+        <StatisticsCellHeader
+          iconPath={TypeHelper.getIconFor(typeId, bloc.gender)}
+          color={isWeightType(typeId) ? Palette.accentYellow : Palette.selectionOrange}
+          title={<ChangeTitle name={TypeHelper.getLocalizedStringFor(data.type)} change={change} />}
+          subtitle={change ? change.subtitle : LocalizedStrings.noChanges}
+          padding={isLeading ? '0 0 56.5px 0' : undefined}
+          dividerRightInset={isLeading ? 0 : 50}
+        />
+      </div>
+      <StatisticsDayRow
+        height={chartHeight}
+        columnRef={columnKey}
+        onFirstLayout={(top) => bloc.reportCellTop(top)}
+      >
+        {bars}
+      </StatisticsDayRow>
+    </section>
+  );
+}
+
+interface MeasureBarsProps {
+  days: readonly Date[];
+  data: StatisticsMeasureData;
+  isMetricSystem: boolean;
+}
+
+/**
+ * One bar per day, oldest first: the day's value, or full height in the page colour without one. Each
+ * carries its value, or the newest earlier value faded; the oldest largest and smallest are tagged.
+ */
+function MeasureBars({ days, data, isMetricSystem }: MeasureBarsProps): ReactNode {
+  const theme = AppTheme.current;
+  const converter = new MeasurementSystemConverter(isMetricSystem);
+  const typeId = data.type.id;
   const measures = data.measures;
   const maxValue = measures.length > 0 ? data.maxValue : 0;
   const minValue = measures.length > 0 ? data.minValue : 0;
   const byDay = new Map<number, MeasureModel>();
   for (const measure of measures)
     if (!byDay.has(measure.date.getTime())) byDay.set(measure.date.getTime(), measure);
-
-  const tags = { max: false, min: false };
-  const days = bloc.days;
   const previousEntries = newestBefore(days, measures);
-  const bars = days.map((day, index) => {
-    const time = day.getTime();
-    const previous = previousEntries[index] ?? null;
-    const entry = byDay.get(time) ?? null;
-    const label =
-      !zoomedIn || measures.length === 0
-        ? null
-        : entry
-          ? barLabel(entry, false)
-          : previous
-            ? barLabel(previous, true)
-            : null;
-    return (
-      <div
-        key={time}
-        data-day-bar=""
-        style={{
-          position: 'relative',
-          flexShrink: 0,
-          width: barWidth,
-          margin: `0 ${margin}px`,
-          height: entry ? barHeight(entry.value, maxValue) : chartHeight,
-          borderRadius: 8,
-          backgroundColor: colorToCss(
-            entry ? theme.applicationTheme.primaryColor : theme.applicationTheme.scaffoldBackgroundColor,
-          ),
-        }}
-      >
-        {label}
-      </div>
-    );
-  });
+  const tags = { max: false, min: false };
 
   function barLabel(measure: MeasureModel, isPrevious: boolean): ReactNode {
     const textStyle: CSSProperties = {
       ...theme.textRobotoRegular12,
       ...labelStyle,
+      display: dayLabelDisplay,
       color: colorToCss(isPrevious ? withOpacity(Palette.black, 0.5) : Palette.white),
     };
     let tag: string | null = null;
@@ -116,29 +136,37 @@ export function StatisticsMeasureCell({
     );
   }
 
-  const change = sevenDayChange(measures, converter, typeId);
-  return (
-    <section aria-label={TypeHelper.getLocalizedStringFor(data.type)} data-statistics-chart="">
-      <div style={{ padding: '0 16px' }}>
-        <StatisticsCellHeader
-          iconPath={TypeHelper.getIconFor(typeId, bloc.gender)}
-          color={isWeightType(typeId) ? Palette.accentYellow : Palette.selectionOrange}
-          title={<ChangeTitle name={TypeHelper.getLocalizedStringFor(data.type)} change={change} />}
-          subtitle={change ? change.subtitle : LocalizedStrings.noChanges}
-          padding={isLeading ? '0 0 56.5px 0' : undefined}
-          dividerRightInset={isLeading ? 0 : 50}
-        />
-      </div>
-      <StatisticsDayRow
-        zoomedIn={zoomedIn}
-        height={chartHeight}
-        columnRef={columnKey}
-        onFirstLayout={(top) => bloc.reportCellTop(top)}
+  return days.map((day, index) => {
+    const entry = byDay.get(day.getTime()) ?? null;
+    const previous = previousEntries[index] ?? null;
+    const label =
+      measures.length === 0
+        ? null
+        : entry
+          ? barLabel(entry, false)
+          : previous
+            ? barLabel(previous, true)
+            : null;
+    return (
+      <div
+        key={day.getTime()}
+        data-day-bar=""
+        style={{
+          position: 'relative',
+          flexShrink: 0,
+          width: dayBarWidth,
+          margin: `0 ${dayMargin}`,
+          height: entry ? barHeight(entry.value, maxValue) : chartHeight,
+          borderRadius: 8,
+          backgroundColor: colorToCss(
+            entry ? theme.applicationTheme.primaryColor : theme.applicationTheme.scaffoldBackgroundColor,
+          ),
+        }}
       >
-        {bars}
-      </StatisticsDayRow>
-    </section>
-  );
+        {label}
+      </div>
+    );
+  });
 }
 
 /** For each day (oldest first), the newest value dated before it, of the values newest first. */

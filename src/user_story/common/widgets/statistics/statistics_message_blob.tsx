@@ -37,7 +37,6 @@ export function StatisticsMessageBlob({ padding, children }: StatisticsMessageBl
         position: 'relative',
         display: 'inline-block',
         padding: `${inner.top}px ${inner.right}px ${inner.bottom}px ${inner.left}px`,
-        filter: `drop-shadow(0 2px 4px ${colorToCss(withOpacity(theme.textColor, 0.2))})`,
       }}
     >
       <span
@@ -47,6 +46,7 @@ export function StatisticsMessageBlob({ padding, children }: StatisticsMessageBl
           inset: `0 ${pointWidth}px 0 0`,
           borderRadius: 4,
           backgroundColor: fill,
+          boxShadow: `0 2px 8px ${colorToCss(withOpacity(theme.textColor, 0.2))}`,
         }}
       />
       <span

@@ -206,7 +206,8 @@ function SelectedDayColumn(): ReactNode {
           backgroundColor: colorToCss(withOpacity(Palette.brandGreen, 0.2)),
         }}
       >
-        {date && (
+        {/* The narrow column has no room for the day. */}
+        {date && bloc.zoomedIn && (
           <div style={{ padding: 4, textAlign: 'center' }}>
             <FitText
               text={format(date, 'dd MMM', { locale: currentDateLocale() })}
