@@ -5,9 +5,10 @@ import { startBenchServer } from './bench_server';
 import { frameRows } from './rows/frames';
 import { saveRows } from './rows/saves';
 import { startUpRows } from './rows/startup';
+import { statisticsRows } from './rows/statistics';
 
 /** The browser part's groups of lines, in the order they print; a new figure is one more entry. */
-const rows: readonly BrowserRow[] = [saveRows, startUpRows, frameRows];
+const rows: readonly BrowserRow[] = [saveRows, startUpRows, frameRows, statisticsRows];
 
 /** Chromium where the browser tests look for it; null, with a line that says so, when there is none. */
 function chromiumOrNull(): string | null {

@@ -103,6 +103,7 @@ const catalog = {
   cancel: 'Cancel',
   // Statistics
   statisticsTutorial: 'Drag charts to check statistics for another days',
+  statisticsZoom: 'Narrow days',
   min: 'min',
   max: 'max',
   changesForTheLast7Days: (text: string) => text + ' in the last 7 days',

@@ -88,6 +88,7 @@ export const russianTexts = {
   cancel: 'Отменить',
   // Statistics
   statisticsTutorial: 'Листайте графики, чтобы посмотреть статистику за другие дни',
+  statisticsZoom: 'Узкие дни',
   min: 'min',
   max: 'max',
   changesForTheLast7Days: (text: string) => text + ' за последние 7 дней',

@@ -92,9 +92,9 @@ export async function passSplash(page: Page): Promise<void> {
   await page.clock.runFor(4_700);
 }
 
-/** Lets the screens' transitions end: a second of the app's clock, then a moment of real time to draw. */
-export async function settle(page: Page): Promise<void> {
-  await page.clock.runFor(1_000);
+/** Lets the screens' transitions end: the app's clock runs on (a second unless told), then a moment of real time to draw. */
+export async function settle(page: Page, milliseconds = 1_000): Promise<void> {
+  await page.clock.runFor(milliseconds);
   await page.waitForTimeout(400);
 }
 

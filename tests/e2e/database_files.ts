@@ -1,6 +1,8 @@
 import initSqlJs, { type Database } from 'sql.js';
 import { createRequire } from 'node:module';
 import { buildSettings } from '@/config/build_settings';
+import { DefaultTypes } from '@/helpers/default_types';
+import { Gender } from '@/models/user/gender';
 import {
   CREATE_MEASURES_TABLE,
   CREATE_SELFIES_TABLE,
@@ -71,4 +73,41 @@ export async function selfies(bytes: Uint8Array): Promise<{ localPath: string; d
   const rows = db.exec('SELECT localPath, date FROM Selfies ORDER BY date, id')[0]?.values ?? [];
   db.close();
   return rows.map(([localPath, date]) => ({ localPath: String(localPath), date: Number(date) }));
+}
+
+/** What a statistics test starts from: weigh-ins and other values as [day, value, kind], selfies by day. */
+export interface StatisticsEntries {
+  measures?: readonly (readonly [Date, number, number])[];
+  selfies?: readonly { date: Date; localPath?: string; imageUrl?: string | null }[];
+}
+
+/** A version 2 database file holding a woman's fourteen kinds and the given entries. */
+export async function databaseWithEntries({
+  measures = [],
+  selfies = [],
+}: StatisticsEntries): Promise<Uint8Array> {
+  const SQL = await engine;
+  const db = new SQL.Database();
+  for (const statement of [CREATE_MEASURES_TABLE, CREATE_SELFIES_TABLE, CREATE_TYPES_TABLE])
+    db.run(statement);
+  for (const type of DefaultTypes.getTypesByGender(Gender.female))
+    db.run('INSERT INTO Types (id, type, isEnabled, isDefault) VALUES (?, ?, ?, ?)', [
+      type.id,
+      type.type,
+      type.isEnabled ? 1 : 0,
+      type.isDefault ? 1 : 0,
+    ]);
+  for (const [day, value, type] of measures)
+    db.run('INSERT INTO Measures (date, value, type) VALUES (?, ?, ?)', [day.getTime(), value, type]);
+  for (const [index, selfie] of selfies.entries())
+    db.run('INSERT INTO Selfies (localPath, date, imageId, imageUrl) VALUES (?, ?, ?, ?)', [
+      selfie.localPath ?? `selfie_${index}.jpg`,
+      selfie.date.getTime(),
+      null,
+      selfie.imageUrl ?? null,
+    ]);
+  db.run('PRAGMA user_version = 2');
+  const bytes = db.export();
+  db.close();
+  return bytes;
 }

@@ -9,7 +9,6 @@ const heightTape = (page: Page) => page.getByRole('slider', { name: 'How tall ar
 const dialog = (page: Page) => page.getByRole('dialog');
 const addDialogTitle = (page: Page) => page.getByRole('heading', { name: 'Add new measure' });
 
-/** Lets the screens' transitions run: their timers on the page's clock, their CSS in real time. */
 async function open(page: Page, route: 'EditIdealWeightPage' | 'MeasureSettingsPage'): Promise<void> {
   await page.evaluate((name) => window.__browserTestOpen(name), route);
   await settle(page);

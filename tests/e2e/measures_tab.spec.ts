@@ -11,7 +11,6 @@ const dialog = (page: Page) => page.getByRole('dialog');
 const enabledCard = (page: Page) => page.getByRole('region', { name: 'Enabled Measurements' });
 const disabledCard = (page: Page) => page.getByRole('region', { name: 'Disabled Measurements' });
 
-/** Lets the screens' transitions run: their timers on the page's clock, their CSS in real time. */
 /** A user who has seen the coach mark already. */
 const coachMarkSeen: StoredState = { preferences: { needShowMeasuresTutorial: 'false' } };
 

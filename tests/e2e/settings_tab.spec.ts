@@ -11,7 +11,6 @@ const dialog = (page: Page) => page.getByRole('dialog');
 const row = (scope: Page | Locator, title: string) =>
   scope.getByRole('button', { name: title, exact: true }).locator('..');
 
-/** Lets the screens' transitions run: their timers on the page's clock, their CSS in real time. */
 async function openSettings(page: Page): Promise<Locator> {
   await page.getByRole('tab', { name: 'Settings' }).click();
   await settle(page);

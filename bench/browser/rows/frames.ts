@@ -15,24 +15,28 @@ const runs = 3;
 /** The frame budget at 60 frames a second, for the lines' context. */
 const frameBudget = 1000 / 60;
 
-interface FrameTimes {
+export interface FrameTimes {
   median: number;
   p95: number;
 }
 
 /** Median and 95th percentile of the time between consecutive frames. */
-function frameTimes(frames: readonly number[]): FrameTimes {
+export function frameTimes(frames: readonly number[]): FrameTimes {
   const gaps = frames.slice(1).map((time, index) => time - (frames[index] ?? time));
   return { median: percentile(gaps, 0.5), p95: percentile(gaps, 0.95) };
 }
 
-function reportFrames(name: string, [ours, reference]: [FrameTimes[], FrameTimes[]]): void {
+export function reportFrames(
+  name: string,
+  [ours, reference]: [FrameTimes[], FrameTimes[]],
+  target = 1.2,
+): void {
   for (const key of ['median', 'p95'] as const) {
     const figures: [number, number] = [
       median(ours.map((run) => run[key])),
       median(reference.map((run) => run[key])),
     ];
-    report(`${name} frame ${key}`, figures, 1.2);
+    report(`${name} frame ${key}`, figures, target);
   }
 }
 

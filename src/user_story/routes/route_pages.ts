@@ -21,6 +21,11 @@ export const routePages = {
   MainPage: new LazyPage(() =>
     import('@/user_story/pages/main_module/main_page').then((module) => module.MainPage),
   ),
+  StatisticsPage: new LazyPage(() =>
+    import('@/user_story/pages/main_module/statistics/statistics_page').then(
+      (module) => module.StatisticsPage,
+    ),
+  ),
   MeasuresPage: new LazyPage(() =>
     import('@/user_story/pages/main_module/measures/measures_page').then((module) => module.MeasuresPage),
   ),

@@ -29,6 +29,11 @@ export class Palette {
   static readonly tabBarHairline: Color = 0x4c000000;
   static readonly tabBarInactiveGrey: Color = 0xff999999;
 
+  /** The sample bars of the empty statistics page. */
+  static readonly sampleBarGrey: Color = 0xffe4e8e8;
+  /** The dark veil of the coach marks. */
+  static readonly coachMarkShade: Color = withOpacity(0xff313131, 0.9);
+
   static readonly appleButtonTextColor: Color = Palette.white;
   static readonly googleBackground: Color = 0xfff36758;
   static readonly appleBackground: Color = Palette.black;

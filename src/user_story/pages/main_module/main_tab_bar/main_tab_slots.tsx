@@ -6,9 +6,7 @@ export function FeedPageSlot(): ReactNode {
   return <section data-tab-slot="feed" />;
 }
 
-export function StatisticsPageSlot(): ReactNode {
-  return <section data-tab-slot="statistics" />;
-}
+export { StatisticsPage } from '@/user_story/pages/main_module/statistics/statistics_page';
 
 export { MeasuresPage } from '@/user_story/pages/main_module/measures/measures_page';
 

@@ -35,7 +35,7 @@ vi.mock('@/user_story/pages/main_module/main_tab_bar/main_tab_slots', async () =
     };
   return {
     FeedPageSlot: slot('feed'),
-    StatisticsPageSlot: slot('statistics'),
+    StatisticsPage: slot('statistics'),
     MeasuresPage: slot('measures'),
     SettingsPage: slot('settings'),
   };

@@ -1,0 +1,76 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { colorToCss, withOpacity, type Color } from '@/platform/ui/color';
+import { AppTheme } from '@/user_story/common/theme/app_theme';
+import { Palette } from '@/user_story/common/theme/palette';
+import { AssetPicture } from '@/user_story/common/widgets/asset_picture';
+
+export interface StatisticsCellHeaderProps {
+  iconPath: string;
+  /** The icon box's colour. */
+  color: Color;
+  title: ReactNode;
+  subtitle: string;
+  /** Outer spacing; 16 px below the header when not given. */
+  padding?: CSSProperties['padding'];
+  /** Where the divider ends, from the right edge. */
+  dividerRightInset: number;
+}
+
+const iconBoxSize = 36;
+const iconSize = 20;
+
+/** The head of a statistics chart: a coloured icon box, the title over the subtitle, and a divider under them. */
+export function StatisticsCellHeader({
+  iconPath,
+  color,
+  title,
+  subtitle,
+  padding = '0 0 16px 0',
+  dividerRightInset,
+}: StatisticsCellHeaderProps): ReactNode {
+  const theme = AppTheme.current;
+  return (
+    <div style={{ padding }}>
+      <div style={rowStyle}>
+        <span style={{ ...iconBoxStyle, backgroundColor: colorToCss(color) }}>
+          <AssetPicture asset={iconPath} alt="" width={iconSize} height={iconSize} tint={Palette.white} />
+        </span>
+        <div style={{ minWidth: 0 }}>
+          <h2 style={{ ...theme.textRobotoMedium16, color: colorToCss(theme.textColor), margin: 0 }}>
+            {title}
+          </h2>
+          <p
+            style={{
+              ...theme.textRobotoRegular14,
+              color: colorToCss(withOpacity(theme.textColor, 0.6)),
+              margin: '2px 0 0',
+            }}
+          >
+            {subtitle}
+          </p>
+        </div>
+      </div>
+      <div
+        aria-hidden
+        style={{
+          height: 1,
+          marginTop: 10,
+          marginRight: dividerRightInset,
+          backgroundColor: colorToCss(withOpacity(theme.textColor, 0.1)),
+        }}
+      />
+    </div>
+  );
+}
+
+const rowStyle: CSSProperties = { display: 'flex', alignItems: 'center', gap: 12, minHeight: iconBoxSize };
+
+const iconBoxStyle: CSSProperties = {
+  width: iconBoxSize,
+  height: iconBoxSize,
+  flexShrink: 0,
+  borderRadius: 8,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};

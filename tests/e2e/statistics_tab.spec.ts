@@ -1,0 +1,263 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openApp, passSplash, pauseClock, returningUser, settle, type StoredState } from './app_harness';
+import { databaseWithEntries, toBase64, type StatisticsEntries } from './database_files';
+
+const WEIGHT = 1;
+const statisticsPanel = (page: Page) => page.getByRole('tabpanel', { name: 'Statistics', exact: true });
+const charts = (page: Page) => statisticsPanel(page).locator('[data-statistics-chart]');
+const chart = (page: Page, name: string) => statisticsPanel(page).getByRole('region', { name, exact: true });
+const zoomButton = (page: Page) => statisticsPanel(page).getByRole('button', { name: 'Narrow days' });
+const column = (page: Page) => statisticsPanel(page).locator('[data-selected-day-column]');
+const bubbles = (page: Page) => statisticsPanel(page).locator('[data-value-bubble]');
+const list = (page: Page) => statisticsPanel(page).locator('[data-statistics-list]');
+const coachMark = (page: Page) =>
+  page.getByRole('dialog', { name: 'Drag charts to check statistics for another days' });
+
+interface Start {
+  now?: Date;
+  stored?: StoredState;
+}
+
+/** A returning user (metric unless told) with the entries, on 3 June 2025 unless told, on the statistics tab. */
+async function openStatistics(
+  page: Page,
+  entries: StatisticsEntries,
+  { now, stored }: Start = {},
+): Promise<void> {
+  const user = stored ?? returningUser();
+  const databaseBase64 = toBase64(await databaseWithEntries(entries));
+  await openApp(page, { ...user, databaseBase64 }, { now: now ?? new Date(2025, 5, 3, 10) });
+  await passSplash(page);
+  await expect(page.getByRole('tab')).toHaveCount(4);
+  await pauseClock(page);
+  await page.getByRole('tab', { name: 'Statistics', exact: true }).click();
+  await settle(page);
+}
+
+function weighIns(...values: [Date, number][]): StatisticsEntries {
+  return { measures: values.map(([day, value]) => [day, value, WEIGHT] as const) };
+}
+
+/** Drags the weight chart sideways by `distance` px (positive: to the right, towards older days) and lets go at rest. */
+async function dragCharts(page: Page, distance: number): Promise<void> {
+  const box = await chart(page, 'Weight').locator('[data-day-bar]').last().boundingBox();
+  if (!box) throw new Error('The weight chart is not on screen');
+  // Inside the row whichever way its bars have moved.
+  const x = 150;
+  const y = Math.round(box.y + box.height / 2);
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + distance, y, { steps: 8 });
+  await page.clock.runFor(300);
+  await page.mouse.up();
+  await settle(page);
+}
+
+/** The sideways offset of every chart's row, as the group placed them. */
+async function rowOffsets(page: Page): Promise<string[]> {
+  return charts(page).evaluateAll((sections) =>
+    sections.map(
+      (section) => (section.querySelector('[style*="translate3d"]') as HTMLElement).style.transform,
+    ),
+  );
+}
+
+const june = (day: number) => new Date(2025, 5, day);
+
+test.describe('statistics tab', () => {
+  test('without entries: the placeholder with six sample bars and the arrow; the zoom button toggles', async ({
+    page,
+  }) => {
+    await openStatistics(page, {});
+    const panel = statisticsPanel(page);
+    await expect(panel.getByRole('heading', { name: 'Statistics' })).toBeVisible();
+    await expect(panel.locator('[data-sample-bar]')).toHaveCount(6);
+    await expect(
+      panel.getByText(/^Regularly whrite your body measurements, weight, or take a selfie/),
+    ).toBeVisible();
+    await expect(panel.getByText('Add your first measurement')).toBeVisible();
+    await expect(zoomButton(page)).toHaveAttribute('aria-pressed', 'false');
+    await expect(zoomButton(page).locator('[data-icon]')).toHaveAttribute('data-icon', 'zoom-out');
+    await zoomButton(page).click();
+    await expect(zoomButton(page)).toHaveAttribute('aria-pressed', 'true');
+    await expect(zoomButton(page).locator('[data-icon]')).toHaveAttribute('data-icon', 'zoom-in');
+  });
+
+  test('three days of weigh-ins: a chart per kind, the seven-day change, the day column, bubbles and drags', async ({
+    page,
+  }) => {
+    await openStatistics(page, weighIns([june(1), 70], [june(2), 72], [june(3), 71]));
+    const names = await charts(page).evaluateAll((sections) =>
+      sections.map((s) => s.getAttribute('aria-label')),
+    );
+    expect(names).toHaveLength(15);
+    expect(names[0]).toBe('Weight');
+    expect(names[14]).toBe('Selfie');
+
+    const weight = chart(page, 'Weight');
+    await expect(weight.getByRole('heading')).toHaveText('Weight 70 → 71');
+    await expect(weight.getByRole('heading').getByText('71')).toHaveCSS('color', 'rgb(233, 72, 72)');
+    await expect(weight.getByText('+1 kg in the last 7 days')).toBeVisible();
+    await expect(chart(page, 'Chest').getByRole('heading')).toHaveText('Chest');
+    await expect(chart(page, 'Chest').getByText('No change')).toBeVisible();
+    await expect(column(page)).toHaveText('03 Jun');
+    await expect(coachMark(page)).toHaveCount(0);
+
+    // Zoomed out: narrow bars and the selected day's value beside the column.
+    await zoomButton(page).click();
+    await settle(page);
+    await expect(weight.locator('[data-day-bar]').first()).toHaveCSS('width', '4px');
+    await expect(bubbles(page)).toHaveCount(1);
+    await expect(bubbles(page)).toHaveText('71');
+    const bubbleBox = await bubbles(page).boundingBox();
+    const columnBox = await column(page).boundingBox();
+    expect(Math.round((bubbleBox?.x ?? 0) + (bubbleBox?.width ?? 0))).toBe(Math.round(columnBox?.x ?? -1));
+
+    await dragCharts(page, 8);
+    await expect(bubbles(page)).toHaveText('72');
+    const offsets = await rowOffsets(page);
+    expect(new Set(offsets)).toEqual(new Set(['translate3d(8px, 0px, 0px)']));
+
+    // Zoomed in: a day is 48 px.
+    await zoomButton(page).click();
+    await dragCharts(page, -8);
+    await expect(column(page)).toHaveText('03 Jun');
+    await dragCharts(page, 47);
+    await expect(column(page)).toHaveText('03 Jun');
+    await dragCharts(page, 1);
+    await expect(column(page)).toHaveText('02 Jun');
+
+    // Another tab and back: a fresh page, zoomed in, at the newest day.
+    await page.getByRole('tab', { name: 'Home', exact: true }).click();
+    await settle(page);
+    await page.getByRole('tab', { name: 'Statistics', exact: true }).click();
+    await settle(page);
+    await expect(zoomButton(page)).toHaveAttribute('aria-pressed', 'false');
+    await expect(column(page)).toHaveText('03 Jun');
+    expect(new Set(await rowOffsets(page))).toEqual(new Set(['translate3d(0px, 0px, 0px)']));
+  });
+
+  test('bars stand by their values, the oldest largest tagged max and the oldest smallest min', async ({
+    page,
+  }) => {
+    await openStatistics(page, weighIns([june(2), 80], [june(3), 72]));
+    const bars = chart(page, 'Weight').locator('[data-day-bar]');
+    await expect(bars.nth(0)).toHaveCSS('height', '130px');
+    await expect(bars.nth(1)).toHaveCSS('height', '117px');
+    await expect(bars.nth(0)).toHaveText('max80');
+    await expect(bars.nth(1)).toHaveText('min72');
+    // A kind without values: full-height bars in the page colour, no labels.
+    await expect(chart(page, 'Chest').locator('[data-day-bar]').nth(0)).toHaveCSS('height', '130px');
+    await expect(chart(page, 'Chest').locator('[data-day-bar]').nth(0)).toHaveText('');
+  });
+
+  test('the date chip shows once the page is scrolled down by more than 200 px', async ({ page }) => {
+    await openStatistics(page, weighIns([june(1), 70], [june(2), 72], [june(3), 71]));
+    const chip = statisticsPanel(page).getByText('03 jun', { exact: true });
+    await list(page).evaluate((element) => element.scrollTo(0, 201));
+    await settle(page);
+    await expect(chip).toHaveCSS('opacity', '1');
+    await list(page).evaluate((element) => element.scrollTo(0, 200));
+    await settle(page);
+    await expect(chip).toHaveCSS('opacity', '0');
+  });
+
+  test('in imperial units a weight of 80 kg reads 176.4 in its bubble', async ({ page }) => {
+    const user = returningUser();
+    const settings = JSON.parse(user.preferences?.app_settings ?? '{}') as Record<string, unknown>;
+    const stored: StoredState = {
+      ...user,
+      preferences: {
+        ...user.preferences,
+        app_settings: JSON.stringify({ ...settings, is_metric_system: false }),
+      },
+    };
+    await openStatistics(page, weighIns([june(1), 75], [june(2), 77], [june(3), 80]), { stored });
+    await zoomButton(page).click();
+    await settle(page);
+    await expect(bubbles(page)).toHaveText('176.4');
+  });
+
+  test('no change when the difference reads 0.0', async ({ page }) => {
+    await openStatistics(page, weighIns([june(2), 70.04], [june(3), 70]));
+    await expect(chart(page, 'Weight').getByRole('heading')).toHaveText('Weight');
+    await expect(chart(page, 'Weight').getByText('No change')).toBeVisible();
+  });
+
+  test('entries on two days: the coach mark opens with the next build, once, and never again', async ({
+    page,
+  }) => {
+    await openStatistics(page, weighIns([june(2), 70], [june(3), 71]));
+    await expect(coachMark(page)).toHaveCount(0);
+    const zoom = await zoomButton(page).boundingBox();
+    if (!zoom) throw new Error('No zoom button on screen');
+    await page.mouse.click(zoom.x + zoom.width / 2, zoom.y + zoom.height / 2);
+    await page.mouse.click(zoom.x + zoom.width / 2, zoom.y + zoom.height / 2);
+    await settle(page);
+    await expect(coachMark(page)).toHaveCount(1);
+    await expect(coachMark(page).getByText('Drag charts to check statistics for another days')).toBeVisible();
+
+    // The demonstration has moved the charts towards the newest side, sprung back and rests for 5 s;
+    // then it moves them towards older days.
+    await page.clock.runFor(1_000);
+    expect(new Set(await rowOffsets(page))).toEqual(new Set(['translate3d(0px, 0px, 0px)']));
+    await page.clock.runFor(4_300);
+    const moving = await rowOffsets(page);
+    expect(moving[0]).not.toBe('translate3d(0px, 0px, 0px)');
+    expect(new Set(moving).size).toBe(1);
+
+    // A tap inside the hole, on the weight chart's row of bars, closes it.
+    const bar = await chart(page, 'Weight').locator('[data-day-bar]').last().boundingBox();
+    if (!bar) throw new Error('No bar on screen');
+    await page.mouse.click(350, bar.y + bar.height / 2);
+    await settle(page);
+    await expect(coachMark(page)).toHaveCount(0);
+    await settle(page, 12_000);
+    const resting = await rowOffsets(page);
+    await settle(page, 12_000);
+    expect(await rowOffsets(page)).toEqual(resting);
+
+    await zoomButton(page).click();
+    await settle(page);
+    await expect(coachMark(page)).toHaveCount(0);
+    await page.reload();
+    await passSplash(page);
+    await page.getByRole('tab', { name: 'Statistics', exact: true }).click();
+    await settle(page);
+    await zoomButton(page).click();
+    await settle(page);
+    await expect(coachMark(page)).toHaveCount(0);
+  });
+});
+
+test.describe('statistics in Europe/Berlin across the change to summer time', () => {
+  test.use({ timezoneId: 'Europe/Berlin' });
+
+  // Local midnights in Berlin: UTC+1 before 31 March 2024, UTC+2 from then on.
+  const berlin = (iso: string, offsetHours: number) =>
+    new Date(Date.parse(`${iso}T00:00:00Z`) - offsetHours * 3_600_000);
+
+  test('the seven-day change and the selfie count step in calendar days', async ({ page }) => {
+    await openStatistics(
+      page,
+      {
+        measures: [
+          [berlin('2024-03-10', 1), 75, WEIGHT],
+          [berlin('2024-03-26', 1), 70, WEIGHT],
+          [berlin('2024-04-01', 2), 68.5, WEIGHT],
+        ],
+        selfies: [
+          { date: berlin('2024-04-01', 2) },
+          { date: berlin('2024-03-26', 1) },
+          { date: berlin('2024-03-25', 1) },
+        ],
+      },
+      { now: new Date(Date.parse('2024-04-02T08:00:00Z')) },
+    );
+    const weight = chart(page, 'Weight');
+    await expect(weight.getByRole('heading')).toHaveText('Weight 70 → 68.5');
+    await expect(weight.getByRole('heading').getByText('68.5')).toHaveCSS('color', 'rgb(22, 185, 158)');
+    await expect(weight.getByText('-1.5 kg in the last 7 days')).toBeVisible();
+    await expect(chart(page, 'Selfie').getByText('2 photos from last 7 days')).toBeVisible();
+  });
+});
