@@ -153,7 +153,10 @@ test.describe('statistics tab', () => {
 
   test('the date chip shows once the page is scrolled down by more than 200 px', async ({ page }) => {
     await openStatistics(page, weighIns([june(1), 70], [june(2), 72], [june(3), 71]));
-    const chip = statisticsPanel(page).getByText('03 jun', { exact: true });
+    // The chip fades as a whole: its box, not its text, carries the opacity.
+    const chip = statisticsPanel(page)
+      .getByText('03 jun', { exact: true })
+      .locator('xpath=ancestor::div[@aria-hidden][1]');
     await list(page).evaluate((element) => element.scrollTo(0, 201));
     await settle(page);
     await expect(chip).toHaveCSS('opacity', '1');
