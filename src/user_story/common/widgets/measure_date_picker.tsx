@@ -7,9 +7,8 @@ import { colorToCss } from '@/platform/ui/color';
 import type { AppNavigator } from '@/platform/ui/navigator/app_navigator';
 import { useCloseRoute, useRouteTitleId } from '@/platform/ui/navigator/navigator_hooks';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
-import { AssetPicture } from './asset_picture';
 import { DialogButtonPair } from './dialogs/dialog_button_pair';
-import { metricsAsset } from './dialogs/metrics_dialog_card';
+import { MetricsCardPicture } from './dialogs/metrics_dialog_card';
 import { StandardDialog } from './dialogs/standard_dialog';
 
 /** The first and the last day the calendar offers. */
@@ -57,17 +56,7 @@ export function MeasureDatePicker({
   return (
     <div style={{ display: 'flex', flexDirection: 'column', paddingTop: topSpace }}>
       <div style={{ ...cardStyle, backgroundColor: colorToCss(theme.secondaryBackgroundColor) }}>
-        <AssetPicture
-          asset={metricsAsset}
-          alt=""
-          height={pictureHeight}
-          width={pictureHeight}
-          style={{
-            position: 'absolute',
-            top: -pictureHeight / 2,
-            left: `calc(50% - ${pictureHeight / 2}px)`,
-          }}
-        />
+        <MetricsCardPicture size={pictureHeight} />
         <p
           id={useRouteTitleId()}
           style={{ ...theme.textRobotoMedium14, ...descriptionStyle, color: colorToCss(theme.textColor) }}

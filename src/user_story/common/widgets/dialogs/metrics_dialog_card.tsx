@@ -24,6 +24,19 @@ export interface MetricsDialogCardProps {
 
 const pictureSize = 80;
 
+/** The round metrics picture, centred on the top edge of the card it stands in. */
+export function MetricsCardPicture({ size }: { size: number }): ReactNode {
+  return (
+    <AssetPicture
+      asset={metricsAsset}
+      alt=""
+      width={size}
+      height={size}
+      style={{ position: 'absolute', top: -size / 2, left: `calc(50% - ${size / 2}px)` }}
+    />
+  );
+}
+
 /** A card under the round metrics picture with a heading and one focused text field, and Cancel / Save. */
 export function MetricsDialogCard({ title, field, onSave }: MetricsDialogCardProps): ReactNode {
   const close = useCloseRoute();
@@ -33,17 +46,7 @@ export function MetricsDialogCard({ title, field, onSave }: MetricsDialogCardPro
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
       <div style={{ ...cardStyle, backgroundColor: colorToCss(theme.secondaryBackgroundColor) }}>
-        <AssetPicture
-          asset={metricsAsset}
-          alt=""
-          width={pictureSize}
-          height={pictureSize}
-          style={{
-            position: 'absolute',
-            top: -pictureSize / 2,
-            left: `calc(50% - ${pictureSize / 2}px)`,
-          }}
-        />
+        <MetricsCardPicture size={pictureSize} />
         <h2 id={titleId} style={{ ...theme.textRobotoMedium18, margin: 0, textAlign: 'center' }}>
           {title}
         </h2>
