@@ -9,11 +9,15 @@ export interface StoredState {
 }
 
 /**
- * Prepares the page before the app loads: a fake clock, stored values, and switches for the
+ * Prepares the page before the app loads: a fake clock (from `time` when given), stored values, and switches for the
  * network and the app's visibility that the test turns as a user's device would.
  */
-export async function openApp(page: Page, stored: StoredState = {}, { online = true } = {}): Promise<void> {
-  await page.clock.install();
+export async function openApp(
+  page: Page,
+  stored: StoredState = {},
+  { online = true, time }: { online?: boolean; time?: Date } = {},
+): Promise<void> {
+  await page.clock.install(time ? { time } : {});
   await page.addInitScript(
     ({ stored, online }) => {
       const harness = window as unknown as { __online: boolean; __hidden: boolean };

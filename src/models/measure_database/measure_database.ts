@@ -308,6 +308,14 @@ export class MeasureDatabase {
     return this.write((db) => addMethods.tryAddType(db, type));
   }
 
+  /**
+   * Stores a new enabled user-made kind; its id is taken in the same step as the insert, so kinds added
+   * one right after another each get their own.
+   */
+  addUserType(name: string): Promise<TypeModel> {
+    return this.write((db) => addMethods.addUserType(db, name));
+  }
+
   updateType(type: TypeModel): Promise<void> {
     return this.write((db) => addMethods.updateType(db, type));
   }

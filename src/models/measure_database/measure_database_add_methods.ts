@@ -1,8 +1,14 @@
 import type { Database } from 'sql.js';
 import type { MeasureModel } from './measure_model';
 import type { SelfieModel } from './selfie_model';
+<<<<<<< HEAD
 import { execute, inTransaction, insertRow, lastInsertId, queryRows, updateRows } from './sql_statements';
 import type { TypeModel } from './type_model';
+=======
+import { execute, inTransaction, insertRow, queryRows, updateRows } from './sql_statements';
+import { readInteger } from './row_readers';
+import { TypeModel } from './type_model';
+>>>>>>> day-entry
 
 /** Day key: whole milliseconds of the day's start, any fraction dropped. */
 export function dayKey(day: Date): number {
@@ -109,6 +115,15 @@ export function addTypes(db: Database, types: readonly TypeModel[]): void {
 
 export function tryAddType(db: Database, type: TypeModel): void {
   insertRow(db, 'Types', type.toJson());
+}
+
+/** Stores an enabled user-made kind named `name`, its id counted from the kinds stored now, and gives it. */
+export function addUserType(db: Database, name: string): TypeModel {
+  const [stored = {}] = queryRows(db, 'SELECT COUNT(*) AS count, COALESCE(MAX(id), 0) AS largest FROM Types');
+  const id = TypeModel.nextUserTypeId(readInteger(stored, 'count'), readInteger(stored, 'largest'));
+  const type = new TypeModel(id, name, true, false);
+  insertRow(db, 'Types', type.toJson());
+  return type;
 }
 
 export function updateType(db: Database, type: TypeModel): void {

@@ -176,6 +176,15 @@ export class StateService {
     });
   }
 
+  /** Stores a new enabled kind of the user's named `name` and gives it, once the kinds are reloaded. */
+  addUserType(name: string): Promise<TypeModel> {
+    return this.change(async () => {
+      const added = await this.database.addUserType(name);
+      await this.loadTypes();
+      return added;
+    });
+  }
+
   updateType(type: TypeModel): Promise<void> {
     return this.change(async () => {
       await this.database.updateType(type);
@@ -197,10 +206,11 @@ export class StateService {
    * Every change runs through here: its database step, then, only when that succeeded, the cloud copy
    * of a signed-in user (started, not awaited) and the one announcement.
    */
-  private async change(step: () => Promise<unknown>): Promise<void> {
-    await step();
+  private async change<T>(step: () => Promise<T>): Promise<T> {
+    const outcome = await step();
     this.cloudCopy.followChange();
     this.databaseDidUpdated.next(true);
+    return outcome;
   }
 
   // Cloud copy and reconciliation.

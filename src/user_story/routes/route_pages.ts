@@ -21,6 +21,9 @@ export const routePages = {
   MainPage: new LazyPage(() =>
     import('@/user_story/pages/main_module/main_page').then((module) => module.MainPage),
   ),
+  MeasuresPage: new LazyPage(() =>
+    import('@/user_story/pages/main_module/measures/measures_page').then((module) => module.MeasuresPage),
+  ),
   CodeSecurePage: new LazyPage(() =>
     import('@/user_story/pages/settings_module/code_secure/code_secure_page').then(
       (module) => module.CodeSecurePage,
@@ -34,6 +37,16 @@ export const routePages = {
   SettingsAuthorizationPage: new LazyPage(() =>
     import('@/user_story/pages/settings_module/authorization/settings_authorization_page').then(
       (module) => module.SettingsAuthorizationPage,
+    ),
+  ),
+  EditIdealWeightPage: new LazyPage(() =>
+    import('@/user_story/pages/settings_module/edit_ideal_weight/edit_ideal_weight_page').then(
+      (module) => module.EditIdealWeightPage,
+    ),
+  ),
+  MeasureSettingsPage: new LazyPage(() =>
+    import('@/user_story/pages/settings_module/measures/measure_settings_page').then(
+      (module) => module.MeasureSettingsPage,
     ),
   ),
 } as const;

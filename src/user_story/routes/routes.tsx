@@ -30,9 +30,12 @@ export class Routes {
       EditProfilePage: reporting('profile_show', onDemand('EditProfilePage')),
       AuthorizationPage: reporting('auth_start_show', onDemand('AuthorizationPage')),
       MainPage: onDemand('MainPage'),
+      MeasuresPage: onDemand('MeasuresPage'),
       CodeSecurePage: onDemand('CodeSecurePage'),
       CheckSecurePage: onDemand('CheckSecurePage'),
       SettingsAuthorizationPage: reporting('auth_settings_show', onDemand('SettingsAuthorizationPage')),
+      EditIdealWeightPage: onDemand('EditIdealWeightPage'),
+      MeasureSettingsPage: onDemand('MeasureSettingsPage'),
     });
   }
 }

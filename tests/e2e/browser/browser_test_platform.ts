@@ -6,7 +6,11 @@
 import { createElement } from 'react';
 import { DATABASE_FILE_NAME } from '@/models/measure_database/measure_database_schema';
 import { deviceInfoSource } from '@/platform/device_info_source';
-import { documentsDirectory, platformDocumentsDirectory } from '@/platform/documents_directory';
+import {
+  documentsDirectory,
+  platformDocumentsDirectory,
+  type DocumentsDirectory,
+} from '@/platform/documents_directory';
 import type { FileStore } from '@/platform/file_store';
 import { WebFileStore } from '@/platform/web_file_store';
 import { photoPicker, type PhotoSource } from '@/platform/photo_picker';
@@ -45,6 +49,8 @@ declare global {
     __browserTestOpenWebPage: (url: string) => void;
     /** Picks a photo with the app's picker; what it gave, as an image shows it, or null when it gave none. */
     __browserTestPickPhoto: (source: PhotoSource) => Promise<PickedPhotoSummary | null>;
+    /** Makes the next write-back of the database file fail, as a full or broken storage would. */
+    __browserTestFailNextWrite: () => void;
   }
 }
 
@@ -99,6 +105,24 @@ if (seed !== null) {
   };
   documentsDirectory.set(platformDocumentsDirectory(afterSeed, 'web'));
 }
+
+/** The documents directory, whose next database write fails once the test asks for it. */
+const directory = documentsDirectory.get();
+let failNextDatabaseWrite = false;
+documentsDirectory.set(
+  Object.assign(Object.create(directory) as DocumentsDirectory, {
+    async writeFile(name: string, bytes: Uint8Array): Promise<void> {
+      if (name === DATABASE_FILE_NAME && failNextDatabaseWrite) {
+        failNextDatabaseWrite = false;
+        throw new Error('The storage refused the write');
+      }
+      return directory.writeFile(name, bytes);
+    },
+  }),
+);
+window.__browserTestFailNextWrite = () => {
+  failNextDatabaseWrite = true;
+};
 
 /** The app's database file as it stands, for the test to inspect (base64). */
 window.__browserTestDatabase = async () => {

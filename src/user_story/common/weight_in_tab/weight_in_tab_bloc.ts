@@ -17,6 +17,7 @@ import {
   WeightDidChanged,
   WeightInTabDidChanged,
   WeightNeedAutoChange,
+  WeightSavingChanged,
   type WeightInTabEvent,
 } from './weight_in_tab_event';
 import {
@@ -51,6 +52,8 @@ export class WeightInTabBloc extends Bloc<WeightInTabEvent, WeightInTabState> {
   private readonly now: () => Date;
   private readonly pendingReloads = new Set<TimerHandle>();
   private date: Date;
+  /** The save under way, if any. */
+  private runningSave: Promise<void> | null = null;
   /** The weight shown while no state carries one yet, in display units. */
   private readonly startWeight: number;
   /** Whether `currentWeight` is in kilograms; a unit change converts it when no weigh-in replaces it. */
@@ -89,12 +92,15 @@ export class WeightInTabBloc extends Bloc<WeightInTabEvent, WeightInTabState> {
   protected async *mapEventToState(event: WeightInTabEvent): AsyncIterable<WeightInTabState> {
     if (event instanceof WeightDidChanged) {
       this.weightIsMetric = this.converter.isMetricSystem;
-      yield new WeightState(event.value);
+      yield new WeightState(event.value, this.isSaving);
     } else if (event instanceof WeightNeedAutoChange) {
       this.weightIsMetric = this.converter.isMetricSystem;
-      yield new WeightAutoChanging(event.value);
+      yield new WeightAutoChanging(event.value, this.isSaving);
     } else if (event instanceof WeightInTabDidChanged) {
       await this.updateModels();
+    } else if (event instanceof WeightSavingChanged) {
+      // Before the first reload there is no weight to draw; that reload's state carries the flag.
+      if (this.state.value !== null) yield new WeightState(this.state.value, this.isSaving);
     }
   }
 
@@ -162,12 +168,30 @@ export class WeightInTabBloc extends Bloc<WeightInTabEvent, WeightInTabState> {
     if (weight >= this.minimumWeight) this.add(new WeightNeedAutoChange(weight));
   }
 
+  /** Whether a save is under way; the states say it too. */
+  get isSaving(): boolean {
+    return this.runningSave !== null;
+  }
+
   /**
    * Stores the shown weight for the day and returns to today. Once the weigh-in is written, the
    * profile's current weight follows, unless a later weigh-in is stored. The save's announcement
-   * reloads the models, once, for today; a failed save stays on its day and changes nothing.
+   * reloads the models, once, for today; a failed save stays on its day, keeps the entered weight and
+   * changes nothing. While a
+   * save runs, a further call starts nothing and settles with it.
    */
-  async addWeight(): Promise<void> {
+  addWeight(): Promise<void> {
+    if (this.runningSave) return this.runningSave;
+    const save = this.saveWeight().finally(() => {
+      this.runningSave = null;
+      this.add(new WeightSavingChanged());
+    });
+    this.runningSave = save;
+    this.add(new WeightSavingChanged());
+    return save;
+  }
+
+  private async saveWeight(): Promise<void> {
     const date = this.currentDate;
     const weight = this.currentWeight;
     const converter = this.converter;
@@ -183,7 +207,9 @@ export class WeightInTabBloc extends Bloc<WeightInTabEvent, WeightInTabState> {
     try {
       await this.stateService.addMeasure(new MeasureModel(day, kilograms, DefaultTypes.weight.id));
     } catch (error) {
-      this.currentDate = date;
+      // Back on the day with its models as loaded, and without a reload, which would replace the
+      // entered weight with the day's stored one.
+      this.date = date;
       throw error;
     }
     if (isLatest) this.storageService.user.userProfile.update({ currentWeight: kilograms });

@@ -16,3 +16,6 @@ export class WeightNeedAutoChange extends WeightInTabEvent {
 
 /** Reload the latest weigh-ins for the current day. */
 export class WeightInTabDidChanged extends WeightInTabEvent {}
+
+/** A save started or ended: the shown weight is drawn again with the new saving flag. */
+export class WeightSavingChanged extends WeightInTabEvent {}

@@ -11,14 +11,14 @@ export interface AddNewMeasureTypeDialogProps {
   onSave: (name: string) => void;
 }
 
-/** Asks for the name of a new measure kind; Save with an empty field does nothing. */
+/** Asks for the name of a new measure kind; Save with an empty or blank-only field does nothing. */
 export function AddNewMeasureTypeDialog({ onSave }: AddNewMeasureTypeDialogProps): ReactNode {
   const entry = useRouteEntry();
   const close = useCloseRoute();
   const [text, setText] = useState('');
 
   const save = (): void => {
-    if (text === '' || !entry.isActive) return;
+    if (text.trim() === '' || !entry.isActive) return;
     onSave(capitalize(text));
     close();
   };

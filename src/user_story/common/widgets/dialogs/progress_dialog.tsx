@@ -1,59 +1,21 @@
 import type { ReactNode } from 'react';
 import { LocalizedStrings } from '@/l10n/localized_strings';
 import type { ClosableScreen } from '@/models/state_service/sync_screen_context';
-import { colorToCss, withOpacity } from '@/platform/ui/color';
+import { withOpacity } from '@/platform/ui/color';
 import { rootNavigator, type AppNavigator } from '@/platform/ui/navigator/app_navigator';
 import { useCloseRoute } from '@/platform/ui/navigator/navigator_hooks';
 import { RouteEntry } from '@/platform/ui/navigator/route_entry';
-import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { Palette } from '@/user_story/common/theme/palette';
+import { ProgressSpinner } from '@/user_story/common/widgets/progress_spinner';
 
-const spinnerSize = 100;
-const strokeWidth = 4;
 const fadeDuration = 150;
-
-/** A circular spinner that turns once a second. */
-function Spinner(): ReactNode {
-  const radius = (spinnerSize - strokeWidth) / 2;
-  const centre = spinnerSize / 2;
-  const circumference = 2 * Math.PI * radius;
-  return (
-    <svg
-      role="progressbar"
-      aria-busy="true"
-      width={spinnerSize}
-      height={spinnerSize}
-      viewBox={`0 0 ${spinnerSize} ${spinnerSize}`}
-    >
-      <circle
-        cx={centre}
-        cy={centre}
-        r={radius}
-        fill="none"
-        stroke={colorToCss(AppTheme.current.applicationTheme.primaryColor)}
-        strokeWidth={strokeWidth}
-        strokeLinecap="square"
-        strokeDasharray={`${circumference * 0.75} ${circumference}`}
-      >
-        <animateTransform
-          attributeName="transform"
-          type="rotate"
-          from={`0 ${centre} ${centre}`}
-          to={`360 ${centre} ${centre}`}
-          dur="1s"
-          repeatCount="indefinite"
-        />
-      </circle>
-    </svg>
-  );
-}
 
 /** The spinner in the middle of the layer; a tap on it closes the dialog, as a tap on the layer does. */
 function ProgressDialogContent(): ReactNode {
   const close = useCloseRoute();
   return (
     <div onClick={() => close()} style={{ display: 'flex' }}>
-      <Spinner />
+      <ProgressSpinner size={100} />
     </div>
   );
 }

@@ -3,6 +3,7 @@ import { LocalizedStrings } from '@/l10n/localized_strings';
 import { BlocProvider, useBloc } from '@/platform/ui/bloc/bloc_provider';
 import { useBlocState } from '@/platform/ui/bloc/bloc_hooks';
 import { colorToCss } from '@/platform/ui/color';
+import { KeepAlivePageView } from '@/platform/ui/keep_alive';
 import { useNavigator } from '@/platform/ui/navigator/navigator_hooks';
 import { PageScaffold } from '@/user_story/common/page_scaffold';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
@@ -78,8 +79,12 @@ export function MainTabBar(): ReactNode {
     <BlocProvider type={SettingsBloc} create={() => new SettingsBloc()}>
       {/* Each tab page keeps clear of the top safe area itself; the bar, of the bottom one. */}
       <PageScaffold contentUnderTopInset contentUnderBottomInset>
-        <div key={page} role="tabpanel" aria-label={tabItems[page]?.label()} style={bodyStyle}>
-          {bloc.pages[page]}
+        <div style={bodyStyle}>
+          <KeepAlivePageView
+            index={page}
+            pages={bloc.pages}
+            frameProps={(pageIndex) => ({ role: 'tabpanel', 'aria-label': tabItems[pageIndex]?.label() })}
+          />
         </div>
         <div role="tablist" style={barStyle}>
           {tabItems.map((item, itemIndex) => (

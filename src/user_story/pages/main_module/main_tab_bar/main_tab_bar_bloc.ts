@@ -18,7 +18,7 @@ import { Bloc } from '@/platform/ui/bloc/bloc';
 import { updateAppSettings } from '@/user_story/common/settings/app_settings_update';
 import { MainTabBarNeedChangeTab, type MainTabBarEvent } from './main_tab_bar_event';
 import { MainTabBarState } from './main_tab_bar_state';
-import { FeedPageSlot, MeasuresPageSlot, SettingsPageSlot, StatisticsPageSlot } from './main_tab_slots';
+import { FeedPageSlot, MeasuresPage, SettingsPageSlot, StatisticsPageSlot } from './main_tab_slots';
 import { PageController } from './page_controller';
 
 const FEED_TAB_INDEX = 0;
@@ -84,7 +84,7 @@ export class MainTabBarBloc extends Bloc<MainTabBarEvent, MainTabBarState> {
     const feedPage = createElement(FeedPageSlot);
     AnalyticsManager.report('stat_show');
     const statisticsPage = createElement(StatisticsPageSlot);
-    const measuresPage = createElement(MeasuresPageSlot);
+    const measuresPage = createElement(MeasuresPage);
     const settingsPage = createElement(SettingsPageSlot);
 
     this.addSubscription(appLifecycle.get().addObserver((state) => this.didChangeAppLifecycleState(state)));

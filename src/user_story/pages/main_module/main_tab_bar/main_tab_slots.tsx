@@ -10,9 +10,7 @@ export function StatisticsPageSlot(): ReactNode {
   return <section data-tab-slot="statistics" />;
 }
 
-export function MeasuresPageSlot(): ReactNode {
-  return <section data-tab-slot="measures" />;
-}
+export { MeasuresPage } from '@/user_story/pages/main_module/measures/measures_page';
 
 export function SettingsPageSlot(): ReactNode {
   return <section data-tab-slot="settings" />;

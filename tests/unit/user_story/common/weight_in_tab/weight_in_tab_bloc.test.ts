@@ -350,7 +350,7 @@ describe('the save', () => {
     expect([made.currentDate, made.lastModel?.date, made.currentWeight]).toEqual([TODAY, day(30, 2), 71]);
   });
 
-  it('stays on the picked day and leaves the profile weight as it was when the save fails', async () => {
+  it('stays on the picked day with the entered weight and leaves the profile weight as it was when the save fails', async () => {
     await arrange({ profileWeight: 70, weighIns: [[day(29, 2), 70]] });
     const made = await makeBloc();
     made.currentDate = day(30, 2);
@@ -359,10 +359,11 @@ describe('the save', () => {
     await flushLocalWork();
     const failure = new Error('the database cannot be written');
     vi.spyOn(setup.state, 'addMeasure').mockRejectedValueOnce(failure);
-    const reloaded = nextAutoChange();
     await expect(made.addWeight()).rejects.toBe(failure);
-    await reloaded;
+    await flushLocalWork();
     expect([made.currentDate, made.lastModel?.date]).toEqual([day(30, 2), day(29, 2)]);
+    // The day's stored 70 does not replace the 72 entered.
+    expect([made.currentWeight, made.state.value]).toEqual([72, 72]);
     expect(setup.storage.user.userProfile.currentWeight).toBe(70);
     const stored = JSON.parse(setup.platform.preferences.values.get('user') ?? '{}');
     expect(stored.user_profile.current_weight).toBe(70);
@@ -396,6 +397,35 @@ describe('the save', () => {
     expect(setup.health.samples).toEqual([
       expect.objectContaining({ value: 70500, date: day(30, 2).getTime() }),
     ]);
+  });
+
+  it('takes no second save while one runs, and its states say so until it has ended', async () => {
+    await arrange();
+    const made = await makeBloc();
+    made.add(new WeightDidChanged(70));
+    await flushLocalWork();
+    const addMeasure = vi.spyOn(setup.state, 'addMeasure');
+    const first = made.addWeight();
+    const second = made.addWeight();
+    expect(made.isSaving).toBe(true);
+    await Promise.all([first, second]);
+    await flushLocalWork();
+    expect(addMeasure).toHaveBeenCalledTimes(1);
+    expect([made.isSaving, made.state.isSaving]).toEqual([false, false]);
+    expect(states.some((state) => state.isSaving)).toBe(true);
+  });
+
+  it('takes a new save after a failed one', async () => {
+    await arrange();
+    const made = await makeBloc();
+    made.add(new WeightDidChanged(70));
+    await flushLocalWork();
+    vi.spyOn(setup.state, 'addMeasure').mockRejectedValueOnce(new Error('the database cannot be written'));
+    await expect(made.addWeight()).rejects.toThrow('the database cannot be written');
+    await flushLocalWork();
+    expect([made.isSaving, made.state.isSaving, made.state.value]).toEqual([false, false, 70]);
+    await made.addWeight();
+    expect(await storedWeighIns()).toEqual([[TODAY.getTime(), 70]]);
   });
 
   it('keeps the states moving: the tape value comes back as a user state', async () => {

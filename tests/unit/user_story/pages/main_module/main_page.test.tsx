@@ -36,7 +36,7 @@ vi.mock('@/user_story/pages/main_module/main_tab_bar/main_tab_slots', async () =
   return {
     FeedPageSlot: slot('feed'),
     StatisticsPageSlot: slot('statistics'),
-    MeasuresPageSlot: slot('measures'),
+    MeasuresPage: slot('measures'),
     SettingsPageSlot: slot('settings'),
   };
 });

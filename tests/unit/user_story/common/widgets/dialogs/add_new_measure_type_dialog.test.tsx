@@ -52,9 +52,13 @@ describe('AddNewMeasureTypeDialog', () => {
     },
   );
 
-  it('keeps the dialog open and saves nothing while the field is empty', () => {
+  it.each([
+    ['empty', ''],
+    ['blanks only', '   '],
+    ['a tab and a non-breaking space', '\t\u00a0'],
+  ])('keeps the dialog open and saves nothing while the field holds %s', (_case, typed) => {
     const onSave = vi.fn();
-    show(onSave);
+    type(show(onSave), typed);
     tapButton('Save');
     expect(onSave).not.toHaveBeenCalled();
     expect(stack(dialogs.navigator)).toEqual(['StarterPage', 'dialog']);

@@ -1,0 +1,160 @@
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { LocalizedStrings } from '@/l10n/localized_strings';
+import { crashReports } from '@/platform/crash_reports';
+import type { PhotoSource } from '@/platform/photo_picker';
+import { photoPicker } from '@/platform/photo_picker';
+import { platformName } from '@/platform/platform_name';
+import { useBlocState } from '@/platform/ui/bloc/bloc_hooks';
+import { useBloc } from '@/platform/ui/bloc/bloc_provider';
+import { colorToCss } from '@/platform/ui/color';
+import { useKeepAlive } from '@/platform/ui/keep_alive';
+import { useNavigator } from '@/platform/ui/navigator/navigator_hooks';
+import { useShowSnackBar } from '@/user_story/common/page_scaffold';
+import { AppTheme } from '@/user_story/common/theme/app_theme';
+import { AssetPicture } from '@/user_story/common/widgets/asset_picture';
+import { CupertinoButton } from '@/user_story/common/widgets/buttons/cupertino_button';
+import { DefaultButton } from '@/user_story/common/widgets/buttons/default_button';
+import { ImagePreview, TakeImagePreview } from '@/user_story/common/widgets/image_preview';
+import { MainTabBarBloc } from '@/user_story/pages/main_module/main_tab_bar/main_tab_bar_bloc';
+import { showEnableAccessAlert } from './enable_access_alert';
+import { SelfieBloc } from './selfie_bloc';
+import { SelfieAddEvent, SelfieDeleteEvent } from './selfie_event';
+
+export const galleryIconAsset = 'assets/images/gallery_icon.png';
+export const cameraIconAsset = 'assets/images/camera_icon.png';
+
+/** Whether the platform says the source's access was refused, so that the tab offers the system settings. */
+async function isAccessDenied(source: PhotoSource): Promise<boolean> {
+  if (platformName.get() !== 'ios') return false;
+  return (await photoPicker.get().permissionStatus(source)) === 'denied';
+}
+
+/**
+ * Keeps the tab alive while another tab or main page is shown, until the first settings change the tab
+ * sees; from then on it is built anew at its next visit.
+ */
+function useKeepAliveUntilSettingsChange(bloc: SelfieBloc): void {
+  const [keepAlive, setKeepAlive] = useState(true);
+  useEffect(() => {
+    const subscription = bloc.settingsUpdatedStream.subscribe(() => setKeepAlive(false));
+    return () => subscription.unsubscribe();
+  }, [bloc]);
+  useKeepAlive(keepAlive);
+}
+
+/**
+ * The day's selfie: the user takes a picture with the camera or picks one from the photo library, sees
+ * it, may drop it, and saves it; the main tab bar then shows the feed.
+ */
+export function SelfieTab(): ReactNode {
+  const bloc = useBloc(SelfieBloc);
+  const tabBarBloc = useBloc(MainTabBarBloc);
+  const state = useBlocState(bloc);
+  const navigator = useNavigator();
+  const showSnackBar = useShowSnackBar();
+  const saveRunning = useRef(false);
+  useKeepAliveUntilSettingsChange(bloc);
+
+  const onPick = (source: PhotoSource): void => {
+    bloc.add(new SelfieAddEvent(source));
+    void isAccessDenied(source).then((denied) => {
+      if (denied) return showEnableAccessAlert(navigator, source);
+    });
+  };
+
+  const onSave = (): void => {
+    if (saveRunning.current || state.image === null) return;
+    saveRunning.current = true;
+    tabBarBloc
+      .openFeed(() => bloc.save())
+      .catch((error: unknown) => {
+        crashReports.get().recordError(error, { fatal: false });
+        showSnackBar(LocalizedStrings.somethingWrong);
+      })
+      .finally(() => (saveRunning.current = false));
+  };
+
+  return (
+    <div style={tabStyle}>
+      <div style={pictureAreaStyle}>
+        <div style={squareStyle}>
+          {state.image === null ? (
+            <TakeImagePreview />
+          ) : (
+            <ImagePreview file={state.image} onClose={() => bloc.add(new SelfieDeleteEvent())} />
+          )}
+        </div>
+      </div>
+      {state.image === null ? (
+        <div style={sourceRowStyle}>
+          <SourceButton
+            asset={galleryIconAsset}
+            title={LocalizedStrings.gallery}
+            onPressed={() => onPick('library')}
+          />
+          <SourceButton
+            asset={cameraIconAsset}
+            title={LocalizedStrings.camera}
+            onPressed={() => onPick('camera')}
+          />
+        </div>
+      ) : (
+        <DefaultButton title={LocalizedStrings.save} onPressed={state.isSaving ? undefined : onSave} />
+      )}
+    </div>
+  );
+}
+
+interface SourceButtonProps {
+  asset: string;
+  title: string;
+  onPressed: () => void;
+}
+
+/** A pill with an icon and a label that starts a pick from one source. */
+function SourceButton({ asset, title, onPressed }: SourceButtonProps): ReactNode {
+  const theme = AppTheme.current;
+  return (
+    <CupertinoButton
+      onPressed={onPressed}
+      style={{ ...sourceButtonStyle, backgroundColor: colorToCss(theme.secondaryBackgroundColor) }}
+    >
+      <AssetPicture asset={asset} alt="" width={17} height={17} tint={theme.textColor} />
+      <span style={theme.textRobotoRegular16}>{title}</span>
+    </CupertinoButton>
+  );
+}
+
+const tabStyle: CSSProperties = {
+  boxSizing: 'border-box',
+  display: 'flex',
+  flexDirection: 'column',
+  justifyContent: 'space-between',
+  height: '100%',
+  padding: '24px 16px',
+};
+
+/** Takes the height left between the date chip and the buttons; the square inside is as large as fits. */
+const pictureAreaStyle: CSSProperties = {
+  flex: '1 1 0',
+  minHeight: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  containerType: 'size',
+};
+
+const squareStyle: CSSProperties = { width: 'min(100cqw, 100cqh)', height: 'min(100cqw, 100cqh)' };
+
+const sourceRowStyle: CSSProperties = { display: 'flex', gap: 8 };
+
+const sourceButtonStyle: CSSProperties = {
+  flex: '1 1 0',
+  minWidth: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: 10,
+  height: 50,
+  borderRadius: 25,
+};

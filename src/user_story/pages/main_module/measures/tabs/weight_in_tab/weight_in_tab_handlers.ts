@@ -1,0 +1,49 @@
+import { LocalizedStrings } from '@/l10n/localized_strings';
+import { crashReports } from '@/platform/crash_reports';
+import { useNavigator, usePushOnce } from '@/platform/ui/navigator/navigator_hooks';
+import { useShowSnackBar } from '@/user_story/common/page_scaffold';
+import type { WeightInTabBloc } from '@/user_story/common/weight_in_tab/weight_in_tab_bloc';
+import {
+  WeightDidChanged,
+  WeightInTabDidChanged,
+} from '@/user_story/common/weight_in_tab/weight_in_tab_event';
+
+const EDIT_IDEAL_WEIGHT_ROUTE = 'EditIdealWeightPage';
+
+/** The weigh-in block's actions, the same on the weigh-in tab and on the weight re-entry page. */
+export interface WeightInTabHandlers {
+  onNewValue: (weight: number) => void;
+  onPlusWeight: () => void;
+  onMinusWeight: () => void;
+  /** Opens the ideal-weight page; back from it, the goal card and the summary are reloaded. */
+  onAddTarget: () => void;
+  /**
+   * Runs the save through `moveOn`, which settles once the page has moved on; a failed save says
+   * "Something went wrong" and leaves the day and the weight on screen. No second save starts while
+   * one runs.
+   */
+  addNewWeight: (moveOn: (save: () => Promise<void>) => Promise<unknown>) => void;
+}
+
+export function useWeightInTabHandlers(bloc: WeightInTabBloc): WeightInTabHandlers {
+  const navigator = useNavigator();
+  const pushOnce = usePushOnce();
+  const showSnackBar = useShowSnackBar();
+  return {
+    onNewValue: (weight) => bloc.add(new WeightDidChanged(weight)),
+    onPlusWeight: () => bloc.incrementWeight(),
+    onMinusWeight: () => bloc.decrementWeight(),
+    onAddTarget: () => {
+      void pushOnce(() => navigator.pushNamed(EDIT_IDEAL_WEIGHT_ROUTE)).then(() =>
+        bloc.add(new WeightInTabDidChanged()),
+      );
+    },
+    addNewWeight: (moveOn) => {
+      if (bloc.isSaving) return;
+      moveOn(() => bloc.addWeight()).catch((error: unknown) => {
+        crashReports.get().recordError(error, { fatal: false });
+        showSnackBar(LocalizedStrings.somethingWrong);
+      });
+    },
+  };
+}
