@@ -1,14 +1,9 @@
 import type { Database } from 'sql.js';
 import type { MeasureModel } from './measure_model';
 import type { SelfieModel } from './selfie_model';
-<<<<<<< HEAD
 import { execute, inTransaction, insertRow, lastInsertId, queryRows, updateRows } from './sql_statements';
-import type { TypeModel } from './type_model';
-=======
-import { execute, inTransaction, insertRow, queryRows, updateRows } from './sql_statements';
 import { readInteger } from './row_readers';
 import { TypeModel } from './type_model';
->>>>>>> day-entry
 
 /** Day key: whole milliseconds of the day's start, any fraction dropped. */
 export function dayKey(day: Date): number {

@@ -23,7 +23,7 @@ function mockTab(tab: string, holderModule: string, holderName: string, keepAliv
     const { createElement, useEffect } = await import('react');
     const { useBloc } = await import('@/platform/ui/bloc/bloc_provider');
     const { useKeepAlive } = await import('@/platform/ui/keep_alive');
-    const holderType = ((await import(holderModule)) as Record<string, never>)[holderName];
+    const holderType = ((await import(holderModule)) as Record<string, never>)[holderName] as never;
     return {
       [tabComponentName(tab)]: function ProbeTab() {
         const holder = useBloc(holderType);
