@@ -34,8 +34,32 @@ export async function weighIns(bytes: Uint8Array): Promise<number[]> {
   return values;
 }
 
+/** The stored measure kinds, by id: [id, type, enabled, built-in]. */
+export async function measureKinds(bytes: Uint8Array): Promise<[number, string, boolean, boolean][]> {
+  const SQL = await engine;
+  const db: Database = new SQL.Database(bytes);
+  const rows = db.exec('SELECT id, type, isEnabled, isDefault FROM Types ORDER BY id')[0]?.values ?? [];
+  db.close();
+  return rows.map(([id, type, isEnabled, isDefault]) => [
+    Number(id),
+    String(type),
+    isEnabled === 1,
+    isDefault === 1,
+  ]);
+}
+
 export const cloudCopyCipher = DBEncrypter.keyed(buildSettings.cloudCopyKeyText);
 
 export function toBase64(bytes: Uint8Array): string {
   return Buffer.from(bytes).toString('base64');
+}
+
+/** The stored body measurements (every kind but weight) as [day, value, kind], by day and kind. */
+export async function bodyMeasures(bytes: Uint8Array): Promise<[number, number, number][]> {
+  const SQL = await engine;
+  const db: Database = new SQL.Database(bytes);
+  const rows =
+    db.exec('SELECT date, value, type FROM Measures WHERE type != 1 ORDER BY date, type')[0]?.values ?? [];
+  db.close();
+  return rows.map(([date, value, type]) => [Number(date), Number(value), Number(type)]);
 }

@@ -136,5 +136,29 @@ for (const [width, height] of phoneSizes) {
       await expectReachable(page, button(page, 'Sign in with Facebook'));
       await expectReachable(page, page.getByRole('link', { name: 'Privacy Policy' }));
     });
+
+    test('the ideal-weight and measure-kinds pages reach their buttons', async ({ page }) => {
+      await openApp(page);
+      await passSplash(page);
+      await tap(page, button(page, 'Try'));
+      await tap(page, button(page, 'Change to better'));
+      await tap(page, button(page, 'Skip'));
+      await tap(page, button(page, 'Skip').last());
+      await expect(page.getByRole('tab')).toHaveCount(4);
+
+      await page.evaluate(() => window.__browserTestOpen('EditIdealWeightPage'));
+      await settle(page);
+      await expectReachable(page, page.getByRole('slider', { name: 'How tall are you?' }));
+      await expectReachable(page, button(page, 'Save'));
+      await tap(page, page.getByRole('button', { name: 'Back' }).last());
+
+      await page.evaluate(() => window.__browserTestOpen('MeasureSettingsPage'));
+      await settle(page);
+      await tap(page, button(page, 'Add measurements'));
+      const dialog = page.getByRole('dialog');
+      await dialog.getByRole('textbox').fill('thigh');
+      await tap(page, dialog.getByRole('button', { name: 'Save' }));
+      await expectReachable(page, button(page, 'Delete'));
+    });
   });
 }

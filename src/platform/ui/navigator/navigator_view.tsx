@@ -23,6 +23,7 @@ const offStyles: Record<RouteKind, CSSProperties> = {
   dialog: { opacity: 0, transform: 'scale(0)' },
   bottomSheet: { transform: 'translateY(100%)' },
   popup: { transform: 'translateY(100%)' },
+  overlay: { opacity: 0 },
 };
 
 const onStyles: Record<RouteKind, CSSProperties> = {
@@ -31,12 +32,29 @@ const onStyles: Record<RouteKind, CSSProperties> = {
   dialog: { opacity: 1, transform: 'none' },
   bottomSheet: { transform: 'none' },
   popup: { transform: 'none' },
+  overlay: { opacity: 1 },
 };
 
 const modalPlacement: CSSProperties = { ...fill, display: 'flex', pointerEvents: 'none' };
+const centred: CSSProperties = { ...modalPlacement, alignItems: 'center', justifyContent: 'center' };
+const atBottom: CSSProperties = { ...modalPlacement, flexDirection: 'column', justifyContent: 'flex-end' };
+
+/** Where a modal entry's content stands; an overlay's content fills the screen. */
+const modalPlacements: Record<RouteKind, CSSProperties> = {
+  page: centred,
+  iosPage: centred,
+  dialog: centred,
+  bottomSheet: atBottom,
+  popup: atBottom,
+  overlay: { ...modalPlacement, alignItems: 'stretch' },
+};
+
+/** An overlay's content frame: the whole screen. */
+const fillPlacement: CSSProperties = { position: 'relative', flex: '1 1 auto' };
 
 function transition(entry: RouteEntry): string {
-  const timing = `${entry.transitionDuration}ms ${entry.kind === 'dialog' ? 'linear' : 'ease-out'}`;
+  const linear = entry.kind === 'dialog' || entry.kind === 'overlay';
+  const timing = `${entry.transitionDuration}ms ${linear ? 'linear' : 'ease-out'}`;
   return `opacity ${timing}, transform ${timing}`;
 }
 
@@ -111,10 +129,7 @@ function RouteLayer({ entry, navigator, interactive, leaving }: RouteLayerProps)
   const dismiss = (): void => {
     if (entry === navigator.top) void navigator.maybePop();
   };
-  const placement: CSSProperties =
-    entry.kind === 'dialog'
-      ? { ...modalPlacement, alignItems: 'center', justifyContent: 'center' }
-      : { ...modalPlacement, flexDirection: 'column', justifyContent: 'flex-end' };
+  const placement: CSSProperties = modalPlacements[entry.kind];
 
   return (
     <div {...common} style={fill}>
@@ -136,7 +151,7 @@ function RouteLayer({ entry, navigator, interactive, leaving }: RouteLayerProps)
           {...(entry.label === undefined
             ? { 'aria-labelledby': entry.titleId }
             : { 'aria-label': entry.label })}
-          style={{ ...motion, pointerEvents: 'auto' }}
+          style={{ ...motion, ...(entry.kind === 'overlay' ? fillPlacement : {}), pointerEvents: 'auto' }}
         >
           {content}
         </div>

@@ -2,8 +2,11 @@ import type { ReactNode } from 'react';
 import type { Color } from '@/platform/ui/color';
 import { PushGuard } from './push_guard';
 
-/** How an entry is presented: a page, an iOS-style page, a dialog, a bottom sheet or an iOS-style popup. */
-export type RouteKind = 'page' | 'iosPage' | 'dialog' | 'bottomSheet' | 'popup';
+/**
+ * How an entry is presented: a page, an iOS-style page, a dialog, a bottom sheet, an iOS-style popup, or an
+ * overlay (a modal entry whose content fills the screen and fades in and out, such as a coach mark).
+ */
+export type RouteKind = 'page' | 'iosPage' | 'dialog' | 'bottomSheet' | 'popup' | 'overlay';
 
 export interface RouteOptions {
   kind?: RouteKind;
@@ -34,6 +37,7 @@ const defaultDurations: Record<RouteKind, number> = {
   dialog: 150,
   bottomSheet: 250,
   popup: 335,
+  overlay: 150,
 };
 
 const defaultBarrierColors: Record<RouteKind, Color> = {
@@ -42,6 +46,7 @@ const defaultBarrierColors: Record<RouteKind, Color> = {
   dialog: 0x8a000000,
   bottomSheet: 0x8a000000,
   popup: 0x7a000000,
+  overlay: 0x00000000,
 };
 
 let lastId = 0;
@@ -106,7 +111,7 @@ export class RouteEntry<Result = unknown> {
   }
 
   get isModal(): boolean {
-    return this.kind === 'dialog' || this.kind === 'bottomSheet' || this.kind === 'popup';
+    return this.kind !== 'page' && this.kind !== 'iosPage';
   }
 
   /** Registers a hook that `maybePop` asks first; returns its removal. */

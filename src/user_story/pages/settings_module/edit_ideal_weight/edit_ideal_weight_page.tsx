@@ -44,7 +44,7 @@ function EditIdealWeightBody(): ReactNode {
       <div style={heightSectionStyle}>
         <TitledWidget
           title={LocalizedStrings.whatIsYourHeight}
-          padding="24px 16px"
+          padding="16px 16px 12px"
           child={
             <div style={tapeBoxStyle}>
               <HeightText />
@@ -87,6 +87,6 @@ const heightSectionStyle: CSSProperties = { flex: '1 1 0px', display: 'flex', fl
 /** The lower two thirds, and never less than the card needs. */
 const cardBoxStyle: CSSProperties = { flex: '2 1 0px', display: 'flex', flexDirection: 'column' };
 
-const tapeBoxStyle: CSSProperties = { alignSelf: 'stretch', marginTop: 16 };
+const tapeBoxStyle: CSSProperties = { alignSelf: 'stretch', marginTop: 8 };
 
 const heightTextStyle: CSSProperties = { margin: '0 0 8px', textAlign: 'center' };

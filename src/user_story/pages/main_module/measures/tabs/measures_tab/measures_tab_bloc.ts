@@ -10,6 +10,7 @@ import { StorageService } from '@/models/storage_service/storage_service';
 import type { Gender } from '@/models/user/gender';
 import { timers, type TimerHandle } from '@/platform/timers';
 import { Bloc } from '@/platform/ui/bloc/bloc';
+import type { TapeMove } from '@/user_story/common/widgets/measure_changing_widget/tape_move';
 import {
   MeasuresTabInitializeEvent,
   MeasuresTabSavingChangedEvent,
@@ -27,12 +28,6 @@ import {
 const WEIGHT_TYPE_ID = 1;
 /** Settings changes reload the values after this wait. */
 const SETTINGS_RELOAD_DELAY_MS = 500;
-
-/**
- * What moved a row's tape: the user (a drag, a fling, a tap), or the program (the start value a row
- * reports after its first frame, a reset when it is drawn anew).
- */
-export type TapeMove = 'user' | 'program';
 
 export interface MeasuresTabBlocOptions {
   /** The day to enter; today when not given. */

@@ -1,0 +1,123 @@
+import type { CSSProperties, ReactNode, Ref } from 'react';
+import { LocalizedStrings } from '@/l10n/localized_strings';
+import { crashReports } from '@/platform/crash_reports';
+import { colorToCss, withOpacity } from '@/platform/ui/color';
+import { useNavigator, usePushOnce } from '@/platform/ui/navigator/navigator_hooks';
+import { useShowSnackBar } from '@/user_story/common/page_scaffold';
+import { AppTheme } from '@/user_story/common/theme/app_theme';
+import { Palette } from '@/user_story/common/theme/palette';
+import { DefaultButton } from '@/user_story/common/widgets/buttons/default_button';
+import { MeasureHelpDialog } from '@/user_story/common/widgets/dialogs/measure_help_dialog';
+import { AddMeasureDecoratedButton } from '@/user_story/common/widgets/measure_changing_widget/add_measure_decorated_button';
+import { MeasureChangingWidget } from '@/user_story/common/widgets/measure_changing_widget/measure_changing_widget';
+import { ProgressSpinner } from '@/user_story/common/widgets/progress_spinner';
+import type { MeasuresTabBloc } from './measures_tab_bloc';
+import { UpdatedMeasuresTabState, type MeasuresTabState } from './measures_tab_state';
+
+export interface MeasuresEditorProps {
+  bloc: MeasuresTabBloc;
+  state: MeasuresTabState;
+  /** Drawn above the rows (the date button and the how-to card). */
+  header?: ReactNode;
+  /** Given to the first row's help button when its kind is built-in. */
+  helpRef?: Ref<HTMLButtonElement>;
+  /** Runs the save and moves on once it is written (to the feed, or back from a re-entry page). */
+  moveOn: (save: () => Promise<void>) => Promise<unknown>;
+}
+
+const MEASURE_SETTINGS_ROUTE = 'MeasureSettingsPage';
+
+/**
+ * The body-measure entry of one day: a spinner while the values load, else one row per shown kind, the
+ * add-measure tile, which opens the measure-kinds page, and the save button over the bottom of the list.
+ * The rows start afresh at every load. A failed save says "Something went wrong" and keeps the values.
+ */
+export function MeasuresEditor({ bloc, state, header, helpRef, moveOn }: MeasuresEditorProps): ReactNode {
+  const navigator = useNavigator();
+  const pushOnce = usePushOnce();
+  const showSnackBar = useShowSnackBar();
+  if (!(state instanceof UpdatedMeasuresTabState)) {
+    return (
+      <div style={{ ...fillStyle, ...centredStyle }}>
+        <ProgressSpinner />
+      </div>
+    );
+  }
+  const save = (): void => {
+    moveOn(() => bloc.saveChangedMeasures()).catch((error: unknown) => {
+      crashReports.get().recordError(error, { fatal: false });
+      showSnackBar(LocalizedStrings.somethingWrong);
+    });
+  };
+  const { types, lastMeasures, converter, loadTag } = state.loaded;
+  const surface = { backgroundColor: colorToCss(AppTheme.current.secondaryBackgroundColor) };
+  return (
+    <div style={fillStyle}>
+      <div data-measures-list="" style={listStyle}>
+        {header}
+        <div style={surface}>
+          {types.map((type, index) => (
+            <MeasureChangingWidget
+              key={`${loadTag}-${type.id}`}
+              type={type}
+              previous={lastMeasures.find((measure) => measure.type === type.id) ?? null}
+              converter={converter}
+              onChanged={(value, move) => bloc.updateChangedMeasuresWith(value, type.id, move)}
+              helpRef={index === 0 && type.isDefault ? helpRef : undefined}
+              onHelp={() => MeasureHelpDialog.show(navigator, type, bloc.gender)}
+            />
+          ))}
+        </div>
+        <div style={surface}>
+          <AddMeasureDecoratedButton
+            onPressed={() => void pushOnce(() => navigator.pushNamed(MEASURE_SETTINGS_ROUTE))}
+          />
+        </div>
+        <div style={{ height: listEndSpace, flexShrink: 0 }} />
+      </div>
+      <div style={fadeStyle} />
+      <div style={{ position: 'relative' }}>
+        <DefaultButton
+          title={LocalizedStrings.save}
+          margin={16}
+          onPressed={state.isSaving ? undefined : save}
+        />
+      </div>
+    </div>
+  );
+}
+
+/** Lets the last content scroll above the save button. */
+const listEndSpace = 120;
+const fadeHeight = 82;
+
+const fillStyle: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  justifyContent: 'flex-end',
+};
+
+const centredStyle: CSSProperties = { alignItems: 'center', justifyContent: 'center' };
+
+const listStyle: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  overflowY: 'auto',
+};
+
+const white = Palette.white;
+
+/** Fades the list out under the save button; touches pass through it. */
+const fadeStyle: CSSProperties = {
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  bottom: 0,
+  height: fadeHeight,
+  pointerEvents: 'none',
+  background: `linear-gradient(to bottom, ${colorToCss(withOpacity(white, 0))} 0%, ${colorToCss(withOpacity(white, 0.8))} 50%, ${colorToCss(white)} 100%)`,
+};

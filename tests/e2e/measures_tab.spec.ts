@@ -1,0 +1,236 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openApp, passSplash, type StoredState } from './app_harness';
+import { bodyMeasures } from './database_files';
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const measuresPanel = (page: Page) => page.getByRole('tabpanel', { name: 'Measurements', exact: true });
+const tape = (page: Page, name: string) => measuresPanel(page).getByRole('slider', { name, exact: true });
+const coachMark = (page: Page) => page.getByRole('dialog', { name: 'Show measurement hint' });
+const dialog = (page: Page) => page.getByRole('dialog');
+const enabledCard = (page: Page) => page.getByRole('region', { name: 'Enabled Measurements' });
+const disabledCard = (page: Page) => page.getByRole('region', { name: 'Disabled Measurements' });
+
+/** Lets the screens' transitions run: their timers on the page's clock, their CSS in real time. */
+async function settle(page: Page): Promise<void> {
+  await page.clock.runFor(1_000);
+  await page.waitForTimeout(400);
+}
+
+/** A first run with "Skip" on the profile page (a woman, metric) and on the sign-in page, on 3 June 2025. */
+async function firstRun(page: Page, stored: StoredState = {}): Promise<void> {
+  await openApp(page, stored, { time: new Date(2025, 5, 3, 10) });
+  await passSplash(page);
+  await button(page, 'Try').click();
+  await page.clock.runFor(3_000);
+  await button(page, 'Change to better').click();
+  await settle(page);
+  await button(page, 'Skip').click();
+  await settle(page);
+  // The profile page below stays mounted (inert) and has a "Skip" of its own.
+  await button(page, 'Skip').last().click();
+  await expect(page.getByRole('tab')).toHaveCount(4);
+  await settle(page);
+}
+
+/** A user who has seen the coach mark already. */
+const coachMarkSeen: StoredState = { preferences: { needShowMeasuresTutorial: 'false' } };
+
+async function openMeasuresTab(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Measurements', exact: true }).click();
+  await settle(page);
+  await page.getByRole('tab', { name: 'MEASUREMENTS', exact: true }).click();
+  await settle(page);
+}
+
+async function storedBodyMeasures(page: Page): Promise<[number, number, number][]> {
+  const base64 = await page.evaluate(() => window.__browserTestDatabase());
+  return bodyMeasures(new Uint8Array(Buffer.from(base64, 'base64')));
+}
+
+/** Drags a tape to the left by `distance` px, as a finger that stops before it lifts; returns where it rests. */
+async function dragTape(page: Page, name: string, distance: number): Promise<number> {
+  const target = tape(page, name);
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) throw new Error(`The ${name} tape is not on screen`);
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width / 2, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2 - distance, y, { steps: 10 });
+  await page.waitForTimeout(150);
+  await page.mouse.up();
+  await settle(page);
+  return Number(await target.getAttribute('aria-valuenow'));
+}
+
+const WAIST = 9;
+const JUNE_3 = new Date(2025, 5, 3).getTime();
+
+test.describe('the measurements tab', () => {
+  test('shows its coach mark once: a tap in the hole beside "?" does nothing, one on the overlay closes it for good', async ({
+    page,
+  }) => {
+    await firstRun(page);
+    await openMeasuresTab(page);
+    await expect(coachMark(page)).toHaveCount(1);
+    await expect(coachMark(page).getByText('Show measurement hint')).toBeVisible();
+
+    const help = await coachMark(page).getByRole('button', { name: '?' }).boundingBox();
+    if (!help) throw new Error('The coach mark has no help button');
+    // Inside the hole (radius 1.2 × 48), left of the button.
+    await page.mouse.click(help.x - 20, help.y + help.height / 2);
+    await settle(page);
+    await expect(coachMark(page)).toHaveCount(1);
+
+    await page.mouse.click(40, 700);
+    await settle(page);
+    await expect(coachMark(page)).toHaveCount(0);
+    await expect(dialog(page)).toHaveCount(0);
+
+    await page.getByRole('tab', { name: 'Home', exact: true }).click();
+    await settle(page);
+    await openMeasuresTab(page);
+    await expect(measuresPanel(page).getByRole('heading', { name: 'How to measure?' })).toBeVisible();
+    await expect(coachMark(page)).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.needShowMeasuresTutorial'))).toBe(
+      'false',
+    );
+  });
+
+  test('the coach mark’s "?" closes it and shows how to measure the first kind', async ({ page }) => {
+    await firstRun(page);
+    await openMeasuresTab(page);
+    await coachMark(page).getByRole('button', { name: '?' }).click();
+    await settle(page);
+    await expect(coachMark(page)).toHaveCount(0);
+    await expect(dialog(page).getByRole('heading', { name: 'Neck' })).toBeVisible();
+    await dialog(page).getByRole('button', { name: 'Continue' }).click();
+    await settle(page);
+    await expect(dialog(page)).toHaveCount(0);
+  });
+
+  test('lists a woman’s thirteen kinds at their start values under the how-to card', async ({ page }) => {
+    await firstRun(page, coachMarkSeen);
+    await openMeasuresTab(page);
+    await expect(measuresPanel(page).getByRole('heading', { name: 'How to measure?' })).toBeVisible();
+    await expect(measuresPanel(page).getByRole('button', { name: '03 June 2025' })).toBeVisible();
+    const tapes = measuresPanel(page).getByRole('slider');
+    await expect(tapes).toHaveCount(13);
+    const names = await tapes.evaluateAll((all) => all.map((one) => one.getAttribute('aria-label')));
+    expect(names[0]).toBe('Neck');
+    expect(names.at(-1)).toBe('Height');
+    await expect(tapes.first()).toHaveAttribute('aria-valuenow', '40');
+    await expect(tapes.last()).toHaveAttribute('aria-valuenow', '170');
+  });
+
+  test('"Save" after moving only Waist stores that one value and shows Home', async ({ page }) => {
+    await firstRun(page, coachMarkSeen);
+    await openMeasuresTab(page);
+    const waist = await dragTape(page, 'Waist', 60);
+    expect(waist).toBeGreaterThan(60);
+    await button(page, 'Save').click();
+    await settle(page);
+    await expect(page.getByRole('tab', { name: 'Home', exact: true })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expect.poll(() => storedBodyMeasures(page)).toEqual([[JUNE_3, waist, WAIST]]);
+  });
+
+  test('"Save" without a moved row writes nothing', async ({ page }) => {
+    await firstRun(page, coachMarkSeen);
+    await openMeasuresTab(page);
+    await button(page, 'Save').click();
+    await settle(page);
+    await expect(page.getByRole('tab', { name: 'Home', exact: true })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    expect(await storedBodyMeasures(page)).toEqual([]);
+  });
+
+  test('a failed write says "Something went wrong" and keeps the moved value on the tab', async ({
+    page,
+  }) => {
+    await firstRun(page, coachMarkSeen);
+    await openMeasuresTab(page);
+    const waist = await dragTape(page, 'Waist', 60);
+    await page.evaluate(() => window.__browserTestFailNextWrite());
+    await button(page, 'Save').click();
+    await settle(page);
+    await expect(page.getByText('Something went wrong')).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'MEASUREMENTS', exact: true })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expect(tape(page, 'Waist')).toHaveAttribute('aria-valuenow', String(waist));
+    expect(await storedBodyMeasures(page)).toEqual([]);
+
+    await button(page, 'Save').click();
+    await settle(page);
+    await expect.poll(() => storedBodyMeasures(page)).toEqual([[JUNE_3, waist, WAIST]]);
+  });
+
+  test('the kinds page adds and deletes a kind and switches one off, and the tab follows', async ({
+    page,
+  }) => {
+    await firstRun(page, coachMarkSeen);
+    await openMeasuresTab(page);
+    await measuresPanel(page).getByRole('button', { name: 'Add measurement' }).click();
+    await settle(page);
+    await expect(enabledCard(page)).toBeVisible();
+
+    await button(page, 'Add measurements').click();
+    await settle(page);
+    await dialog(page).getByRole('textbox', { name: 'Add new measure' }).fill('thigh');
+    await dialog(page).getByRole('button', { name: 'Save' }).click();
+    await settle(page);
+    await expect(enabledCard(page).getByRole('button', { name: 'Thigh', exact: true })).toBeVisible();
+    await expect(enabledCard(page).getByRole('button', { name: 'Delete' })).toHaveCount(1);
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await settle(page);
+    await expect(tape(page, 'Thigh')).toHaveAttribute('aria-valuenow', '65');
+    // A kind the user made has no how-to help.
+    await expect(
+      measuresPanel(page).getByRole('region', { name: 'Thigh' }).getByRole('button', { name: '?' }),
+    ).toHaveCount(0);
+
+    await measuresPanel(page).getByRole('button', { name: 'Add measurement' }).click();
+    await settle(page);
+    await button(page, 'Delete').click();
+    await settle(page);
+    await expect(page.getByRole('heading', { name: 'Delete measure' })).toBeVisible();
+    await dialog(page).getByRole('button', { name: 'Delete' }).click();
+    await settle(page);
+    await expect(page.getByText('Thigh', { exact: true })).toHaveCount(0);
+
+    await enabledCard(page).getByRole('button', { name: 'Waist' }).click();
+    await expect(disabledCard(page).getByRole('switch', { name: 'Waist' })).toHaveAttribute(
+      'aria-checked',
+      'false',
+    );
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await settle(page);
+    await expect(tape(page, 'Thigh')).toHaveCount(0);
+    await expect(tape(page, 'Waist')).toHaveCount(0);
+    await expect(measuresPanel(page).getByRole('slider')).toHaveCount(12);
+  });
+});
+
+test.describe('the measurements tab on a small phone', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('keeps "Save" on screen and lets the add-measure tile scroll above it', async ({ page }) => {
+    await firstRun(page, coachMarkSeen);
+    await openMeasuresTab(page);
+    const save = await button(page, 'Save').boundingBox();
+    const tabBar = await page.getByRole('tab', { name: 'Home', exact: true }).boundingBox();
+    expect(save && tabBar && save.y + save.height <= tabBar.y).toBe(true);
+
+    await measuresPanel(page)
+      .locator('[data-measures-list]')
+      .evaluate((list) => (list.scrollTop = list.scrollHeight));
+    const tile = await measuresPanel(page).getByRole('button', { name: 'Add measurement' }).boundingBox();
+    expect(tile && save && tile.y + tile.height <= save.y).toBe(true);
+  });
+});
