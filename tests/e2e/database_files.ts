@@ -63,3 +63,12 @@ export async function bodyMeasures(bytes: Uint8Array): Promise<[number, number, 
   db.close();
   return rows.map(([date, value, type]) => [Number(date), Number(value), Number(type)]);
 }
+
+/** The stored selfies: each one's local copy and day (ms), oldest first. */
+export async function selfies(bytes: Uint8Array): Promise<{ localPath: string; date: number }[]> {
+  const SQL = await engine;
+  const db: Database = new SQL.Database(bytes);
+  const rows = db.exec('SELECT localPath, date FROM Selfies ORDER BY date, id')[0]?.values ?? [];
+  db.close();
+  return rows.map(([localPath, date]) => ({ localPath: String(localPath), date: Number(date) }));
+}

@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { LocalizedStrings } from '@/l10n/localized_strings';
+import { AnalyticsManager } from '@/models/analytics/analytics_manager';
+import { DateChangePage } from '@/models/analytics/date_change_page';
 import { crashReports } from '@/platform/crash_reports';
 import type { PhotoSource } from '@/platform/photo_picker';
 import { photoPicker } from '@/platform/photo_picker';
@@ -14,7 +16,9 @@ import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { AssetPicture } from '@/user_story/common/widgets/asset_picture';
 import { CupertinoButton } from '@/user_story/common/widgets/buttons/cupertino_button';
 import { DefaultButton } from '@/user_story/common/widgets/buttons/default_button';
+import { CalendarPreviewButton } from '@/user_story/common/widgets/calendar_preview_button';
 import { ImagePreview, TakeImagePreview } from '@/user_story/common/widgets/image_preview';
+import { MeasureDatePicker } from '@/user_story/common/widgets/measure_date_picker';
 import { MainTabBarBloc } from '@/user_story/pages/main_module/main_tab_bar/main_tab_bar_bloc';
 import { showEnableAccessAlert } from './enable_access_alert';
 import { SelfieBloc } from './selfie_bloc';
@@ -74,8 +78,16 @@ export function SelfieTab(): ReactNode {
       .finally(() => (saveRunning.current = false));
   };
 
+  const openCalendar = (): void => {
+    MeasureDatePicker.show(navigator, bloc.currentDate, (day) => {
+      AnalyticsManager.reportDateChange(DateChangePage.selfie);
+      bloc.currentDate = day;
+    });
+  };
+
   return (
     <div style={tabStyle}>
+      <CalendarPreviewButton date={state.currentDate} onTap={openCalendar} />
       <div style={pictureAreaStyle}>
         <div style={squareStyle}>
           {state.image === null ? (

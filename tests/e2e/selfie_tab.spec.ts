@@ -1,0 +1,163 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { fileURLToPath } from 'node:url';
+import { openApp, passSplash } from './app_harness';
+import { selfies } from './database_files';
+
+const firstRunDay = new Date(2025, 5, 3, 10, 0);
+/** 300 × 150: three upright bands, green, yellow and red. */
+const widePicture = fileURLToPath(new URL('../support/pictures/wide_selfie.png', import.meta.url));
+
+const mainTab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true });
+const selfieTab = (page: Page) => page.getByRole('tabpanel', { name: 'Selfie' });
+const picture = (page: Page) => selfieTab(page).getByRole('img', { name: 'Selfie' });
+const placeholder = (page: Page) =>
+  selfieTab(page).locator('[data-asset="assets/images/selfie_placeholder.png"]');
+
+/** A woman's first run, metric, with "Skip" on the profile and on the sign-in page, on 3 June 2025. */
+async function firstRun(page: Page): Promise<void> {
+  await openApp(page, {}, { time: firstRunDay });
+  await passSplash(page);
+  await page.getByRole('button', { name: 'Try' }).click();
+  await page.clock.runFor(3_000);
+  await page.getByRole('button', { name: 'Change to better' }).click();
+  await expect(page.getByRole('radio', { name: 'Female', exact: true })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await button(page, 'Skip').click();
+  await expect(page.getByRole('button', { name: 'Sign in with Facebook' })).toBeVisible();
+  // The profile page below stays mounted (inert) and has a "Skip" of its own.
+  await button(page, 'Skip').last().click();
+  await expect(page.getByRole('tab')).toHaveCount(4);
+}
+
+/** The first run, then the selfie tab of the measures page; fails the test on any browser alert. */
+async function openSelfieTab(page: Page): Promise<void> {
+  page.on('dialog', (dialog) => {
+    throw new Error(`An alert showed: ${dialog.message()}`);
+  });
+  await firstRun(page);
+  await mainTab(page, 'Measurements').click();
+  await page.getByRole('tab', { name: 'SELFIE', exact: true }).click();
+  await expect(button(selfieTab(page), 'Gallery')).toBeVisible();
+}
+
+/** Taps the source button and answers its file chooser with `files`; none closes it. */
+async function choose(page: Page, source: 'Gallery' | 'Camera', files: string[]): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await button(selfieTab(page), source).click();
+  await (await chooser).setFiles(files);
+}
+
+async function storedSelfies(page: Page): Promise<{ localPath: string; date: number }[]> {
+  const base64 = await page.evaluate(() => window.__browserTestDatabase());
+  return selfies(new Uint8Array(Buffer.from(base64, 'base64')));
+}
+
+test('"Gallery" and "Camera" pick a picture, shown with its close control and "Save", which stores it and selects "Home"', async ({
+  page,
+}) => {
+  await openSelfieTab(page);
+  const tab = selfieTab(page);
+  await expect(button(tab, 'Camera')).toBeVisible();
+  await expect(button(tab, 'Save')).toHaveCount(0);
+  await expect(placeholder(page)).toBeVisible();
+
+  // A closed chooser keeps the placeholder, and the source still opens one.
+  await choose(page, 'Gallery', []);
+  await expect(placeholder(page)).toBeVisible();
+  await expect(button(tab, 'Save')).toHaveCount(0);
+  await choose(page, 'Gallery', [widePicture]);
+  await expect(picture(page)).toBeVisible();
+  await expect(button(tab, 'Close')).toBeVisible();
+  await expect(button(tab, 'Gallery')).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await button(tab, 'Save').click();
+  await expect(mainTab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+  expect(await storedSelfies(page)).toEqual([
+    { localPath: expect.stringMatching(/^[0-9a-f]{32}\.jpg$/), date: new Date(2025, 5, 3).getTime() },
+  ]);
+
+  await mainTab(page, 'Measurements').click();
+  await expect(placeholder(page)).toBeVisible();
+  await expect(button(tab, 'Save')).toHaveCount(0);
+});
+
+test('the picture covers its tile, cropped, and its close control takes taps 64 px into the corner', async ({
+  page,
+}) => {
+  await openSelfieTab(page);
+  await choose(page, 'Camera', [widePicture]);
+  const shown = picture(page);
+  await expect(shown).toBeVisible();
+  const tile = shown.locator('xpath=..');
+  const [pictureBox, tileBox] = await Promise.all([shown.boundingBox(), tile.boundingBox()]);
+  expect(pictureBox).toEqual(tileBox);
+  // The picture is twice as wide as high, the tile nearly square: covering it crops the sides.
+  expect(await shown.evaluate((image) => getComputedStyle(image).objectFit)).toBe('cover');
+  expect(tileBox!.width / tileBox!.height).toBeLessThan(1.5);
+
+  // A tap on the picture elsewhere does nothing; one 60 px in from the corner drops it.
+  await page.mouse.click(tileBox!.x + tileBox!.width - 80, tileBox!.y + 80);
+  await expect(shown).toBeVisible();
+  await page.mouse.click(tileBox!.x + tileBox!.width - 60, tileBox!.y + 60);
+  await expect(placeholder(page)).toBeVisible();
+  await expect(button(selfieTab(page), 'Gallery')).toBeVisible();
+});
+
+test('before any settings change a picked picture survives a visit to "Home"', async ({ page }) => {
+  await openSelfieTab(page);
+  await choose(page, 'Gallery', [widePicture]);
+  await expect(picture(page)).toBeVisible();
+  await mainTab(page, 'Home').click();
+  await expect(selfieTab(page)).toBeHidden();
+  await mainTab(page, 'Measurements').click();
+  await expect(picture(page)).toBeVisible();
+  await expect(button(selfieTab(page), 'Save')).toBeVisible();
+});
+
+test('a failed write says "Something went wrong" and keeps the picture on the tab', async ({ page }) => {
+  await openSelfieTab(page);
+  await choose(page, 'Gallery', [widePicture]);
+  await expect(picture(page)).toBeVisible();
+  await page.evaluate(() => window.__browserTestFailNextWrite());
+  await button(selfieTab(page), 'Save').click();
+  await expect(page.getByText('Something went wrong')).toBeVisible();
+  await expect(mainTab(page, 'Measurements')).toHaveAttribute('aria-selected', 'true');
+  await expect(picture(page)).toBeVisible();
+  expect(await storedSelfies(page)).toEqual([]);
+
+  // The next write goes through.
+  await button(selfieTab(page), 'Save').click();
+  await expect(mainTab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+  expect(await storedSelfies(page)).toHaveLength(1);
+});
+
+for (const size of [
+  { width: 390, height: 844 },
+  { width: 320, height: 568 },
+]) {
+  test(`at ${size.width}×${size.height} the day chip, the picture and the buttons fit above the tab bar`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(size);
+    await openSelfieTab(page);
+    const tabBarTop = (await mainTab(page, 'Home').boundingBox())!.y;
+    const inView = async (target: Locator): Promise<void> => {
+      const box = (await target.boundingBox())!;
+      expect(box.y).toBeGreaterThanOrEqual(0);
+      expect(box.y + box.height).toBeLessThanOrEqual(tabBarTop);
+    };
+    await inView(page.getByRole('button', { name: '03 June 2025' }));
+    await inView(button(selfieTab(page), 'Gallery'));
+    await inView(placeholder(page));
+    await page.screenshot({ path: test.info().outputPath(`selfie-empty-${size.width}.png`) });
+
+    await choose(page, 'Gallery', [widePicture]);
+    await inView(picture(page));
+    await inView(button(selfieTab(page), 'Save'));
+    await page.screenshot({ path: test.info().outputPath(`selfie-picked-${size.width}.png`) });
+  });
+}
