@@ -2,9 +2,7 @@ import type { ReactNode } from 'react';
 
 // Stand-ins for the four tab pages until the pages themselves take their place here.
 
-export function FeedPageSlot(): ReactNode {
-  return <section data-tab-slot="feed" />;
-}
+export { FeedPage } from '@/user_story/pages/main_module/feed/feed_page';
 
 export function StatisticsPageSlot(): ReactNode {
   return <section data-tab-slot="statistics" />;
