@@ -1,6 +1,8 @@
 import initSqlJs, { type Database } from 'sql.js';
 import { createRequire } from 'node:module';
 import { buildSettings } from '@/config/build_settings';
+import { DefaultTypes } from '@/helpers/default_types';
+import { Gender } from '@/models/user/gender';
 import {
   CREATE_MEASURES_TABLE,
   CREATE_SELFIES_TABLE,
@@ -71,4 +73,48 @@ export async function selfies(bytes: Uint8Array): Promise<{ localPath: string; d
   const rows = db.exec('SELECT localPath, date FROM Selfies ORDER BY date, id')[0]?.values ?? [];
   db.close();
   return rows.map(([localPath, date]) => ({ localPath: String(localPath), date: Number(date) }));
+}
+
+export interface DatabaseContent {
+  /** [day, kilograms] */
+  weighIns?: [Date, number][];
+  /** [day, centimetres, kind id] */
+  measures?: [Date, number, number][];
+  /** Each selfie's local copy, day and image address. */
+  selfies?: { localPath: string; date: Date; imageUrl?: string }[];
+}
+
+/** A version 2 database file holding the given entries and a woman's starter set of measure kinds. */
+export async function databaseWith({
+  weighIns = [],
+  measures = [],
+  selfies = [],
+}: DatabaseContent): Promise<Uint8Array> {
+  const SQL = await engine;
+  const db = new SQL.Database();
+  for (const statement of [CREATE_MEASURES_TABLE, CREATE_SELFIES_TABLE, CREATE_TYPES_TABLE])
+    db.run(statement);
+  for (const type of DefaultTypes.getTypesByGender(Gender.female)) {
+    const row = type.toJson();
+    db.run('INSERT INTO Types (id, type, isEnabled, isDefault) VALUES (?, ?, ?, ?)', [
+      row.id,
+      row.type,
+      row.isEnabled,
+      row.isDefault,
+    ]);
+  }
+  for (const [day, kilograms] of weighIns)
+    db.run('INSERT INTO Measures (date, value, type) VALUES (?, ?, 1)', [day.getTime(), kilograms]);
+  for (const [day, value, kind] of measures)
+    db.run('INSERT INTO Measures (date, value, type) VALUES (?, ?, ?)', [day.getTime(), value, kind]);
+  for (const selfie of selfies)
+    db.run('INSERT INTO Selfies (date, imageUrl, localPath) VALUES (?, ?, ?)', [
+      selfie.date.getTime(),
+      selfie.imageUrl ?? null,
+      selfie.localPath,
+    ]);
+  db.run('PRAGMA user_version = 2');
+  const bytes = db.export();
+  db.close();
+  return bytes;
 }

@@ -19,7 +19,7 @@ export interface CellHeaderProps {
 export function CellHeader({ title, subtitle, image, color, onTap }: CellHeaderProps): ReactNode {
   const theme = AppTheme.current;
   return (
-    <button type="button" aria-haspopup="menu" onClick={onTap} style={rowStyle}>
+    <button type="button" onClick={onTap} style={rowStyle}>
       <span style={{ ...iconBoxStyle, backgroundColor: colorToCss(color) }}>
         <AssetPicture asset={image} alt="" width={20} height={20} />
       </span>

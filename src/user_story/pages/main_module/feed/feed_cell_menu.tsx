@@ -41,7 +41,6 @@ function BottomSheet({ actions }: { actions: readonly FeedCellAction[] }): React
   const theme = AppTheme.current;
   return (
     <div
-      role="menu"
       style={{
         ...sheetStyle,
         backgroundColor: colorToCss(theme.applicationTheme.scaffoldBackgroundColor),
@@ -67,7 +66,7 @@ function SheetRow({
 }): ReactNode {
   const theme = AppTheme.current;
   return (
-    <button type="button" role="menuitem" onClick={onTap} style={sheetRowStyle}>
+    <button type="button" onClick={onTap} style={sheetRowStyle}>
       <FeedIcon name={icon} color={theme.detailsColor} />
       <span style={{ ...theme.textRobotoRegular, fontSize: 16 }}>{title}</span>
     </button>
@@ -79,13 +78,13 @@ function ActionSheet({ actions }: { actions: readonly FeedCellAction[] }): React
   const theme = AppTheme.current;
   const blue = colorToCss(Palette.iosActionBlue);
   return (
-    <div role="menu" style={actionSheetStyle}>
+    <div style={actionSheetStyle}>
       <div style={actionGroupStyle}>
         {actions.map((action, index) => (
           <button
             key={action}
             type="button"
-            role="menuitem"
+
             onClick={() => close(action)}
             style={{
               ...actionStyle,

@@ -108,16 +108,20 @@ function FeedCells(): ReactNode {
   const indicatorTop = refreshing ? PULL_TRIGGER_DISTANCE / 2 : Math.min(pulled, PULL_TRIGGER_DISTANCE) - 40;
   return (
     <div style={frameStyle}>
-      <div ref={scroller} data-feed-list="" onScroll={onScroll} style={scrollerStyle}>
+      <div
+        ref={scroller}
+        role="feed"
+        aria-busy={bloc.isLoading || refreshing}
+        onScroll={onScroll}
+        style={scrollerStyle}
+      >
         <div style={{ ...cellsStyle, transform: pulled > 0 ? `translateY(${pulled}px)` : undefined }}>
           {bloc.cells.map((cell) => (
-            <FeedCell
+            <article
               key={`${cell.constructor.name}-${cell.date.getTime()}-${cell instanceof SelfieCellData ? cell.localPath : ''}`}
-              cell={cell}
-              converter={converter}
-              gender={gender}
-              onDetails={() => onDetails(cell)}
-            />
+            >
+              <FeedCell cell={cell} converter={converter} gender={gender} onDetails={() => onDetails(cell)} />
+            </article>
           ))}
           <div ref={end} style={endStyle}>
             {bloc.shouldLoad && <ProgressSpinner />}
