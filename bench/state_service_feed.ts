@@ -1,4 +1,5 @@
 import { rmSync } from 'node:fs';
+import { firstValueFrom } from 'rxjs';
 import { readFile } from 'node:fs/promises';
 import { SyncServerAddress } from '@/models/api/sync_server_address';
 import { ConverterFactory } from '@/models/api/converter_factory';
@@ -16,11 +17,23 @@ import { httpClient } from '@/platform/http_client';
 import { keyValueStore } from '@/platform/key_value_store';
 import { protectedStorage } from '@/platform/protected_storage';
 import { sqliteEngine } from '@/platform/sqlite_engine';
+import { FeedBloc } from '@/user_story/pages/main_module/feed/feed_bloc';
 import { MemoryTextStore } from '../tests/support/memory_platform';
 import { compareMedians, report } from './measure';
-import { bareFeedWindow, createSeededDatabase } from './seeded_database';
+import { bareFeedWindow, bareRows, createSeededDatabase } from './seeded_database';
 
-/** The feed's first sixteen pages read through StateService as one window, against the bare queries. */
+/** A new feed holder up to its first built cards: the first page's request, its answer and the cells. */
+async function firstFeedPage(stateService: StateService, storageService: StorageService): Promise<void> {
+  const feed = new FeedBloc({ stateService, storageService });
+  await firstValueFrom(feed.stream);
+  if (feed.cells.length === 0) throw new Error('the first feed page has no cards');
+  feed.close();
+}
+
+/**
+ * The feed's first sixteen pages read through StateService as one window, and the feed holder's first page
+ * (its request and its cards), each against the bare queries.
+ */
 export async function runFeedWindowBenchmark(years: number): Promise<void> {
   const { root, path } = await createSeededDatabase(years);
   try {
@@ -49,6 +62,19 @@ export async function runFeedWindowBenchmark(years: number): Promise<void> {
       await compareMedians(
         () => state.loadContentFor(0, 15),
         () => bareFeedWindow(bare, window),
+      ),
+      1.3,
+    );
+    const page = [first.firstDay, first.secondDay ?? first.firstDay] as const;
+    report(
+      'feed holder first page',
+      await compareMedians(
+        () => firstFeedPage(state, storage),
+        () => [
+          bareFeedWindow(bare, page),
+          bareRows(bare, 'SELECT COUNT(*) AS count FROM Measures WHERE date < ?', [page[1].getTime()]),
+          bareRows(bare, 'SELECT COUNT(*) AS count FROM Selfies WHERE date < ?', [page[1].getTime()]),
+        ],
       ),
       1.3,
     );

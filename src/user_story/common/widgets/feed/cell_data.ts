@@ -4,6 +4,9 @@ import type { TypeModel } from '@/models/measure_database/type_model';
 /** One card of the feed, for one day (a local day start). */
 export abstract class CellData {
   constructor(readonly date: Date) {}
+
+  /** Whether `other` draws the same card: the same kind with the same values. */
+  abstract sameAs(other: CellData): boolean;
 }
 
 /** A weigh-in, with the previous loaded weigh-in's weight (its own when there is none), all in kg. */
@@ -19,6 +22,16 @@ export class WeightCellData extends CellData {
 
   get difference(): number {
     return this.weight - this.previousWeight;
+  }
+
+  sameAs(other: CellData): boolean {
+    return (
+      other instanceof WeightCellData &&
+      other.date.getTime() === this.date.getTime() &&
+      other.weight === this.weight &&
+      other.previousWeight === this.previousWeight &&
+      other.idealWeight === this.idealWeight
+    );
   }
 }
 
@@ -44,6 +57,23 @@ export class MeasuresCellData extends CellData {
   get types(): number[] {
     return this.models.map((model) => model.type.id);
   }
+
+  sameAs(other: CellData): boolean {
+    return (
+      other instanceof MeasuresCellData &&
+      other.date.getTime() === this.date.getTime() &&
+      other.models.length === this.models.length &&
+      other.models.every((row, index) => {
+        const mine = this.models[index];
+        return (
+          mine !== undefined &&
+          row.type === mine.type &&
+          row.currentModel.value === mine.currentModel.value &&
+          row.previous?.value === mine.previous?.value
+        );
+      })
+    );
+  }
 }
 
 /** A selfie: its address on the image server, if any, and its local copy. */
@@ -54,5 +84,14 @@ export class SelfieCellData extends CellData {
     readonly localPath: string,
   ) {
     super(date);
+  }
+
+  sameAs(other: CellData): boolean {
+    return (
+      other instanceof SelfieCellData &&
+      other.date.getTime() === this.date.getTime() &&
+      other.imageUrl === this.imageUrl &&
+      other.localPath === this.localPath
+    );
   }
 }

@@ -151,7 +151,7 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
     const cells = await this.buildCells(content);
     // Content that changed meanwhile has its own event queued after this one.
     if (content !== this.content) return;
-    this.builtCells = cells;
+    this.builtCells = keepingUnchanged(this.builtCells, cells);
     yield new FeedLoadedState();
   }
 
@@ -309,6 +309,17 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
       return true;
     }
   }
+}
+
+/**
+ * The new cards, each one that draws the same card as one of `previous` replaced by that one, so that a
+ * view drawn for it need not be drawn again.
+ */
+function keepingUnchanged(previous: readonly CellData[], built: readonly CellData[]): CellData[] {
+  const byDay = new Map<number, CellData[]>();
+  for (const cell of previous)
+    byDay.set(cell.date.getTime(), [...(byDay.get(cell.date.getTime()) ?? []), cell]);
+  return built.map((cell) => byDay.get(cell.date.getTime())?.find((old) => old.sameAs(cell)) ?? cell);
 }
 
 /** The entries by date, oldest first; entries of one date keep their order. */

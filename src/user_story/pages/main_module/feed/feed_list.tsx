@@ -1,4 +1,12 @@
-import { useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { LocalizedStrings } from '@/l10n/localized_strings';
 import { crashReports } from '@/platform/crash_reports';
 import { hapticFeedback } from '@/platform/haptics';
@@ -120,7 +128,7 @@ function FeedCells(): ReactNode {
             <article
               key={`${cell.constructor.name}-${cell.date.getTime()}-${cell instanceof SelfieCellData ? cell.localPath : ''}`}
             >
-              <FeedCell cell={cell} converter={converter} gender={gender} onDetails={() => onDetails(cell)} />
+              <FeedCell cell={cell} converter={converter} gender={gender} onDetails={onDetails} />
             </article>
           ))}
           <div ref={end} style={endStyle}>
@@ -147,17 +155,26 @@ interface FeedCellProps {
   cell: CellData;
   converter: FeedBloc['converter'];
   gender: FeedBloc['gender'];
-  onDetails: () => void;
+  onDetails: (cell: CellData) => void;
 }
 
-function FeedCell({ cell, converter, gender, onDetails }: FeedCellProps): ReactNode {
-  if (cell instanceof WeightCellData)
-    return <WeightCell data={cell} converter={converter} onDetails={onDetails} />;
-  if (cell instanceof MeasuresCellData)
-    return <MeasureCell data={cell} gender={gender} converter={converter} onDetails={onDetails} />;
-  if (cell instanceof SelfieCellData) return <SelfieCell data={cell} onDetails={onDetails} />;
-  return null;
-}
+/** One card; drawn again only when its card, the units or the gender change. */
+const FeedCell = memo(
+  function FeedCell({ cell, converter, gender, onDetails }: FeedCellProps): ReactNode {
+    const details = () => onDetails(cell);
+    if (cell instanceof WeightCellData)
+      return <WeightCell data={cell} converter={converter} onDetails={details} />;
+    if (cell instanceof MeasuresCellData)
+      return <MeasureCell data={cell} gender={gender} converter={converter} onDetails={details} />;
+    if (cell instanceof SelfieCellData) return <SelfieCell data={cell} onDetails={details} />;
+    return null;
+  },
+  (previous, next) =>
+    previous.cell === next.cell &&
+    previous.gender === next.gender &&
+    previous.onDetails === next.onDetails &&
+    previous.converter.isMetricSystem === next.converter.isMetricSystem,
+);
 
 /** A card's menu and what its choices do; a failed deletion says so and leaves the card. */
 function useCellMenu(): (cell: CellData) => void {
@@ -165,10 +182,12 @@ function useCellMenu(): (cell: CellData) => void {
   const navigator = useNavigator();
   const pushOnce = usePushOnce();
   const showSnackBar = useShowSnackBar();
-  const latest = useLatestRef({ bloc, navigator, showSnackBar });
-  return (cell) => {
+  const latest = useLatestRef({ bloc, navigator, showSnackBar, pushOnce });
+  // One function for the list's life, so that no card is drawn again for a new one.
+  const [open] = useState(() => (cell: CellData): void => {
+    const { pushOnce } = latest.current;
     void pushOnce(async () => {
-      const action = await showFeedCellMenu(navigator, !(cell instanceof SelfieCellData));
+      const action = await showFeedCellMenu(latest.current.navigator, !(cell instanceof SelfieCellData));
       const { bloc: feed, navigator: shown, showSnackBar: say } = latest.current;
       if (action === 'delete') {
         await feed.delete(cell).catch((error: unknown) => {
@@ -185,7 +204,8 @@ function useCellMenu(): (cell: CellData) => void {
         void shown.push(new RouteEntry(() => page, { kind: 'iosPage' }));
       }
     });
-  };
+  });
+  return open;
 }
 
 const frameStyle: CSSProperties = { position: 'relative', flex: 1, minHeight: 0 };
