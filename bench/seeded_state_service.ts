@@ -18,12 +18,12 @@ import { MemoryTextStore } from '../tests/support/memory_platform';
 import { createSeededDatabase } from './seeded_database';
 
 /**
- * Runs `work` with a loaded StateService over `years` of seeded data and the database file's path, on
- * in-memory stores without any server; everything is put back afterwards.
+ * Runs `work` with a loaded StateService over `years` of seeded data, the database file's path and the
+ * storage service, on in-memory stores without any server; everything is put back afterwards.
  */
 export async function withSeededStateService(
   years: number,
-  work: (state: StateService, path: string) => Promise<void>,
+  work: (state: StateService, path: string, storage: StorageService) => Promise<void>,
 ): Promise<void> {
   const { root, path } = await createSeededDatabase(years);
   try {
@@ -40,7 +40,7 @@ export async function withSeededStateService(
     locator.registerSingleton(ImageService, new ImageService());
     const state = new StateService(new UserService(), new MeasureDatabase());
     await state.load();
-    await work(state, path);
+    await work(state, path, storage);
   } finally {
     documentsDirectory.reset();
     keyValueStore.reset();

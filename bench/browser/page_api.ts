@@ -26,6 +26,16 @@ export interface ProbeApi {
   record: ProbeRecord;
   /** Records frame start times for `milliseconds`; settles when done. */
   recordFrames(milliseconds: number): Promise<number[]>;
+  /**
+   * Scrolls the element at `selector` by `step` px at every frame until its `cards`-th article comes into
+   * its view, or `maxFrames` frames have passed: the frames' start times, and whether the article came.
+   */
+  scrollFrames(
+    selector: string,
+    step: number,
+    cards: number,
+    maxFrames: number,
+  ): Promise<{ frames: number[]; reached: boolean }>;
 }
 
 declare global {

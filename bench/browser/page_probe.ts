@@ -36,5 +36,20 @@ export const pageProbeScript = `(() => {
         };
         requestAnimationFrame(step);
       }),
+    scrollFrames: (selector, step, cards, maxFrames) =>
+      new Promise((resolve) => {
+        const list = document.querySelector(selector);
+        const frames = [];
+        const scroll = (time) => {
+          frames.push(time);
+          const target = list.querySelectorAll('article')[cards - 1];
+          const reached =
+            target !== undefined && target.getBoundingClientRect().top < list.getBoundingClientRect().bottom;
+          if (reached || frames.length >= maxFrames) return resolve({ frames, reached });
+          list.scrollTop += step;
+          requestAnimationFrame(scroll);
+        };
+        requestAnimationFrame(scroll);
+      }),
   };
 })();`;

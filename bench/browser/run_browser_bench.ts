@@ -2,13 +2,14 @@ import { chromiumInstallHint, findChromium } from '../../scripts/find_chromium.m
 import { BenchBrowser } from './bench_browser';
 import type { BrowserRow } from './browser_row';
 import { startBenchServer } from './bench_server';
+import { feedScrollRows } from './rows/feed_scroll';
 import { frameRows } from './rows/frames';
 import { saveRows } from './rows/saves';
 import { startUpRows } from './rows/startup';
 import { statisticsRows } from './rows/statistics';
 
 /** The browser part's groups of lines, in the order they print; a new figure is one more entry. */
-const rows: readonly BrowserRow[] = [saveRows, startUpRows, frameRows, statisticsRows];
+const rows: readonly BrowserRow[] = [saveRows, startUpRows, frameRows, feedScrollRows, statisticsRows];
 
 /** Chromium where the browser tests look for it; null, with a line that says so, when there is none. */
 function chromiumOrNull(): string | null {

@@ -75,17 +75,19 @@ export async function selfies(bytes: Uint8Array): Promise<{ localPath: string; d
   return rows.map(([localPath, date]) => ({ localPath: String(localPath), date: Number(date) }));
 }
 
-/** What a statistics test starts from: weigh-ins and other values as [day, value, kind], selfies by day. */
-export interface StatisticsEntries {
+/** What a test's database file holds: weigh-ins as [day, kilograms], other values as [day, value, kind id], selfies by day. */
+export interface DatabaseEntries {
+  weighIns?: readonly (readonly [Date, number])[];
   measures?: readonly (readonly [Date, number, number])[];
   selfies?: readonly { date: Date; localPath?: string; imageUrl?: string | null }[];
 }
 
 /** A version 2 database file holding a woman's fourteen kinds and the given entries. */
-export async function databaseWithEntries({
+export async function databaseWith({
+  weighIns = [],
   measures = [],
   selfies = [],
-}: StatisticsEntries): Promise<Uint8Array> {
+}: DatabaseEntries): Promise<Uint8Array> {
   const SQL = await engine;
   const db = new SQL.Database();
   for (const statement of [CREATE_MEASURES_TABLE, CREATE_SELFIES_TABLE, CREATE_TYPES_TABLE])
@@ -97,6 +99,8 @@ export async function databaseWithEntries({
       type.isEnabled ? 1 : 0,
       type.isDefault ? 1 : 0,
     ]);
+  for (const [day, kilograms] of weighIns)
+    db.run('INSERT INTO Measures (date, value, type) VALUES (?, ?, 1)', [day.getTime(), kilograms]);
   for (const [day, value, type] of measures)
     db.run('INSERT INTO Measures (date, value, type) VALUES (?, ?, ?)', [day.getTime(), value, type]);
   for (const [index, selfie] of selfies.entries())

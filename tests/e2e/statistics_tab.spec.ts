@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openApp, passSplash, pauseClock, returningUser, settle, type StoredState } from './app_harness';
-import { databaseWithEntries, toBase64, type StatisticsEntries } from './database_files';
+import { databaseWith, toBase64, type DatabaseEntries } from './database_files';
 
 const WEIGHT = 1;
 const statisticsPanel = (page: Page) => page.getByRole('tabpanel', { name: 'Statistics', exact: true });
@@ -21,11 +21,11 @@ interface Start {
 /** A returning user (metric unless told) with the entries, on 3 June 2025 unless told, on the statistics tab. */
 async function openStatistics(
   page: Page,
-  entries: StatisticsEntries,
+  entries: DatabaseEntries,
   { now, stored }: Start = {},
 ): Promise<void> {
   const user = stored ?? returningUser();
-  const databaseBase64 = toBase64(await databaseWithEntries(entries));
+  const databaseBase64 = toBase64(await databaseWith(entries));
   await openApp(page, { ...user, databaseBase64 }, { now: now ?? new Date(2025, 5, 3, 10) });
   await passSplash(page);
   await expect(page.getByRole('tab')).toHaveCount(4);
@@ -34,7 +34,7 @@ async function openStatistics(
   await settle(page);
 }
 
-function weighIns(...values: [Date, number][]): StatisticsEntries {
+function weighIns(...values: [Date, number][]): DatabaseEntries {
   return { measures: values.map(([day, value]) => [day, value, WEIGHT] as const) };
 }
 

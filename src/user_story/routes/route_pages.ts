@@ -21,6 +21,9 @@ export const routePages = {
   MainPage: new LazyPage(() =>
     import('@/user_story/pages/main_module/main_page').then((module) => module.MainPage),
   ),
+  FeedPage: new LazyPage(() =>
+    import('@/user_story/pages/main_module/feed/feed_page').then((module) => module.FeedPage),
+  ),
   StatisticsPage: new LazyPage(() =>
     import('@/user_story/pages/main_module/statistics/statistics_page').then(
       (module) => module.StatisticsPage,

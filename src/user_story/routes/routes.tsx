@@ -30,6 +30,7 @@ export class Routes {
       EditProfilePage: reporting('profile_show', onDemand('EditProfilePage')),
       AuthorizationPage: reporting('auth_start_show', onDemand('AuthorizationPage')),
       MainPage: onDemand('MainPage'),
+      FeedPage: reporting('timeline_show', onDemand('FeedPage')),
       StatisticsPage: reporting('stat_show', onDemand('StatisticsPage')),
       MeasuresPage: onDemand('MeasuresPage'),
       CodeSecurePage: onDemand('CodeSecurePage'),

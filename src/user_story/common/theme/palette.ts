@@ -28,6 +28,13 @@ export class Palette {
   static readonly tabBarBackground: Color = 0xf0f9f9f9;
   static readonly tabBarHairline: Color = 0x4c000000;
   static readonly tabBarInactiveGrey: Color = 0xff999999;
+  /** A value that did not change, in the feed's cards. */
+  static readonly noChangeGrey: Color = 0xff9e9e9e;
+  /** The track of the feed's weight bar and the bars of the empty feed's skeleton rows. */
+  static readonly trackGrey: Color = 0xffeeeeee;
+  static readonly skeletonGrey: Color = 0xffe0e0e0;
+  /** The actions of an iOS action sheet. */
+  static readonly iosActionBlue: Color = 0xff007aff;
 
   /** The sample bars of the empty statistics page. */
   static readonly sampleBarGrey: Color = 0xffe4e8e8;

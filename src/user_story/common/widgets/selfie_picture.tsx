@@ -13,7 +13,7 @@ const storedCopies = new ObjectUrlCache<string>((path) => documentsDirectory.get
 const pickedPictures = new ObjectUrlCache<PickedPicture>(async (picture) => picture.bytes);
 
 /** The local path when it names a file right inside the documents directory, otherwise null. */
-function copyName(localPath: string | null): string | null {
+export function selfieCopyName(localPath: string | null): string | null {
   if (localPath === null || localPath === '' || localPath.startsWith('.')) return null;
   return /[/\\]|\.\./.test(localPath) ? null : localPath;
 }
@@ -25,7 +25,7 @@ function copyName(localPath: string | null): string | null {
  */
 export function useSelfiePictureUrl(source: SelfiePictureSource): string | null {
   const picked = 'picked' in source ? source.picked : null;
-  const copy = 'picked' in source ? null : copyName(source.localPath);
+  const copy = 'picked' in source ? null : selfieCopyName(source.localPath);
   const address = 'picked' in source ? null : httpsAddressOrNull(source.imageUrl);
   const pickedUrl = useObjectUrl(pickedPictures, picked);
   const copyUrl = useObjectUrl(storedCopies, copy);

@@ -10,6 +10,7 @@ import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { Palette } from '@/user_story/common/theme/palette';
 import { AssetPicture } from '@/user_story/common/widgets/asset_picture';
 import { SettingsBloc } from '@/user_story/common/settings/settings_bloc';
+import { FeedBloc } from '@/user_story/pages/main_module/feed/feed_bloc';
 import { MainTabBarBloc } from './main_tab_bar_bloc';
 
 const CHECK_SECURE_ROUTE = 'CheckSecurePage';
@@ -77,27 +78,29 @@ export function MainTabBar(): ReactNode {
   const page = bloc.pageController.page;
   return (
     <BlocProvider type={SettingsBloc} create={() => new SettingsBloc()}>
-      {/* Each tab page keeps clear of the top safe area itself; the bar, of the bottom one. */}
-      <PageScaffold contentUnderTopInset contentUnderBottomInset>
-        <div style={bodyStyle}>
-          <KeepAlivePageView
-            index={page}
-            pages={bloc.pages}
-            frameProps={(pageIndex) => ({ role: 'tabpanel', 'aria-label': tabItems[pageIndex]?.label() })}
-          />
-        </div>
-        <div role="tablist" style={barStyle}>
-          {tabItems.map((item, itemIndex) => (
-            <TabBarItem
-              key={item.asset}
-              item={item}
-              selected={itemIndex === index}
-              iconRef={itemIndex === MEASURES_TAB_INDEX ? measuresIcon : undefined}
-              onTap={() => bloc.changeIndex(itemIndex)}
+      <BlocProvider type={FeedBloc} create={() => new FeedBloc()}>
+        {/* Each tab page keeps clear of the top safe area itself; the bar, of the bottom one. */}
+        <PageScaffold contentUnderTopInset contentUnderBottomInset>
+          <div style={bodyStyle}>
+            <KeepAlivePageView
+              index={page}
+              pages={bloc.pages}
+              frameProps={(pageIndex) => ({ role: 'tabpanel', 'aria-label': tabItems[pageIndex]?.label() })}
             />
-          ))}
-        </div>
-      </PageScaffold>
+          </div>
+          <div role="tablist" style={barStyle}>
+            {tabItems.map((item, itemIndex) => (
+              <TabBarItem
+                key={item.asset}
+                item={item}
+                selected={itemIndex === index}
+                iconRef={itemIndex === MEASURES_TAB_INDEX ? measuresIcon : undefined}
+                onTap={() => bloc.changeIndex(itemIndex)}
+              />
+            ))}
+          </div>
+        </PageScaffold>
+      </BlocProvider>
     </BlocProvider>
   );
 }

@@ -18,7 +18,7 @@ import { Bloc } from '@/platform/ui/bloc/bloc';
 import { updateAppSettings } from '@/user_story/common/settings/app_settings_update';
 import { MainTabBarNeedChangeTab, type MainTabBarEvent } from './main_tab_bar_event';
 import { MainTabBarState } from './main_tab_bar_state';
-import { FeedPageSlot, MeasuresPage, SettingsPage, StatisticsPage } from './main_tab_slots';
+import { FeedPage, MeasuresPage, SettingsPage, StatisticsPage } from './main_tab_pages';
 import { PageController } from './page_controller';
 
 const FEED_TAB_INDEX = 0;
@@ -81,7 +81,7 @@ export class MainTabBarBloc extends Bloc<MainTabBarEvent, MainTabBarState> {
     this.config = config;
 
     AnalyticsManager.report('timeline_show');
-    const feedPage = createElement(FeedPageSlot);
+    const feedPage = createElement(FeedPage);
     AnalyticsManager.report('stat_show');
     const statisticsPage = createElement(StatisticsPage);
     const measuresPage = createElement(MeasuresPage);
@@ -89,6 +89,11 @@ export class MainTabBarBloc extends Bloc<MainTabBarEvent, MainTabBarState> {
 
     this.addSubscription(appLifecycle.get().addObserver((state) => this.didChangeAppLifecycleState(state)));
     this.pages = [feedPage, statisticsPage, measuresPage, settingsPage];
+  }
+
+  /** Clears the reminder offer's flag, as the feed page does once it offers reminders. */
+  clearAlarmDialogOffer(): void {
+    this.shouldShowAlarmDialog = false;
   }
 
   /** Global x of the measures tab icon's left edge minus half its width; none until the bar's first layout. */

@@ -9,6 +9,7 @@ import { AppNavigator } from '@/platform/ui/navigator/app_navigator';
 import { NavigatorView } from '@/platform/ui/navigator/navigator_view';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { MainPage } from '@/user_story/pages/main_module/main_page';
+import { FeedBloc } from '@/user_story/pages/main_module/feed/feed_bloc';
 import { MainTabBarBloc } from '@/user_story/pages/main_module/main_tab_bar/main_tab_bar_bloc';
 import { SettingsBloc } from '@/user_story/common/settings/settings_bloc';
 import { setUpMainScreens, type MainScreenSetup } from '../../../../support/main_screen_setup';
@@ -20,7 +21,7 @@ const probe = vi.hoisted(() => ({
   mounts: [] as { tab: string; blocs: unknown[] }[],
 }));
 
-vi.mock('@/user_story/pages/main_module/main_tab_bar/main_tab_slots', async () => {
+vi.mock('@/user_story/pages/main_module/main_tab_bar/main_tab_pages', async () => {
   const { createElement, useEffect } = await import('react');
   const { useBloc } = await import('@/platform/ui/bloc/bloc_provider');
   const slot = (tab: string) =>
@@ -34,7 +35,7 @@ vi.mock('@/user_story/pages/main_module/main_tab_bar/main_tab_slots', async () =
       return createElement('p', null, `${tab} page`);
     };
   return {
-    FeedPageSlot: slot('feed'),
+    FeedPage: slot('feed'),
     StatisticsPage: slot('statistics'),
     MeasuresPage: slot('measures'),
     SettingsPage: slot('settings'),
@@ -47,7 +48,7 @@ let navigator: AppNavigator;
 beforeEach(async () => {
   setup = await setUpMainScreens(noSyncServer);
   AppTheme.from('light');
-  probe.types = [MainTabBarBloc, SettingsBloc];
+  probe.types = [MainTabBarBloc, SettingsBloc, FeedBloc];
   showMainPage();
 });
 
@@ -117,6 +118,7 @@ describe('tab bar', () => {
     const [first] = probe.mounts;
     for (const mount of probe.mounts) expect(mount.blocs).toEqual(first?.blocs);
     expect(first?.blocs[1]).toBeInstanceOf(SettingsBloc);
+    expect(first?.blocs[2]).toBeInstanceOf(FeedBloc);
   });
 
   it('stores where the measures icon sits after the first frame', () => {
@@ -156,7 +158,11 @@ describe('app lock', () => {
     expect(navigator.canPop()).toBe(false);
     expect(screen.getByText('PIN page')).toBeTruthy();
     expect(screen.queryByRole('tab')).toBeNull();
-    expect(blocs.map((bloc) => (bloc as MainTabBarBloc | SettingsBloc).isClosed)).toEqual([true, true]);
+    expect(blocs.map((bloc) => (bloc as MainTabBarBloc | SettingsBloc | FeedBloc).isClosed)).toEqual([
+      true,
+      true,
+      true,
+    ]);
   });
 
   it('stays on the main page after a shorter absence', async () => {

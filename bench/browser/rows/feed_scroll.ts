@@ -1,0 +1,105 @@
+import { readFileSync, rmSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { median, report } from '../../measure';
+import { createSeededDatabase } from '../../seeded_database';
+import { alternate, percentile, slowedCpu, type BenchBrowser } from '../bench_browser';
+import type { BrowserRow } from '../browser_row';
+import type { BenchServer } from '../bench_server';
+
+const runs = 3;
+const cards = 200;
+/** Pixels scrolled at every frame. */
+const step = 40;
+/** Enough frames for 200 cards of the seeded mix at that step, with room for pages still loading. */
+const maxFrames = 3000;
+
+interface ScrollFigures {
+  median: number;
+  p95: number;
+}
+
+/** A returning user's stored settings and the database file, placed before the app's first script runs. */
+function returningUserScript(databaseBase64: string): string {
+  const settings = {
+    is_floating_numbers: true,
+    is_metric_system: true,
+    is_code_secure_enabled: false,
+    is_scanner_secure_enabled: false,
+    is_push_notifications_enabled: false,
+    is_ideal_weight_option_enabled: false,
+    is_health_enabled: false,
+    code_secure: null,
+  };
+  return `if (!sessionStorage.getItem('bench-seeded')) {
+    sessionStorage.setItem('bench-seeded', 'yes');
+    localStorage.setItem('CapacitorStorage.hasWelcomeScreenShown', 'true');
+    localStorage.setItem('CapacitorStorage.app_settings', ${JSON.stringify(JSON.stringify(settings))});
+    localStorage.setItem('browser-test-database', ${JSON.stringify(databaseBase64)});
+  }`;
+}
+
+async function scrolled(page: Page, selector: string, name: string): Promise<ScrollFigures> {
+  const { frames, reached } = await page.evaluate(
+    ([list, px, count, limit]) => window.__benchProbe.scrollFrames(list, px, count, limit),
+    [selector, step, cards, maxFrames] as const,
+  );
+  if (!reached) throw new Error(`${name}: card ${cards} was not reached in ${maxFrames} frames`);
+  const gaps = frames.slice(1).map((time, index) => time - (frames[index] ?? time));
+  return { median: percentile(gaps, 0.5), p95: percentile(gaps, 0.95) };
+}
+
+async function feedScroll(
+  browser: BenchBrowser,
+  server: BenchServer,
+  base64: string,
+): Promise<ScrollFigures> {
+  const { page, close } = await browser.open(`${server.origin}/`, {
+    initScript: returningUserScript(base64),
+  });
+  try {
+    await page.locator('[role="feed"] article').first().waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(1000);
+    return await scrolled(page, '[role="feed"]', 'feed');
+  } finally {
+    await close();
+  }
+}
+
+async function plainCardsScroll(browser: BenchBrowser, server: BenchServer): Promise<ScrollFigures> {
+  const { page, close } = await browser.open(`${server.pageUrl('plain_cards')}?cards=${cards}`);
+  try {
+    await page.waitForTimeout(500);
+    return await scrolled(page, '#list', 'plain cards');
+  } finally {
+    await close();
+  }
+}
+
+/**
+ * "Home" on the ten-year database scrolled by a fixed step per frame through 200 cards, loading its pages
+ * on the way, against a static page of 200 plain cards scrolled by the same script; the CPU slowed 4×.
+ */
+export const feedScrollRows: BrowserRow = {
+  title: `feed scroll through ${cards} cards, 10 years of data (CPU slowed ${slowedCpu}×, ${step} px a frame)`,
+  async run({ browser, server }) {
+    const { root, path } = await createSeededDatabase(10);
+    let base64: string;
+    try {
+      base64 = readFileSync(path).toString('base64');
+    } finally {
+      rmSync(root, { recursive: true, force: true });
+    }
+    const [ours, reference] = await alternate(
+      runs,
+      () => feedScroll(browser, server, base64),
+      () => plainCardsScroll(browser, server),
+    );
+    for (const key of ['median', 'p95'] as const) {
+      report(
+        `feed scroll frame ${key}`,
+        [median(ours.map((run) => run[key])), median(reference.map((run) => run[key]))],
+        1.5,
+      );
+    }
+  },
+};

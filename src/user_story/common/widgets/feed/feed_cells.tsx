@@ -1,0 +1,174 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { dateFormatted } from '@/extensions/date_formatting';
+import { roundedString } from '@/extensions/number_formatting';
+import type { MeasurementSystemConverter } from '@/helpers/measurement_system_converter';
+import { TypeHelper } from '@/helpers/type_helper';
+import { LocalizedStrings } from '@/l10n/localized_strings';
+import type { Gender } from '@/models/user/gender';
+import { colorToCss } from '@/platform/ui/color';
+import { AppTheme } from '@/user_story/common/theme/app_theme';
+import { Palette } from '@/user_story/common/theme/palette';
+import { AssetPicture } from '@/user_story/common/widgets/asset_picture';
+import { DefaultCard } from '@/user_story/common/widgets/default_card';
+import { SelfiePicture } from '@/user_story/common/widgets/selfie_picture';
+import type { MeasuresCellData, SelfieCellData, WeightCellData } from './cell_data';
+import { CellHeader } from './cell_header';
+import { ProgressBar } from './progress_bar';
+import { ValueChangeInfo } from './value_change_info';
+
+export interface WeightCellProps {
+  data: WeightCellData;
+  /** The display units. */
+  converter: MeasurementSystemConverter;
+  onDetails: () => void;
+}
+
+/** A weigh-in: its weight, its change against the previous weigh-in and the bar toward the ideal weight. */
+export function WeightCell({ data, converter, onDetails }: WeightCellProps): ReactNode {
+  return (
+    <DefaultCard
+      padding="4px 0 16px"
+      child={
+        <>
+          <CellHeader
+            title={LocalizedStrings.weightChangingCellTitle}
+            subtitle={dateFormatted(data.date)}
+            image="assets/images/weight_changing_icon.png"
+            color={Palette.accentYellow}
+            onTap={onDetails}
+          />
+          <Divider />
+          <div style={{ ...spacedRowStyle, padding: '12px 16px' }}>
+            <span style={{ ...AppTheme.current.textRobotoBold, fontSize: 20 }}>
+              {converter.weightPlural(data.weight)}
+            </span>
+            <ValueChangeInfo value={converter.getWeight(data.difference)} />
+          </div>
+          <div style={{ padding: '0 16px' }}>
+            <ProgressBar start={data.idealWeight ?? data.weight} current={data.weight} />
+          </div>
+        </>
+      }
+    />
+  );
+}
+
+export interface MeasureCellProps {
+  /** Chooses the kinds' icons. */
+  gender: Gender;
+  data: MeasuresCellData;
+  converter: MeasurementSystemConverter;
+  onDetails: () => void;
+}
+
+/** The body measures of one day, a row per kind with its value and its change since the day before. */
+export function MeasureCell({ gender, data, converter, onDetails }: MeasureCellProps): ReactNode {
+  const theme = AppTheme.current;
+  return (
+    <DefaultCard
+      padding="4px 0 8px"
+      child={
+        <>
+          <CellHeader
+            title={LocalizedStrings.measureChangingCellTitle}
+            subtitle={dateFormatted(data.date)}
+            image="assets/images/measures_changing_icon.png"
+            color={Palette.selectionOrange}
+            onTap={onDetails}
+          />
+          <Divider />
+          {data.models.map((model) => {
+            const value = model.currentModel.value;
+            const change = value - (model.previous?.value ?? value);
+            return (
+              <div key={model.type.id} style={measureRowStyle}>
+                <AssetPicture
+                  asset={TypeHelper.getIconFor(model.type.id, gender)}
+                  alt=""
+                  width={28}
+                  height={28}
+                />
+                <span style={{ ...theme.textRobotoRegular, ...kindNameStyle }}>
+                  {TypeHelper.getLocalizedStringFor(model.type)}
+                </span>
+                <span style={{ ...theme.textRobotoBold, ...valueColumnStyle }}>
+                  {roundedString(converter.getHeight(value))}
+                </span>
+                <span style={changeColumnStyle}>
+                  <ValueChangeInfo value={converter.getHeight(change)} />
+                </span>
+              </div>
+            );
+          })}
+        </>
+      }
+    />
+  );
+}
+
+export interface SelfieCellProps {
+  data: SelfieCellData;
+  onDetails: () => void;
+}
+
+/** A selfie, square over the card's width: from its local copy, else its https address, else empty. */
+export function SelfieCell({ data, onDetails }: SelfieCellProps): ReactNode {
+  return (
+    <DefaultCard
+      padding={0}
+      child={
+        <div style={{ overflow: 'hidden', borderRadius: 12 }}>
+          <div style={{ paddingTop: 4 }}>
+            <CellHeader
+              title={LocalizedStrings.mySelfieCellTitle}
+              subtitle={dateFormatted(data.date)}
+              image="assets/images/selfie_icon.png"
+              color={Palette.brandGreen}
+              onTap={onDetails}
+            />
+          </div>
+          <SelfiePicture
+            source={{ localPath: data.localPath, imageUrl: data.imageUrl }}
+            alt={LocalizedStrings.mySelfieCellTitle}
+            style={{ width: '100%', aspectRatio: '1 / 1' }}
+          />
+        </div>
+      }
+    />
+  );
+}
+
+function Divider(): ReactNode {
+  return <div style={{ height: 1, backgroundColor: colorToCss(Palette.trackGrey) }} />;
+}
+
+const spacedRowStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'space-between',
+};
+
+const measureRowStyle: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 10,
+  minHeight: 44,
+  padding: '0 16px',
+};
+
+const kindNameStyle: CSSProperties = {
+  flex: 1,
+  minWidth: 0,
+  fontSize: 15,
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+};
+
+const valueColumnStyle: CSSProperties = { width: 56, flexShrink: 0, fontSize: 15, textAlign: 'end' };
+const changeColumnStyle: CSSProperties = {
+  width: 64,
+  flexShrink: 0,
+  display: 'flex',
+  justifyContent: 'flex-end',
+};

@@ -1,0 +1,241 @@
+import {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import { LocalizedStrings } from '@/l10n/localized_strings';
+import { crashReports } from '@/platform/crash_reports';
+import { hapticFeedback } from '@/platform/haptics';
+import { useBlocState } from '@/platform/ui/bloc/bloc_hooks';
+import { useBloc } from '@/platform/ui/bloc/bloc_provider';
+import { colorToCss, withOpacity } from '@/platform/ui/color';
+import { useLatestRef } from '@/platform/ui/latest_ref';
+import { useNavigator, usePushOnce } from '@/platform/ui/navigator/navigator_hooks';
+import { RouteEntry } from '@/platform/ui/navigator/route_entry';
+import { PULL_TRIGGER_DISTANCE, usePullToRefresh } from '@/platform/ui/pull_to_refresh';
+import { useShowSnackBar } from '@/user_story/common/page_scaffold';
+import { AppTheme } from '@/user_story/common/theme/app_theme';
+import { Palette } from '@/user_story/common/theme/palette';
+import {
+  MeasuresCellData,
+  SelfieCellData,
+  WeightCellData,
+  type CellData,
+} from '@/user_story/common/widgets/feed/cell_data';
+import { MeasureCell, SelfieCell, WeightCell } from '@/user_story/common/widgets/feed/feed_cells';
+import { FeedPlaceholder } from '@/user_story/common/widgets/feed/feed_placeholder';
+import { CentredProgressSpinner, ProgressSpinner } from '@/user_story/common/widgets/progress_spinner';
+import { EditMeasuresPage } from '@/user_story/pages/main_module/edit/edit_measures/edit_measures_page';
+import { EditWeightPage } from '@/user_story/pages/main_module/edit/edit_weight/edit_weight_page';
+import { MainTabBarBloc } from '@/user_story/pages/main_module/main_tab_bar/main_tab_bar_bloc';
+import { FeedBloc } from './feed_bloc';
+import { showFeedCellMenu } from './feed_cell_menu';
+import { FeedLoadingState } from './feed_state';
+
+/** The end item asks for the next page once it comes this close below the visible area. */
+const LOOK_AHEAD_PX = 250;
+
+/**
+ * The feed's timeline: the cards newest first, older pages as the end comes near, a pull that reloads, and
+ * each card's menu. The scroll offset lives in the holder, so the list reopens where it was.
+ */
+export function FeedList(): ReactNode {
+  const bloc = useBloc(FeedBloc);
+  const state = useBlocState(bloc);
+  const showSnackBar = useShowSnackBar();
+
+  useEffect(() => {
+    const subscription = bloc.failureStream.subscribe(() => showSnackBar(LocalizedStrings.somethingWrong));
+    return () => subscription.unsubscribe();
+  }, [bloc, showSnackBar]);
+
+  if (state instanceof FeedLoadingState) return <CentredProgressSpinner />;
+  if (bloc.cells.length === 0) return <EmptyFeed />;
+  return <FeedCells />;
+}
+
+function EmptyFeed(): ReactNode {
+  const bloc = useBloc(FeedBloc);
+  const mainTabBar = useBloc(MainTabBarBloc);
+  return <FeedPlaceholder gender={bloc.gender} measuresTabDxOffset={mainTabBar.measuresTabDxOffset} />;
+}
+
+function FeedCells(): ReactNode {
+  const bloc = useBloc(FeedBloc);
+  const scroller = useRef<HTMLDivElement>(null);
+  const end = useRef<HTMLDivElement>(null);
+  const endInView = useRef(false);
+  const onDetails = useCellMenu();
+  const { pulled, refreshing } = usePullToRefresh(scroller, async () => {
+    void hapticFeedback
+      .get()
+      .mediumImpact()
+      .catch((error: unknown) => crashReports.get().recordError(error, { fatal: false }));
+    await bloc.reload();
+  });
+
+  useLayoutEffect(() => {
+    if (scroller.current) scroller.current.scrollTop = bloc.listOffset;
+  }, [bloc]);
+
+  useEffect(() => {
+    const root = scroller.current;
+    const target = end.current;
+    if (!root || !target) return undefined;
+    const observer = new IntersectionObserver(
+      ([entry]) => {
+        endInView.current = entry?.isIntersecting ?? false;
+        if (endInView.current) bloc.getNextPage();
+      },
+      { root, rootMargin: `0px 0px ${LOOK_AHEAD_PX}px 0px` },
+    );
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, [bloc]);
+
+  // A page that left the end in view asks for the next one, until the list reaches past the view.
+  useEffect(() => {
+    if (endInView.current) bloc.getNextPage();
+  });
+
+  const onScroll = (): void => {
+    const element = scroller.current;
+    if (!element) return;
+    bloc.saveListOffset(element.scrollTop);
+    const maxScrollExtent = element.scrollHeight - element.clientHeight;
+    if (element.scrollTop > maxScrollExtent / 2 - 1.5 * window.innerHeight) bloc.getNextPage();
+  };
+
+  const converter = bloc.converter;
+  const gender = bloc.gender;
+  const indicatorShown = refreshing || pulled > 0;
+  const indicatorTop = refreshing ? PULL_TRIGGER_DISTANCE / 2 : Math.min(pulled, PULL_TRIGGER_DISTANCE) - 40;
+  return (
+    <div style={frameStyle}>
+      <div
+        ref={scroller}
+        role="feed"
+        aria-busy={bloc.isLoading || refreshing}
+        onScroll={onScroll}
+        style={scrollerStyle}
+      >
+        <div style={{ ...cellsStyle, transform: pulled > 0 ? `translateY(${pulled}px)` : undefined }}>
+          {bloc.cells.map((cell) => (
+            <article
+              key={`${cell.constructor.name}-${cell.date.getTime()}-${cell instanceof SelfieCellData ? cell.localPath : ''}`}
+            >
+              <FeedCell cell={cell} converter={converter} gender={gender} onDetails={onDetails} />
+            </article>
+          ))}
+          <div ref={end} style={endStyle}>
+            {bloc.shouldLoad && <ProgressSpinner />}
+          </div>
+        </div>
+      </div>
+      {indicatorShown && (
+        <div
+          style={{
+            ...indicatorStyle,
+            top: indicatorTop,
+            backgroundColor: colorToCss(AppTheme.current.secondaryBackgroundColor),
+          }}
+        >
+          <ProgressSpinner size={28} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+interface FeedCellProps {
+  cell: CellData;
+  converter: FeedBloc['converter'];
+  gender: FeedBloc['gender'];
+  onDetails: (cell: CellData) => void;
+}
+
+/** One card; drawn again only when its card, the units or the gender change. */
+const FeedCell = memo(
+  function FeedCell({ cell, converter, gender, onDetails }: FeedCellProps): ReactNode {
+    const details = () => onDetails(cell);
+    if (cell instanceof WeightCellData)
+      return <WeightCell data={cell} converter={converter} onDetails={details} />;
+    if (cell instanceof MeasuresCellData)
+      return <MeasureCell data={cell} gender={gender} converter={converter} onDetails={details} />;
+    if (cell instanceof SelfieCellData) return <SelfieCell data={cell} onDetails={details} />;
+    return null;
+  },
+  (previous, next) =>
+    previous.cell === next.cell &&
+    previous.gender === next.gender &&
+    previous.onDetails === next.onDetails &&
+    previous.converter.isMetricSystem === next.converter.isMetricSystem,
+);
+
+/** A card's menu and what its choices do; a failed deletion says so and leaves the card. */
+function useCellMenu(): (cell: CellData) => void {
+  const bloc = useBloc(FeedBloc);
+  const navigator = useNavigator();
+  const pushOnce = usePushOnce();
+  const showSnackBar = useShowSnackBar();
+  const latest = useLatestRef({ bloc, navigator, showSnackBar, pushOnce });
+  // One function for the list's life, so that no card is drawn again for a new one.
+  const [open] = useState(() => (cell: CellData): void => {
+    const { pushOnce } = latest.current;
+    void pushOnce(async () => {
+      const action = await showFeedCellMenu(latest.current.navigator, !(cell instanceof SelfieCellData));
+      const { bloc: feed, navigator: shown, showSnackBar: say } = latest.current;
+      if (action === 'delete') {
+        await feed.delete(cell).catch((error: unknown) => {
+          crashReports.get().recordError(error, { fatal: false });
+          say(LocalizedStrings.somethingWrong);
+        });
+      } else if (action === 'edit') {
+        const page =
+          cell instanceof WeightCellData ? (
+            <EditWeightPage date={cell.date} />
+          ) : (
+            <EditMeasuresPage date={cell.date} />
+          );
+        void shown.push(new RouteEntry(() => page, { kind: 'iosPage' }));
+      }
+    });
+  });
+  return open;
+}
+
+const frameStyle: CSSProperties = { position: 'relative', flex: 1, minHeight: 0 };
+
+const scrollerStyle: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  overflowY: 'auto',
+  overscrollBehaviorY: 'contain',
+  WebkitOverflowScrolling: 'touch',
+};
+
+const cellsStyle: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  gap: 16,
+  padding: 16,
+};
+
+const endStyle: CSSProperties = { display: 'flex', justifyContent: 'center', minHeight: 1 };
+
+const indicatorStyle: CSSProperties = {
+  position: 'absolute',
+  left: '50%',
+  width: 40,
+  height: 40,
+  marginLeft: -20,
+  borderRadius: 20,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  boxShadow: `0 2px 6px ${colorToCss(withOpacity(Palette.black, 0.25))}`,
+};

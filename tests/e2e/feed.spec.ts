@@ -1,0 +1,292 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { fileURLToPath } from 'node:url';
+import {
+  firstRunToMainPage,
+  openApp,
+  passSplash,
+  returningUser,
+  settle,
+  type StoredState,
+} from './app_harness';
+import { databaseWith, toBase64, weighIns, type DatabaseEntries } from './database_files';
+import { E2E_APP_PORT } from './e2e_ports';
+
+/** 300 × 150: three upright bands, green, yellow and red. */
+const widePicture = fileURLToPath(new URL('../support/pictures/wide_selfie.png', import.meta.url));
+
+const june = (day: number) => new Date(2025, 5, day);
+const today = new Date(2025, 5, 3, 10);
+
+const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true });
+const mainTab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+const feed = (page: Page) => page.getByRole('feed');
+/** The card whose header reads `title` over `date`. */
+const card = (page: Page, title: string, date: string) =>
+  feed(page)
+    .getByRole('article')
+    .filter({ has: page.getByRole('button', { name: `${title} ${date}` }) });
+
+/** A returning user whose database holds `content`, on 3 June 2025; metric unless told. */
+async function openFeed(page: Page, content: DatabaseEntries, { metric = true } = {}): Promise<void> {
+  const stored: StoredState = returningUser();
+  const preferences = { ...stored.preferences };
+  const settings = JSON.parse(preferences['app_settings'] ?? '{}') as Record<string, unknown>;
+  preferences['app_settings'] = JSON.stringify({ ...settings, is_metric_system: metric });
+  await openApp(
+    page,
+    { ...stored, preferences, databaseBase64: toBase64(await databaseWith(content)) },
+    { now: today },
+  );
+  await passSplash(page);
+  await expect(page.getByRole('tab')).toHaveCount(4);
+  await settle(page);
+}
+
+async function storedWeighIns(page: Page): Promise<number[]> {
+  const base64 = await page.evaluate(() => window.__browserTestDatabase());
+  return weighIns(new Uint8Array(Buffer.from(base64, 'base64')));
+}
+
+const threeWeighIns: DatabaseEntries = {
+  weighIns: [
+    [june(1), 70],
+    [june(2), 72],
+    [june(3), 71],
+  ],
+};
+
+const green = 'rgb(22, 185, 158)';
+const red = 'rgb(233, 72, 72)';
+const grey = 'rgb(158, 158, 158)';
+
+/** The change label of a card, by its text. */
+const change = (scope: Locator, text: string) => scope.getByText(text, { exact: true });
+const endSpinner = (page: Page) => feed(page).locator('svg[role="progressbar"]');
+
+/** Opens a card's menu by its header. */
+async function openMenu(page: Page, title: string, date: string): Promise<void> {
+  await button(page, `${title} ${date}`).click();
+  await settle(page);
+}
+
+/** Drags the feed down from its top by `distance` px, as a finger pulls it. */
+async function pull(page: Page, distance = 300): Promise<void> {
+  const box = await feed(page).boundingBox();
+  if (!box) throw new Error('The feed is not on screen');
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 40);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 40 + distance, { steps: 12 });
+  await page.mouse.up();
+}
+
+test('a fresh install shows the empty feed with its arrow, and a pull does nothing', async ({ page }) => {
+  await firstRunToMainPage(page, { now: today });
+  const home = page.getByRole('tabpanel', { name: 'Home' });
+  const hint =
+    'Regularly whrite your body measurements, weight, or take a selfie to keep track of your body shape and achive the goals';
+  await expect(home.getByText(hint, { exact: true })).toBeVisible();
+  await expect(home.getByText('Add your first measurement', { exact: true })).toBeVisible();
+  await expect(feed(page)).toHaveCount(0);
+  const box = await home.boundingBox();
+  if (!box) throw new Error('The feed tab is not on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + 80);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 380, { steps: 12 });
+  await page.mouse.up();
+  await settle(page);
+  await expect(home.getByRole('progressbar')).toHaveCount(0);
+  await expect(home.getByText(hint, { exact: true })).toBeVisible();
+});
+
+test.describe('weigh-in cards', () => {
+  test('show weight, change and its colour, newest first; pounds when metric is off', async ({ page }) => {
+    await openFeed(page, threeWeighIns);
+    const cards = feed(page).getByRole('article');
+    await expect(cards).toHaveCount(3);
+    await expect(cards.nth(0)).toContainText('03 June 2025');
+    for (const [date, weight, text, colour] of [
+      ['03 June 2025', '71 kg', '-1', green],
+      ['02 June 2025', '72 kg', '+2', red],
+      ['01 June 2025', '70 kg', '0', grey],
+    ] as const) {
+      const weighIn = card(page, 'Weight change', date);
+      await expect(weighIn.getByText(weight, { exact: true })).toBeVisible();
+      await expect(change(weighIn, text)).toHaveCSS('color', colour);
+    }
+  });
+
+  test('in pounds when metric is off: 70 kg reads 154.3 lb', async ({ page }) => {
+    await openFeed(page, { weighIns: [[june(1), 70]] }, { metric: false });
+    await expect(
+      card(page, 'Weight change', '01 June 2025').getByText('154.3 lb', { exact: true }),
+    ).toBeVisible();
+  });
+
+  test('the menu: "Close" and a tap beside it change nothing; "Edit" re-enters the day; "Delete" removes the card', async ({
+    page,
+  }) => {
+    await openFeed(page, threeWeighIns);
+    await openMenu(page, 'Weight change', '02 June 2025');
+    for (const name of ['Edit', 'Delete', 'Close']) await expect(button(page, name)).toBeVisible();
+    await button(page, 'Close').click();
+    await settle(page);
+    await expect(button(page, 'Edit')).toHaveCount(0);
+    await openMenu(page, 'Weight change', '02 June 2025');
+    await page.mouse.click(195, 120);
+    await settle(page);
+    await expect(button(page, 'Delete')).toHaveCount(0);
+    await expect(feed(page).getByRole('article')).toHaveCount(3);
+    expect((await storedWeighIns(page)).sort()).toEqual([70, 71, 72]);
+
+    await openMenu(page, 'Weight change', '02 June 2025');
+    await button(page, 'Edit').click();
+    await settle(page);
+    await expect(page.getByRole('heading', { name: '02 June 2025' })).toBeVisible();
+    await expect(page.getByRole('button', { name: /^\d\d \w+ \d{4}$/ })).toHaveCount(0);
+    await button(page, '+').click();
+    await button(page, 'Add').click();
+    await settle(page);
+    await expect(page.getByRole('heading', { name: '02 June 2025' })).toHaveCount(0);
+    await expect(
+      card(page, 'Weight change', '02 June 2025').getByText('72.1 kg', { exact: true }),
+    ).toBeVisible();
+    await expect(change(card(page, 'Weight change', '02 June 2025'), '+2.1')).toHaveCSS('color', red);
+    await expect(change(card(page, 'Weight change', '03 June 2025'), '-1.1')).toHaveCSS('color', green);
+
+    await openMenu(page, 'Weight change', '02 June 2025');
+    await button(page, 'Delete').click();
+    await settle(page);
+    await expect(card(page, 'Weight change', '02 June 2025')).toHaveCount(0);
+    await expect(change(card(page, 'Weight change', '03 June 2025'), '+1')).toHaveCSS('color', red);
+    expect((await storedWeighIns(page)).sort()).toEqual([70, 71]);
+  });
+
+  test('a deletion that fails says "Something went wrong" and the card stays', async ({ page }) => {
+    await openFeed(page, threeWeighIns);
+    await page.evaluate(() => window.__browserTestFailNextWrite());
+    await openMenu(page, 'Weight change', '02 June 2025');
+    await button(page, 'Delete').click();
+    await expect(page.getByText('Something went wrong', { exact: true })).toBeVisible();
+    await settle(page);
+    await expect(card(page, 'Weight change', '02 June 2025')).toHaveCount(1);
+    expect((await storedWeighIns(page)).sort()).toEqual([70, 71, 72]);
+  });
+});
+
+test('"Edit" on a measurements card opens that day\'s rows, and "Save" closes them', async ({ page }) => {
+  await openFeed(page, {
+    measures: [
+      [june(1), 90, 7],
+      [june(2), 80, 9],
+      [june(2), 91, 7],
+    ],
+  });
+  const day = card(page, 'Measurements change', '02 June 2025');
+  await expect(day.getByText('Chest', { exact: true })).toBeVisible();
+  await expect(change(day, '+1')).toHaveCSS('color', red);
+  await expect(change(day, '0')).toHaveCSS('color', grey);
+  await openMenu(page, 'Measurements change', '02 June 2025');
+  await button(page, 'Edit').click();
+  await settle(page);
+  await expect(page.getByRole('heading', { name: '02 June 2025' })).toBeVisible();
+  await expect(page.getByRole('slider', { name: 'Waist', exact: true }).last()).toHaveAttribute(
+    'aria-valuenow',
+    '80',
+  );
+  await button(page, 'Save').last().click();
+  await settle(page);
+  await expect(page.getByRole('heading', { name: '02 June 2025' })).toHaveCount(0);
+  await expect(day).toHaveCount(1);
+});
+
+test.describe('selfie cards', () => {
+  test('a selfie saved on the Selfie tab shows its picture; its menu has only "Delete" and "Close"', async ({
+    page,
+  }) => {
+    await firstRunToMainPage(page, { now: today });
+    await mainTab(page, 'Measurements').click();
+    await page.getByRole('tab', { name: 'SELFIE', exact: true }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await button(page.getByRole('tabpanel', { name: 'Selfie' }), 'Gallery').click();
+    await (await chooser).setFiles([widePicture]);
+    await button(page.getByRole('tabpanel', { name: 'Selfie' }), 'Save').click();
+    await expect(mainTab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+    const selfie = card(page, 'My selfie', '03 June 2025').getByRole('img', { name: 'My selfie' });
+    await expect(selfie).toBeVisible();
+    await expect
+      .poll(() => selfie.evaluate((image: HTMLImageElement) => image.naturalWidth))
+      .toBeGreaterThan(0);
+    await openMenu(page, 'My selfie', '03 June 2025');
+    await expect(button(page, 'Delete')).toBeVisible();
+    await expect(button(page, 'Close')).toBeVisible();
+    await expect(button(page, 'Edit')).toHaveCount(0);
+  });
+
+  test('a selfie with an http address and no file shows an empty square and sends no request', async ({
+    page,
+  }) => {
+    const address = `http://127.0.0.1:${E2E_APP_PORT}/selfies/gone.jpg`;
+    const requested: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('gone.jpg')) requested.push(request.url());
+    });
+    await openFeed(page, { selfies: [{ localPath: 'gone.jpg', date: june(2), imageUrl: address }] });
+    const selfie = card(page, 'My selfie', '02 June 2025');
+    await expect(selfie).toHaveCount(1);
+    await expect(selfie.getByRole('img')).toHaveCount(0);
+    const square = await selfie.boundingBox();
+    expect(square?.height).toBeGreaterThan(300);
+    expect(requested).toEqual([]);
+  });
+});
+
+test('forty days: older cards load behind the end spinner, the offset stays across "Statistics", a pull reloads from the newest day', async ({
+  page,
+}) => {
+  const days = Array.from({ length: 40 }, (_, index) => new Date(2025, 5, 3 - index));
+  await openFeed(page, { weighIns: days.map((day, index) => [day, 60 + (index % 7)] as [Date, number]) });
+  const cards = feed(page).getByRole('article');
+  const firstCount = await cards.count();
+  expect(firstCount).toBeGreaterThan(2);
+  expect(firstCount).toBeLessThan(40);
+  await expect(endSpinner(page)).toHaveCount(1);
+
+  for (let step = 0; step < 30 && (await cards.count()) < 40; step += 1) {
+    await feed(page).evaluate((list) => list.scrollTo(0, list.scrollHeight));
+    await settle(page);
+  }
+  await expect(cards).toHaveCount(40);
+  await expect(endSpinner(page)).toHaveCount(0);
+  await expect(cards.last()).toContainText('25 April 2025');
+
+  await feed(page).evaluate((list) => list.scrollTo(0, 1500));
+  await settle(page);
+  await mainTab(page, 'Statistics').click();
+  await settle(page);
+  await mainTab(page, 'Home').click();
+  await settle(page);
+  expect(await feed(page).evaluate((list) => list.scrollTop)).toBe(1500);
+
+  await feed(page).evaluate((list) => list.scrollTo(0, 0));
+  await settle(page);
+  await pull(page);
+  await settle(page);
+  await expect.poll(() => cards.count()).toBeLessThan(40);
+  await expect(cards.first()).toContainText('03 June 2025');
+});
+
+test('at 320 × 568 the cards and their menu fit the screen', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 568 });
+  await openFeed(page, {
+    ...threeWeighIns,
+    measures: [[june(2), 80, 9]],
+    selfies: [{ localPath: 'gone.jpg', date: june(3) }],
+  });
+  await page.screenshot({ path: 'test-results/feed-320.png' });
+  const weighIn = card(page, 'Weight change', '03 June 2025');
+  const box = await weighIn.boundingBox();
+  expect(box && box.x >= 0 && box.x + box.width <= 320).toBe(true);
+  await openMenu(page, 'Weight change', '03 June 2025');
+  for (const name of ['Edit', 'Delete', 'Close']) await expect(button(page, name)).toBeInViewport();
+});
