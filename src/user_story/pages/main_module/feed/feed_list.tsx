@@ -216,6 +216,8 @@ const scrollerStyle: CSSProperties = {
   overflowY: 'auto',
   overscrollBehaviorY: 'contain',
   WebkitOverflowScrolling: 'touch',
+  // Its own layer, so that the compositor scrolls the cards instead of the main thread painting them.
+  willChange: 'transform',
 };
 
 const cellsStyle: CSSProperties = {
