@@ -1,5 +1,6 @@
 import { asapScheduler, observeOn, Subject, type Observable } from 'rxjs';
 import { dayStart } from '@/extensions/date_formatting';
+import { DefaultTypes } from '@/helpers/default_types';
 import { ImageService } from '@/models/image_service/image_service';
 import type { ImageFile } from '@/models/image_service/image_file';
 import { Injector } from '@/models/injector/injector';
@@ -15,8 +16,6 @@ import { Reconciliation } from './reconciliation';
 import { SelfieUploads, type SelfieImageServer } from './selfie_uploads';
 import { SinglePage } from './single_page';
 import type { ReconciliationOutcome, SyncScreenContext } from './sync_screen_context';
-
-const WEIGHT_TYPE = new TypeModel(1, 'weight_localizable', true, true);
 
 /**
  * The measurement state every screen reads and changes: the kinds and the feed's pages in memory,
@@ -109,12 +108,12 @@ export class StateService {
 
   /** True when no value of any loaded kind but weight exists. */
   async isNoMeasures(): Promise<boolean> {
-    const bodyKinds = this.state.types.filter((type) => type.id !== WEIGHT_TYPE.id);
+    const bodyKinds = this.state.types.filter((type) => type.id !== DefaultTypes.weight.id);
     return (await this.database.getFirstMeasuresForTypes(bodyKinds)).length === 0;
   }
 
   async isNoWeightMeasures(): Promise<boolean> {
-    return (await this.database.getFirstModelForType(WEIGHT_TYPE)) === null;
+    return (await this.database.getFirstModelForType(DefaultTypes.weight)) === null;
   }
 
   isEmpty(): Promise<boolean> {

@@ -22,8 +22,8 @@ import {
 import { selfieCopyName } from '@/user_story/common/widgets/selfie_picture';
 import { FeedLoaded, type FeedEvent } from './feed_event';
 import { FeedLoadedState, FeedLoadingState, type FeedState } from './feed_state';
+import { DefaultTypes } from '@/helpers/default_types';
 
-const WEIGHT_TYPE_ID = 1;
 /** A reload starts after this wait, so that the pull's indicator is seen. */
 const RELOAD_DELAY_MS = 150;
 /** A change of the data reloads from the first page while at most this many pages past it are loaded. */
@@ -142,7 +142,7 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
   delete(cell: CellData): Promise<void> {
     if (cell instanceof SelfieCellData) return this.stateService.deleteSelfie(cell.localPath);
     if (cell instanceof MeasuresCellData) return this.stateService.deleteMeasures(cell.date, cell.types);
-    return this.stateService.deleteMeasure(cell.date, WEIGHT_TYPE_ID);
+    return this.stateService.deleteMeasure(cell.date, DefaultTypes.weight.id);
   }
 
   protected async *mapEventToState(event: FeedEvent): AsyncIterable<FeedState> {
@@ -237,7 +237,7 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
   }
 
   private weightCells(measures: readonly MeasureModel[]): WeightCellData[] {
-    const weighIns = oldestFirst(measures.filter((measure) => measure.type === WEIGHT_TYPE_ID));
+    const weighIns = oldestFirst(measures.filter((measure) => measure.type === DefaultTypes.weight.id));
     const idealWeight = this.idealWeight;
     return weighIns.map(
       (weighIn, index) =>
@@ -253,7 +253,7 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
   /** A card per day of body measures; each row's change is against the nearest earlier such day. */
   private measuresCells(measures: readonly MeasureModel[]): MeasuresCellData[] {
     const kinds = new Map(this.stateService.types.map((type) => [type.id, type] as const));
-    const body = oldestFirst(measures.filter((measure) => measure.type !== WEIGHT_TYPE_ID));
+    const body = oldestFirst(measures.filter((measure) => measure.type !== DefaultTypes.weight.id));
     const unknown = body.filter((measure) => !kinds.has(measure.type));
     if (unknown.length > 0) {
       crashReports

@@ -13,8 +13,7 @@ import {
   MeasureSettingsTypeUpdateFailed,
   type MeasureSettingsState,
 } from './measure_settings_state';
-
-const WEIGHT_TYPE_ID = 1;
+import { DefaultTypes } from '@/helpers/default_types';
 
 /** The measure kinds the user can switch, delete or add; every change goes through the state service. */
 export class MeasureSettingsBloc extends Bloc<MeasureSettingsEvent, MeasureSettingsState> {
@@ -25,7 +24,7 @@ export class MeasureSettingsBloc extends Bloc<MeasureSettingsEvent, MeasureSetti
   /** In stored order, every kind but weight that is built-in or switched on. */
   get types(): TypeModel[] {
     return this.stateService.types.filter(
-      (type) => type.id !== WEIGHT_TYPE_ID && (type.isDefault || type.isEnabled),
+      (type) => type.id !== DefaultTypes.weight.id && (type.isDefault || type.isEnabled),
     );
   }
 

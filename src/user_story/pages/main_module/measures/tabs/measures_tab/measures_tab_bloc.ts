@@ -24,8 +24,8 @@ import {
   type LoadedMeasures,
   type MeasuresTabState,
 } from './measures_tab_state';
+import { DefaultTypes } from '@/helpers/default_types';
 
-const WEIGHT_TYPE_ID = 1;
 /** Settings changes reload the values after this wait. */
 const SETTINGS_RELOAD_DELAY_MS = 500;
 
@@ -118,7 +118,7 @@ export class MeasuresTabBloc extends Bloc<MeasuresTabEvent, MeasuresTabState> {
 
   /** The kinds the tab shows: enabled, in stored order, weight excluded. */
   get availableTypes(): TypeModel[] {
-    return this.stateService.types.filter((type) => type.isEnabled && type.id !== WEIGHT_TYPE_ID);
+    return this.stateService.types.filter((type) => type.isEnabled && type.id !== DefaultTypes.weight.id);
   }
 
   /** The unit setting as it stands now. */
