@@ -4,6 +4,7 @@ import { median, report } from '../../measure';
 import { createSeededDatabase } from '../../seeded_database';
 import { alternate, percentile, slowedCpu, type BenchBrowser } from '../bench_browser';
 import type { BrowserRow } from '../browser_row';
+import { returningUserScript } from '../returning_user';
 import type { BenchServer } from '../bench_server';
 
 const runs = 3;
@@ -16,26 +17,6 @@ const maxFrames = 3000;
 interface ScrollFigures {
   median: number;
   p95: number;
-}
-
-/** A returning user's stored settings and the database file, placed before the app's first script runs. */
-function returningUserScript(databaseBase64: string): string {
-  const settings = {
-    is_floating_numbers: true,
-    is_metric_system: true,
-    is_code_secure_enabled: false,
-    is_scanner_secure_enabled: false,
-    is_push_notifications_enabled: false,
-    is_ideal_weight_option_enabled: false,
-    is_health_enabled: false,
-    code_secure: null,
-  };
-  return `if (!sessionStorage.getItem('bench-seeded')) {
-    sessionStorage.setItem('bench-seeded', 'yes');
-    localStorage.setItem('CapacitorStorage.hasWelcomeScreenShown', 'true');
-    localStorage.setItem('CapacitorStorage.app_settings', ${JSON.stringify(JSON.stringify(settings))});
-    localStorage.setItem('browser-test-database', ${JSON.stringify(databaseBase64)});
-  }`;
 }
 
 async function scrolled(page: Page, selector: string, name: string): Promise<ScrollFigures> {

@@ -3,31 +3,13 @@ import { readFileSync, rmSync } from 'node:fs';
 import { createSeededDatabase } from '../../seeded_database';
 import { alternate, phoneViewport, slowedCpu, type BenchBrowser } from '../bench_browser';
 import type { BrowserRow } from '../browser_row';
+import { returningUserScript } from '../returning_user';
 import type { BenchServer } from '../bench_server';
 import { frameTimes, reportFrames, type FrameTimes } from './frames';
 
 const runs = 3;
 const zoomToggles = 10;
 const zoomGap = 200;
-
-/** A returning user (metric) whose database file is the seeded one, left where the browser-test build takes it. */
-function returningUserScript(databaseBase64: string): string {
-  const settings = {
-    is_floating_numbers: true,
-    is_metric_system: true,
-    is_code_secure_enabled: false,
-    is_scanner_secure_enabled: false,
-    is_push_notifications_enabled: false,
-    is_ideal_weight_option_enabled: false,
-    is_health_enabled: false,
-    code_secure: null,
-  };
-  return `
-    localStorage.setItem('CapacitorStorage.hasWelcomeScreenShown', 'true');
-    localStorage.setItem('CapacitorStorage.needShowStatisticsTutorial', 'false');
-    localStorage.setItem('CapacitorStorage.app_settings', ${JSON.stringify(JSON.stringify(settings))});
-    localStorage.setItem('browser-test-database', ${JSON.stringify(databaseBase64)});`;
-}
 
 /**
  * A slow drag of 120 px towards older days at about 60 moves a second, then a flick of 120 px that
@@ -97,7 +79,9 @@ export const statisticsRows: BrowserRow = {
   title: `statistics charts (CPU slowed ${slowedCpu}×, ten years of data)`,
   async run({ browser, server }) {
     const { root, path } = await createSeededDatabase(10);
-    const script = returningUserScript(readFileSync(path).toString('base64'));
+    const script = returningUserScript(readFileSync(path).toString('base64'), {
+      needShowStatisticsTutorial: 'false',
+    });
     rmSync(root, { recursive: true, force: true });
     reportFrames(
       'statistics drag and fling',
