@@ -1,24 +1,20 @@
 import '../../../../support/sync_server_env';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildSettings } from '@/config/build_settings';
 import { NoInternetConnectionException } from '@/exception/no_internet_connection_exception';
 import { DefaultTypes } from '@/helpers/default_types';
 import { AuthType } from '@/models/auth/auth_type';
 import { GDPRManager } from '@/models/gdpr/gdpr_manager';
 import { MeasureModel } from '@/models/measure_database/measure_model';
-import { DBEncrypter } from '@/models/state_service/db_encrypter';
 import { Gender } from '@/models/user/gender';
 import { AuthorizationBloc } from '@/user_story/common/authorization/authorization_bloc';
 import type { AuthorizationState } from '@/user_story/common/authorization/authorization_state';
-import { ALL_TABLES, databaseBytes } from '../../../../support/database_fixtures';
 import { installFakeOrvex, type FakeOrvexPlugin } from '../../../../support/fake_orvex_plugin';
 import { RecordingScreenContext } from '../../../../support/state_service_setup';
 import { SyncServer, type ServerAccount } from '../../../../support/sync_server';
 import { flushLocalWork } from '../../../../support/sync_test_platform';
-import { GOOGLE, goOffline, setUpSignIn, type SignInSetup } from './sign_in_test_setup';
+import { giveServerCopy, goOffline, GOOGLE, setUpSignIn, type SignInSetup } from './sign_in_test_setup';
 
 const day = new Date(2024, 6, 1);
-const encrypter = DBEncrypter.keyed(buildSettings.cloudCopyKeyText);
 
 let server: SyncServer;
 let setup: SignInSetup;
@@ -73,12 +69,6 @@ function chain(run: 'postLogin' | 'updateDatabaseIfNeededWith'): Promise<ChainEn
   return new Promise((resolve) =>
     bloc[run](context, { onCompletion: () => resolve('completed'), onFailure: () => resolve('failed') }),
   );
-}
-
-async function giveServerCopy(): Promise<void> {
-  const serverValue = `INSERT INTO Measures (date, value, type) VALUES (${day.getTime()}, 64, 1)`;
-  account.copy = Buffer.from(encrypter.encryptBytes(await databaseBytes(2, [...ALL_TABLES, serverValue])));
-  account.haveServerState = true;
 }
 
 async function localValues(): Promise<number[]> {
@@ -147,7 +137,7 @@ describe('the privacy consent of postLogin', () => {
   it('is sent with the user id as decimal text for a listed country, before the data is reconciled', async () => {
     server.countryCode = 'DE';
     await setup.state.addMeasure(new MeasureModel(day, 81, 1));
-    await giveServerCopy();
+    await giveServerCopy(account, day);
     await signIn();
     void chain('postLogin');
     await vi.waitFor(() => expect(context.sheetCallbacks).not.toBeNull());
@@ -186,7 +176,7 @@ describe('the reconciliation and reload after a sign-in', () => {
   );
 
   it('takes the server copy without asking when the device holds no data', async () => {
-    await giveServerCopy();
+    await giveServerCopy(account, day);
     await signIn();
     expect(await chain('updateDatabaseIfNeededWith')).toBe('completed');
     expect(context.shown).toEqual([]);
@@ -206,7 +196,7 @@ describe('the reconciliation and reload after a sign-in', () => {
 
   it('asks the user when both sides hold data, and completes after the choice was carried out', async () => {
     await setup.state.addMeasure(new MeasureModel(day, 81, 1));
-    await giveServerCopy();
+    await giveServerCopy(account, day);
     await signIn();
     let end: ChainEnd | null = null;
     void chain('postLogin').then((result) => (end = result));
@@ -220,7 +210,7 @@ describe('the reconciliation and reload after a sign-in', () => {
   });
 
   it('fails when the server copy could not be downloaded, leaving the device data', async () => {
-    await giveServerCopy();
+    await giveServerCopy(account, day);
     server.answerNext('user/download', { status: 500, statusText: 'Server Error' });
     await signIn();
     expect(await chain('updateDatabaseIfNeededWith')).toBe('failed');
@@ -239,7 +229,7 @@ describe('the reconciliation and reload after a sign-in', () => {
 
   it('fails for the local user, who has no account to reconcile with', async () => {
     await setup.state.addMeasure(new MeasureModel(day, 81, 1));
-    await giveServerCopy();
+    await giveServerCopy(account, day);
     expect(await chain('updateDatabaseIfNeededWith')).toBe('failed');
     expect(context.shown).toEqual([]);
     expect(server.requestsTo('user/download')).toHaveLength(0);
@@ -250,7 +240,7 @@ describe('the reconciliation and reload after a sign-in', () => {
 describe('one chain at a time', () => {
   it('ignores provider taps, further notices and further chains while a chain runs', async () => {
     await setup.state.addMeasure(new MeasureModel(day, 81, 1));
-    await giveServerCopy();
+    await giveServerCopy(account, day);
     await signIn();
     let end: ChainEnd | null = null;
     void chain('postLogin').then((result) => (end = result));
@@ -274,7 +264,7 @@ describe('one chain at a time', () => {
 
   it('calls neither callback once the holder is closed, while the chain itself ends', async () => {
     await setup.state.addMeasure(new MeasureModel(day, 81, 1));
-    await giveServerCopy();
+    await giveServerCopy(account, day);
     await signIn();
     const ends: string[] = [];
     bloc.postLogin(context, {

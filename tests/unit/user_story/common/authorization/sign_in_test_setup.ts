@@ -1,9 +1,13 @@
 import defaultsText from '../../../../../assets/defaults-orvex.json?raw';
+import { buildSettings } from '@/config/build_settings';
 import { DefaultConfig } from '@/models/config/default_config';
 import { ServiceLocator } from '@/models/injector/service_locator';
+import { DBEncrypter } from '@/models/state_service/db_encrypter';
 import { StateService } from '@/models/state_service/state_service';
 import { platformName, type PlatformName } from '@/platform/platform_name';
+import { ALL_TABLES, databaseBytes } from '../../../../support/database_fixtures';
 import { setUpStateService, type StateServiceSetup } from '../../../../support/state_service_setup';
+import type { ServerAccount } from '../../../../support/sync_server';
 import type { SyncServerAt } from '../../../../support/sync_test_platform';
 
 /** Pages on the loopback's discard port: nothing would answer even if they were loaded. */
@@ -40,4 +44,12 @@ export async function setUpSignIn(
 /** Takes the device offline. */
 export function goOffline(setup: SignInSetup): void {
   setup.platform.devicePlatform.network.connection = { connected: false, connectionType: 'none' };
+}
+
+/** Gives `account` a copy on the server, encrypted as the app encrypts it, holding one weigh-in of 64 kg on `day`. */
+export async function giveServerCopy(account: ServerAccount, day: Date): Promise<void> {
+  const serverValue = `INSERT INTO Measures (date, value, type) VALUES (${day.getTime()}, 64, 1)`;
+  const encrypter = DBEncrypter.keyed(buildSettings.cloudCopyKeyText);
+  account.copy = Buffer.from(encrypter.encryptBytes(await databaseBytes(2, [...ALL_TABLES, serverValue])));
+  account.haveServerState = true;
 }

@@ -3,14 +3,11 @@ import '../../../../support/sync_server_env';
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildSettings } from '@/config/build_settings';
 import { L10n } from '@/l10n/l10n';
 import { MeasureModel } from '@/models/measure_database/measure_model';
-import { DBEncrypter } from '@/models/state_service/db_encrypter';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { SettingsAuthorizationPage } from '@/user_story/pages/settings_module/authorization/settings_authorization_page';
 import { AuthorizationPage } from '@/user_story/pages/welcome_module/authorization/authorization_page';
-import { ALL_TABLES, databaseBytes } from '../../../../support/database_fixtures';
 import { SyncServer, type ServerAccount } from '../../../../support/sync_server';
 import {
   allowLoopbackRequests,
@@ -21,7 +18,14 @@ import {
   stack,
   until,
 } from './sign_in_page_test_support';
-import { GOOGLE, goOffline, setUpSignIn, TERMS_URL, type SignInSetup } from './sign_in_test_setup';
+import {
+  giveServerCopy,
+  goOffline,
+  GOOGLE,
+  setUpSignIn,
+  type SignInSetup,
+  TERMS_URL,
+} from './sign_in_test_setup';
 
 const day = new Date(2024, 6, 1);
 const google = 'Sign in with Google';
@@ -93,13 +97,6 @@ afterEach(() => {
 const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
 const signInEvents = () => setup.analytics.events.filter((event) => event.name.startsWith('auth_'));
 
-async function giveServerCopy(): Promise<void> {
-  const serverValue = `INSERT INTO Measures (date, value, type) VALUES (${day.getTime()}, 64, 1)`;
-  const encrypter = DBEncrypter.keyed(buildSettings.cloudCopyKeyText);
-  account.copy = Buffer.from(encrypter.encryptBytes(await databaseBytes(2, [...ALL_TABLES, serverValue])));
-  account.haveServerState = true;
-}
-
 describe.each(pages)('$name', (signInPage) => {
   const { name, page, tapEvent, stackAfterChain, shownAfterChain, mainPageBuilds, failedSignInMessage } =
     signInPage;
@@ -150,7 +147,7 @@ describe.each(pages)('$name', (signInPage) => {
 
   it('with data on both sides asks over the page, and goes on only after the choice was carried out', async () => {
     await setup.state.addMeasure(new MeasureModel(day, 81, 1));
-    await giveServerCopy();
+    await giveServerCopy(account, day);
     showPage();
     tap(google);
     await until(() => expect(screen.getByText('Synchronization')).toBeTruthy());
@@ -169,7 +166,7 @@ describe.each(pages)('$name', (signInPage) => {
   });
 
   it('stays with "Something went wrong" when the server copy cannot be downloaded', async () => {
-    await giveServerCopy();
+    await giveServerCopy(account, day);
     server.answerNext('user/download', { status: 500, statusText: 'Server Error' });
     showPage();
     tap(google);

@@ -2,13 +2,10 @@
 import '../../../../../support/sync_server_env';
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildSettings } from '@/config/build_settings';
 import { L10n } from '@/l10n/l10n';
-import { DBEncrypter } from '@/models/state_service/db_encrypter';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { AuthorizationArgs } from '@/user_story/pages/welcome_module/authorization/authorization_args';
 import { AuthorizationPage } from '@/user_story/pages/welcome_module/authorization/authorization_page';
-import { ALL_TABLES, databaseBytes } from '../../../../../support/database_fixtures';
 import { SyncServer, type ServerAccount } from '../../../../../support/sync_server';
 import {
   allowLoopbackRequests,
@@ -20,11 +17,12 @@ import {
   until,
 } from '../../../common/authorization/sign_in_page_test_support';
 import {
+  giveServerCopy,
   GOOGLE,
   PRIVACY_URL,
   setUpSignIn,
-  TERMS_URL,
   type SignInSetup,
+  TERMS_URL,
 } from '../../../common/authorization/sign_in_test_setup';
 
 const day = new Date(2024, 6, 1);
@@ -75,13 +73,6 @@ function showPage(args?: unknown): void {
 }
 
 const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
-
-async function giveServerCopy(): Promise<void> {
-  const serverValue = `INSERT INTO Measures (date, value, type) VALUES (${day.getTime()}, 64, 1)`;
-  const encrypter = DBEncrypter.keyed(buildSettings.cloudCopyKeyText);
-  account.copy = Buffer.from(encrypter.encryptBytes(await databaseBytes(2, [...ALL_TABLES, serverValue])));
-  account.haveServerState = true;
-}
 
 /** The first-run page is still shown, with nothing pushed over it. */
 function expectPageKept(): void {
@@ -137,7 +128,7 @@ describe('AuthorizationPage', () => {
   });
 
   it('keeps the page with "Something went wrong" when the server copy cannot be downloaded; Skip still works', async () => {
-    await giveServerCopy();
+    await giveServerCopy(account, day);
     server.answerNext('user/download', { status: 500, statusText: 'Server Error' });
     showPage();
     tap(google);
