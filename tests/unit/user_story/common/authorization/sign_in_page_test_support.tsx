@@ -1,8 +1,11 @@
-import { act, render, screen } from '@testing-library/react';
-import { vi } from 'vitest';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
+import { L10n } from '@/l10n/l10n';
 import { rootNavigator, type RouteTable } from '@/platform/ui/navigator/app_navigator';
 import { NavigatorView } from '@/platform/ui/navigator/navigator_view';
-import type { SignInSetup } from './sign_in_test_setup';
+import { AppTheme } from '@/user_story/common/theme/app_theme';
+import { SyncServer, type ServerAccount } from '../../../../support/sync_server';
+import { GOOGLE, setUpSignIn, type SignInSetup } from './sign_in_test_setup';
 
 interface HappyDomWindow {
   happyDOM: { settings: { fetch: { disableSameOriginPolicy: boolean } } };
@@ -53,4 +56,41 @@ export async function settle(setup: SignInSetup): Promise<void> {
 
 export function snackBarText(): string | null {
   return screen.queryByRole('status')?.textContent ?? null;
+}
+
+/** What a sign-in page's test works with; made anew before each test. */
+export interface SignInPageTest {
+  server: SyncServer;
+  setup: SignInSetup;
+  /** The Google account the server knows. */
+  account: ServerAccount;
+}
+
+/**
+ * The hooks every sign-in page's test file shares: one sync-server stand-in for the file; before each test
+ * a cleared server, a fresh set-up and a Google account; after it a cleared root and no protocol violation
+ * seen by the server.
+ */
+export function signInPageTest(): SignInPageTest {
+  const test = {} as SignInPageTest;
+  beforeAll(async () => {
+    test.server = await SyncServer.start();
+    allowLoopbackRequests();
+    await L10n.load({ languageCode: 'en' });
+  });
+  afterAll(() => test.server.stop());
+  beforeEach(async () => {
+    const server = test.server;
+    server.http.requests.length = 0;
+    server.accounts.clear();
+    test.setup = await setUpSignIn(server);
+    AppTheme.from('light');
+    test.account = server.addAccount(GOOGLE.socNetwork, GOOGLE.token);
+  });
+  afterEach(() => {
+    clearRoot(test.setup);
+    cleanup();
+    expect(test.server.violations.splice(0)).toEqual([]);
+  });
+  return test;
 }

@@ -1,31 +1,13 @@
 // @vitest-environment happy-dom
 import '../../../../support/sync_server_env';
-import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { L10n } from '@/l10n/l10n';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { MeasureModel } from '@/models/measure_database/measure_model';
-import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { SettingsAuthorizationPage } from '@/user_story/pages/settings_module/authorization/settings_authorization_page';
 import { AuthorizationPage } from '@/user_story/pages/welcome_module/authorization/authorization_page';
-import { SyncServer, type ServerAccount } from '../../../../support/sync_server';
-import {
-  allowLoopbackRequests,
-  clearRoot,
-  settle,
-  showOnRoot,
-  snackBarText,
-  stack,
-  until,
-} from './sign_in_page_test_support';
-import {
-  giveServerCopy,
-  goOffline,
-  GOOGLE,
-  setUpSignIn,
-  type SignInSetup,
-  TERMS_URL,
-} from './sign_in_test_setup';
+import { settle, showOnRoot, signInPageTest, snackBarText, stack, until } from './sign_in_page_test_support';
+import { giveServerCopy, goOffline, TERMS_URL } from './sign_in_test_setup';
 
 const day = new Date(2024, 6, 1);
 const google = 'Sign in with Google';
@@ -67,35 +49,15 @@ const pages: readonly SignInPageCase[] = [
   },
 ];
 
-let server: SyncServer;
-let setup: SignInSetup;
-let account: ServerAccount;
+const signIn = signInPageTest();
 let builds: (string | undefined)[];
 
-beforeAll(async () => {
-  server = await SyncServer.start();
-  allowLoopbackRequests();
-  await L10n.load({ languageCode: 'en' });
-});
-afterAll(() => server.stop());
-
-beforeEach(async () => {
-  server.http.requests.length = 0;
-  server.accounts.clear();
-  setup = await setUpSignIn(server);
-  AppTheme.from('light');
-  account = server.addAccount(GOOGLE.socNetwork, GOOGLE.token);
+beforeEach(() => {
   builds = [];
 });
 
-afterEach(() => {
-  clearRoot(setup);
-  cleanup();
-  expect(server.violations.splice(0)).toEqual([]);
-});
-
 const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
-const signInEvents = () => setup.analytics.events.filter((event) => event.name.startsWith('auth_'));
+const signInEvents = () => signIn.setup.analytics.events.filter((event) => event.name.startsWith('auth_'));
 
 describe.each(pages)('$name', (signInPage) => {
   const { name, page, tapEvent, stackAfterChain, shownAfterChain, mainPageBuilds, failedSignInMessage } =
@@ -103,10 +65,10 @@ describe.each(pages)('$name', (signInPage) => {
 
   function showPage(): void {
     const mainPage = (): ReactNode => {
-      builds.push(setup.platform.preferences.values.get('hasWelcomeScreenShown'));
+      builds.push(signIn.setup.platform.preferences.values.get('hasWelcomeScreenShown'));
       return <p>Main</p>;
     };
-    showOnRoot(setup, { [name]: page, MainPage: mainPage }, name);
+    showOnRoot(signIn.setup, { [name]: page, MainPage: mainPage }, name);
   }
 
   /** The page is still shown, with nothing pushed over it. */
@@ -116,21 +78,21 @@ describe.each(pages)('$name', (signInPage) => {
   }
 
   it('offline reports the tap, shows "No Internet connection" and starts no sign-in', async () => {
-    goOffline(setup);
+    goOffline(signIn.setup);
     showPage();
     tap(google);
     await until(() => expect(snackBarText()).toBe('No Internet connection'));
     expect(signInEvents()).toEqual([{ name: tapEvent, params: { network: 'g' } }]);
-    expect(setup.platform.social.calls).toEqual([]);
-    expect(server.requestsTo('user/login')).toHaveLength(0);
+    expect(signIn.setup.platform.social.calls).toEqual([]);
+    expect(signIn.server.requestsTo('user/login')).toHaveLength(0);
   });
 
   it(`says ${failedSignInMessage ?? 'nothing'} after a sign-in that failed at the provider, and stays`, async () => {
-    setup.platform.social.google = async () => null;
+    signIn.setup.platform.social.google = async () => null;
     showPage();
     tap(google);
-    await until(() => expect(setup.platform.social.calls).toHaveLength(1));
-    await settle(setup);
+    await until(() => expect(signIn.setup.platform.social.calls).toHaveLength(1));
+    await settle(signIn.setup);
     expect(snackBarText()).toBe(failedSignInMessage);
     expectPageKept();
   });
@@ -140,14 +102,14 @@ describe.each(pages)('$name', (signInPage) => {
     tap(google);
     await until(() => expect(stack()).toEqual(stackAfterChain));
     expect(builds).toEqual(mainPageBuilds);
-    expect(setup.storage.isLogin).toBe(true);
-    expect(setup.storage.user.id).toBe(account.id);
+    expect(signIn.setup.storage.isLogin).toBe(true);
+    expect(signIn.setup.storage.user.id).toBe(signIn.account.id);
     expect(signInEvents()).toEqual([{ name: tapEvent, params: { network: 'g' } }]);
   });
 
   it('with data on both sides asks over the page, and goes on only after the choice was carried out', async () => {
-    await setup.state.addMeasure(new MeasureModel(day, 81, 1));
-    await giveServerCopy(account, day);
+    await signIn.setup.state.addMeasure(new MeasureModel(day, 81, 1));
+    await giveServerCopy(signIn.account, day);
     showPage();
     tap(google);
     await until(() => expect(screen.getByText('Synchronization')).toBeTruthy());
@@ -156,18 +118,20 @@ describe.each(pages)('$name', (signInPage) => {
     tap('Use cloud statistics');
     expect(stack()).toEqual(['Base', name, 'bottomSheet', 'dialog']);
     await until(() => expect(stack()).toEqual(stackAfterChain));
-    await settle(setup);
+    await settle(signIn.setup);
     expect(builds).toEqual(mainPageBuilds);
     expect(screen.getByText(shownAfterChain)).toBeTruthy();
     expect(screen.queryByText('Synchronization')).toBeNull();
     expect(screen.queryByRole('progressbar')).toBeNull();
-    expect((await setup.database.getLastMeasuresFrom(day)).map((measure) => measure.value)).toEqual([64]);
-    expect(server.requestsTo('user/download')).toHaveLength(1);
+    expect((await signIn.setup.database.getLastMeasuresFrom(day)).map((measure) => measure.value)).toEqual([
+      64,
+    ]);
+    expect(signIn.server.requestsTo('user/download')).toHaveLength(1);
   });
 
   it('stays with "Something went wrong" when the server copy cannot be downloaded', async () => {
-    await giveServerCopy(account, day);
-    server.answerNext('user/download', { status: 500, statusText: 'Server Error' });
+    await giveServerCopy(signIn.account, day);
+    signIn.server.answerNext('user/download', { status: 500, statusText: 'Server Error' });
     showPage();
     tap(google);
     await until(() => expect(snackBarText()).toBe('Something went wrong'));
@@ -177,7 +141,7 @@ describe.each(pages)('$name', (signInPage) => {
   it('opens the terms page in the app', async () => {
     showPage();
     fireEvent.click(screen.getByRole('link', { name: 'Terms of Use' }));
-    await settle(setup);
+    await settle(signIn.setup);
     expect(stack()).toEqual(['Base', name, 'iosPage']);
     expect(screen.getByTitle(TERMS_URL)).toBeTruthy();
   });
