@@ -16,28 +16,8 @@ export interface SettingsShown {
 }
 
 /** The settings list as it is to be drawn; every state is a new object, so the list redraws each time. */
-export abstract class SettingsState implements SettingsShown {
-  readonly gender: Gender;
-  readonly isLogin: boolean;
-  readonly isMetricSystem: boolean;
-  readonly isFloatingNumbers: boolean;
-  readonly isHealthEnabled: boolean;
-  readonly isCodeSecureEnabled: boolean;
-  readonly isScannerSecureEnabled: boolean;
-  readonly isPushNotificationsEnabled: boolean;
-  readonly idealWeightText: string;
-
-  constructor(shown: SettingsShown) {
-    this.gender = shown.gender;
-    this.isLogin = shown.isLogin;
-    this.isMetricSystem = shown.isMetricSystem;
-    this.isFloatingNumbers = shown.isFloatingNumbers;
-    this.isHealthEnabled = shown.isHealthEnabled;
-    this.isCodeSecureEnabled = shown.isCodeSecureEnabled;
-    this.isScannerSecureEnabled = shown.isScannerSecureEnabled;
-    this.isPushNotificationsEnabled = shown.isPushNotificationsEnabled;
-    this.idealWeightText = shown.idealWeightText;
-  }
+export abstract class SettingsState {
+  constructor(readonly shown: SettingsShown) {}
 }
 
 export class InitialSettingsState extends SettingsState {}

@@ -12,7 +12,7 @@ import { RouteEntryContext } from '@/platform/ui/navigator/navigator_context';
 import { useNavigator, usePushOnce } from '@/platform/ui/navigator/navigator_hooks';
 import { PageScaffold, useShowSnackBar } from '@/user_story/common/page_scaffold';
 import { SettingsBloc } from '@/user_story/common/settings/settings_bloc';
-import type { SettingsState } from '@/user_story/common/settings/settings_state';
+import type { SettingsShown } from '@/user_story/common/settings/settings_state';
 import { AssetPicture } from '@/user_story/common/widgets/asset_picture';
 import { InlineButton } from '@/user_story/common/widgets/buttons/inline_button';
 import { CustomNavigationBar } from '@/user_story/common/widgets/custom_navigation_bar';
@@ -56,7 +56,7 @@ type BiometricAnswer = 'asking' | 'answered' | 'failed';
 
 function SettingsList({ openSupport }: SettingsPageProps): ReactNode {
   const bloc = useBloc(SettingsBloc);
-  const state = useBlocState(bloc);
+  const state = useBlocState(bloc).shown;
   const navigator = useNavigator();
   const pushOnce = usePushOnce();
   const showSnackBar = useShowSnackBar();
@@ -204,7 +204,7 @@ function useBiometricAnswer(bloc: SettingsBloc, isCodeSecureEnabled: boolean): B
 }
 
 interface LockCardProps {
-  state: SettingsState;
+  state: SettingsShown;
   biometricAnswer: BiometricAnswer;
   onCodeSecureToggled: (isCodeSecureEnabled: boolean) => void;
   onChangeCode: () => void;

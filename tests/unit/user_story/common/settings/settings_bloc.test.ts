@@ -70,14 +70,14 @@ describe('redraws', () => {
         setup.storage.appSettings.isCodeSecureEnabled = true;
       }),
     ).toBe(1);
-    expect(bloc.state.isCodeSecureEnabled).toBe(true);
+    expect(bloc.state.shown.isCodeSecureEnabled).toBe(true);
     setup.platform.social.google = async () => null;
     expect(await redrawsAfter(() => setup.auth.login(AuthType.google))).toBe(1);
-    expect([bloc.isLogin, bloc.state.isLogin]).toEqual([false, false]);
+    expect([bloc.isLogin, bloc.state.shown.isLogin]).toEqual([false, false]);
   });
 
   it('carries what the list shows in each state', async () => {
-    expect(bloc.state).toMatchObject({
+    expect(bloc.state.shown).toMatchObject({
       gender: Gender.female,
       isLogin: false,
       isMetricSystem: true,
@@ -89,12 +89,15 @@ describe('redraws', () => {
     bloc.user.userProfile.update({ idealWeight: 70.4 });
     await bloc.setMetricSystem(false);
     await flushLocalWork();
-    expect(bloc.state).toMatchObject({
+    expect(bloc.state.shown).toMatchObject({
       isMetricSystem: false,
       idealWeightText: `155.2${LocalizedStrings.ln}`,
     });
     // A state, once made, keeps what it showed.
-    expect([initial.isMetricSystem, initial.idealWeightText]).toEqual([true, LocalizedStrings.select]);
+    expect([initial.shown.isMetricSystem, initial.shown.idealWeightText]).toEqual([
+      true,
+      LocalizedStrings.select,
+    ]);
   });
 
   it('stops listening once closed', async () => {
@@ -113,7 +116,7 @@ describe('after a sign-in', () => {
   it('redraws, and the list shows the user signed in', async () => {
     await makeBloc('android', server);
     expect(await redrawsAfter(() => setup.auth.login(AuthType.google))).toBe(1);
-    expect([bloc.isLogin, bloc.state.isLogin]).toEqual([true, true]);
+    expect([bloc.isLogin, bloc.state.shown.isLogin]).toEqual([true, true]);
   });
 });
 
@@ -158,7 +161,7 @@ describe('changes', () => {
     await expect(change()).rejects.toThrow();
     await flushLocalWork();
     expect(bloc.appSettings.toJson()).toEqual(before);
-    expect(bloc.state).toMatchObject({ isMetricSystem: true, isFloatingNumbers: true });
+    expect(bloc.state.shown).toMatchObject({ isMetricSystem: true, isFloatingNumbers: true });
     expect(setup.platform.preferences.values.get('app_settings')).toBe(stored);
   });
 
