@@ -40,6 +40,8 @@ for (const gap of [80, 200]) {
       await openIntroduction(page);
       await pauseClock(page);
       await doubleTap(page, page.getByRole('button', { name: 'Change to better' }), gap);
+      // The profile page's code loads in real time; its entrance runs on the paused clock once it is there.
+      await profileTitle(page).waitFor({ state: 'attached' });
       await settle(page);
       await expect(profileTitle(page)).toBeVisible();
       await expect(signInButton(page)).toHaveCount(0);
