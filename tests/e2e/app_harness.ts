@@ -148,9 +148,11 @@ export async function pauseClock(page: Page): Promise<void> {
 /**
  * Two taps on the centre of what `target` shows now, `gap` ms apart, as a finger taps: at a place on the
  * screen, whatever stands there by the second tap. The gap passes on the page's paused clock, which runs
- * the app's timers, and at least as long in real time, which runs the screens' CSS transitions.
+ * the app's timers, and at least as long in real time, which runs the screens' CSS transitions. The
+ * first tap waits until `target` stands still and would take it.
  */
 export async function doubleTap(page: Page, target: Locator, gap: number): Promise<void> {
+  await target.click({ trial: true });
   const box = await target.boundingBox();
   if (!box) throw new Error('The double tap’s target is not on screen');
   const x = box.x + box.width / 2;

@@ -1,27 +1,29 @@
 import { expect, test, type Page } from '@playwright/test';
-import { doubleTap, openApp, passSplash, pauseClock } from './app_harness';
+import { doubleTap, openApp, passSplash, pauseClock, settle } from './app_harness';
 
 const introductionTitle = (page: Page) => page.getByRole('heading', { name: 'Everything is simple' });
 const profileTitle = (page: Page) => page.getByRole('heading', { name: 'Profile' });
 const signInButton = (page: Page) => page.getByRole('button', { name: 'Sign in with Facebook' });
+/** The routes drawn, bottom first. */
+const shownRoutes = (page: Page) =>
+  page
+    .locator('[data-route]')
+    .evaluateAll((layers) => layers.map((layer) => layer.getAttribute('data-route')));
 
 async function openIntroduction(page: Page): Promise<void> {
   await openApp(page);
   await passSplash(page);
   await page.getByRole('button', { name: 'Try' }).click();
-  await page.clock.runFor(3_000);
+  // The introduction's code loads in real time; its entrance and fades then run on the clock.
+  await expect(introductionTitle(page)).toBeVisible();
+  await settle(page, 3_000);
 }
 
 async function openProfile(page: Page): Promise<void> {
   await openIntroduction(page);
   await page.getByRole('button', { name: 'Change to better' }).click();
   await expect(profileTitle(page)).toBeVisible();
-  await page.clock.runFor(1_000);
-}
-
-/** The screens still on the stack once every transition has run. */
-async function settle(page: Page): Promise<void> {
-  await page.clock.runFor(1_000);
+  await settle(page);
 }
 
 for (const gap of [80, 200]) {
@@ -31,6 +33,7 @@ for (const gap of [80, 200]) {
       await passSplash(page);
       await pauseClock(page);
       await doubleTap(page, page.getByRole('button', { name: 'Try' }), gap);
+      await expect.poll(() => shownRoutes(page)).toEqual(['StarterPage', 'LeadingPage']);
       await settle(page);
       await expect(introductionTitle(page)).toBeVisible();
       await expect(profileTitle(page)).toHaveCount(0);
@@ -40,6 +43,7 @@ for (const gap of [80, 200]) {
       await openIntroduction(page);
       await pauseClock(page);
       await doubleTap(page, page.getByRole('button', { name: 'Change to better' }), gap);
+      await expect.poll(() => shownRoutes(page)).toEqual(['StarterPage', 'LeadingPage', 'EditProfilePage']);
       // The profile page's code loads in real time; its entrance runs on the paused clock once it is there.
       await profileTitle(page).waitFor({ state: 'attached' });
       await settle(page);
