@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { SyncServer } from '../support/sync_server';
-import { openApp, passSplash } from './app_harness';
+import { firstRunToMainPage, openApp, passSplash } from './app_harness';
 import { cloudCopyCipher, databaseWithWeighIn, toBase64, weighIns } from './database_files';
 import { E2E_SYNC_SERVER_PORT } from './e2e_ports';
 
@@ -142,16 +142,7 @@ test('a second tap while the sign-in runs sends no second sign-in', async ({ pag
 
 test('"Save data" in the settings signs in there, and the row is gone afterwards', async ({ page }) => {
   server.addAccount('fb', facebookToken);
-  await openApp(page);
-  await passSplash(page);
-  await page.getByRole('button', { name: 'Try' }).click();
-  await page.clock.runFor(3_000);
-  await page.getByRole('button', { name: 'Change to better' }).click();
-  await page.clock.runFor(1_000);
-  await page.getByRole('button', { name: 'To achieve the goals!' }).click();
-  await page.clock.runFor(1_000);
-  await page.getByRole('button', { name: 'Skip' }).last().click();
-  await page.clock.runFor(1_000);
+  await firstRunToMainPage(page, { profileButton: 'To achieve the goals!' });
   await page.getByRole('tab', { name: 'Settings' }).click();
   const saveData = page.getByRole('button', { name: 'Save data', exact: true });
   await saveData.click();
