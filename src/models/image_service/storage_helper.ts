@@ -1,8 +1,8 @@
 import { bytesToHex } from '@noble/hashes/utils.js';
 import { baseName } from '@/helpers/path_names';
 import { documentsDirectory } from '@/platform/documents_directory';
+import type { PickedPicture } from '@/platform/photo_picker';
 import type { ImageFile } from './image_file';
-import type { PickedPhoto } from './picked_photo';
 
 const IMAGE_EXTENSIONS: ReadonlySet<string> = new Set(['jpg', 'jpeg', 'png', 'heic', 'heif', 'webp']);
 const DEFAULT_EXTENSION = 'jpg';
@@ -22,7 +22,7 @@ export class StorageHelper {
    * Stores the photo under a new random name, so that no copy replaces another file; the picked
    * name only supplies the extension. Fails when the copy cannot be written.
    */
-  async cacheImage(photo: PickedPhoto): Promise<ImageFile> {
+  async cacheImage(photo: PickedPicture): Promise<ImageFile> {
     const id = bytesToHex(crypto.getRandomValues(new Uint8Array(ID_BYTES)));
     const path = `${id}.${imageExtension(photo.name)}`;
     await documentsDirectory.get().writeFile(path, photo.bytes);

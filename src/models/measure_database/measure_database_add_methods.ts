@@ -1,7 +1,15 @@
 import type { Database } from 'sql.js';
 import type { MeasureModel } from './measure_model';
 import type { SelfieModel } from './selfie_model';
-import { execute, inTransaction, insertRow, lastInsertId, queryRows, updateRows } from './sql_statements';
+import {
+  execute,
+  inTransaction,
+  insertRow,
+  lastInsertId,
+  placeholders,
+  queryRows,
+  updateRows,
+} from './sql_statements';
 import { readInteger } from './row_readers';
 import { TypeModel } from './type_model';
 
@@ -15,10 +23,6 @@ const LOOK_UP_CHUNK = 400;
 
 function measureKey(date: number, type: number): string {
   return `${date}:${type}`;
-}
-
-function placeholders(count: number): string {
-  return Array.from({ length: count }, () => '?').join(',');
 }
 
 /**

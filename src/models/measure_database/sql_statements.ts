@@ -32,12 +32,17 @@ export function inTransaction<T>(db: Database, work: () => T): T {
   }
 }
 
+/** `count` bind placeholders, comma-separated. */
+export function placeholders(count: number): string {
+  return Array.from({ length: count }, () => '?').join(',');
+}
+
 /** Insert of a row map, its keys as columns in their order, every value bound. */
 export function insertRow(db: Database, table: string, row: Readonly<Record<string, SqlValue>>): void {
   const columns = Object.keys(row);
   execute(
     db,
-    `INSERT INTO ${table} (${columns.join(',')}) VALUES (${columns.map(() => '?').join(',')})`,
+    `INSERT INTO ${table} (${columns.join(',')}) VALUES (${placeholders(columns.length)})`,
     Object.values(row),
   );
 }
