@@ -1,5 +1,6 @@
 import { Subject, Subscription, type Observable, type TeardownLogic } from 'rxjs';
 import { crashReports } from '@/platform/crash_reports';
+import { timers } from '@/platform/timers';
 
 /**
  * State holder: events are handled one at a time in the order added, each to its end before the next.
@@ -53,6 +54,17 @@ export abstract class Bloc<Event, State> {
   /** Ties a subscription (or any teardown) to the holder's life: it ends on close, at once if already closed. */
   protected addSubscription(teardown: TeardownLogic): void {
     this.subscriptions.add(teardown);
+  }
+
+  /** Runs `callback` after `delay` ms on the app's timers, unless the holder is closed first. */
+  protected runLater(callback: () => void, delay: number): void {
+    const clock = timers.get();
+    const handle = clock.setTimeout(() => {
+      this.subscriptions.remove(cancel);
+      callback();
+    }, delay);
+    const cancel = (): void => clock.clearTimeout(handle);
+    this.subscriptions.add(cancel);
   }
 
   private async drain(): Promise<void> {

@@ -11,7 +11,6 @@ import { MeasureModel } from '@/models/measure_database/measure_model';
 import { StateService } from '@/models/state_service/state_service';
 import { StorageService } from '@/models/storage_service/storage_service';
 import { crashReports } from '@/platform/crash_reports';
-import { timers, type TimerHandle } from '@/platform/timers';
 import { Bloc } from '@/platform/ui/bloc/bloc';
 import {
   WeightDidChanged,
@@ -50,7 +49,6 @@ export class WeightInTabBloc extends Bloc<WeightInTabEvent, WeightInTabState> {
   private readonly storageService: StorageService;
   private readonly healthService: HealthService;
   private readonly now: () => Date;
-  private readonly pendingReloads = new Set<TimerHandle>();
   private date: Date;
   /** The save under way, if any. */
   private runningSave: Promise<void> | null = null;
@@ -83,10 +81,6 @@ export class WeightInTabBloc extends Bloc<WeightInTabEvent, WeightInTabState> {
       this.stateService.databaseDidUpdatedStream.subscribe(() => this.add(new WeightInTabDidChanged())),
     );
     this.addSubscription(this.storageService.settingsUpdatedStream.subscribe(() => this.reloadLater()));
-    this.addSubscription(() => {
-      for (const handle of this.pendingReloads) timers.get().clearTimeout(handle);
-      this.pendingReloads.clear();
-    });
   }
 
   protected async *mapEventToState(event: WeightInTabEvent): AsyncIterable<WeightInTabState> {
@@ -256,11 +250,7 @@ export class WeightInTabBloc extends Bloc<WeightInTabEvent, WeightInTabState> {
   }
 
   private reloadLater(): void {
-    const handle = timers.get().setTimeout(() => {
-      this.pendingReloads.delete(handle);
-      this.add(new WeightInTabDidChanged());
-    }, SETTINGS_RELOAD_DELAY_MS);
-    this.pendingReloads.add(handle);
+    this.runLater(() => this.add(new WeightInTabDidChanged()), SETTINGS_RELOAD_DELAY_MS);
   }
 
   /** Whole numbers unless floating numbers are on. */

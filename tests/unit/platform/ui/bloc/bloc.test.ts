@@ -1,8 +1,10 @@
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { crashReports } from '@/platform/crash_reports';
+import { timers } from '@/platform/timers';
 import { Bloc } from '@/platform/ui/bloc/bloc';
 import { installFakeCrashReports, type FakeCrashReports } from '../../../../support/fake_crash_reports';
+import { installFakeTimers } from '../../../../support/fake_timers';
 
 interface Gate {
   promise: Promise<void>;
@@ -38,6 +40,10 @@ class ScriptedBloc extends Bloc<Step, { value: string }> {
     const state = { value: step.log };
     for (let i = 0; i < (step.repeat ?? 1); i++) yield state;
     this.log.push(`end ${step.log}`);
+  }
+
+  later(text: string, delay: number): void {
+    this.runLater(() => this.log.push(`later ${text}`), delay);
   }
 
   listenTo(source: Subject<void>): void {
@@ -137,5 +143,24 @@ describe('Bloc', () => {
     const input = new Subject<void>();
     bloc.listenTo(input);
     expect(input.observed).toBe(false);
+  });
+
+  describe('runLater', () => {
+    afterEach(() => timers.reset());
+
+    it('runs each callback once its delay has passed, and none once the holder is closed', () => {
+      const clock = installFakeTimers();
+      const bloc = new ScriptedBloc();
+      bloc.later('soon', 100);
+      bloc.later('late', 500);
+      clock.advance(100);
+      expect(bloc.log).toEqual(['later soon']);
+
+      bloc.close();
+      bloc.later('after close', 10);
+      clock.advance(1_000);
+      expect(bloc.log).toEqual(['later soon']);
+      expect(clock.pending).toBe(0);
+    });
   });
 });

@@ -8,7 +8,6 @@ import type { TypeModel } from '@/models/measure_database/type_model';
 import { StateService } from '@/models/state_service/state_service';
 import { StorageService } from '@/models/storage_service/storage_service';
 import type { Gender } from '@/models/user/gender';
-import { timers, type TimerHandle } from '@/platform/timers';
 import { Bloc } from '@/platform/ui/bloc/bloc';
 import type { TapeMove } from '@/user_story/common/widgets/measure_changing_widget/tape_move';
 import {
@@ -47,7 +46,6 @@ export class MeasuresTabBloc extends Bloc<MeasuresTabEvent, MeasuresTabState> {
   private readonly storageService: StorageService;
   private readonly healthService: HealthService;
   private readonly now: () => Date;
-  private readonly pendingReloads = new Set<TimerHandle>();
   private date: Date;
   private loaded: LoadedMeasures;
   /** By kind id, the value (in the loaded units) the user moved its row to since the last load. */
@@ -78,10 +76,6 @@ export class MeasuresTabBloc extends Bloc<MeasuresTabEvent, MeasuresTabState> {
       ),
     );
     this.addSubscription(storageService.settingsUpdatedStream.subscribe(() => this.reloadLater()));
-    this.addSubscription(() => {
-      for (const handle of this.pendingReloads) timers.get().clearTimeout(handle);
-      this.pendingReloads.clear();
-    });
   }
 
   protected async *mapEventToState(event: MeasuresTabEvent): AsyncIterable<MeasuresTabState> {
@@ -215,10 +209,6 @@ export class MeasuresTabBloc extends Bloc<MeasuresTabEvent, MeasuresTabState> {
   }
 
   private reloadLater(): void {
-    const handle = timers.get().setTimeout(() => {
-      this.pendingReloads.delete(handle);
-      this.queueLoad(new MeasuresTabShouldUpdateEvent());
-    }, SETTINGS_RELOAD_DELAY_MS);
-    this.pendingReloads.add(handle);
+    this.runLater(() => this.queueLoad(new MeasuresTabShouldUpdateEvent()), SETTINGS_RELOAD_DELAY_MS);
   }
 }
