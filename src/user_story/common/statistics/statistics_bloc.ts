@@ -1,5 +1,5 @@
 import { asapScheduler, observeOn, Subject, type Observable } from 'rxjs';
-import { MeasurementSystemConverter } from '@/helpers/measurement_system_converter';
+import type { MeasurementSystemConverter } from '@/helpers/measurement_system_converter';
 import { AnalyticsManager } from '@/models/analytics/analytics_manager';
 import { Injector } from '@/models/injector/injector';
 import type { Content } from '@/models/measure_database/content';
@@ -106,7 +106,7 @@ export class StatisticsBloc extends Bloc<StatisticsEvent, StatisticsState> {
 
   /** The display units of the stored settings, read anew at each use. */
   get converter(): MeasurementSystemConverter {
-    return new MeasurementSystemConverter(this.storageService.appSettings.isMetricSystem);
+    return this.storageService.systemConverter;
   }
 
   get gender(): Gender {

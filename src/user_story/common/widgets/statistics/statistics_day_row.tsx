@@ -21,7 +21,6 @@ export interface StatisticsDayRowProps {
 /**
  * The sideways scrolling part of a statistics chart: its days on the charts' shared scroll group, the
  * newest at the right, 14 px from the edge, and room on the left for the oldest to reach that place.
- * Every movement moves the selected day and asks for older entries once the older half comes near.
  */
 export function StatisticsDayRow({
   height,
@@ -40,17 +39,10 @@ export function StatisticsDayRow({
     if (!viewportElement || !contentElement) return undefined;
     const group = bloc.scrollGroup;
     const detach = group.attach(viewportElement, contentElement);
-    const removeListener = group.addListener(() => {
-      bloc.updateDateIfNeeded();
-      if (group.offset > group.maxScrollExtent / 2 - window.innerWidth) bloc.loadNextPageIfNeeded();
-    });
     const stack = viewportElement.closest(`[${statisticsStackAttribute}]`);
     const top = viewportElement.getBoundingClientRect().top - (stack?.getBoundingClientRect().top ?? 0);
     firstLayout.current(top);
-    return () => {
-      removeListener();
-      detach();
-    };
+    return detach;
   }, [bloc, firstLayout]);
 
   const leftSpace = `calc(100% - ${dayBarWidth} - 2 * ${dayMargin} - ${newestDayInset}px)`;

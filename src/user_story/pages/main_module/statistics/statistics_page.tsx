@@ -1,5 +1,13 @@
 import { format } from 'date-fns';
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { asapScheduler, observeOn, Subject } from 'rxjs';
 import { currentDateLocale } from '@/extensions/date_formatting';
 import { roundedString } from '@/extensions/number_formatting';
@@ -111,6 +119,16 @@ function Charts(): ReactNode {
   );
   useEffect(() => () => dateIndicatorController.complete(), [dateIndicatorController]);
   useStatisticsTutorial(bloc, firstCellKey, secondCellKey);
+  // One listener for all rows: each movement moves the selected day and, towards the end of what is
+  // loaded, asks for older days.
+  useLayoutEffect(() => {
+    const group = bloc.scrollGroup;
+    return group.addListener(() => {
+      if (!group.hasAttachedRows) return;
+      bloc.updateDateIfNeeded();
+      if (group.offset > group.maxScrollExtent / 2 - window.innerWidth) bloc.loadNextPageIfNeeded();
+    });
+  }, [bloc]);
 
   const zoomedIn = bloc.zoomedIn;
   const theme = AppTheme.current;
