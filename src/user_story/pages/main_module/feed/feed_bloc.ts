@@ -290,11 +290,11 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
   /** A card per selfie, but none for one with no image address whose local copy is gone. */
   private async selfieCells(selfies: readonly SelfieModel[]): Promise<SelfieCellData[]> {
     const shown = await Promise.all(
-      oldestFirst(selfies).map(async (selfie) =>
+      selfies.map(async (selfie) =>
         selfie.imageUrl !== null && selfie.imageUrl !== '' ? true : this.copyExists(selfie.localPath),
       ),
     );
-    return oldestFirst(selfies)
+    return selfies
       .filter((_, index) => shown[index])
       .map((selfie) => new SelfieCellData(selfie.date, selfie.imageUrl, selfie.localPath));
   }
