@@ -163,3 +163,32 @@ export async function doubleTap(page: Page, target: Locator, gap: number): Promi
   await page.waitForTimeout(Math.max(0, gap - (Date.now() - firstTap)));
   await page.mouse.click(x, y);
 }
+
+/** Scrolls the page with the mouse wheel, as a user would, until `target` is wholly on screen. */
+async function scrollTo(page: Page, target: Locator): Promise<void> {
+  const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
+  await page.mouse.move(width / 2, height / 2);
+  for (let turn = 0; turn < 10; turn++) {
+    const box = await target.boundingBox();
+    if (box !== null && box.y >= 0 && box.y + box.height <= height) return;
+    await page.mouse.wheel(0, box !== null && box.y < 0 ? -height / 2 : height / 2);
+    await page.waitForTimeout(100);
+  }
+}
+
+/** The control is wholly on screen and is what a tap at its centre reaches. */
+export async function expectTappable(target: Locator): Promise<void> {
+  await expect(target).toBeInViewport({ ratio: 1 });
+  const hit = await target.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const found = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return found !== null && element.contains(found);
+  });
+  expect(hit).toBe(true);
+}
+
+/** The control can be brought wholly on screen with the mouse wheel and is what a tap at its centre reaches. */
+export async function expectReachable(page: Page, target: Locator): Promise<void> {
+  await scrollTo(page, target);
+  await expectTappable(target);
+}

@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import initSqlJs, { type Database } from 'sql.js';
 import { createRequire } from 'node:module';
 import { buildSettings } from '@/config/build_settings';
@@ -114,4 +115,15 @@ export async function databaseWith({
   const bytes = db.export();
   db.close();
   return bytes;
+}
+
+/** The app's database file as the page holds it now. */
+export async function appDatabase(page: Page): Promise<Uint8Array> {
+  const base64 = await page.evaluate(() => window.__browserTestDatabase());
+  return new Uint8Array(Buffer.from(base64, 'base64'));
+}
+
+/** The weigh-ins of the app's database, in kilograms. */
+export async function storedWeighIns(page: Page): Promise<number[]> {
+  return weighIns(await appDatabase(page));
 }

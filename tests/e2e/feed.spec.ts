@@ -8,7 +8,7 @@ import {
   settle,
   type StoredState,
 } from './app_harness';
-import { databaseWith, toBase64, weighIns, type DatabaseEntries } from './database_files';
+import { databaseWith, storedWeighIns, toBase64, type DatabaseEntries } from './database_files';
 import { E2E_APP_PORT } from './e2e_ports';
 
 /** 300 × 150: three upright bands, green, yellow and red. */
@@ -40,11 +40,6 @@ async function openFeed(page: Page, content: DatabaseEntries, { metric = true } 
   await passSplash(page);
   await expect(page.getByRole('tab')).toHaveCount(4);
   await settle(page);
-}
-
-async function storedWeighIns(page: Page): Promise<number[]> {
-  const base64 = await page.evaluate(() => window.__browserTestDatabase());
-  return weighIns(new Uint8Array(Buffer.from(base64, 'base64')));
 }
 
 const threeWeighIns: DatabaseEntries = {

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { doubleTap, pauseClock, firstRunToMainPage, settle } from './app_harness';
-import { measureKinds } from './database_files';
+import { appDatabase, measureKinds } from './database_files';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const enabledCard = (page: Page) => page.getByRole('region', { name: 'Enabled Measurements' });
@@ -15,8 +15,7 @@ async function open(page: Page, route: 'EditIdealWeightPage' | 'MeasureSettingsP
 }
 
 async function storedKinds(page: Page): Promise<[number, string, boolean, boolean][]> {
-  const base64 = await page.evaluate(() => window.__browserTestDatabase());
-  return measureKinds(new Uint8Array(Buffer.from(base64, 'base64')));
+  return measureKinds(await appDatabase(page));
 }
 
 async function storedProfile(page: Page): Promise<Record<string, unknown> | undefined> {

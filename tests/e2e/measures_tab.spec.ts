@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { type StoredState, firstRunToMainPage, settle } from './app_harness';
-import { bodyMeasures } from './database_files';
+import { appDatabase, bodyMeasures } from './database_files';
 
 const firstRunDay = new Date(2025, 5, 3, 10);
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -22,8 +22,7 @@ async function openMeasuresTab(page: Page): Promise<void> {
 }
 
 async function storedBodyMeasures(page: Page): Promise<[number, number, number][]> {
-  const base64 = await page.evaluate(() => window.__browserTestDatabase());
-  return bodyMeasures(new Uint8Array(Buffer.from(base64, 'base64')));
+  return bodyMeasures(await appDatabase(page));
 }
 
 /** Drags a tape to the left by `distance` px, as a finger that stops before it lifts; returns where it rests. */

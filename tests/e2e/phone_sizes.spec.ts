@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openApp, passSplash, returningUser } from './app_harness';
+import { expectReachable, openApp, passSplash, returningUser } from './app_harness';
 
 /** Phone screens from the smallest to the largest, in CSS pixels. */
 const phoneSizes: readonly [number, number][] = [
@@ -23,30 +23,6 @@ const key = (page: Page, digit: string) => page.getByRole('button', { name: digi
 async function settle(page: Page): Promise<void> {
   await page.clock.runFor(3_000);
   await page.waitForTimeout(500);
-}
-
-/** Scrolls the page with the mouse wheel, as a user would, until `target` is wholly on screen. */
-async function scrollTo(page: Page, target: Locator): Promise<void> {
-  const { width, height } = page.viewportSize() ?? { width: 0, height: 0 };
-  await page.mouse.move(width / 2, height / 2);
-  for (let turn = 0; turn < 10; turn++) {
-    const box = await target.boundingBox();
-    if (box !== null && box.y >= 0 && box.y + box.height <= height) return;
-    await page.mouse.wheel(0, box !== null && box.y < 0 ? -height / 2 : height / 2);
-    await page.waitForTimeout(100);
-  }
-}
-
-/** The control can be brought wholly on screen and is what a tap at its centre reaches. */
-async function expectReachable(page: Page, target: Locator): Promise<void> {
-  await scrollTo(page, target);
-  await expect(target).toBeInViewport({ ratio: 1 });
-  const hit = await target.evaluate((element) => {
-    const box = element.getBoundingClientRect();
-    const found = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-    return found !== null && element.contains(found);
-  });
-  expect(hit).toBe(true);
 }
 
 /** Reaches the control and taps it at its centre, as a finger would. */

@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { firstRunToMainPage } from './app_harness';
-import { selfies } from './database_files';
+import { appDatabase, selfies } from './database_files';
 
 const firstRunDay = new Date(2025, 5, 3, 10, 0);
 /** 300 × 150: three upright bands, green, yellow and red. */
@@ -33,8 +33,7 @@ async function choose(page: Page, source: 'Gallery' | 'Camera', files: string[])
 }
 
 async function storedSelfies(page: Page): Promise<{ localPath: string; date: number }[]> {
-  const base64 = await page.evaluate(() => window.__browserTestDatabase());
-  return selfies(new Uint8Array(Buffer.from(base64, 'base64')));
+  return selfies(await appDatabase(page));
 }
 
 test('"Gallery" and "Camera" pick a picture, shown with its close control and "Save", which stores it and selects "Home"', async ({

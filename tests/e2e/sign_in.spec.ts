@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { SyncServer } from '../support/sync_server';
 import { firstRunToMainPage, openApp, passSplash } from './app_harness';
-import { cloudCopyCipher, databaseWithWeighIn, toBase64, weighIns } from './database_files';
+import { cloudCopyCipher, databaseWithWeighIn, storedWeighIns, toBase64, weighIns } from './database_files';
 import { E2E_SYNC_SERVER_PORT } from './e2e_ports';
 
 // One stand-in server on a fixed port serves this file's tests, one after the other.
@@ -39,11 +39,6 @@ async function openSignIn(page: Page, databaseBase64?: string): Promise<void> {
   await passSplash(page);
   await page.getByRole('button', { name: 'login' }).click();
   await expect(facebookButton(page)).toBeVisible();
-}
-
-async function deviceWeighIns(page: Page): Promise<number[]> {
-  const base64 = await page.evaluate(() => window.__browserTestDatabase());
-  return weighIns(new Uint8Array(Buffer.from(base64, 'base64')));
 }
 
 test('a first run: introduction, profile, the sign-in page of the web build, "Skip", and the main page for good', async ({
@@ -104,7 +99,7 @@ test('with data on both sides the user takes the cloud copy, and the main page f
   expect((await description.boundingBox())?.height).toBeGreaterThan(40);
   await page.getByRole('button', { name: 'Use cloud statistics' }).click();
   await expect(tabs(page)).toHaveCount(4);
-  expect(await deviceWeighIns(page)).toEqual([64]);
+  expect(await storedWeighIns(page)).toEqual([64]);
 });
 
 test('with data on both sides the user keeps the local data, which reaches the server', async ({ page }) => {

@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { firstRunToMainPage } from './app_harness';
-import { weighIns } from './database_files';
+import { expectTappable, firstRunToMainPage } from './app_harness';
+import { storedWeighIns } from './database_files';
 
 const firstRunDay = new Date(2025, 5, 3, 10, 0);
 
@@ -15,11 +15,6 @@ const valueOver = (page: Page, caption: string) =>
 async function openWeighIn(page: Page): Promise<void> {
   await mainTab(page, 'Measurements').click();
   await expect(weightTape(page)).toHaveAttribute('aria-valuenow', /\d/);
-}
-
-async function storedWeighIns(page: Page): Promise<number[]> {
-  const base64 = await page.evaluate(() => window.__browserTestDatabase());
-  return weighIns(new Uint8Array(Buffer.from(base64, 'base64')));
 }
 
 async function pickDay(page: Page, dayName: RegExp): Promise<void> {
@@ -138,16 +133,10 @@ test('a failed write says "Something went wrong" and keeps the day and the weigh
   expect(await storedWeighIns(page)).toEqual([65.1]);
 });
 
-/** In view and on top at its centre, where a finger would tap it. */
+/** Scrolled into view, in view and on top at its centre, where a finger would tap it. */
 async function expectReachable(target: Locator): Promise<void> {
   await target.scrollIntoViewIfNeeded();
-  await expect(target).toBeInViewport({ ratio: 1 });
-  const hit = await target.evaluate((element) => {
-    const box = element.getBoundingClientRect();
-    const found = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-    return found !== null && element.contains(found);
-  });
-  expect(hit).toBe(true);
+  await expectTappable(target);
 }
 
 for (const [width, height] of [
