@@ -1,14 +1,4 @@
-/** A returning user's settings as the app stores them: metric, fractional values, no lock, nothing else on. */
-const settings = {
-  is_floating_numbers: true,
-  is_metric_system: true,
-  is_code_secure_enabled: false,
-  is_scanner_secure_enabled: false,
-  is_push_notifications_enabled: false,
-  is_ideal_weight_option_enabled: false,
-  is_health_enabled: false,
-  code_secure: null,
-};
+import { returningUser } from '../../tests/e2e/stored_state';
 
 /**
  * A script run before the app's first one: a returning user whose database file is `databaseBase64`, left
@@ -18,11 +8,8 @@ export function returningUserScript(
   databaseBase64: string,
   preferences: Record<string, string> = {},
 ): string {
-  const stored = {
-    hasWelcomeScreenShown: 'true',
-    ...preferences,
-    app_settings: JSON.stringify(settings),
-  };
+  const user = returningUser().preferences;
+  const stored = { ...user, ...preferences, app_settings: user?.app_settings };
   return `if (!sessionStorage.getItem('bench-seeded')) {
     sessionStorage.setItem('bench-seeded', 'yes');
     for (const [key, value] of Object.entries(${JSON.stringify(stored)})) {

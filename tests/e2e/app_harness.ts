@@ -1,12 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { type StoredState } from './stored_state';
 
-/** What the browser holds before the app starts: plain preferences and protected entries. */
-export interface StoredState {
-  preferences?: Record<string, string>;
-  secure?: Record<string, string>;
-  /** The database file the app starts with, as base64. */
-  databaseBase64?: string;
-}
+export { returningUser, type StoredState } from './stored_state';
 
 /**
  * Prepares the page before the app loads: a fake clock (at `now` when given), stored values, and switches
@@ -63,24 +58,6 @@ export async function stayInBackground(page: Page, seconds: number): Promise<voi
   await setHidden(true);
   await page.clock.fastForward(seconds * 1000);
   await setHidden(false);
-}
-
-/** A user who finished the first run; with `pin`, the app lock is on with that PIN. */
-export function returningUser(pin?: string): StoredState {
-  const settings = {
-    is_floating_numbers: true,
-    is_metric_system: true,
-    is_code_secure_enabled: pin !== undefined,
-    is_scanner_secure_enabled: false,
-    is_push_notifications_enabled: false,
-    is_ideal_weight_option_enabled: false,
-    is_health_enabled: false,
-    code_secure: pin === undefined ? null : {},
-  };
-  return {
-    preferences: { hasWelcomeScreenShown: 'true', app_settings: JSON.stringify(settings) },
-    secure: pin === undefined ? {} : { code_secure: pin },
-  };
 }
 
 /** The splash tape, named after the app. */

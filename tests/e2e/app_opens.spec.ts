@@ -49,7 +49,7 @@ test.describe('the app lock', () => {
   test('asks for the stored PIN, shakes a wrong one and opens the main page for the right one', async ({
     page,
   }) => {
-    await openApp(page, returningUser('2580'));
+    await openApp(page, returningUser({ pin: '2580' }));
     await passSplash(page);
     await expect(pinTitle(page)).toBeVisible();
     await typePin(page, '1111');
@@ -63,7 +63,7 @@ test.describe('the app lock', () => {
   });
 
   test('comes back after 300 s in the background, not after 299 s', async ({ page }) => {
-    await openApp(page, returningUser('2580'));
+    await openApp(page, returningUser({ pin: '2580' }));
     await passSplash(page);
     await typePin(page, '2580');
     await expect(tabs(page)).toHaveCount(4);
@@ -76,7 +76,7 @@ test.describe('the app lock', () => {
   });
 
   test('a reload, an address or the browser’s back button never passes the PIN page', async ({ page }) => {
-    await openApp(page, returningUser('2580'));
+    await openApp(page, returningUser({ pin: '2580' }));
     await passSplash(page);
     await expect(pinTitle(page)).toBeVisible();
     await page.goto('/MainPage');

@@ -1,13 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
-import {
-  firstRunToMainPage,
-  openApp,
-  passSplash,
-  returningUser,
-  settle,
-  type StoredState,
-} from './app_harness';
+import { firstRunToMainPage, openApp, passSplash, returningUser, settle } from './app_harness';
 import { databaseWith, storedWeighIns, toBase64, type DatabaseEntries } from './database_files';
 import { E2E_APP_PORT } from './e2e_ports';
 
@@ -28,13 +21,9 @@ const card = (page: Page, title: string, date: string) =>
 
 /** A returning user whose database holds `content`, on 3 June 2025; metric unless told. */
 async function openFeed(page: Page, content: DatabaseEntries, { metric = true } = {}): Promise<void> {
-  const stored: StoredState = returningUser();
-  const preferences = { ...stored.preferences };
-  const settings = JSON.parse(preferences['app_settings'] ?? '{}') as Record<string, unknown>;
-  preferences['app_settings'] = JSON.stringify({ ...settings, is_metric_system: metric });
   await openApp(
     page,
-    { ...stored, preferences, databaseBase64: toBase64(await databaseWith(content)) },
+    { ...returningUser({ metric }), databaseBase64: toBase64(await databaseWith(content)) },
     { now: today },
   );
   await passSplash(page);

@@ -94,7 +94,7 @@ for (const [width, height] of phoneSizes) {
     });
 
     test('the PIN pages and the settings’ sign-in page reach every key and button', async ({ page }) => {
-      await openApp(page, returningUser('2580'));
+      await openApp(page, returningUser({ pin: '2580' }));
       await passSplash(page);
       await expect(page.getByText('Enter Passcode')).toBeVisible();
       await expectPinEntryFits(page);

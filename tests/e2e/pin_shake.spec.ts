@@ -27,7 +27,7 @@ test('a wrong PIN shakes the dots to both sides also on a WebView without CSS li
   page,
 }) => {
   await withoutLinearEasing(page);
-  await openApp(page, returningUser('2580'));
+  await openApp(page, returningUser({ pin: '2580' }));
   await passSplash(page);
   await expect(page.getByText('Enter Passcode')).toBeVisible();
   const firstDot = page.locator('[data-secure-bubble="0"] > span').first();

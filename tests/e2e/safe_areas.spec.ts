@@ -34,7 +34,7 @@ test.describe('on a phone with a notch and a home indicator, the page scaffold',
 
   test('draws the PIN page’s green bar under the notch too, its title below it', async ({ page }) => {
     await withInsets(page);
-    await openApp(page, returningUser('2580'));
+    await openApp(page, returningUser({ pin: '2580' }));
     await passSplash(page);
     const title = await page.getByRole('heading', { name: 'Enter Passcode' }).boundingBox();
     expect(title?.y).toBeGreaterThanOrEqual(insets.top);

@@ -2,7 +2,6 @@ import { expect, test, type Page } from '@playwright/test';
 import { openApp, passSplash, pauseClock, returningUser, settle, type StoredState } from './app_harness';
 import { databaseWith, toBase64, type DatabaseEntries } from './database_files';
 
-const WEIGHT = 1;
 const statisticsPanel = (page: Page) => page.getByRole('tabpanel', { name: 'Statistics', exact: true });
 const charts = (page: Page) => statisticsPanel(page).locator('[data-statistics-chart]');
 const chart = (page: Page, name: string) => statisticsPanel(page).getByRole('region', { name, exact: true });
@@ -32,10 +31,6 @@ async function openStatistics(
   await pauseClock(page);
   await page.getByRole('tab', { name: 'Statistics', exact: true }).click();
   await settle(page);
-}
-
-function weighIns(...values: [Date, number][]): DatabaseEntries {
-  return { measures: values.map(([day, value]) => [day, value, WEIGHT] as const) };
 }
 
 /** Drags the weight chart sideways by `distance` px (positive: to the right, towards older days) and lets go at rest. */
@@ -86,7 +81,13 @@ test.describe('statistics tab', () => {
   test('three days of weigh-ins: a chart per kind, the seven-day change, the day column, bubbles and drags', async ({
     page,
   }) => {
-    await openStatistics(page, weighIns([june(1), 70], [june(2), 72], [june(3), 71]));
+    await openStatistics(page, {
+      weighIns: [
+        [june(1), 70],
+        [june(2), 72],
+        [june(3), 71],
+      ],
+    });
     const names = await charts(page).evaluateAll((sections) =>
       sections.map((s) => s.getAttribute('aria-label')),
     );
@@ -140,7 +141,12 @@ test.describe('statistics tab', () => {
   test('bars stand by their values, the oldest largest tagged max and the oldest smallest min', async ({
     page,
   }) => {
-    await openStatistics(page, weighIns([june(2), 80], [june(3), 72]));
+    await openStatistics(page, {
+      weighIns: [
+        [june(2), 80],
+        [june(3), 72],
+      ],
+    });
     const bars = chart(page, 'Weight').locator('[data-day-bar]');
     await expect(bars.nth(0)).toHaveCSS('height', '130px');
     await expect(bars.nth(1)).toHaveCSS('height', '117px');
@@ -152,7 +158,13 @@ test.describe('statistics tab', () => {
   });
 
   test('the date chip shows once the page is scrolled down by more than 200 px', async ({ page }) => {
-    await openStatistics(page, weighIns([june(1), 70], [june(2), 72], [june(3), 71]));
+    await openStatistics(page, {
+      weighIns: [
+        [june(1), 70],
+        [june(2), 72],
+        [june(3), 71],
+      ],
+    });
     // The chip fades as a whole: its box, not its text, carries the opacity.
     const chip = statisticsPanel(page)
       .getByText('03 jun', { exact: true })
@@ -166,23 +178,31 @@ test.describe('statistics tab', () => {
   });
 
   test('in imperial units a weight of 80 kg reads 176.4 in its bubble', async ({ page }) => {
-    const user = returningUser();
-    const settings = JSON.parse(user.preferences?.app_settings ?? '{}') as Record<string, unknown>;
-    const stored: StoredState = {
-      ...user,
-      preferences: {
-        ...user.preferences,
-        app_settings: JSON.stringify({ ...settings, is_metric_system: false }),
+    await openStatistics(
+      page,
+      {
+        weighIns: [
+          [june(1), 75],
+          [june(2), 77],
+          [june(3), 80],
+        ],
       },
-    };
-    await openStatistics(page, weighIns([june(1), 75], [june(2), 77], [june(3), 80]), { stored });
+      {
+        stored: returningUser({ metric: false }),
+      },
+    );
     await zoomButton(page).click();
     await settle(page);
     await expect(bubbles(page)).toHaveText('176.4');
   });
 
   test('no change when the difference reads 0.0', async ({ page }) => {
-    await openStatistics(page, weighIns([june(2), 70.04], [june(3), 70]));
+    await openStatistics(page, {
+      weighIns: [
+        [june(2), 70.04],
+        [june(3), 70],
+      ],
+    });
     await expect(chart(page, 'Weight').getByRole('heading')).toHaveText('Weight');
     await expect(chart(page, 'Weight').getByText('No change')).toBeVisible();
   });
@@ -190,7 +210,12 @@ test.describe('statistics tab', () => {
   test('entries on two days: the coach mark opens with the next build, once, and never again', async ({
     page,
   }) => {
-    await openStatistics(page, weighIns([june(2), 70], [june(3), 71]));
+    await openStatistics(page, {
+      weighIns: [
+        [june(2), 70],
+        [june(3), 71],
+      ],
+    });
     await expect(coachMark(page)).toHaveCount(0);
     const zoom = await zoomButton(page).boundingBox();
     if (!zoom) throw new Error('No zoom button on screen');
@@ -244,10 +269,10 @@ test.describe('statistics in Europe/Berlin across the change to summer time', ()
     await openStatistics(
       page,
       {
-        measures: [
-          [berlin('2024-03-10', 1), 75, WEIGHT],
-          [berlin('2024-03-26', 1), 70, WEIGHT],
-          [berlin('2024-04-01', 2), 68.5, WEIGHT],
+        weighIns: [
+          [berlin('2024-03-10', 1), 75],
+          [berlin('2024-03-26', 1), 70],
+          [berlin('2024-04-01', 2), 68.5],
         ],
         selfies: [
           { date: berlin('2024-04-01', 2) },

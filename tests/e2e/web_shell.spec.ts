@@ -35,7 +35,7 @@ test.describe('the browser’s back button', () => {
   });
 
   test('never passes the PIN page, at the start or after a lock', async ({ page }) => {
-    await openApp(page, returningUser('2580'));
+    await openApp(page, returningUser({ pin: '2580' }));
     await passSplash(page);
     await expect(pinTitle(page)).toBeVisible();
     await browserBack(page);
