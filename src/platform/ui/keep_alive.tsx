@@ -2,12 +2,14 @@ import {
   createContext,
   useCallback,
   useContext,
+  useEffect,
   useLayoutEffect,
   useState,
   type CSSProperties,
   type HTMLAttributes,
   type ReactNode,
 } from 'react';
+import type { Observable } from 'rxjs';
 
 /**
  * The keep-alive requests of one page of a page view. While it holds one, it holds one of the page
@@ -62,6 +64,16 @@ export function useKeepAlive(active: boolean): void {
     if (!active || !scope) return undefined;
     return scope.hold();
   }, [active, scope]);
+}
+
+/** Keeps this component's page alive, as `useKeepAlive` does, until `ended` first emits. */
+export function useKeepAliveUntil(ended: Observable<unknown>): void {
+  const [active, setActive] = useState(true);
+  useEffect(() => {
+    const subscription = ended.subscribe(() => setActive(false));
+    return () => subscription.unsubscribe();
+  }, [ended]);
+  useKeepAlive(active);
 }
 
 export interface KeepAlivePageViewProps {

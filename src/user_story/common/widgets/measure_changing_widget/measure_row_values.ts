@@ -1,4 +1,3 @@
-import Decimal from 'decimal.js';
 import { roundedString } from '@/extensions/number_formatting';
 import { oneDecimal, wholeNumber } from '@/helpers/display_rounding';
 import type { MeasurementSystemConverter } from '@/helpers/measurement_system_converter';
@@ -48,8 +47,9 @@ export function changingTitle(value: number, previousDisplayValue: number): stri
  * growth red, decrease green, none the faded text colour.
  */
 export function differenceColor(value: number, previousDisplayValue: number): Color {
-  const comparison = new Decimal(value.toFixed(1)).comparedTo(new Decimal(previousDisplayValue.toFixed(1)));
-  if (comparison > 0) return Palette.growthRed;
-  if (comparison < 0) return Palette.brandGreen;
+  const current = oneDecimal(value);
+  const previous = oneDecimal(previousDisplayValue);
+  if (current > previous) return Palette.growthRed;
+  if (current < previous) return Palette.brandGreen;
   return withOpacity(AppTheme.current.textColor, 0.3);
 }

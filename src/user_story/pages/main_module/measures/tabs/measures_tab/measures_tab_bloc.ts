@@ -168,12 +168,7 @@ export class MeasuresTabBloc extends Bloc<MeasuresTabEvent, MeasuresTabState> {
     const date = this.date;
     const { converter } = this.loaded;
     const measures = [...this.changedMeasures].map(
-      ([typeId, value]) =>
-        new MeasureModel(
-          date,
-          converter.isMetricSystem ? value : value * converter.centimetresPerInch,
-          typeId,
-        ),
+      ([typeId, value]) => new MeasureModel(date, converter.toCentimetres(value), typeId),
     );
     try {
       const isFirst = await this.stateService.isNoMeasures();

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { LocalizedStrings } from '@/l10n/localized_strings';
 import { AnalyticsManager } from '@/models/analytics/analytics_manager';
 import { DateChangePage } from '@/models/analytics/date_change_page';
@@ -9,7 +9,7 @@ import { platformName } from '@/platform/platform_name';
 import { useBlocState } from '@/platform/ui/bloc/bloc_hooks';
 import { useBloc } from '@/platform/ui/bloc/bloc_provider';
 import { colorToCss } from '@/platform/ui/color';
-import { useKeepAlive } from '@/platform/ui/keep_alive';
+import { useKeepAliveUntil } from '@/platform/ui/keep_alive';
 import { useNavigator } from '@/platform/ui/navigator/navigator_hooks';
 import { useShowSnackBar } from '@/user_story/common/page_scaffold';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
@@ -34,19 +34,6 @@ async function isAccessDenied(source: PhotoSource): Promise<boolean> {
 }
 
 /**
- * Keeps the tab alive while another tab or main page is shown, until the first settings change the tab
- * sees; from then on it is built anew at its next visit.
- */
-function useKeepAliveUntilSettingsChange(bloc: SelfieBloc): void {
-  const [keepAlive, setKeepAlive] = useState(true);
-  useEffect(() => {
-    const subscription = bloc.settingsUpdatedStream.subscribe(() => setKeepAlive(false));
-    return () => subscription.unsubscribe();
-  }, [bloc]);
-  useKeepAlive(keepAlive);
-}
-
-/**
  * The day's selfie: the user takes a picture with the camera or picks one from the photo library, sees
  * it, may drop it, and saves it; the main tab bar then shows the feed.
  */
@@ -57,7 +44,8 @@ export function SelfieTab(): ReactNode {
   const navigator = useNavigator();
   const showSnackBar = useShowSnackBar();
   const saveRunning = useRef(false);
-  useKeepAliveUntilSettingsChange(bloc);
+  // Kept while other tabs are shown until the first settings change; then built anew at the next visit.
+  useKeepAliveUntil(bloc.settingsUpdatedStream);
 
   const onPick = (source: PhotoSource): void => {
     bloc.add(new SelfieAddEvent(source));

@@ -1,9 +1,9 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { AnalyticsManager } from '@/models/analytics/analytics_manager';
 import { DateChangePage } from '@/models/analytics/date_change_page';
 import { useBlocState } from '@/platform/ui/bloc/bloc_hooks';
 import { useBloc } from '@/platform/ui/bloc/bloc_provider';
-import { useKeepAlive } from '@/platform/ui/keep_alive';
+import { useKeepAliveUntil } from '@/platform/ui/keep_alive';
 import { useNavigator } from '@/platform/ui/navigator/navigator_hooks';
 import { WeightInTabBloc } from '@/user_story/common/weight_in_tab/weight_in_tab_bloc';
 import { WeightLoadingState } from '@/user_story/common/weight_in_tab/weight_in_tab_state';
@@ -23,12 +23,7 @@ export function WeightInTab(): ReactNode {
   const navigator = useNavigator();
   const state = useBlocState(bloc);
   const handlers = useWeightInTabHandlers(bloc);
-  const [keepAlive, setKeepAlive] = useState(true);
-  useKeepAlive(keepAlive);
-  useEffect(() => {
-    const subscription = bloc.settingsUpdatedStream.subscribe(() => setKeepAlive(false));
-    return () => subscription.unsubscribe();
-  }, [bloc]);
+  useKeepAliveUntil(bloc.settingsUpdatedStream);
 
   const openCalendar = (): void => {
     MeasureDatePicker.show(navigator, bloc.currentDate, (day) => {
