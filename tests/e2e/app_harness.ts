@@ -4,15 +4,22 @@ import { type StoredState } from './stored_state';
 export { returningUser, type StoredState } from './stored_state';
 
 /**
- * Prepares the page before the app loads: a fake clock (at `now` when given), stored values, and switches
- * for the network and the app's visibility that the test turns as a user's device would.
+ * Prepares the page before the app loads: a fake clock (at `now` when given; with `paused`, standing still
+ * from the start until the test runs it), stored values, and switches for the network and the app's
+ * visibility that the test turns as a user's device would.
  */
 export async function openApp(
   page: Page,
   stored: StoredState = {},
-  { online = true, now }: { online?: boolean; now?: Date } = {},
+  { online = true, now, paused = false }: { online?: boolean; now?: Date; paused?: boolean } = {},
 ): Promise<void> {
-  await page.clock.install(now === undefined ? undefined : { time: now });
+  if (paused) {
+    const start = now ?? new Date();
+    await page.clock.install({ time: start });
+    await page.clock.pauseAt(start.getTime() + 1);
+  } else {
+    await page.clock.install(now === undefined ? undefined : { time: now });
+  }
   await page.addInitScript(
     ({ stored, online }) => {
       const harness = window as unknown as { __online: boolean; __hidden: boolean };

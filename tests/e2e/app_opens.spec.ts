@@ -11,7 +11,8 @@ async function typePin(page: Page, digits: string): Promise<void> {
 
 test.describe('a first start', () => {
   test('shows the swinging splash, then the welcome page at 4.6 s', async ({ page }) => {
-    await openApp(page);
+    // The clock stands still until the test runs it, so the tape is seen where it starts.
+    await openApp(page, {}, { paused: true });
     await expect(splashTape(page)).toBeVisible();
     await expect(splashTape(page)).toHaveAttribute('aria-valuenow', '64');
     await page.clock.runFor(4_000);
