@@ -51,7 +51,7 @@ export function howToPictures() {
     male_neck_image: howTo(man, [0, 120], 480, [{ at: [0, 150], bulge: 0.2 }]),
     chest_image: howTo(woman, [0, 300], 540, [{ at: [0, 322], bulge: 0.06 }]),
     male_chest_image: howTo(man, [0, 300], 540, [{ at: [0, 312] }]),
-    under_the_chest_image: howTo(woman, [0, 320], 540, [{ at: [0, 362], bulge: 0.06 }]),
+    under_the_chest_image: howTo(woman, [0, 320], 540, [{ at: [0, 367], bulge: 0.06 }]),
     waist_image: howTo(woman, [0, 390], 540, [{ at: [0, 414] }]),
     male_waist_image: howTo(man, [0, 400], 540, [{ at: [0, 440] }]),
     navel_waist_image: howTo(woman, [0, 420], 540, [{ at: [0, 462] }]),
