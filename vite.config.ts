@@ -2,8 +2,8 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { readBuildSettings } from './src/config/build_settings';
-import { contentSecurityPolicy } from './src/config/content_security_policy';
+import { readBuildSettings } from './src/config/build_settings.ts';
+import { contentSecurityPolicy } from './src/config/content_security_policy.ts';
 
 /** The server addresses that the built-in configuration document names. */
 function configuredServers(): string[] {

@@ -5,15 +5,17 @@ import { colors, crossings, lineAttributes, n, pathData, smoothPath } from './sv
 
 const womanHead = [
   [0, -6],
-  [34, -1],
-  [55, 22],
-  [61, 60],
-  [63, 104],
-  [63, 136],
-  [56, 151],
-  [40, 150],
-  [21, 147, 'corner'],
-  [18, 160],
+  [30, -3],
+  [50, 12],
+  [60, 38],
+  [63, 72],
+  [64, 104],
+  [67, 130],
+  [73, 150],
+  [66, 160],
+  [46, 155],
+  [27, 148, 'corner'],
+  [19, 160],
   [22, 176],
   [52, 186],
   [84, 192],
@@ -163,23 +165,29 @@ function mirrored(half) {
   return [...right, half[half.length - 1], ...left];
 }
 
-function figure(half, details) {
-  const segments = smoothPath(mirrored(half), true);
+/** A closed outline through `points` (smooth but at corners) with its detail lines. */
+export function outlined(points, details) {
+  const segments = smoothPath(points, true);
   return { segments, outline: pathData(segments, true), details };
 }
 
+const figure = (half, details) => outlined(mirrored(half), details);
+
 const womanDetails = [
-  // The hairline over the forehead.
-  'M-50 64C-42 34 -14 24 10 30C30 35 44 46 50 64',
+  // The face framed by the hair, and the fringe swept from a side parting.
+  'M-38 58C-40 98 -30 124 -14 134C-6 139 6 139 14 134C30 124 40 98 38 58',
+  'M10 -2C4 28 -18 44 -38 58M10 -2C20 18 30 36 38 58',
+  // Strands of the hair falling past the cheeks.
+  'M-50 50C-52 86 -54 118 -64 146M50 50C52 86 54 118 64 146',
   // The bust.
-  'M-62 318C-48 342 -14 342 -6 322M62 318C48 342 14 342 6 322',
+  'M-76 294C-80 328 -58 348 -36 348C-20 348 -9 340 -5 330M76 294C80 328 58 348 36 348C20 348 9 340 5 330',
   // The navel.
   'M0 452v6',
 ];
 
 const manDetails = [
-  // The chest.
-  'M-74 322C-50 334 -18 330 -6 312M74 322C50 334 18 330 6 312',
+  // The collarbones, from the pit of the neck to the shoulders.
+  'M-10 200C-30 196 -56 200 -84 210M10 200C30 196 56 200 84 210',
   // The navel.
   'M0 456v6',
 ];

@@ -1,6 +1,7 @@
 // The how-to-measure pictures: a crop of the woman's or the man's figure around the measured place, with
 // the tape where it goes. Shown in the help dialog at 310 × 230, its top and bottom fading into the card.
 import { bodies, drawBand, drawFigure } from './bodies.mjs';
+import { hands } from './hands.mjs';
 import { colors, lineAttributes, n, svg } from './svg.mjs';
 
 const WIDTH = 310;
@@ -29,7 +30,7 @@ function howTo(body, centre, span, bands, extra = () => '') {
 
 /** The full figure beside an upright tape from the crown to the soles. */
 function height(body, crown) {
-  return howTo(body, [70, 497], 1450, [], (unit) => {
+  return howTo(body, [70, 497], 1720, [], (unit) => {
     const x = 250;
     const arrow = 9 * unit;
     const guides = `<path d="M40 ${n(crown)}H${x}M80 1000H${x}" ${lineAttributes(colors.primary, 1.6 * unit)} stroke-dasharray="${n(3 * unit)} ${n(4 * unit)}"/>`;
@@ -46,11 +47,11 @@ export function howToPictures() {
   return {
     height_image: height(woman, -6),
     male_height_image: height(man, 0),
-    neck_image: howTo(woman, [0, 170], 420, [{ at: [0, 163], bulge: 0.2 }]),
-    male_neck_image: howTo(man, [0, 170], 420, [{ at: [0, 150], bulge: 0.2 }]),
-    chest_image: howTo(woman, [0, 300], 540, [{ at: [0, 322] }]),
+    neck_image: howTo(woman, [0, 120], 480, [{ at: [0, 163], bulge: 0.2 }]),
+    male_neck_image: howTo(man, [0, 120], 480, [{ at: [0, 150], bulge: 0.2 }]),
+    chest_image: howTo(woman, [0, 300], 540, [{ at: [0, 322], bulge: 0.06 }]),
     male_chest_image: howTo(man, [0, 300], 540, [{ at: [0, 312] }]),
-    under_the_chest_image: howTo(woman, [0, 320], 540, [{ at: [0, 356] }]),
+    under_the_chest_image: howTo(woman, [0, 320], 540, [{ at: [0, 367], bulge: 0.06 }]),
     waist_image: howTo(woman, [0, 390], 540, [{ at: [0, 414] }]),
     male_waist_image: howTo(man, [0, 400], 540, [{ at: [0, 440] }]),
     navel_waist_image: howTo(woman, [0, 420], 540, [{ at: [0, 462] }]),
@@ -59,14 +60,14 @@ export function howToPictures() {
     hip_image: howTo(woman, [0, 640], 520, [{ at: [56, 646], bulge: 0.16 }]),
     male_hip_image: howTo(man, [0, 640], 520, [{ at: [52, 646], bulge: 0.16 }]),
     over_the_knee_image: howTo(woman, [0, 740], 480, [{ at: [50, 728], bulge: 0.16 }]),
-    calf_muscle_image: howTo(woman, [0, 830], 480, [{ at: [55, 846], bulge: 0.18 }]),
-    male_shin_image: howTo(man, [0, 840], 480, [{ at: [58, 850], bulge: 0.18 }]),
+    calf_muscle_image: howTo(woman, [0, 878], 420, [{ at: [55, 846], bulge: 0.18 }]),
+    male_shin_image: howTo(man, [0, 878], 420, [{ at: [58, 850], bulge: 0.18 }]),
     ankle_image: howTo(woman, [0, 900], 400, [{ at: [45, 932], bulge: 0.2 }]),
     male_ankle_image: howTo(man, [0, 900], 400, [{ at: [46, 934], bulge: 0.2 }]),
     arm_image: howTo(woman, [60, 330], 480, [{ at: [110, 296], degrees: -3, bulge: 0.2 }]),
-    male_biceps_image: howTo(manFlexed, [0, 200], 600, [{ at: [176, 190], degrees: 92, bulge: 0.2 }]),
-    male_forearm_image: howTo(manFlexed, [0, 200], 600, [{ at: [232, 150], degrees: -4, bulge: 0.2 }]),
-    wrist_image: howTo(woman, [105, 585], 300, [{ at: [139, 558], degrees: -8, bulge: 0.2 }]),
-    male_wrist_image: howTo(man, [120, 590], 300, [{ at: [153, 558], degrees: -8, bulge: 0.2 }]),
+    male_biceps_image: howTo(manFlexed, [0, 225], 700, [{ at: [176, 190], degrees: 92, bulge: 0.2 }]),
+    male_forearm_image: howTo(manFlexed, [0, 225], 700, [{ at: [232, 150], degrees: -4, bulge: 0.2 }]),
+    wrist_image: howTo(hands.woman, [0, 112], 340, [{ at: [0, 180], bulge: 0.14 }]),
+    male_wrist_image: howTo(hands.man, [0, 104], 350, [{ at: [0, 180], bulge: 0.14 }]),
   };
 }

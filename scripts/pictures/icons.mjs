@@ -39,10 +39,11 @@ const manHips =
   'M6.8 2C6.8 5 5.2 7.6 5.2 11.2c0 3.6.8 7.2 1.3 10.8M17.2 2c0 3 1.6 5.6 1.6 9.2 0 3.6-.8 7.2-1.3 10.8M10.8 22 12 15.8l1.2 6.2';
 
 /** A band across the body at height y from x1 to x2, bulging toward the viewer. */
-const band = (y, x1, x2, bulge = 2) => tape(`M${x1} ${y}Q12 ${y + bulge} ${x2} ${y}`);
+const band = (y, x1, x2, bulge = 2) => tape(`M${x1} ${y}Q${(x1 + x2) / 2} ${y + bulge} ${x2} ${y}`);
 
+// The woman's head: hair falling past the cheeks around the face, a fringe swept from a side parting.
 const neckWoman =
-  'M7.6 10.8C7 7.4 7.6 2.2 12 2.2s5 5.2 4.4 8.6c-1.4.4-2.8.6-4.4.6s-3-.2-4.4-.6z' +
+  'M12 2.2c-3.4 0-4.8 2.8-4.8 5.6 0 1.6-.2 2.8-.8 3.8M12 2.2c3.4 0 4.8 2.8 4.8 5.6 0 1.6.2 2.8.8 3.8M14.6 4.4c-1.2 1.6-3 2.4-5 2.6M9.4 7c0 2.2 1.2 3.8 2.6 3.8s2.6-1.6 2.6-3.8' +
   'M10.4 11v2.2c-1.6.8-5.8 1.2-6.6 4.2-.3 1.2-.3 3-.3 4.6M13.6 11v2.2c1.6.8 5.8 1.2 6.6 4.2.3 1.2.3 3 .3 4.6';
 const neckMan =
   'M8.4 7c0-3 1.6-4.8 3.6-4.8s3.6 1.8 3.6 4.8c0 2.6-1.6 4.4-3.6 4.4S8.4 9.6 8.4 7z' +
@@ -59,15 +60,19 @@ const handWoman =
   'M9.6 22v-6.2c0-1.2-1.8-2.2-2.8-4.4l-.9-2.2c-.3-.9.8-1.5 1.4-.8L8.8 10V4.4c0-1.6 6.4-1.6 6.4 0v7.4c0 1.4-.6 2.6-.8 4V22M10.9 3.2V8M13.1 3.2V8';
 const handMan =
   'M9 22v-6.2c0-1.2-2-2.2-3-4.4l-.9-2.3c-.4-1 .8-1.6 1.5-.8L8 9.8V4.6c0-1.9 8-1.9 8 0v7.2c0 1.6-.8 2.8-1 4.2V22M10.7 3.1v5M13.3 3.1v5';
-// Ankles: the lower leg and the foot seen from the side.
+// Ankles: the end of the lower leg and the foot seen from the side, toes to the left, with the ankle bone.
 const ankleWoman =
-  'M9.6 2v10.6c0 1.2-.6 2.2-1.8 3.2L4 18.6c-1.5 1.1-1 3.2.6 3.2H17c1.2 0 1.6-1.2 1.1-2.4l-2.6-6.2c-.4-.8-.6-1.8-.6-2.8V2';
+  'M12 2v10c0 1.2-.3 2-1.2 2.6-1.4 1-3.6 1.8-5.8 2.6C3 18 2 18.8 2 19.8c0 .7.5 1.2 1.3 1.2h16.1c1 0 1.6-.6 1.5-1.6-.1-1.2-.9-2.2-1.8-2.8-.6-.5-.8-1.2-.8-2.2V2M15.2 15.2h.01';
 const ankleMan =
-  'M9 2v10.4c0 1.4-.8 2.4-2 3.4l-3.6 2.6c-1.6 1.2-1.2 3.4.8 3.4h13.4c1.4 0 1.8-1.4 1.2-2.6L16.2 13c-.4-.9-.6-1.9-.6-3V2';
+  'M11.4 2v9.8c0 1.4-.4 2.2-1.4 2.9-1.6 1.1-4 2-6.4 2.9-1.8.7-2.6 1.6-2.6 2.7 0 .8.6 1.3 1.4 1.3h17.1c1.1 0 1.8-.7 1.7-1.8-.1-1.3-1-2.4-2-3.1-.7-.5-1-1.3-1-2.5V2M15 15.2h.01';
 
-// The lower leg and the foot seen from the side, the calf bulging at the back.
-const lowerLeg =
-  'M10 2c0 6 .6 11.2 1 16.4M14.6 2c3.4 3.6 3.6 8 1.6 11.6-.9 1.6-1 3.2-.8 4.8l.6 3.4H4.6c-1.4 0-1.2-1.6 0-2.2l6.4-3.2';
+// The lower leg and the foot seen from the side, toes to the left, the calf bulging at the back.
+const calf =
+  'M9.6 2c0 5.6.4 10.6.8 14.6L4.6 19c-1.5.7-1.3 2.6.2 2.6h12.6l-.8-3.8c-.3-1.6 0-3.2.8-4.8 2-4 1.6-8.6-2.6-11';
+// Both lower legs and feet seen from the front, from the knees down.
+const shins =
+  'M3.6 2c-.6 3.6-.6 7 .6 10.2.8 2.2 1.4 4 1.2 5.6l-1.6 3.8h5.4l-.4-3.8c0-2.4.6-5.6.8-8.6.1-2.4 0-5-.2-7.2' +
+  'M20.4 2c.6 3.6.6 7-.6 10.2-.8 2.2-1.4 4-1.2 5.6l1.6 3.8h-5.4l.4-3.8c0-2.4-.6-5.6-.8-8.6-.1-2.4 0-5 .2-7.2';
 const scaleBody =
   'M5 3h14a2 2 0 0 1 2 2v14a2 2 0 0 1-2 2H5a2 2 0 0 1-2-2V5a2 2 0 0 1 2-2zM8 10a4 4 0 0 1 8 0z';
 const tapeRoll = 'M10 18.5a7 7 0 1 1 7-7v7H10zM10 13.5a2 2 0 1 0 0-4 2 2 0 0 0 0 4z';
@@ -100,10 +105,10 @@ function kindIcons() {
           'M8 2c.4 3.6 1 6.6 1.8 9.2.6 1.8.4 3.6-.2 5.6L8.8 22M16 2c0 4.4-.6 7.6-1.1 10.4.5 2.6 1.5 5.4 1.1 9.6',
         ) + tape('M6.6 7.8Q12 10 17.6 7.8'),
     }),
-    ship_icon: icon({ body: line(lowerLeg) + tape('M8.8 12.6Q13 14.8 17.6 12.6') }),
-    calf_muscle_icon: icon({ body: line(lowerLeg) + tape('M8.2 7.6Q13 10 19 7.6') }),
-    ankle_icon: icon({ body: line(ankleWoman) + band(9.6, 7.6, 17.2, 1.6) }),
-    male_ankle_icon: icon({ body: line(ankleMan) + band(9.4, 7, 17.6, 1.6) }),
+    ship_icon: icon({ body: line(shins) + tape('M12.6 8.2Q16.6 10.2 21.2 8.2') }),
+    calf_muscle_icon: icon({ body: line(calf) + tape('M8.2 7.6Q13.4 10 19.4 7.6') }),
+    ankle_icon: icon({ body: line(ankleWoman) + band(9.4, 10.2, 20.1) }),
+    male_ankle_icon: icon({ body: line(ankleMan) + band(9.2, 9.6, 20.8) }),
     wrist_icon: icon({ body: line(handWoman) + band(17.2, 7.6, 16.4, 1.4) }),
     male_wrist_icon: icon({ body: line(handMan) + band(17.2, 7, 17, 1.4) }),
     biceps_icon: icon({ body: line(flexedArm) + tape('M9.6 5.4Q7.4 12.5 9.6 19.6') }),

@@ -5,6 +5,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
+import { chromiumInstallHint, findChromium } from '../find_chromium.mjs';
 
 const root = join(import.meta.dirname, '..', '..');
 const source = readFileSync(join(root, 'assets/app_icon/app_icon.svg'), 'utf8');
@@ -13,7 +14,12 @@ const outputs = [
   { file: 'assets/app_icon/app_icon_1024.png', size: 1024 },
 ];
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? 'chromium' });
+const executablePath = findChromium();
+if (!executablePath) {
+  console.error(`Rendering the app icons needs Chromium. ${chromiumInstallHint}`);
+  process.exit(1);
+}
+const browser = await chromium.launch({ executablePath });
 try {
   for (const { file, size } of outputs) {
     const page = await browser.newPage({ viewport: { width: size, height: size } });

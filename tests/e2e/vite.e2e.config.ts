@@ -1,6 +1,6 @@
 import { defineConfig, mergeConfig, type Plugin } from 'vite';
-import baseConfig from '../../vite.config';
-import { E2E_SYNC_SERVER_PORT } from './e2e_ports';
+import baseConfig from '../../vite.config.ts';
+import { E2E_SYNC_SERVER_PORT } from './e2e_ports.ts';
 
 /** The app's page with the browser-test entry in place of the app's own. */
 function browserTestEntry(): Plugin {
