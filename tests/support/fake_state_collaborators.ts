@@ -24,6 +24,7 @@ export class FakeCloudCopyServer implements CloudCopyServer {
 /** An image-server client that sends nothing: each upload it is asked for fails. */
 export class FakeSelfieImageServer implements SelfieImageServer {
   readonly uploads: string[] = [];
+  readonly isConfigured = true;
 
   async uploadImage(file: ImageFile, _onImageId: (imageId: string) => void, onFailure?: () => void) {
     this.uploads.push(file.path);
