@@ -79,7 +79,11 @@ export class StorageService {
     return this._appSettings;
   }
 
-  /** Signed in: a token is held and the user is not the local one. */
+  /**
+   * Signed in: a token is held and the user is not the local one. The one test of being signed in:
+   * everything that depends on it (the cloud copy, the profile upload, the reconciliation, the
+   * settings list) asks here.
+   */
   get isLogin(): boolean {
     return this.authService.token !== null && (this._user?.id ?? User.common.id) !== User.common.id;
   }
