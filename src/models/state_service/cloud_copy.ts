@@ -7,7 +7,7 @@ import { DATABASE_FILE_NAME } from '@/models/measure_database/measure_database_s
 import type { StorageService } from '@/models/storage_service/storage_service';
 import type { UserService } from '@/models/user_service/user_service';
 import { copyFileNameFor, DBEncrypter } from './db_encrypter';
-import { UploadHold } from './upload_hold';
+import type { UploadHold } from './upload_hold';
 
 /** What the cloud copy asks of the sync-server client. */
 export type CloudCopyServer = Pick<UserService, 'uploadDatabase' | 'getDatabase' | 'onDatabaseUploaded'>;
@@ -27,6 +27,7 @@ export class CloudCopy {
     private readonly database: Pick<MeasureDatabase, 'getFile'>,
     private readonly server: CloudCopyServer,
     private readonly users: CloudCopyUserStore,
+    private readonly uploadHold: Pick<UploadHold, 'isHeld'>,
   ) {
     server.onDatabaseUploaded = () => void users.markServerState();
   }
@@ -74,7 +75,7 @@ export class CloudCopy {
   }
 
   private async uploadUnlessHeld(): Promise<void> {
-    if (await UploadHold.isHeld()) return;
+    if (await this.uploadHold.isHeld()) return;
     const copy = await this.encryptDatabase();
     this.server.uploadDatabase(this.users.user, copy);
   }
