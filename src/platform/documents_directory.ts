@@ -37,6 +37,18 @@ export class DocumentsDirectory {
     await this.store.rename(temporary, name);
   }
 
+  /** Deletes the file and any new content that a cut-off write of it left; a missing file is no failure. */
+  async deleteFile(name: string): Promise<void> {
+    const candidates = this.singleWriteIsAtomic ? [name] : [name, name + TEMPORARY_SUFFIX];
+    for (const candidate of candidates) {
+      try {
+        await this.store.deleteFile(candidate);
+      } catch (error) {
+        if (!(error instanceof FileNotFoundError)) throw error;
+      }
+    }
+  }
+
   /** False only when the file does not exist; any other failure rejects. */
   exists(name: string): Promise<boolean> {
     return this.store.exists(name);

@@ -149,3 +149,29 @@ test('"Save data" in the settings signs in there, and the row is gone afterwards
   await expect(saveData).toHaveCount(0);
   expect(server.requestsTo('user/login')).toHaveLength(1);
 });
+
+test('"Save data" stays while a refused copy holds the backup, and runs the reconciliation again', async ({
+  page,
+}) => {
+  const account = server.addAccount('fb', facebookToken, { haveServerState: true });
+  account.copy = Buffer.from(cloudCopyCipher.encryptBytes(new TextEncoder().encode('not a database')));
+  await firstRunToMainPage(page, { profileButton: 'To achieve the goals!' });
+  await page.getByRole('tab', { name: 'Settings' }).click();
+  const saveData = page.getByRole('button', { name: 'Save data', exact: true });
+  await saveData.click();
+  await page.clock.runFor(1_000);
+  await facebookButton(page).click();
+  await expect(page.getByText('Something went wrong')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await page.clock.runFor(1_000);
+  await expect(page.getByRole('heading', { name: 'Settings', exact: true })).toBeVisible();
+  await expect(saveData).toBeVisible();
+
+  account.copy = Buffer.from(cloudCopyCipher.encryptBytes(await databaseWithWeighIn(day, 64)));
+  await saveData.click();
+  await expect(saveData).toHaveCount(0);
+  expect(await storedWeighIns(page)).toEqual([64]);
+  expect(server.requestsTo('user/download')).toHaveLength(2);
+  await page.getByRole('tab', { name: 'Home' }).click();
+  await expect(page.getByRole('feed')).toContainText('64 kg');
+});

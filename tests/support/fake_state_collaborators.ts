@@ -24,6 +24,7 @@ export class FakeCloudCopyServer implements CloudCopyServer {
 /** An image-server client that sends nothing: each upload it is asked for fails. */
 export class FakeSelfieImageServer implements SelfieImageServer {
   readonly uploads: string[] = [];
+  readonly isConfigured = true;
 
   async uploadImage(file: ImageFile, _onImageId: (imageId: string) => void, onFailure?: () => void) {
     this.uploads.push(file.path);
@@ -38,10 +39,12 @@ export class FakeSelfieImageServer implements SelfieImageServer {
 /** The keeper of the current user: the local user until `signIn`. */
 export class FakeUserStore implements CloudCopyUserStore {
   user: User = User.common;
+  isLogin = false;
   serverStateMarks = 0;
 
   signIn(id = 42): void {
     this.user = new User(id, 'server-key', false, UserProfile.common);
+    this.isLogin = true;
   }
 
   async markServerState(): Promise<void> {

@@ -157,12 +157,17 @@ export interface MemoryPlatform {
 
 /** Installs fresh in-memory implementations at the platform seam. */
 export function installMemoryPlatform(kind: StorageKind = 'deleting rename'): MemoryPlatform {
-  const platform: MemoryPlatform = {
+  return restartMemoryPlatform({
     documents: new MemoryFileStore(kind),
     preferences: new MemoryTextStore(),
     secure: new MemoryTextStore(),
-  };
-  documentsDirectory.set(new DocumentsDirectory(platform.documents, kind === 'web'));
+  });
+}
+
+/** Installs `platform`'s stores at the platform seam, as a new process over the same storage finds them. */
+export function restartMemoryPlatform(platform: MemoryPlatform): MemoryPlatform {
+  platform.documents.restart();
+  documentsDirectory.set(new DocumentsDirectory(platform.documents, platform.documents.kind === 'web'));
   keyValueStore.set(platform.preferences);
   protectedStorage.set(platform.secure);
   return platform;

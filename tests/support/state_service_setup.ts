@@ -16,6 +16,7 @@ import { httpClient } from '@/platform/http_client';
 import { installFakeAnalytics, type FakeAnalytics } from './fake_analytics';
 import { installFakeCrashReports, type FakeCrashReports } from './fake_crash_reports';
 import { installFakeOrvex } from './fake_orvex_plugin';
+import type { MemoryPlatform } from './memory_platform';
 import { installSyncTestPlatform, type SyncServerAt, type SyncTestPlatform } from './sync_test_platform';
 
 export interface StateServiceSetup {
@@ -29,12 +30,16 @@ export interface StateServiceSetup {
   state: StateService;
 }
 
-/** The registry as the app builds it, over fakes and the local servers; the user is restored. */
+/**
+ * The registry as the app builds it, over fakes and the local servers; the user is restored. With
+ * `restartOf`, a new process over the stores of an earlier one.
+ */
 export async function setUpStateService(
   server: SyncServerAt,
   imageServerUrl = 'http://127.0.0.1:9/api/',
+  { restartOf }: { restartOf?: MemoryPlatform } = {},
 ): Promise<StateServiceSetup> {
-  const platform = installSyncTestPlatform(server);
+  const platform = installSyncTestPlatform(server, { restartOf });
   installFakeOrvex();
   const analytics = installFakeAnalytics();
   const crashes = installFakeCrashReports();

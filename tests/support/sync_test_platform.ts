@@ -6,7 +6,7 @@ import { installFakeAppLifecycle, type FakeAppLifecycle } from './fake_app_lifec
 import { installFakeDevicePlatform, type FakeDevicePlatform } from './fake_device_platform';
 import { installFakeSocialLogin, type FakeSocialLogin } from './fake_social_login';
 import { installFakeTimers, type FakeTimers } from './fake_timers';
-import { installMemoryPlatform, type MemoryPlatform } from './memory_platform';
+import { installMemoryPlatform, restartMemoryPlatform, type MemoryPlatform } from './memory_platform';
 import type { SyncServer } from './sync_server';
 
 /** The real HTTP client, noting each request as it is handed over. */
@@ -33,6 +33,8 @@ export interface SyncTestOptions {
   platform?: PlatformName;
   /** The device id the platform gives (on iOS and Android only). */
   udid?: string | null;
+  /** The stores of an earlier process, found again as at a restart; fresh ones otherwise. */
+  restartOf?: MemoryPlatform;
 }
 
 /** Where the services send their sync-server requests: the local stand-in, or `noSyncServer`. */
@@ -46,7 +48,7 @@ export function installSyncTestPlatform(
   server: SyncServerAt,
   options: SyncTestOptions = {},
 ): SyncTestPlatform {
-  const memory = installMemoryPlatform();
+  const memory = options.restartOf ? restartMemoryPlatform(options.restartOf) : installMemoryPlatform();
   const devicePlatform = installFakeDevicePlatform(options.platform ?? 'android');
   devicePlatform.device.info.identifier = options.udid === undefined ? 'device-1' : options.udid;
   httpClient.reset();

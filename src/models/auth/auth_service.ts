@@ -36,6 +36,8 @@ export class AuthService implements OnAuthListener {
   private resultHandling: Promise<void> = Promise.resolve();
   /** Token writes, one after the other; a restore reads only after those started before it. */
   private tokenWrites: Promise<boolean> = Promise.resolve(true);
+  /** The last write of the token was refused: the token held is kept until the process ends. */
+  private heldUnstored = false;
 
   /**
    * Outcomes, delivered after the code that caused them has returned: a success envelope with the
@@ -73,15 +75,20 @@ export class AuthService implements OnAuthListener {
     this.resultHandling = this.handleAuthResult(response);
   }
 
+  /** Reads the stored token, unless the store refused the token held: that one stays. */
   async restore(): Promise<boolean> {
     await this.tokenWrites;
-    this._token = await this.storage.restore();
+    if (!this.heldUnstored) this._token = await this.storage.restore();
     return true;
   }
 
   /** Writes the token held when the write runs. */
   save(): Promise<boolean> {
-    this.tokenWrites = this.tokenWrites.then(() => this.storage.save(this._token));
+    this.tokenWrites = this.tokenWrites.then(async () => {
+      const saved = await this.storage.save(this._token);
+      this.heldUnstored = !saved;
+      return saved;
+    });
     return this.tokenWrites;
   }
 

@@ -1,10 +1,10 @@
 import { buildSettings } from '@/config/build_settings';
 import { asJsonObject, readJsonObject, readJsonText } from '@/helpers/json_readers';
-import { baseName } from '@/helpers/path_names';
 import { documentsDirectory } from '@/platform/documents_directory';
 import { httpClient, type HttpReply, type HttpRequest } from '@/platform/http_client';
-import { isHttpsAddress } from '@/models/config/web_address';
+import { isHttpsAddress, isServerAddress } from '@/models/config/web_address';
 import type { ImageFile } from './image_file';
+import { photoCopyName } from './photo_copy_name';
 import { AppError } from '@/exception/app_error';
 
 const HTTP_OK = 200;
@@ -55,17 +55,31 @@ export class ImageService {
   constructor(readonly serverUri: string = buildSettings.imageServerBaseUrl) {}
 
   /**
+   * Whether an image server is set: an https address (plain http only to a local stand-in in test
+   * builds), as for the sync server. Without one nothing is sent.
+   */
+  get isConfigured(): boolean {
+    return isServerAddress(this.serverUri, buildSettings.isTestBuild);
+  }
+
+  /**
    * Completes once the upload has started; `onImageId` gets the photo's id on the server, and
-   * `onFailure` is called instead when the upload does not succeed.
+   * `onFailure` is called instead when the upload does not succeed. Without an image server, or
+   * for a path that names no photo copy, nothing is read or sent and `onFailure` is called.
    */
   async uploadImage(
     file: ImageFile,
     onImageId: (imageId: string) => void,
     onFailure?: () => void,
   ): Promise<void> {
-    const bytes = await documentsDirectory.get().readFile(file.path);
+    const name = photoCopyName(file.path);
+    if (!this.isConfigured || name === null) {
+      onFailure?.();
+      return;
+    }
+    const bytes = await documentsDirectory.get().readFile(name);
     const formData = new FormData();
-    formData.append('image', new Blob([bytes as Uint8Array<ArrayBuffer>]), baseName(file.path));
+    formData.append('image', new Blob([bytes as Uint8Array<ArrayBuffer>]), name);
     formData.append('project', buildSettings.imageServerProjectId);
     void reportingFailure(
       this.post({
@@ -89,6 +103,10 @@ export class ImageService {
    * `onFailure` is called otherwise.
    */
   fetchImage(imageId: string, onImageUrl: (imageUrl: string) => void, onFailure?: () => void): void {
+    if (!this.isConfigured) {
+      onFailure?.();
+      return;
+    }
     console.debug('Image address requested');
     void reportingFailure(
       this.get({

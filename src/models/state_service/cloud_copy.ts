@@ -5,15 +5,14 @@ import { documentsDirectory } from '@/platform/documents_directory';
 import type { MeasureDatabase } from '@/models/measure_database/measure_database';
 import { DATABASE_FILE_NAME } from '@/models/measure_database/measure_database_schema';
 import type { StorageService } from '@/models/storage_service/storage_service';
-import { User } from '@/models/user/user';
 import type { UserService } from '@/models/user_service/user_service';
 import { copyFileNameFor, DBEncrypter } from './db_encrypter';
-import { UploadHold } from './upload_hold';
+import type { UploadHold } from './upload_hold';
 
 /** What the cloud copy asks of the sync-server client. */
 export type CloudCopyServer = Pick<UserService, 'uploadDatabase' | 'getDatabase' | 'onDatabaseUploaded'>;
 /** What the cloud copy asks of the keeper of the current user. */
-export type CloudCopyUserStore = Pick<StorageService, 'user' | 'markServerState'>;
+export type CloudCopyUserStore = Pick<StorageService, 'user' | 'isLogin' | 'markServerState'>;
 
 /**
  * The encrypted copy of the database file on the sync server: written from the bytes last written
@@ -28,6 +27,7 @@ export class CloudCopy {
     private readonly database: Pick<MeasureDatabase, 'getFile'>,
     private readonly server: CloudCopyServer,
     private readonly users: CloudCopyUserStore,
+    private readonly uploadHold: Pick<UploadHold, 'isHeld'>,
   ) {
     server.onDatabaseUploaded = () => void users.markServerState();
   }
@@ -51,7 +51,7 @@ export class CloudCopy {
    * are held. A failure ends at the handler of unhandled rejections.
    */
   followChange(): void {
-    if (this.users.user.id !== User.common.id) void this.uploadUnlessHeld();
+    if (this.users.isLogin) void this.uploadUnlessHeld();
   }
 
   /** Writes the copy and uploads it; settles when the upload request has ended, sent or failed. */
@@ -75,7 +75,7 @@ export class CloudCopy {
   }
 
   private async uploadUnlessHeld(): Promise<void> {
-    if (await UploadHold.isHeld()) return;
+    if (await this.uploadHold.isHeld()) return;
     const copy = await this.encryptDatabase();
     this.server.uploadDatabase(this.users.user, copy);
   }

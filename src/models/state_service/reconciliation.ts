@@ -3,7 +3,7 @@ import { AnalyticsManager } from '@/models/analytics/analytics_manager';
 import type { MeasureDatabase } from '@/models/measure_database/measure_database';
 import type { CloudCopy, CloudCopyUserStore } from './cloud_copy';
 import type { ClosableScreen, ReconciliationOutcome, SyncScreenContext } from './sync_screen_context';
-import { UploadHold } from './upload_hold';
+import type { UploadHold } from './upload_hold';
 
 /** The user's answer in the database-choice sheet, with the spinner shown as it was given. */
 interface SheetAnswer {
@@ -25,6 +25,7 @@ export class Reconciliation {
     private readonly database: Pick<MeasureDatabase, 'isEmpty' | 'rewriteDbWithData'>,
     private readonly cloudCopy: Pick<CloudCopy, 'upload' | 'download'>,
     private readonly users: Pick<CloudCopyUserStore, 'user'>,
+    private readonly uploadHold: Pick<UploadHold, 'hold' | 'release'>,
     /** Told each time the server's copy has replaced the local database. */
     private readonly onReplacedFromServer: () => void,
   ) {}
@@ -43,7 +44,7 @@ export class Reconciliation {
     }
     // Held until the server's copy is taken or the user keeps the local data, so that no automatic
     // upload replaces that copy meanwhile, not even after the app was stopped halfway.
-    await UploadHold.hold();
+    await this.uploadHold.hold();
     if (!deviceHasData) return this.takeServerCopy(await this.cloudCopy.download());
     return this.letUserChoose(context);
   }
@@ -105,6 +106,6 @@ export class Reconciliation {
 
   /** A store that refuses the release is reported and the reconciliation still ends. */
   private releaseHold(): Promise<void> {
-    return UploadHold.release().catch(recordNonFatal);
+    return this.uploadHold.release().catch(recordNonFatal);
   }
 }

@@ -2,10 +2,11 @@ import { ConnectivityHelper } from '@/helpers/connectivity_helper';
 import { documentsDirectory } from '@/platform/documents_directory';
 import type { ImageFile } from '@/models/image_service/image_file';
 import type { ImageService } from '@/models/image_service/image_service';
+import { photoCopyName } from '@/models/image_service/photo_copy_name';
 import { SelfieModel } from '@/models/measure_database/selfie_model';
 
 /** What the selfie uploads ask of the image-server client. */
-export type SelfieImageServer = Pick<ImageService, 'uploadImage' | 'fetchImage'>;
+export type SelfieImageServer = Pick<ImageService, 'isConfigured' | 'uploadImage' | 'fetchImage'>;
 
 /**
  * Uploads of selfie photos to the image server, each photo at most once at a time; the photo's id
@@ -22,20 +23,22 @@ export class SelfieUploads {
   ) {}
 
   /**
-   * Uploads the photo in the background when the device is online and the file exists. The photo is
-   * marked as under way before anything is awaited, so that a second offer meanwhile does nothing.
+   * Uploads the photo in the background when an image server is set, the device is online, the path
+   * names a photo copy and the file exists. The photo is marked as under way before anything is
+   * awaited, so that a second offer meanwhile does nothing.
    */
   async tryUpload(file: ImageFile, date: Date): Promise<void> {
-    if (this.inFlight.has(file.path)) return;
-    this.inFlight.add(file.path);
+    const name = photoCopyName(file.path);
+    if (!this.imageServer.isConfigured || name === null || this.inFlight.has(name)) return;
+    this.inFlight.add(name);
     let started = false;
     try {
       if (!(await ConnectivityHelper.isConnectivityAvailable())) return;
-      if (!(await documentsDirectory.get().exists(file.path))) return;
-      void this.upload(file, date);
+      if (!(await documentsDirectory.get().exists(name))) return;
+      void this.upload({ path: name }, date);
       started = true;
     } finally {
-      if (!started) this.inFlight.delete(file.path);
+      if (!started) this.inFlight.delete(name);
     }
   }
 

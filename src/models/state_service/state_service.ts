@@ -11,11 +11,13 @@ import type { SelfieModel } from '@/models/measure_database/selfie_model';
 import { TypeModel } from '@/models/measure_database/type_model';
 import { StorageService } from '@/models/storage_service/storage_service';
 import { CloudCopy, type CloudCopyServer, type CloudCopyUserStore } from './cloud_copy';
+import { BackupRetry } from './backup_retry';
 import { MeasureState } from './measure_state';
 import { Reconciliation } from './reconciliation';
 import { SelfieUploads, type SelfieImageServer } from './selfie_uploads';
 import { SinglePage } from './single_page';
 import type { ReconciliationOutcome, SyncScreenContext } from './sync_screen_context';
+import { UploadHold } from './upload_hold';
 
 /**
  * The measurement state every screen reads and changes: the kinds and the feed's pages in memory,
@@ -26,8 +28,10 @@ export class StateService {
   private readonly databaseDidUpdated = new Subject<boolean>();
   private readonly databaseUpdatedFromServer = new Subject<boolean>();
   private readonly state = new MeasureState();
+  private readonly uploadHold = new UploadHold();
   private readonly cloudCopy: CloudCopy;
   private readonly reconciliation: Reconciliation;
+  private readonly backupRetry: BackupRetry;
   private readonly selfieUploads: SelfieUploads;
 
   /** True once after each change of values, selfies or kinds made through this service. */
@@ -43,11 +47,14 @@ export class StateService {
     userService: CloudCopyServer,
     private readonly database: MeasureDatabase = MeasureDatabase.shared,
     imageService: SelfieImageServer = new Injector().get(ImageService),
-    storageService: CloudCopyUserStore = new Injector().get(StorageService),
+    private readonly storageService: CloudCopyUserStore = new Injector().get(StorageService),
   ) {
-    this.cloudCopy = new CloudCopy(database, userService, storageService);
-    this.reconciliation = new Reconciliation(database, this.cloudCopy, storageService, () =>
+    this.cloudCopy = new CloudCopy(database, userService, storageService, this.uploadHold);
+    this.reconciliation = new Reconciliation(database, this.cloudCopy, storageService, this.uploadHold, () =>
       this.databaseUpdatedFromServer.next(true),
+    );
+    this.backupRetry = new BackupRetry(storageService, this.uploadHold, (context) =>
+      this.reconcileAndReload(context),
     );
     this.selfieUploads = new SelfieUploads(imageService, (selfie) => this.updateSelfie(selfie));
   }
@@ -225,6 +232,45 @@ export class StateService {
 
   /** The reconciliation after a sign-in; settles with its outcome when the chosen step has finished. */
   updateDatabaseFromServerIfNeeded(context: SyncScreenContext): Promise<ReconciliationOutcome> {
-    return this.reconciliation.run(context);
+    return this.backupRetry.counted(() => this.reconciliation.run(context));
+  }
+
+  // Uploads held and the backup taken up again.
+
+  /** Whether automatic uploads are held, as last read or changed. */
+  get isUploadHeld(): boolean {
+    return this.uploadHold.isKnownHeld;
+  }
+
+  /** Each change of the hold on automatic uploads. */
+  get uploadHoldStream(): Observable<boolean> {
+    return this.uploadHold.heldStream;
+  }
+
+  /** Reads the stored hold; a change from what was known is announced. */
+  readUploadHold(): Promise<boolean> {
+    return this.uploadHold.isHeld();
+  }
+
+  /**
+   * At a start and on a return to the front: while uploads are held for a signed-in user, the
+   * reconciliation runs again, online and at most once a minute.
+   */
+  retryBackupIfDue(context: SyncScreenContext): Promise<void> {
+    return this.backupRetry.runIfDue(context);
+  }
+
+  /** Asked for by the user: the reconciliation runs again now; null when uploads are not held. */
+  retryBackup(context: SyncScreenContext): Promise<ReconciliationOutcome | null> {
+    return this.backupRetry.runNow(context);
+  }
+
+  /** The reconciliation, then, unless the server's copy could not be taken, the kinds and pages read again. */
+  private async reconcileAndReload(context: SyncScreenContext): Promise<ReconciliationOutcome> {
+    const outcome = await this.reconciliation.run(context);
+    if (outcome.downloadFailed) return outcome;
+    await this.configureWith(DefaultTypes.getTypesByGender(this.storageService.user.userProfile.gender));
+    await this.load();
+    return outcome;
   }
 }

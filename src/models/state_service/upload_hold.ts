@@ -1,3 +1,4 @@
+import { asapScheduler, observeOn, Subject, type Observable } from 'rxjs';
 import { keyValueStore } from '@/platform/key_value_store';
 
 const KEY = 'cloud_upload_held';
@@ -7,14 +8,37 @@ const KEY = 'cloud_upload_held';
  * not chosen to keep the local data, automatic uploads are held so that the device's data cannot
  * overwrite that copy; stored, so the hold survives a restart.
  */
-export const UploadHold = {
+export class UploadHold {
+  private known = false;
+  private readonly changes = new Subject<boolean>();
+
+  /** Whether uploads are held, each time that changes; delivered after the changing code has returned. */
+  readonly heldStream: Observable<boolean> = this.changes.pipe(observeOn(asapScheduler));
+
+  /** As last read or changed; false before the first read. */
+  get isKnownHeld(): boolean {
+    return this.known;
+  }
+
   async isHeld(): Promise<boolean> {
-    return (await keyValueStore.get().get(KEY)) === 'true';
-  },
-  hold(): Promise<void> {
-    return keyValueStore.get().set(KEY, 'true');
-  },
-  release(): Promise<void> {
-    return keyValueStore.get().remove(KEY);
-  },
-};
+    const held = (await keyValueStore.get().get(KEY)) === 'true';
+    this.note(held);
+    return held;
+  }
+
+  async hold(): Promise<void> {
+    await keyValueStore.get().set(KEY, 'true');
+    this.note(true);
+  }
+
+  async release(): Promise<void> {
+    await keyValueStore.get().remove(KEY);
+    this.note(false);
+  }
+
+  private note(held: boolean): void {
+    if (held === this.known) return;
+    this.known = held;
+    this.changes.next(held);
+  }
+}

@@ -13,7 +13,13 @@ import { AppSettings } from '@/models/settings/app_settings';
 import { User } from '@/models/user/user';
 import { UserService } from '@/models/user_service/user_service';
 import { crashReports } from '@/platform/crash_reports';
-import { keepAside, readLegacyText, readStoredRecord } from './stored_record';
+import {
+  hasKeptAside,
+  keepAside,
+  readLegacyText,
+  readStoredRecord,
+  type StoredRecord,
+} from './stored_record';
 
 const USER_KEY = 'user';
 const SETTINGS_KEY = 'app_settings';
@@ -79,7 +85,11 @@ export class StorageService {
     return this._appSettings;
   }
 
-  /** Signed in: a token is held and the user is not the local one. */
+  /**
+   * Signed in: a token is held and the user is not the local one. The one test of being signed in:
+   * everything that depends on it (the cloud copy, the profile upload, the reconciliation, the
+   * settings list) asks here.
+   */
   get isLogin(): boolean {
     return this.authService.token !== null && (this._user?.id ?? User.common.id) !== User.common.id;
   }
@@ -111,13 +121,21 @@ export class StorageService {
     if (stored.state === 'unreadable') await this.keepUnreadableAside(USER_KEY, stored.text);
     let user = stored.state === 'read' ? stored.value : User.fromJson(User.common.toJson());
     if (user.id === User.common.id) {
-      // A token beside a stored local user, or beside none, belongs to no account on this device.
-      if (stored.state !== 'unreadable' && this.authService.token !== null) {
+      if (this.authService.token !== null && !(await this.mayHoldLostAccount(stored.state))) {
         await this.authService.storeToken(null);
       }
       user = new User(user.id, null, user.haveServerState, user.userProfile);
     }
     this.makeCurrent(user);
+  }
+
+  /**
+   * Whether a token beside the local user may belong to an account whose "user" text was lost: the
+   * text is unreadable now, or was at an earlier start (its copy is kept aside). Such a token stays
+   * until a new sign-in replaces it; otherwise it belongs to no account on this device.
+   */
+  private async mayHoldLostAccount(state: StoredRecord<User>['state']): Promise<boolean> {
+    return state === 'unreadable' || hasKeptAside(protectedStorage.get(), USER_KEY);
   }
 
   private async restoreAppSettings(): Promise<void> {

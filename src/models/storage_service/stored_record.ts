@@ -21,9 +21,18 @@ export async function readStoredRecord<T>(key: string, read: (json: unknown) => 
   }
 }
 
+function keptAsideKey(key: string): string {
+  return `${key}_unreadable`;
+}
+
 /** Keeps an unreadable text under "<key>_unreadable" in `store`, where nothing writes over it. */
 export function keepAside(store: Pick<KeyValueStore, 'set'>, key: string, text: string): Promise<void> {
-  return store.set(`${key}_unreadable`, text);
+  return store.set(keptAsideKey(key), text);
+}
+
+/** Whether `store` keeps an unreadable text of the record under `key`, from this start or an earlier one. */
+export async function hasKeptAside(store: Pick<KeyValueStore, 'get'>, key: string): Promise<boolean> {
+  return (await store.get(keptAsideKey(key))) !== null;
 }
 
 /** A text member at `path` inside a stored JSON text, or null when it is absent or unreadable. */

@@ -10,7 +10,6 @@ import { Injector } from '@/models/injector/injector';
 import { StateService } from '@/models/state_service/state_service';
 import type { SyncScreenContext } from '@/models/state_service/sync_screen_context';
 import { StorageService } from '@/models/storage_service/storage_service';
-import { User } from '@/models/user/user';
 import { crashReports } from '@/platform/crash_reports';
 import { Bloc } from '@/platform/ui/bloc/bloc';
 import { AuthorizationEvent } from './authorization_event';
@@ -138,8 +137,8 @@ export class AuthorizationBloc extends Bloc<AuthorizationEvent, AuthorizationSta
 
   /** True when the data is reconciled and reloaded; false when the server's copy could not be taken. */
   private async reconcileAndReload(context: SyncScreenContext): Promise<boolean> {
-    // The local user holds no server account to reconcile with: the sign-in did not happen.
-    if (this.storageService.user.id === User.common.id) return false;
+    // Without a signed-in account there is nothing to reconcile with: the sign-in did not happen.
+    if (!this.storageService.isLogin) return false;
     const outcome = await this.stateService.updateDatabaseFromServerIfNeeded(context);
     if (outcome.downloadFailed) return false;
     await this.storageService.restore();

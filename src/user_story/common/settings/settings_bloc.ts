@@ -6,11 +6,14 @@ import { DefaultConfig } from '@/models/config/default_config';
 import { HealthService } from '@/models/health_service/health_service';
 import { Injector } from '@/models/injector/injector';
 import { NotificationService } from '@/models/push/notification_service';
+import { StateService } from '@/models/state_service/state_service';
+import type { ReconciliationOutcome, SyncScreenContext } from '@/models/state_service/sync_screen_context';
 import type { AppSettings } from '@/models/settings/app_settings';
 import { StorageService } from '@/models/storage_service/storage_service';
 import type { Gender } from '@/models/user/gender';
 import type { User } from '@/models/user/user';
 import { biometrics, type Biometrics } from '@/platform/biometrics';
+import { crashReports } from '@/platform/crash_reports';
 import { platformName } from '@/platform/platform_name';
 import { Bloc } from '@/platform/ui/bloc/bloc';
 import { updateAppSettings, type AppSettingsPatch } from './app_settings_update';
@@ -24,6 +27,7 @@ import {
 
 export interface SettingsBlocServices {
   storageService?: StorageService;
+  stateService?: StateService;
   notificationService?: NotificationService;
   config?: DefaultConfig;
   healthService?: HealthService;
@@ -37,6 +41,7 @@ export interface SettingsBlocServices {
  */
 export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
   private readonly storageService: StorageService;
+  private readonly stateService: StateService;
   private readonly notificationService: NotificationService;
   readonly config: DefaultConfig;
   private readonly healthService: HealthService;
@@ -44,13 +49,15 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
 
   constructor({
     storageService = new Injector().get(StorageService),
+    stateService = new Injector().get(StateService),
     notificationService = new Injector().get(NotificationService),
     config = new Injector().get(DefaultConfig),
     healthService = new Injector().get(HealthService),
     biometrics: biometricService = biometrics.get(),
   }: SettingsBlocServices = {}) {
-    super(new InitialSettingsState(shownBy(storageService)));
+    super(new InitialSettingsState(shownBy(storageService, stateService)));
     this.storageService = storageService;
+    this.stateService = stateService;
     this.notificationService = notificationService;
     this.config = config;
     this.healthService = healthService;
@@ -58,10 +65,17 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
     const redraw = (): void => this.add(new SettingsDidChanged());
     this.addSubscription(this.storageService.settingsUpdatedStream.subscribe(redraw));
     this.addSubscription(this.storageService.loginStateObservable.subscribe(redraw));
+    this.addSubscription(this.stateService.uploadHoldStream.subscribe(redraw));
+    // A hold read for the first time is announced, and the list redraws with it.
+    this.stateService.readUploadHold().catch((error: unknown) => {
+      crashReports.get().recordError(error, { fatal: false });
+    });
   }
 
   protected async *mapEventToState(event: SettingsEvent): AsyncIterable<SettingsState> {
-    if (event instanceof SettingsDidChanged) yield new UpdatedSettingsState(shownBy(this.storageService));
+    if (event instanceof SettingsDidChanged) {
+      yield new UpdatedSettingsState(shownBy(this.storageService, this.stateService));
+    }
   }
 
   // Read access.
@@ -76,6 +90,11 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
 
   get isLogin(): boolean {
     return this.storageService.isLogin;
+  }
+
+  /** Whether the backup stopped: uploads are held until the reconciliation runs again. */
+  get isUploadHeld(): boolean {
+    return this.stateService.isUploadHeld;
   }
 
   /** The app's page in the platform's store; none when the configuration gives none. */
@@ -145,6 +164,14 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
     return this.healthService.checkAuthorization();
   }
 
+  /**
+   * "Save data" of a signed-in user whose backup stopped: the reconciliation runs again now, with its
+   * sheet; null when there is nothing to do or one runs already.
+   */
+  retryBackup(context: SyncScreenContext): Promise<ReconciliationOutcome | null> {
+    return this.stateService.retryBackup(context);
+  }
+
   /** The ideal weight in display units with the unit text, or the "Select" text when none is set. */
   getIdealWeightString(): string {
     return idealWeightText(this.storageService);
@@ -160,11 +187,12 @@ function idealWeightText(storageService: StorageService): string {
   return `${roundedString(shown)}${converter.shortWeight}`;
 }
 
-function shownBy(storageService: StorageService): SettingsShown {
+function shownBy(storageService: StorageService, stateService: StateService): SettingsShown {
   const settings = storageService.appSettings;
   return {
     gender: storageService.user.userProfile.gender,
     isLogin: storageService.isLogin,
+    isUploadHeld: stateService.isUploadHeld,
     isMetricSystem: settings.isMetricSystem,
     isFloatingNumbers: settings.isFloatingNumbers,
     isHealthEnabled: settings.isHealthEnabled,

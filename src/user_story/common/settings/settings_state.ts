@@ -3,8 +3,10 @@ import type { Gender } from '@/models/user/gender';
 /** What the settings list shows, as it stood when the state was made. */
 export interface SettingsShown {
   readonly gender: Gender;
-  /** Signed in to the sync server: the "Save data" row is left out. */
+  /** Signed in to the sync server: "Save data" is left out unless the backup stopped. */
   readonly isLogin: boolean;
+  /** Uploads are held until the reconciliation runs again: "Save data" runs it. */
+  readonly isUploadHeld: boolean;
   readonly isMetricSystem: boolean;
   readonly isFloatingNumbers: boolean;
   readonly isHealthEnabled: boolean;

@@ -1,5 +1,6 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { httpsAddressOrNull } from '@/models/config/web_address';
+import { photoCopyName } from '@/models/image_service/photo_copy_name';
 import { documentsDirectory } from '@/platform/documents_directory';
 import type { PickedPicture } from '@/platform/photo_picker';
 import { ObjectUrlCache, useObjectUrl } from '@/platform/ui/object_url_cache';
@@ -12,12 +13,6 @@ export type SelfiePictureSource =
 const storedCopies = new ObjectUrlCache<string>((path) => documentsDirectory.get().readFile(path));
 const pickedPictures = new ObjectUrlCache<PickedPicture>(async (picture) => picture.bytes);
 
-/** The local path when it names a file right inside the documents directory, otherwise null. */
-export function selfieCopyName(localPath: string | null): string | null {
-  if (localPath === null || localPath === '' || localPath.startsWith('.')) return null;
-  return /[/\\]|\.\./.test(localPath) ? null : localPath;
-}
-
 /**
  * The address to show the selfie from: a picked picture's own; a stored selfie's local copy when it can
  * be read, else its image address when that is an https address. Null while the copy is read and when
@@ -25,7 +20,7 @@ export function selfieCopyName(localPath: string | null): string | null {
  */
 export function useSelfiePictureUrl(source: SelfiePictureSource): string | null {
   const picked = 'picked' in source ? source.picked : null;
-  const copy = 'picked' in source ? null : selfieCopyName(source.localPath);
+  const copy = 'picked' in source ? null : photoCopyName(source.localPath);
   const address = 'picked' in source ? null : httpsAddressOrNull(source.imageUrl);
   const pickedUrl = useObjectUrl(pickedPictures, picked);
   const copyUrl = useObjectUrl(storedCopies, copy);

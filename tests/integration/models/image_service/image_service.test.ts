@@ -12,6 +12,8 @@ import {
 import { buildSettings } from '@/config/build_settings';
 import { ImageServerError, ImageService } from '@/models/image_service/image_service';
 import { documentsDirectory, FileNotFoundError } from '@/platform/documents_directory';
+import { httpClient } from '@/platform/http_client';
+import { FOREIGN_SELFIE_PATHS } from '../../../support/foreign_selfie_paths';
 import { ADDRESS_PATH, ImageServer, UPLOAD_PATH } from '../../../support/image_server';
 import { installMemoryPlatform, type MemoryFileStore } from '../../../support/memory_platform';
 import { captureUnhandledRejections, type UnhandledRejections } from '../../../support/unhandled_rejections';
@@ -54,15 +56,20 @@ describe('upload and address', () => {
     ]);
   });
 
-  it('sends the base name of a copy kept in a folder', async () => {
-    documents.files.set('selfies/IMG_0012.jpg', PHOTO_BYTES);
+  it.each(FOREIGN_SELFIE_PATHS)(
+    'reads and sends nothing for %s, and tells of the failure',
+    async (_what, localPath) => {
+      documents.files.set(localPath, PHOTO_BYTES);
+      const requests = server.requestsTo(UPLOAD_PATH).length;
+      const onImageId = vi.fn();
 
-    const imageId = await new Promise<string>(
-      (resolve) => void service.uploadImage({ path: 'selfies/IMG_0012.jpg' }, resolve),
-    );
+      await new Promise<void>((resolve) => void service.uploadImage({ path: localPath }, onImageId, resolve));
 
-    expect(server.images.get(imageId)?.fileName).toBe('IMG_0012.jpg');
-  });
+      expect(documents.calls).toEqual([]);
+      expect(server.requestsTo(UPLOAD_PATH)).toHaveLength(requests);
+      expect(onImageId).not.toHaveBeenCalled();
+    },
+  );
 
   it('completes the upload call once the request has started, before the server answers', async () => {
     let release = () => {};
@@ -113,6 +120,28 @@ describe('upload and address', () => {
     expect(written).not.toContain(imageId);
     expect(written).not.toContain(url);
     expect(written).not.toContain('response');
+  });
+});
+
+describe('without an image server', () => {
+  it.each([
+    ['no address', ''],
+    ['a relative address', '/api/'],
+    ['a plain http address', 'http://images.example/api/'],
+    ['another scheme', 'ftp://images.example/api/'],
+  ])('with %s sends nothing, reads nothing and tells of the failure', async (_what, address) => {
+    service = new ImageService(address);
+    const send = vi.spyOn(httpClient.get(), 'send');
+    const onImageId = vi.fn();
+    const onImageUrl = vi.fn();
+
+    expect(service.isConfigured).toBe(false);
+    await new Promise<void>((resolve) => void service.uploadImage({ path: PHOTO }, onImageId, resolve));
+    await new Promise<void>((resolve) => service.fetchImage('0123abcd', onImageUrl, resolve));
+
+    expect(send).not.toHaveBeenCalled();
+    expect(documents.calls).toEqual([]);
+    expect([onImageId.mock.calls, onImageUrl.mock.calls]).toEqual([[], []]);
   });
 });
 

@@ -322,3 +322,88 @@ describe('the cloud copy of a signed-in user', () => {
     expect(await serverCopyRows()).toEqual([[day.getTime(), 77, 1]]);
   });
 });
+
+describe('a backup that a refused copy stopped', () => {
+  const refusedCopy = () =>
+    giveServerCopy(encrypter.encryptBytes(new TextEncoder().encode('not a database')));
+
+  /** Signs in to an account whose copy is refused, which leaves automatic uploads held. */
+  async function stopBackup(): Promise<void> {
+    await refusedCopy();
+    await signIn();
+    expect(await reconcile()).toEqual({ downloadFailed: true });
+    expect(setup.platform.preferences.values.get(HOLD_KEY)).toBe('true');
+  }
+
+  it('is taken up at the next start: the good copy replaces the data, the hold ends and the next change uploads', async () => {
+    await stopBackup();
+    await giveServerCopy();
+
+    setup = await setUpStateService(server, undefined, { restartOf: setup.platform });
+    await setup.state.load();
+    await setup.state.retryBackupIfDue(context);
+
+    expect(await localValues()).toEqual([64]);
+    expect(setup.state.pages).toHaveLength(1);
+    expect(setup.platform.preferences.values.has(HOLD_KEY)).toBe(false);
+    expect(setup.state.isUploadHeld).toBe(false);
+    await setup.state.addMeasure(new MeasureModel(day, 82, 1));
+    await passUploadWait();
+    expect(await serverCopyRows()).toEqual([[day.getTime(), 82, 1]]);
+  });
+
+  it('runs again by itself at most once a minute after the last reconciliation, and only online', async () => {
+    await stopBackup();
+    const downloads = () => server.requestsTo('user/download').length;
+
+    await setup.state.retryBackupIfDue(context);
+    expect(downloads()).toBe(1);
+    setup.platform.timers.advance(60_000);
+    setup.platform.devicePlatform.network.connection = { connected: false, connectionType: 'none' };
+    await setup.state.retryBackupIfDue(context);
+    expect(downloads()).toBe(1);
+    setup.platform.devicePlatform.network.connection = { connected: true, connectionType: 'wifi' };
+    await setup.state.retryBackupIfDue(context);
+    expect(downloads()).toBe(2);
+    setup.platform.timers.advance(59_000);
+    await setup.state.retryBackupIfDue(context);
+    expect(downloads()).toBe(2);
+    expect(setup.platform.preferences.values.get(HOLD_KEY)).toBe('true');
+  });
+
+  it('runs again at once when the user asks, with the same sheet when both sides hold data', async () => {
+    await setup.state.addMeasure(new MeasureModel(day, 81, 1));
+    await stopBackupWithSheet();
+    await giveServerCopy();
+    const done = setup.state.retryBackup(context);
+    await vi.waitFor(() => expect(context.sheetCallbacks).not.toBeNull());
+    context.sheetCallbacks?.onUpdateLocal();
+    expect(await done).toEqual({ downloadFailed: false });
+    expect(context.shown).toEqual(['show sheet', 'show progress', 'close progress', 'close sheet']);
+    expect(await localValues()).toEqual([64]);
+    expect(setup.state.isUploadHeld).toBe(false);
+    expect(await setup.state.retryBackup(context)).toBeNull();
+  });
+
+  it.each<[string, boolean, boolean]>([
+    ['uploads are not held', true, false],
+    ['the user is not signed in', false, true],
+  ])('does nothing while %s', async (_what, signedIn, held) => {
+    await giveServerCopy();
+    if (signedIn) await signIn();
+    if (held) setup.platform.preferences.values.set(HOLD_KEY, 'true');
+    setup.platform.timers.advance(60_000);
+    expect(await setup.state.retryBackup(context)).toBeNull();
+    await setup.state.retryBackupIfDue(context);
+    expect(server.requestsTo('user/download')).toHaveLength(0);
+    expect(context.shown).toEqual([]);
+  });
+
+  /** As `stopBackup`, where the device holds data: the sheet asks, and the cloud copy is refused. */
+  async function stopBackupWithSheet(): Promise<void> {
+    await refusedCopy();
+    await signIn();
+    expect(await reconcile('cloud')).toEqual({ downloadFailed: true });
+    context = new RecordingScreenContext();
+  }
+});

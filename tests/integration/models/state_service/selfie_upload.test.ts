@@ -2,10 +2,12 @@ import '../../../support/sync_server_env';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildSettings } from '@/config/build_settings';
 import { SelfieModel } from '@/models/measure_database/selfie_model';
+import { FOREIGN_SELFIE_PATHS } from '../../../support/foreign_selfie_paths';
 import { ImageServer } from '../../../support/image_server';
 import { setUpStateService, type StateServiceSetup } from '../../../support/state_service_setup';
 import { SyncServer } from '../../../support/sync_server';
 import { flushLocalWork } from '../../../support/sync_test_platform';
+import { captureUnhandledRejections } from '../../../support/unhandled_rejections';
 
 const day = new Date(2024, 7, 3);
 let server: SyncServer;
@@ -88,5 +90,54 @@ describe('selfie photo upload', () => {
     await flushLocalWork();
     await setup.state.loadContentFor(0);
     await vi.waitFor(async () => expect((await storedSelfie())?.imageUrl).not.toBeNull());
+  });
+});
+
+describe('what never goes to the image server', () => {
+  it.each(FOREIGN_SELFIE_PATHS)(
+    'a selfie whose stored path is %s: neither looked for, read nor uploaded',
+    async (_what, localPath) => {
+      setup.platform.documents.files.set(localPath, new Uint8Array([1, 2, 3]));
+      await setup.state.addSelfie(new SelfieModel(localPath, new Date(2024, 7, 4)));
+      await setup.state.load();
+      const exists = vi.spyOn(setup.platform.documents, 'exists');
+      setup.platform.documents.calls.length = 0;
+
+      await setup.state.loadContentFor(0, 15);
+      await vi.waitFor(async () => expect((await storedSelfie())?.imageUrl).not.toBeNull());
+      await flushLocalWork();
+
+      expect([...images.images.values()].map((image) => image.fileName)).toEqual(['a1.jpg']);
+      expect(exists.mock.calls.flat()).toEqual(['a1.jpg']);
+      expect(setup.platform.documents.calls.filter((call) => call.startsWith('read'))).toEqual([
+        'read a1.jpg',
+      ]);
+    },
+  );
+
+  it.each([
+    ['no address', ''],
+    ['a relative address', '/api/'],
+    ['a plain http address', 'http://images.example/api/'],
+  ])('with %s for the image server, nothing is sent and nothing reported', async (_what, address) => {
+    const rejections = captureUnhandledRejections();
+    try {
+      setup = await setUpStateService(server, address);
+      setup.platform.documents.files.set('a1.jpg', new Uint8Array([0xff, 0xd8, 0xff, 1, 2, 3]));
+      await setup.state.addSelfie(new SelfieModel('a1.jpg', day));
+      await setup.state.load();
+      setup.platform.sent.length = 0;
+
+      await setup.state.loadContentFor(0);
+      await setup.state.tryUploadImage({ path: 'a1.jpg' }, day);
+      await flushLocalWork();
+
+      expect(setup.platform.sent).toEqual([]);
+      expect(setup.crashes.reports).toEqual([]);
+      expect(rejections.reasons).toEqual([]);
+      expect(await storedSelfie()).toMatchObject({ imageId: null, imageUrl: null });
+    } finally {
+      rejections.restore();
+    }
   });
 });

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { StorageHelper } from '@/models/image_service/storage_helper';
 import { documentsDirectory } from '@/platform/documents_directory';
+import { FOREIGN_SELFIE_PATHS } from '../../../support/foreign_selfie_paths';
 import { installMemoryPlatform, type MemoryFileStore } from '../../../support/memory_platform';
 
 let documents: MemoryFileStore;
@@ -70,11 +71,43 @@ describe('StorageHelper.cacheImage', () => {
     expect(copy.path).toMatch(new RegExp(`^[0-9a-f]{32}\\.${extension}$`));
   });
 
-  it('passes on a failed write', async () => {
+  it('passes on a failed write, removing what the write left', async () => {
+    documents.rename = async () => {
+      throw new Error('Disk full');
+    };
+
+    await expect(new StorageHelper().cacheImage({ bytes: bytes(1), name: 'IMG_0012.jpg' })).rejects.toThrow(
+      'Disk full',
+    );
+    expect([...documents.files.keys()]).toEqual([]);
+  });
+
+  it('passes on a write refused at once', async () => {
     documents.failWritesMatching = /./;
 
     await expect(new StorageHelper().cacheImage({ bytes: bytes(1), name: 'IMG_0012.jpg' })).rejects.toThrow(
       'Disk full',
     );
+  });
+});
+
+describe('StorageHelper.removeCopy', () => {
+  it('deletes a photo copy, and a missing one is no failure', async () => {
+    const helper = new StorageHelper();
+    const copy = await helper.cacheImage({ bytes: bytes(1), name: 'IMG_0012.jpg' });
+
+    await helper.removeCopy(copy);
+    await helper.removeCopy(copy);
+
+    expect([...documents.files.keys()]).toEqual([]);
+  });
+
+  it.each(FOREIGN_SELFIE_PATHS)('never deletes %s', async (_what, path) => {
+    documents.files.set(path, bytes(9));
+
+    await new StorageHelper().removeCopy({ path });
+
+    expect(documents.files.get(path)).toEqual(bytes(9));
+    expect(documents.calls).toEqual([]);
   });
 });

@@ -6,8 +6,13 @@ import { MeasureDatabase } from '@/models/measure_database/measure_database';
 import { MeasureModel } from '@/models/measure_database/measure_model';
 import { SelfieModel } from '@/models/measure_database/selfie_model';
 import { TypeModel } from '@/models/measure_database/type_model';
+import { ConverterFactory } from '@/models/api/converter_factory';
+import { RequestHelper } from '@/models/api/request_helper';
+import { AuthService } from '@/models/auth/auth_service';
 import { DBEncrypter } from '@/models/state_service/db_encrypter';
 import { StateService } from '@/models/state_service/state_service';
+import { StorageService } from '@/models/storage_service/storage_service';
+import { httpClient } from '@/platform/http_client';
 import { installFakeCrashReports } from '../../../support/fake_crash_reports';
 import { installFakeDevicePlatform } from '../../../support/fake_device_platform';
 import {
@@ -200,4 +205,39 @@ describe('the cloud copy after a change of a signed-in user', () => {
     server.onDatabaseUploaded?.(users.user);
     expect(users.serverStateMarks).toBe(1);
   });
+});
+
+describe('the cloud copy follows the one test of being signed in', () => {
+  const storedUser = (id: number) =>
+    JSON.stringify({
+      id,
+      user_have_server_state: false,
+      user_profile: { height: null, current_weight: null, ideal_weight: null, gender: 1 },
+    });
+
+  it.each<[string, number, string | null, boolean]>([
+    ['a user with a server id and a token', 42, 'server-key', true],
+    ['a user with a server id but no token', 42, null, false],
+    ['the local user', 1, null, false],
+  ])(
+    'after a change of %s, a copy is made and uploaded only when signed in',
+    async (_what, id, token, signedIn) => {
+      const { platform, server } = setup;
+      platform.preferences.values.set('user', storedUser(id));
+      if (token !== null) platform.secure.values.set('auth', token);
+      const storage = new StorageService(
+        new AuthService(new RequestHelper(httpClient.get(), new ConverterFactory())),
+        () => null,
+      );
+      await storage.restore();
+      const state = new StateService(server, new MeasureDatabase(), new FakeSelfieImageServer(), storage);
+
+      await state.addMeasure(new MeasureModel(d(1), 70, 1));
+      await flushLocalWork();
+
+      expect(storage.isLogin).toBe(signedIn);
+      expect(server.uploads).toEqual(signedIn ? [{ userId: id, path: 'MeasureDatabase.aes' }] : []);
+      expect(platform.documents.files.has('MeasureDatabase.aes')).toBe(signedIn);
+    },
+  );
 });

@@ -119,6 +119,41 @@ describe('restore', () => {
     },
   );
 
+  it.each<[number, string, (service: StorageService) => void]>([
+    [2, 'nothing', () => undefined],
+    [3, 'nothing', () => undefined],
+    [3, 'a weigh-in', (service) => service.user.userProfile.update({ currentWeight: 70 })],
+  ])(
+    'an unreadable "user" text costs neither the token nor the PIN over %i starts with %s between',
+    async (starts, _between, between) => {
+      const unreadable = '{"id": "not a number"';
+      platform.preferences.values.set('user', unreadable);
+      platform.preferences.values.set(
+        'app_settings',
+        JSON.stringify({ is_code_secure_enabled: true, code_secure: {} }),
+      );
+      platform.secure.values.set('auth', 'server-key');
+      platform.secure.values.set('code_secure', '1234');
+      for (let start = 0; start < starts; start++) {
+        const service = makeService();
+        await service.restore();
+        between(service);
+        await service.saveUser({ sendProfile: false });
+        await service.saveAppSettings();
+        expect([service.user.id, service.isLogin, service.appSettings.codeSecure?.value]).toEqual([
+          1,
+          false,
+          '1234',
+        ]);
+      }
+      expect([platform.secure.values.get('auth'), platform.secure.values.get('code_secure')]).toEqual([
+        'server-key',
+        '1234',
+      ]);
+      expect(platform.secure.values.get('user_unreadable')).toBe(unreadable);
+    },
+  );
+
   it('still starts when protected storage cannot keep the copy of an unreadable text', async () => {
     platform.preferences.values.set('user', '{"id":');
     platform.secure.failWritesMatching = /_unreadable$/;

@@ -1,6 +1,7 @@
 import { Subject, type Observable } from 'rxjs';
 import { dayStart } from '@/extensions/date_formatting';
 import type { MeasurementSystemConverter } from '@/helpers/measurement_system_converter';
+import { photoCopyName } from '@/models/image_service/photo_copy_name';
 import { Injector } from '@/models/injector/injector';
 import type { Content } from '@/models/measure_database/content';
 import { MeasureModel } from '@/models/measure_database/measure_model';
@@ -19,7 +20,6 @@ import {
   WeightCellData,
   type CellData,
 } from '@/user_story/common/widgets/feed/cell_data';
-import { selfieCopyName } from '@/user_story/common/widgets/selfie_picture';
 import { FeedLoaded, type FeedEvent } from './feed_event';
 import { FeedLoadedState, FeedLoadingState, type FeedState } from './feed_state';
 import { DefaultTypes } from '@/helpers/default_types';
@@ -301,7 +301,7 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
 
   /** Whether the selfie's copy is a file of the app's own; a failed check keeps the card. */
   private async copyExists(localPath: string): Promise<boolean> {
-    const name = selfieCopyName(localPath);
+    const name = photoCopyName(localPath);
     if (name === null) return false;
     try {
       return await this.fileExists(name);

@@ -9,6 +9,7 @@ import { DefaultConfig } from '@/models/config/default_config';
 import { Injector } from '@/models/injector/injector';
 import { NotificationService } from '@/models/push/notification_service';
 import { StateService } from '@/models/state_service/state_service';
+import type { SyncScreenContext } from '@/models/state_service/sync_screen_context';
 import { StorageService } from '@/models/storage_service/storage_service';
 import { appLifecycle, AppLifecycleState } from '@/platform/app_lifecycle';
 import { crashReports } from '@/platform/crash_reports';
@@ -16,6 +17,7 @@ import { platformName } from '@/platform/platform_name';
 import { urlLauncher } from '@/platform/url_launcher';
 import { Bloc } from '@/platform/ui/bloc/bloc';
 import { updateAppSettings } from '@/user_story/common/settings/app_settings_update';
+import { RootSyncScreenContext } from '@/user_story/common/widgets/root_sync_screen_context';
 import { MainTabBarNeedChangeTab, type MainTabBarEvent } from './main_tab_bar_event';
 import { MainTabBarState } from './main_tab_bar_state';
 import { FeedPage, MeasuresPage, SettingsPage, StatisticsPage } from './main_tab_pages';
@@ -30,12 +32,15 @@ export interface MainTabBarBlocOptions {
   notificationService?: NotificationService;
   appRatingService?: AppRatingService;
   config?: DefaultConfig;
+  /** Where a reconciliation that runs again shows its sheet and spinner. */
+  syncScreenContext?: () => SyncScreenContext;
 }
 
 /**
- * Behind the main page's tab bar: owns the four tab pages, locks the app after a long absence and
- * offers the main screens the return to the feed, the rating-prompt checks, the store page and the
- * support mail. One per main page; closed with it.
+ * Behind the main page's tab bar: owns the four tab pages, locks the app after a long absence, takes
+ * up a backup that stopped when the main page is made and when the app returns, and offers the main
+ * screens the return to the feed, the rating-prompt checks, the store page and the support mail. One
+ * per main page; closed with it.
  */
 export class MainTabBarBloc extends Bloc<MainTabBarEvent, MainTabBarState> {
   /** An absence of at least this long locks the app. */
@@ -46,6 +51,7 @@ export class MainTabBarBloc extends Bloc<MainTabBarEvent, MainTabBarState> {
   private readonly notificationService: NotificationService;
   private readonly appRatingService: AppRatingService;
   private readonly config: DefaultConfig;
+  private readonly syncScreenContext: () => SyncScreenContext;
   private readonly codeSecureController = new Subject<boolean>();
 
   /** The feed, statistics, measures and settings pages, made once and shown on every visit. */
@@ -71,6 +77,7 @@ export class MainTabBarBloc extends Bloc<MainTabBarEvent, MainTabBarState> {
     notificationService = new Injector().get(NotificationService),
     appRatingService = new Injector().get(AppRatingService),
     config = new Injector().get(DefaultConfig),
+    syncScreenContext = () => new RootSyncScreenContext(),
   }: MainTabBarBlocOptions = {}) {
     super(new MainTabBarState(FEED_TAB_INDEX));
     this.now = now;
@@ -79,6 +86,7 @@ export class MainTabBarBloc extends Bloc<MainTabBarEvent, MainTabBarState> {
     this.notificationService = notificationService;
     this.appRatingService = appRatingService;
     this.config = config;
+    this.syncScreenContext = syncScreenContext;
 
     AnalyticsManager.report('timeline_show');
     const feedPage = createElement(FeedPage);
@@ -89,6 +97,7 @@ export class MainTabBarBloc extends Bloc<MainTabBarEvent, MainTabBarState> {
 
     this.addSubscription(appLifecycle.get().addObserver((state) => this.didChangeAppLifecycleState(state)));
     this.pages = [feedPage, statisticsPage, measuresPage, settingsPage];
+    this.retryBackupIfDue();
   }
 
   /** Clears the reminder offer's flag, as the feed page does once it offers reminders. */
@@ -146,9 +155,20 @@ export class MainTabBarBloc extends Bloc<MainTabBarEvent, MainTabBarState> {
     void this.appRatingService.applicationDidBecomeInactive();
   }
 
+  /** Locks when due; otherwise a backup that stopped is taken up (after the PIN, the new main page does). */
   private appHasBeenResumed(): void {
     if (this.shouldShowCodeSecure) this.codeSecureController.next(true);
+    else this.retryBackupIfDue();
     this.pausedAt = null;
+  }
+
+  // Backup.
+
+  /** Runs the reconciliation again while uploads are held for a signed-in user, at most once a minute. */
+  private retryBackupIfDue(): void {
+    this.stateService.retryBackupIfDue(this.syncScreenContext()).catch((error: unknown) => {
+      crashReports.get().recordError(error, { fatal: false });
+    });
   }
 
   // Return to the feed.

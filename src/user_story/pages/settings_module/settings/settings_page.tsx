@@ -22,6 +22,7 @@ import { DefaultTrailingText } from '@/user_story/common/widgets/default_trailin
 import { AlarmDialog } from '@/user_story/common/widgets/dialogs/alarm_dialog';
 import { DividedRows } from '@/user_story/common/widgets/divided_rows';
 import { GenderSwitcher } from '@/user_story/common/widgets/gender_switcher';
+import { RootSyncScreenContext } from '@/user_story/common/widgets/root_sync_screen_context';
 import { TrailingArrow } from '@/user_story/common/widgets/trailing_arrow';
 import { SettingsArgs } from './settings_args';
 import { openAppMarketPage, openHealthApp, openStore, tryLaunchBy } from './settings_page_router';
@@ -91,6 +92,23 @@ function SettingsList({ openSupport }: SettingsPageProps): ReactNode {
     });
   };
 
+  /** Signs in; for a signed-in user whose backup stopped, runs the reconciliation again. */
+  const onSaveData = (): void => {
+    if (!state.isLogin) {
+      push('SettingsAuthorizationPage');
+      return;
+    }
+    bloc.retryBackup(new RootSyncScreenContext()).then(
+      (outcome) => {
+        if (outcome?.downloadFailed) showSnackBar(LocalizedStrings.somethingWrong);
+      },
+      (error: unknown) => {
+        crashReports.get().recordError(error, { fatal: false });
+        showSnackBar(LocalizedStrings.somethingWrong);
+      },
+    );
+  };
+
   const onCodeSecureToggled = (isCodeSecureEnabled: boolean): void => {
     if (!isCodeSecureEnabled) push('CodeSecurePage');
     else change(bloc.disableCodeSecure());
@@ -119,11 +137,11 @@ function SettingsList({ openSupport }: SettingsPageProps): ReactNode {
         onChanged={(gender) => bloc.setGender(gender)}
       />
       <Card>
-        {!state.isLogin && (
+        {(!state.isLogin || state.isUploadHeld) && (
           <TextRow
             title={LocalizedStrings.settingsSaveDataTitle}
             text={LocalizedStrings.turnOn}
-            onPressed={() => push('SettingsAuthorizationPage')}
+            onPressed={onSaveData}
           />
         )}
         <TextRow

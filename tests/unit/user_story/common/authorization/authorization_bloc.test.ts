@@ -227,6 +227,18 @@ describe('the reconciliation and reload after a sign-in', () => {
     expect(setup.state.types).toEqual([]);
   });
 
+  it('keeps a token that protected storage refused through its reload, and the backups go on with it', async () => {
+    setup.platform.secure.failWritesMatching = /^auth$/;
+    await signIn();
+    expect(await chain('updateDatabaseIfNeededWith')).toBe('completed');
+    expect(setup.platform.secure.values.has('auth')).toBe(false);
+    expect([setup.storage.isLogin, setup.storage.user.privateKey]).toEqual([true, account.privateKey]);
+
+    await setup.state.addMeasure(new MeasureModel(day, 81, 1));
+    await passUploadWait();
+    expect(account.copy).not.toBeNull();
+  });
+
   it('fails for the local user, who has no account to reconcile with', async () => {
     await setup.state.addMeasure(new MeasureModel(day, 81, 1));
     await giveServerCopy(account, day);

@@ -1,3 +1,5 @@
+import '../../../../support/sync_server_env';
+import { firstValueFrom } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { LocalizedStrings } from '@/l10n/localized_strings';
 import { AuthType } from '@/models/auth/auth_type';
@@ -16,8 +18,10 @@ import {
   setUpMainScreens,
   type MainScreenSetup,
 } from '../../../../support/main_screen_setup';
+import { RecordingScreenContext } from '../../../../support/state_service_setup';
 import { SyncServer } from '../../../../support/sync_server';
 import { flushLocalWork, noSyncServer, type SyncServerAt } from '../../../../support/sync_test_platform';
+import { giveServerCopy, GOOGLE } from '../authorization/sign_in_test_setup';
 import {
   captureUnhandledRejections,
   type UnhandledRejections,
@@ -36,6 +40,7 @@ async function makeBloc(
   setup = await setUpMainScreens(server, platform);
   bloc = new SettingsBloc({
     storageService: setup.storage,
+    stateService: setup.state,
     notificationService: setup.notificationService,
     config: setup.config,
     healthService: setup.healthService,
@@ -117,6 +122,35 @@ describe('after a sign-in', () => {
     await makeBloc('android', server);
     expect(await redrawsAfter(() => setup.auth.login(AuthType.google))).toBe(1);
     expect([bloc.isLogin, bloc.state.shown.isLogin]).toEqual([true, true]);
+  });
+
+  it('shows the backup held after a refused copy, and its run again ends the hold', async () => {
+    await makeBloc('android', server);
+    server.accounts.clear();
+    const account = server.addAccount(GOOGLE.socNetwork, GOOGLE.token);
+    await giveServerCopy(account, new Date(2024, 6, 1));
+    const goodCopy = account.copy;
+    account.copy = Buffer.from(new Uint8Array(64).fill(7));
+    const signedIn = firstValueFrom(setup.storage.loginStateObservable);
+    setup.storage.loginBy(AuthType.google);
+    expect(await signedIn).toBe(true);
+    const context = new RecordingScreenContext();
+    expect(await setup.state.updateDatabaseFromServerIfNeeded(context)).toEqual({ downloadFailed: true });
+    await flushLocalWork();
+    expect(bloc.state.shown).toMatchObject({ isLogin: true, isUploadHeld: true });
+
+    account.copy = goodCopy;
+    expect(await redrawsAfter(() => bloc.retryBackup(context))).toBeGreaterThan(0);
+    expect(bloc.state.shown).toMatchObject({ isLogin: true, isUploadHeld: false });
+    expect(await bloc.retryBackup(context)).toBeNull();
+  });
+
+  it('reads a hold stored at an earlier start when made', async () => {
+    setup = await setUpMainScreens(server);
+    setup.platform.preferences.values.set('cloud_upload_held', 'true');
+    bloc = new SettingsBloc({ storageService: setup.storage, stateService: setup.state });
+    await flushLocalWork();
+    expect([bloc.isUploadHeld, bloc.state.shown.isUploadHeld]).toEqual([true, true]);
   });
 });
 

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { documentsDirectory } from '@/platform/documents_directory';
 import { SelfiePicture, type SelfiePictureSource } from '@/user_story/common/widgets/selfie_picture';
 import { pickedPicture } from '../../../../support/fake_photo_picker';
+import { FOREIGN_SELFIE_PATHS } from '../../../../support/foreign_selfie_paths';
 import { installMemoryPlatform, type MemoryPlatform } from '../../../../support/memory_platform';
 import { flushLocalWork } from '../../../../support/sync_test_platform';
 
@@ -64,7 +65,8 @@ describe('a stored selfie', () => {
     expect(await shownAddress({ localPath: 'gone.jpg', imageUrl: REMOTE })).toBe(REMOTE);
   });
 
-  it.each([
+  it.each<[string, string]>([
+    ...FOREIGN_SELFIE_PATHS,
     ['a path into a folder', 'photos/selfie.jpg'],
     ['an absolute path', '/var/mobile/Documents/selfie.jpg'],
     ['a Windows path', 'C:\\photos\\selfie.jpg'],

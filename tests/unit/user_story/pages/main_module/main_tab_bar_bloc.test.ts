@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MeasureModel } from '@/models/measure_database/measure_model';
 import { SelfieModel } from '@/models/measure_database/selfie_model';
 import { CodeSecure } from '@/models/settings/code_secure';
+import { StateService } from '@/models/state_service/state_service';
 import { AppLifecycleState } from '@/platform/app_lifecycle';
 import { sqliteEngine } from '@/platform/sqlite_engine';
 import { MainTabBarBloc } from '@/user_story/pages/main_module/main_tab_bar/main_tab_bar_bloc';
@@ -141,6 +142,28 @@ describe('app lock on return', () => {
     setup.platform.lifecycle.emit(AppLifecycleState.paused);
     await flushLocalWork();
     expect(await setup.ratingService.totalPlaytimeInMinutes()).toBe(42 * 60);
+  });
+});
+
+describe('a backup that stopped', () => {
+  it('is taken up when the main page is made and on a return, but after the PIN when the app locks', async () => {
+    const retries = vi.spyOn(StateService.prototype, 'retryBackupIfDue');
+    await makeBloc();
+    expect(retries).toHaveBeenCalledTimes(1);
+
+    setup.platform.lifecycle.emit(AppLifecycleState.paused);
+    setup.clock.advance(seconds(10));
+    setup.platform.lifecycle.emit(AppLifecycleState.resumed);
+    expect(retries).toHaveBeenCalledTimes(2);
+
+    setup.storage.appSettings.codeSecure = new CodeSecure('1234');
+    setup.storage.appSettings.isCodeSecureEnabled = true;
+    setup.platform.lifecycle.emit(AppLifecycleState.paused);
+    setup.clock.advance(seconds(300));
+    setup.platform.lifecycle.emit(AppLifecycleState.resumed);
+    expect(retries).toHaveBeenCalledTimes(2);
+    await flushLocalWork();
+    expect(setup.crashes.reports).toEqual([]);
   });
 });
 

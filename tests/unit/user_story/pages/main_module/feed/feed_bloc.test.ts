@@ -13,6 +13,7 @@ import {
 import { FeedBloc } from '@/user_story/pages/main_module/feed/feed_bloc';
 import { FeedLoadedState, FeedLoadingState } from '@/user_story/pages/main_module/feed/feed_state';
 import { setUpEntryServices, type EntryServices } from '../../../../../support/entry_services_setup';
+import { FOREIGN_SELFIE_PATHS } from '../../../../../support/foreign_selfie_paths';
 import { flushLocalWork } from '../../../../../support/sync_test_platform';
 
 const WEIGHT = 1;
@@ -155,17 +156,27 @@ describe('cells', () => {
     expect(shown(feed)).toEqual(['3 measures 9:78/-']);
   });
 
-  it.each([
+  it.each<[string, string, string | null, string[], boolean]>([
     ['an existing copy without an address', 'kept.jpg', null, ['kept.jpg'], true],
     ['a missing copy without an address', 'gone.jpg', null, [], false],
     ['a missing copy with an address', 'gone.jpg', 'https://images.example.com/a.jpg', [], true],
     ['a path outside the documents directory', '../kept.jpg', null, ['kept.jpg'], false],
+    ...FOREIGN_SELFIE_PATHS.map(([what, localPath]): [string, string, null, string[], boolean] => [
+      `a stored path to ${what}`,
+      localPath,
+      null,
+      [localPath],
+      false,
+    ]),
   ])(
     'a selfie with %s gets a cell only when it can be shown',
     async (_, localPath, imageUrl, files, expected) => {
       await arrange({ selfies: [new SelfieModel(localPath, june(3), null, imageUrl)], files });
+      const exists = vi.spyOn(services.platform.documents, 'exists');
       const feed = await makeBloc();
       expect(shown(feed)).toEqual(expected ? [`3 selfie ${localPath}`] : []);
+      const photoCopies = ['kept.jpg', 'gone.jpg'];
+      expect(exists.mock.calls.flat().filter((name) => !photoCopies.includes(name))).toEqual([]);
     },
   );
 });

@@ -1,6 +1,7 @@
 import type { Observable } from 'rxjs';
 import { dayStart } from '@/extensions/date_formatting';
 import { AnalyticsManager } from '@/models/analytics/analytics_manager';
+import type { ImageFile } from '@/models/image_service/image_file';
 import { StorageHelper } from '@/models/image_service/storage_helper';
 import { Injector } from '@/models/injector/injector';
 import { SelfieModel } from '@/models/measure_database/selfie_model';
@@ -129,7 +130,7 @@ export class SelfieBloc extends Bloc<SelfieEvent, SelfieState> {
       if (isFirst) AnalyticsManager.reportFirstSelfieSet(this.isFromGallery);
       else AnalyticsManager.reportSelfieSet(this.isFromGallery);
       const copy = await this.storageHelper.cacheImage(image);
-      await this.stateService.addSelfie(new SelfieModel(copy.path, date));
+      await this.storeSelfie(copy, date);
       await this.offerUpload(copy.path, date);
       event.succeeded();
     } catch (error) {
@@ -143,6 +144,18 @@ export class SelfieBloc extends Bloc<SelfieEvent, SelfieState> {
     this.image = null;
     yield this.shownState();
     this.currentDate = dayStart(this.now());
+  }
+
+  /** Stores the selfie of a new copy; when that fails, the copy is removed so that none is left behind. */
+  private async storeSelfie(copy: ImageFile, date: Date): Promise<void> {
+    try {
+      await this.stateService.addSelfie(new SelfieModel(copy.path, date));
+    } catch (error) {
+      await this.storageHelper
+        .removeCopy(copy)
+        .catch((removal: unknown) => crashReports.get().recordError(removal, { fatal: false }));
+      throw error;
+    }
   }
 
   /** Starts the upload when online; a failed network check only postpones it to a later offer. */

@@ -191,7 +191,7 @@ describe('the save', () => {
   it.each([
     { case: 'the copy', failing: /\.jpg/ },
     { case: 'the store', failing: /^MeasureDatabase/ },
-  ])('when $case fails: rejects and keeps the picture and the day', async ({ failing }) => {
+  ])('when $case fails: rejects, keeps the picture and the day, and leaves no copy', async ({ failing }) => {
     await makeBloc();
     const photo = pickedPicture(7);
     await pickForYesterday(photo);
@@ -204,10 +204,14 @@ describe('the save', () => {
     );
     expect(await storedSelfies()).toEqual([]);
     expect(services.imageServer.uploads).toEqual([]);
+    expect(
+      [...services.platform.documents.files.keys()].filter((name) => !name.startsWith('Measure')),
+    ).toEqual([]);
 
     services.platform.documents.failWritesMatching = undefined;
     await bloc!.save();
     expect(await storedSelfies()).toEqual([expect.objectContaining({ day: 2 })]);
+    expect(copies()).toEqual([(await storedSelfies())[0]?.path]);
   });
 
   it('rejects a save asked of a closed holder', async () => {
