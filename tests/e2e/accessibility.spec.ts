@@ -1,10 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import axe from 'axe-core';
-import { openApp, passSplash, returningUser, settle, type StoredState } from './app_harness';
-import { databaseWith, toBase64 } from './database_files';
-
-const today = new Date(2025, 5, 3, 10);
-const june = (day: number) => new Date(2025, 5, day);
+import { openApp, passSplash, settle } from './app_harness';
+import { entriesDay, returningUserWithEntries } from './entries_user';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last();
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
@@ -32,33 +29,8 @@ async function seriousFindings(page: Page, leftOut: readonly string[] = []): Pro
     .map(({ id, targets }) => `${id}: ${targets.join(', ')}`);
 }
 
-/**
- * A returning user, on 3 June 2025, with forty days of weigh-ins (more than the feed's first pages), waist
- * values and a selfie; coach marks seen.
- */
-async function returningUserWithEntries({ pin }: { pin?: string } = {}): Promise<StoredState> {
-  const user = returningUser({ pin });
-  const database = await databaseWith({
-    weighIns: Array.from({ length: 40 }, (_, index) => [june(3 - index), 70 + (index % 3)] as const),
-    measures: [
-      [june(1), 80, 9],
-      [june(3), 79, 9],
-    ],
-    selfies: [{ date: june(2), localPath: 'gone.jpg' }],
-  });
-  return {
-    ...user,
-    preferences: {
-      ...user.preferences,
-      needShowMeasuresTutorial: 'false',
-      needShowStatisticsTutorial: 'false',
-    },
-    databaseBase64: toBase64(database),
-  };
-}
-
 async function openMainPage(page: Page): Promise<void> {
-  await openApp(page, await returningUserWithEntries(), { now: today });
+  await openApp(page, await returningUserWithEntries(), { now: entriesDay });
   await passSplash(page);
   await expect(page.getByRole('tab')).toHaveCount(4);
   await settle(page);
@@ -93,7 +65,7 @@ const onMainPage = (name: string, steps: (page: Page) => Promise<void> = async (
 const onFirstRun = (name: string, steps: (page: Page) => Promise<void>): Screen => ({
   name,
   open: async (page) => {
-    await openApp(page, {}, { now: today });
+    await openApp(page, {}, { now: entriesDay });
     await passSplash(page);
     await steps(page);
   },
@@ -120,7 +92,7 @@ const screens: readonly Screen[] = [
   {
     name: 'PIN entry',
     open: async (page) => {
-      await openApp(page, await returningUserWithEntries({ pin: '1234' }), { now: today });
+      await openApp(page, await returningUserWithEntries({ pin: '1234' }), { now: entriesDay });
       await passSplash(page);
       await settle(page);
     },

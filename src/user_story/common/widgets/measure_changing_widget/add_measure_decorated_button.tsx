@@ -16,7 +16,7 @@ export function AddMeasureDecoratedButton({ onPressed }: AddMeasureDecoratedButt
       <span style={{ ...AppTheme.current.textRobotoMedium16, ...titleStyle }}>
         {LocalizedStrings.addMeasure}
       </span>
-      <span inert style={pictureStyle}>
+      <span aria-hidden inert style={pictureStyle}>
         <MeasureSlider initialValue={pictureValue} onValueChanged={ignoreValue} isDisabled />
       </span>
     </button>

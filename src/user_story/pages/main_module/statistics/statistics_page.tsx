@@ -306,4 +306,6 @@ const listStyle: CSSProperties = {
   overflowY: 'auto',
   overscrollBehavior: 'contain',
   padding: '16px 0 30px',
+  // The focus ring inside the list, which fills the page's body.
+  outlineOffset: -2,
 };

@@ -282,6 +282,7 @@ function SwitchRow({
   return (
     <InlineButton
       title={title}
+      isSwitchRow
       trailing={<DefaultTrailingSwitch value={value} onChanged={onChanged} />}
       onPressed={() => onChanged(!value)}
     />
