@@ -3,6 +3,7 @@ import { chooseLocale, L10n } from './l10n/l10n';
 import { LocalizedStrings } from './l10n/localized_strings';
 import { systemStatusBar } from './platform/status_bar';
 import { rootNavigator } from './platform/ui/navigator/app_navigator';
+import { connectEscapeKey } from './platform/ui/navigator/escape_key_handler';
 import { NavigatorView } from './platform/ui/navigator/navigator_view';
 import { connectSystemBackButton } from './platform/ui/navigator/system_back_button_handler';
 import { AppErrorBoundary } from './user_story/common/app_error_boundary';
@@ -19,7 +20,8 @@ async function loadLocale(): Promise<void> {
 
 /**
  * The application root: the light theme, a transparent status bar with dark content, the named
- * routes starting at "StarterPage", and the texts of the device's language, reloaded when it changes.
+ * routes starting at "StarterPage", the back action on the system's back button and the Escape key, and
+ * the texts of the device's language, reloaded when it changes.
  * An error that breaks the drawing of the screens shows the page that offers to start again.
  */
 export function MyApp(): ReactNode {
@@ -30,14 +32,16 @@ export function MyApp(): ReactNode {
     // iOS takes the theme's brightness, Android its opposite for the icons: dark content either way.
     void systemStatusBar.get().apply({ transparent: true, darkContent: true });
     rootNavigator.registerRoutes(Routes.of().routes);
-    const disconnect = connectSystemBackButton();
+    const disconnectBackButton = connectSystemBackButton();
+    const disconnectEscapeKey = connectEscapeKey();
     // The screens are drawn at low priority, in slices between which the page stays responsive.
     const reload = () => void loadLocale().then(() => startTransition(() => setLocale(navigator.language)));
     reload();
     window.addEventListener('languagechange', reload);
     return () => {
       window.removeEventListener('languagechange', reload);
-      disconnect();
+      disconnectBackButton();
+      disconnectEscapeKey();
     };
   }, []);
 

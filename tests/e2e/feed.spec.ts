@@ -13,6 +13,8 @@ const today = new Date(2025, 5, 3, 10);
 const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true });
 const mainTab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const feed = (page: Page) => page.getByRole('feed');
+/** The area that scrolls the feed and, after it, the end spinner. */
+const feedScroller = (page: Page) => page.locator('[data-feed-scroller]');
 /** The card whose header reads `title` over `date`. */
 const card = (page: Page, title: string, date: string) =>
   feed(page)
@@ -45,7 +47,7 @@ const grey = 'rgb(158, 158, 158)';
 
 /** The change label of a card, by its text. */
 const change = (scope: Locator, text: string) => scope.getByText(text, { exact: true });
-const endSpinner = (page: Page) => feed(page).locator('svg[role="progressbar"]');
+const endSpinner = (page: Page) => feedScroller(page).getByRole('progressbar', { name: 'Loading' });
 
 /** Opens a card's menu by its header. */
 async function openMenu(page: Page, title: string, date: string): Promise<void> {
@@ -55,7 +57,7 @@ async function openMenu(page: Page, title: string, date: string): Promise<void> 
 
 /** Drags the feed down from its top by `distance` px, as a finger pulls it. */
 async function pull(page: Page, distance = 300): Promise<void> {
-  const box = await feed(page).boundingBox();
+  const box = await feedScroller(page).boundingBox();
   if (!box) throw new Error('The feed is not on screen');
   const x = box.x + box.width / 2;
   await page.mouse.move(x, box.y + 40);
@@ -237,22 +239,22 @@ test('forty days: older cards load behind the end spinner, the offset stays acro
   await expect(endSpinner(page)).toHaveCount(1);
 
   for (let step = 0; step < 30 && (await cards.count()) < 40; step += 1) {
-    await feed(page).evaluate((list) => list.scrollTo(0, list.scrollHeight));
+    await feedScroller(page).evaluate((list) => list.scrollTo(0, list.scrollHeight));
     await settle(page);
   }
   await expect(cards).toHaveCount(40);
   await expect(endSpinner(page)).toHaveCount(0);
   await expect(cards.last()).toContainText('25 April 2025');
 
-  await feed(page).evaluate((list) => list.scrollTo(0, 1500));
+  await feedScroller(page).evaluate((list) => list.scrollTo(0, 1500));
   await settle(page);
   await mainTab(page, 'Statistics').click();
   await settle(page);
   await mainTab(page, 'Home').click();
   await settle(page);
-  expect(await feed(page).evaluate((list) => list.scrollTop)).toBe(1500);
+  expect(await feedScroller(page).evaluate((list) => list.scrollTop)).toBe(1500);
 
-  await feed(page).evaluate((list) => list.scrollTo(0, 0));
+  await feedScroller(page).evaluate((list) => list.scrollTo(0, 0));
   await settle(page);
   await pull(page);
   await settle(page);

@@ -112,7 +112,7 @@ test.describe('the measure-kinds page', () => {
   }) => {
     await firstRunToMainPage(page);
     await open(page, 'MeasureSettingsPage');
-    await enabledCard(page).getByRole('button', { name: 'Waist' }).click();
+    await enabledCard(page).getByText('Waist', { exact: true }).click();
     await expect(disabledCard(page).getByRole('switch', { name: 'Waist' })).toHaveAttribute(
       'aria-checked',
       'false',

@@ -198,7 +198,7 @@ test.describe('the measurements tab', () => {
     await settle(page);
     await expect(page.getByText('Thigh', { exact: true })).toHaveCount(0);
 
-    await enabledCard(page).getByRole('button', { name: 'Waist' }).click();
+    await enabledCard(page).getByText('Waist', { exact: true }).click();
     await expect(disabledCard(page).getByRole('switch', { name: 'Waist' })).toHaveAttribute(
       'aria-checked',
       'false',

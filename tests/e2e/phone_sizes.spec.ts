@@ -117,6 +117,8 @@ for (const [width, height] of phoneSizes) {
       page,
     }) => {
       const exact = (name: string) => page.getByRole('button', { name, exact: true });
+      /** A row by its title: its button, or the switch of a switch row, which the title names. */
+      const row = (name: string) => exact(name).or(page.getByRole('switch', { name, exact: true }));
       await openApp(page, returningUser());
       await passSplash(page);
       await tap(page, page.getByRole('tab', { name: 'Settings' }));
@@ -132,8 +134,8 @@ for (const [width, height] of phoneSizes) {
         'Review the App',
       ]) {
         // The list scrolls under its title bar and above the tab bar, which the window's edges do not tell.
-        await exact(title).scrollIntoViewIfNeeded();
-        await expectReachable(page, exact(title));
+        await row(title).scrollIntoViewIfNeeded();
+        await expectReachable(page, row(title));
       }
       await expectReachable(page, page.getByRole('switch', { name: 'Code protection' }));
 

@@ -40,7 +40,7 @@ async function feedScroll(
   try {
     await page.locator('[role="feed"] article').first().waitFor({ timeout: 60_000 });
     await page.waitForTimeout(1000);
-    return await scrolled(page, '[role="feed"]', 'feed');
+    return await scrolled(page, '[data-feed-scroller]', 'feed');
   } finally {
     await close();
   }

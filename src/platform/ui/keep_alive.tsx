@@ -4,12 +4,14 @@ import {
   useContext,
   useEffect,
   useLayoutEffect,
+  useRef,
   useState,
   type CSSProperties,
   type HTMLAttributes,
   type ReactNode,
 } from 'react';
 import type { Observable } from 'rxjs';
+import { isFocusLost, moveFocusInto } from '@/platform/ui/screen_focus';
 
 /**
  * The keep-alive requests of one page of a page view. While it holds one, it holds one of the page
@@ -93,6 +95,7 @@ const fillParent: CSSProperties = { position: 'absolute', inset: 0 };
  */
 export function KeepAlivePageView({ index, pages, frameProps }: KeepAlivePageViewProps): ReactNode {
   const [held, setHeld] = useState<ReadonlySet<number>>(() => new Set());
+  const frames = useFocusOnPageChange(index);
   const setPageHeld = useCallback((page: number, isHeld: boolean) => {
     setHeld((current) => {
       if (current.has(page) === isHeld) return current;
@@ -110,6 +113,10 @@ export function KeepAlivePageView({ index, pages, frameProps }: KeepAlivePageVie
         shown={pageIndex === index}
         onHeldChange={setPageHeld}
         attributes={frameProps?.(pageIndex)}
+        frameRef={(frame) => {
+          if (frame) frames.set(pageIndex, frame);
+          else frames.delete(pageIndex);
+        }}
       >
         {page}
       </PageFrame>
@@ -117,15 +124,40 @@ export function KeepAlivePageView({ index, pages, frameProps }: KeepAlivePageVie
   );
 }
 
+/**
+ * When another page is shown and the focus was on the page left (a save that shows another tab), the focus
+ * moves to the shown page's first heading or control; a tab the user picked keeps it. Gives the map of the
+ * drawn frames, by page, to fill.
+ */
+function useFocusOnPageChange(index: number): Map<number, HTMLElement> {
+  const [frames] = useState(() => new Map<number, HTMLElement>());
+  const shownIndex = useRef(index);
+  useLayoutEffect(() => {
+    if (shownIndex.current === index) return undefined;
+    shownIndex.current = index;
+    const frame = frames.get(index);
+    return frame && isFocusLost() ? moveFocusInto(frame) : undefined;
+  }, [frames, index]);
+  return frames;
+}
+
 interface PageFrameProps {
   index: number;
   shown: boolean;
   onHeldChange: (page: number, held: boolean) => void;
   attributes: HTMLAttributes<HTMLDivElement> | undefined;
+  frameRef: (frame: HTMLDivElement | null) => void;
   children: ReactNode;
 }
 
-function PageFrame({ index, shown, onHeldChange, attributes, children }: PageFrameProps): ReactNode {
+function PageFrame({
+  index,
+  shown,
+  onHeldChange,
+  attributes,
+  frameRef,
+  children,
+}: PageFrameProps): ReactNode {
   const outer = useContext(KeepAliveContext);
   const outerShown = useContext(PageShownContext);
   const [scope] = useState(() => new KeepAliveScope(outer, (held) => onHeldChange(index, held)));
@@ -133,6 +165,7 @@ function PageFrame({ index, shown, onHeldChange, attributes, children }: PageFra
   return (
     <div
       {...rest}
+      ref={frameRef}
       hidden={!shown}
       inert={!shown}
       style={{ ...fillParent, ...style, ...(shown ? {} : { display: 'none' }) }}

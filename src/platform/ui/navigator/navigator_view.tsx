@@ -10,6 +10,7 @@ import {
 import { colorToCss } from '@/platform/ui/color';
 import { materialLocalizations } from '@/platform/ui/material_localizations';
 import { rootNavigator, type AppNavigator } from './app_navigator';
+import { entryAttribute, useFocusFollowsTop } from './focus_follows_top';
 import { NavigatorContext, RouteEntryContext } from './navigator_context';
 import type { RouteEntry, RouteKind } from './route_entry';
 
@@ -67,9 +68,11 @@ export function NavigatorView({ navigator = rootNavigator }: { navigator?: AppNa
   const subscribe = useCallback((onChange: () => void) => navigator.subscribe(onChange), [navigator]);
   const layers = useSyncExternalStore(subscribe, () => navigator.layers);
   const top = navigator.top;
+  const root = useRef<HTMLDivElement>(null);
+  useFocusFollowsTop(navigator, root);
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div style={fill}>
+      <div ref={root} style={fill}>
         {layers.map((entry) => (
           <RouteLayer
             key={entry.id}
@@ -110,7 +113,13 @@ function RouteLayer({ entry, navigator, interactive, leaving }: RouteLayerProps)
     transition: transition(entry),
   };
   const content = <RouteEntryContext.Provider value={entry}>{entry.content}</RouteEntryContext.Provider>;
-  const common = { ref: layer, inert: !interactive, 'data-route': entry.name, 'data-kind': entry.kind };
+  const common = {
+    ref: layer,
+    inert: !interactive,
+    'data-route': entry.name,
+    'data-kind': entry.kind,
+    [entryAttribute]: entry.id,
+  };
 
   if (!entry.isModal) {
     return (

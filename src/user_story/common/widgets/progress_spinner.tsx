@@ -1,5 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { colorToCss } from '@/platform/ui/color';
+import { materialLocalizations } from '@/platform/ui/material_localizations';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 
 const strokeWidth = 4;
@@ -28,6 +29,7 @@ export function ProgressSpinner({ size = 40 }: { size?: number }): ReactNode {
     <svg
       ref={spinner}
       role="progressbar"
+      aria-label={materialLocalizations().progressIndicatorLabel}
       aria-busy="true"
       width={size}
       height={size}

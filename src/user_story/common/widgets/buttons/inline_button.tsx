@@ -11,6 +11,11 @@ export interface InlineButtonProps {
   trailing?: ReactNode;
   /** Picture before the title. */
   icon?: ReactNode;
+  /**
+   * `trailing` is the row's switch, which the row's tap flips as well: the switch is then the row's one
+   * control for the keyboard and assistive technology, and the title is its name only.
+   */
+  isSwitchRow?: boolean;
 }
 
 const controls =
@@ -32,10 +37,17 @@ const titleButtonStyle: CSSProperties = {
 };
 
 /**
- * A list row that is one button: the icon and title at the start, `trailing` at the end. A control inside
- * `trailing` (a switch, a delete button) handles its own taps; the row does not run for them.
+ * A list row that is one button (or, in a switch row, its switch): the icon and title at the start,
+ * `trailing` at the end. A control inside `trailing` (a switch, a delete button) handles its own taps; the
+ * row does not run for them.
  */
-export function InlineButton({ onPressed, title, trailing, icon }: InlineButtonProps): ReactNode {
+export function InlineButton({
+  onPressed,
+  title,
+  trailing,
+  icon,
+  isSwitchRow = false,
+}: InlineButtonProps): ReactNode {
   const titleId = useId();
   const titleButton = useRef<HTMLButtonElement>(null);
   const { style: fade, onPointerDown, ...release } = usePressFade(onPressed !== undefined);
@@ -49,6 +61,14 @@ export function InlineButton({ onPressed, title, trailing, icon }: InlineButtonP
     }
     return true;
   };
+  const titleContent = (
+    <>
+      {icon}
+      <span id={titleId} style={AppTheme.current.textRobotoRegular16}>
+        {title}
+      </span>
+    </>
+  );
   return (
     <div
       onClick={(event) => {
@@ -69,12 +89,13 @@ export function InlineButton({ onPressed, title, trailing, icon }: InlineButtonP
         ...fade,
       }}
     >
-      <button ref={titleButton} type="button" style={titleButtonStyle}>
-        {icon}
-        <span id={titleId} style={AppTheme.current.textRobotoRegular16}>
-          {title}
-        </span>
-      </button>
+      {isSwitchRow ? (
+        <span style={titleButtonStyle}>{titleContent}</span>
+      ) : (
+        <button ref={titleButton} type="button" style={titleButtonStyle}>
+          {titleContent}
+        </button>
+      )}
       <RowTitleContext.Provider value={titleId}>{trailing}</RowTitleContext.Provider>
     </div>
   );

@@ -11,10 +11,17 @@ import { Palette } from '@/user_story/common/theme/palette';
 import { AssetPicture } from '@/user_story/common/widgets/asset_picture';
 import { DefaultCard } from '@/user_story/common/widgets/default_card';
 import { SelfiePicture } from '@/user_story/common/widgets/selfie_picture';
-import type { MeasuresCellData, SelfieCellData, WeightCellData } from './cell_data';
+import { MeasuresCellData, WeightCellData, type CellData, type SelfieCellData } from './cell_data';
 import { CellHeader } from './cell_header';
 import { ProgressBar } from './progress_bar';
 import { ValueChangeInfo } from './value_change_info';
+
+/** The title of a card's header, by the card's kind. */
+export function cellTitle(cell: CellData): string {
+  if (cell instanceof WeightCellData) return LocalizedStrings.weightChangingCellTitle;
+  if (cell instanceof MeasuresCellData) return LocalizedStrings.measureChangingCellTitle;
+  return LocalizedStrings.mySelfieCellTitle;
+}
 
 export interface WeightCellProps {
   data: WeightCellData;
@@ -31,7 +38,7 @@ export function WeightCell({ data, converter, onDetails }: WeightCellProps): Rea
       child={
         <>
           <CellHeader
-            title={LocalizedStrings.weightChangingCellTitle}
+            title={cellTitle(data)}
             subtitle={dateFormatted(data.date)}
             image="assets/images/weight_changing_icon.png"
             color={Palette.accentYellow}
@@ -70,7 +77,7 @@ export function MeasureCell({ gender, data, converter, onDetails }: MeasureCellP
       child={
         <>
           <CellHeader
-            title={LocalizedStrings.measureChangingCellTitle}
+            title={cellTitle(data)}
             subtitle={dateFormatted(data.date)}
             image="assets/images/measures_changing_icon.png"
             color={Palette.selectionOrange}
@@ -120,7 +127,7 @@ export function SelfieCell({ data, onDetails }: SelfieCellProps): ReactNode {
         <div style={{ overflow: 'hidden', borderRadius: 12 }}>
           <div style={{ paddingTop: 4 }}>
             <CellHeader
-              title={LocalizedStrings.mySelfieCellTitle}
+              title={cellTitle(data)}
               subtitle={dateFormatted(data.date)}
               image="assets/images/selfie_icon.png"
               color={Palette.brandGreen}

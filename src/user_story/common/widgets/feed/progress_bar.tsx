@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { LocalizedStrings } from '@/l10n/localized_strings';
 import { colorToCss } from '@/platform/ui/color';
 import { Palette } from '@/user_story/common/theme/palette';
 
@@ -20,6 +21,7 @@ export function ProgressBar({ start, current }: ProgressBarProps): ReactNode {
   return (
     <div
       role="progressbar"
+      aria-label={LocalizedStrings.idealWeight}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(share * 100)}

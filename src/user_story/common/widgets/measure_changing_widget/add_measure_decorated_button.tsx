@@ -16,7 +16,7 @@ export function AddMeasureDecoratedButton({ onPressed }: AddMeasureDecoratedButt
       <span style={{ ...AppTheme.current.textRobotoMedium16, ...titleStyle }}>
         {LocalizedStrings.addMeasure}
       </span>
-      <span aria-hidden style={pictureStyle}>
+      <span aria-hidden inert style={pictureStyle}>
         <MeasureSlider initialValue={pictureValue} onValueChanged={ignoreValue} isDisabled />
       </span>
     </button>
@@ -48,5 +48,5 @@ const titleStyle: CSSProperties = {
   padding: '4px 16px 0',
 };
 
-/** A picture of a row, not an input: the touches go to the tile. */
+/** A picture of a row, not an input: the touches and the focus go to the tile, and it is read as nothing. */
 const pictureStyle: CSSProperties = { display: 'block', paddingTop: 32, pointerEvents: 'none' };

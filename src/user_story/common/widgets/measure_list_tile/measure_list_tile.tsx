@@ -25,6 +25,7 @@ export function MeasureListTile({ type, onChanged }: MeasureListTileProps): Reac
     <InlineButton
       title={TypeHelper.getLocalizedStringFor(type)}
       onPressed={toggle}
+      isSwitchRow={type.isDefault}
       trailing={
         type.isDefault ? (
           <DefaultTrailingSwitch value={type.isEnabled} onChanged={onChanged} />

@@ -1,5 +1,6 @@
 import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { padded } from '@/extensions/number_formatting';
+import { LocalizedStrings } from '@/l10n/localized_strings';
 import { NotificationInterval, NotificationIntervalHelper } from '@/models/push/notification_interval';
 import { NotificationSettings } from '@/models/push/notification_settings';
 import { alphaBlend, colorToCss, withOpacity } from '@/platform/ui/color';
@@ -95,6 +96,7 @@ export function NotificationReminderSettings({
         text={intervalText}
         isEnabled
         fontSize={intervalFontSize}
+        label={LocalizedStrings.notifications}
         onChanged={onInterval}
       />
     </div>

@@ -13,19 +13,23 @@ import { FeedIcon, type FeedIconName } from '@/user_story/common/widgets/feed/fe
 export type FeedCellAction = 'edit' | 'delete';
 
 /**
- * Opens a card's menu, with Edit when the card can be edited, and settles with the chosen action once the
- * menu has closed: an iOS action sheet with Cancel on iOS, elsewhere a bottom sheet with Close. A tap
- * outside closes it as well. Nothing asks for a confirmation.
+ * Opens a card's menu, named `label`, with Edit when the card can be edited, and settles with the chosen
+ * action once the menu has closed: an iOS action sheet with Cancel on iOS, elsewhere a bottom sheet with
+ * Close. A tap outside closes it as well. Nothing asks for a confirmation.
  */
 export async function showFeedCellMenu(
   navigator: AppNavigator,
   canEdit: boolean,
+  label: string,
 ): Promise<FeedCellAction | undefined> {
   const actions: FeedCellAction[] = canEdit ? ['edit', 'delete'] : ['delete'];
   const entry =
     platformName.get() === 'ios'
-      ? new RouteEntry<FeedCellAction>(() => <ActionSheet actions={actions} />, { kind: 'popup' })
-      : new RouteEntry<FeedCellAction>(() => <BottomSheet actions={actions} />, { kind: 'bottomSheet' });
+      ? new RouteEntry<FeedCellAction>(() => <ActionSheet actions={actions} />, { kind: 'popup', label })
+      : new RouteEntry<FeedCellAction>(() => <BottomSheet actions={actions} />, {
+          kind: 'bottomSheet',
+          label,
+        });
   return navigator.push(entry);
 }
 

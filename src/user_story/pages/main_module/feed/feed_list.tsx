@@ -7,6 +7,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
+import { dateFormatted } from '@/extensions/date_formatting';
 import { LocalizedStrings } from '@/l10n/localized_strings';
 import { crashReports } from '@/platform/crash_reports';
 import { hapticFeedback } from '@/platform/haptics';
@@ -26,7 +27,7 @@ import {
   WeightCellData,
   type CellData,
 } from '@/user_story/common/widgets/feed/cell_data';
-import { MeasureCell, SelfieCell, WeightCell } from '@/user_story/common/widgets/feed/feed_cells';
+import { cellTitle, MeasureCell, SelfieCell, WeightCell } from '@/user_story/common/widgets/feed/feed_cells';
 import { FeedPlaceholder } from '@/user_story/common/widgets/feed/feed_placeholder';
 import { CentredProgressSpinner, ProgressSpinner } from '@/user_story/common/widgets/progress_spinner';
 import { EditMeasuresPage } from '@/user_story/pages/main_module/edit/edit_measures/edit_measures_page';
@@ -116,21 +117,18 @@ function FeedCells(): ReactNode {
   const indicatorTop = refreshing ? PULL_TRIGGER_DISTANCE / 2 : Math.min(pulled, PULL_TRIGGER_DISTANCE) - 40;
   return (
     <div style={frameStyle}>
-      <div
-        ref={scroller}
-        role="feed"
-        aria-busy={bloc.isLoading || refreshing}
-        onScroll={onScroll}
-        style={scrollerStyle}
-      >
+      <div ref={scroller} data-feed-scroller="" onScroll={onScroll} style={scrollerStyle}>
         <div style={{ ...cellsStyle, transform: pulled > 0 ? `translateY(${pulled}px)` : undefined }}>
-          {bloc.cells.map((cell) => (
-            <article
-              key={`${cell.constructor.name}-${cell.date.getTime()}-${cell instanceof SelfieCellData ? cell.localPath : ''}`}
-            >
-              <FeedCell cell={cell} converter={converter} gender={gender} onDetails={onDetails} />
-            </article>
-          ))}
+          {/* A feed holds its articles only; the end spinner follows it. */}
+          <div role="feed" aria-busy={bloc.isLoading || refreshing} style={feedStyle}>
+            {bloc.cells.map((cell) => (
+              <article
+                key={`${cell.constructor.name}-${cell.date.getTime()}-${cell instanceof SelfieCellData ? cell.localPath : ''}`}
+              >
+                <FeedCell cell={cell} converter={converter} gender={gender} onDetails={onDetails} />
+              </article>
+            ))}
+          </div>
           <div ref={end} style={endStyle}>
             {bloc.shouldLoad && <ProgressSpinner />}
           </div>
@@ -187,7 +185,11 @@ function useCellMenu(): (cell: CellData) => void {
   const [open] = useState(() => (cell: CellData): void => {
     const { pushOnce } = latest.current;
     void pushOnce(async () => {
-      const action = await showFeedCellMenu(latest.current.navigator, !(cell instanceof SelfieCellData));
+      const action = await showFeedCellMenu(
+        latest.current.navigator,
+        !(cell instanceof SelfieCellData),
+        `${cellTitle(cell)}, ${dateFormatted(cell.date)}`,
+      );
       const { bloc: feed, navigator: shown, showSnackBar: say } = latest.current;
       if (action === 'delete') {
         await feed.delete(cell).catch((error: unknown) => {
@@ -220,12 +222,9 @@ const scrollerStyle: CSSProperties = {
   willChange: 'transform',
 };
 
-const cellsStyle: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  gap: 16,
-  padding: 16,
-};
+const feedStyle: CSSProperties = { display: 'flex', flexDirection: 'column', gap: 16 };
+
+const cellsStyle: CSSProperties = { ...feedStyle, padding: 16 };
 
 const endStyle: CSSProperties = { display: 'flex', justifyContent: 'center', minHeight: 1 };
 

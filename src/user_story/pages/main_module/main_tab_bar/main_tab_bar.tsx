@@ -4,6 +4,7 @@ import { BlocProvider, useBloc } from '@/platform/ui/bloc/bloc_provider';
 import { useBlocState } from '@/platform/ui/bloc/bloc_hooks';
 import { colorToCss } from '@/platform/ui/color';
 import { KeepAlivePageView } from '@/platform/ui/keep_alive';
+import { onTabListKeyDown } from '@/platform/ui/tab_list_keys';
 import { useNavigator } from '@/platform/ui/navigator/navigator_hooks';
 import { PageScaffold } from '@/user_story/common/page_scaffold';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
@@ -88,7 +89,11 @@ export function MainTabBar(): ReactNode {
               frameProps={(pageIndex) => ({ role: 'tabpanel', 'aria-label': tabItems[pageIndex]?.label() })}
             />
           </div>
-          <div role="tablist" style={barStyle}>
+          <div
+            role="tablist"
+            style={barStyle}
+            onKeyDown={(event) => onTabListKeyDown(event, (itemIndex) => bloc.changeIndex(itemIndex))}
+          >
             {tabItems.map((item, itemIndex) => (
               <TabBarItem
                 key={item.asset}
@@ -116,7 +121,14 @@ function TabBarItem({ item, selected, iconRef, onTap }: TabBarItemProps): ReactN
   const primary = AppTheme.current.applicationTheme.primaryColor;
   const labelColor = colorToCss(selected ? primary : Palette.tabBarInactiveGrey);
   return (
-    <button type="button" role="tab" aria-selected={selected} style={itemStyle} onClick={onTap}>
+    <button
+      type="button"
+      role="tab"
+      aria-selected={selected}
+      tabIndex={selected ? 0 : -1}
+      style={itemStyle}
+      onClick={onTap}
+    >
       <span ref={iconRef} style={{ display: 'inline-flex' }}>
         <AssetPicture
           asset={item.asset}

@@ -7,6 +7,7 @@ import { BlocProvider, useBloc } from '@/platform/ui/bloc/bloc_provider';
 import { colorToCss, withOpacity } from '@/platform/ui/color';
 import { FitText } from '@/platform/ui/fit_text';
 import { KeepAlivePageView } from '@/platform/ui/keep_alive';
+import { onTabListKeyDown } from '@/platform/ui/tab_list_keys';
 import { PageScaffold } from '@/user_story/common/page_scaffold';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { WeightInTabBloc } from '@/user_story/common/weight_in_tab/weight_in_tab_bloc';
@@ -90,7 +91,7 @@ interface TabStripProps {
   onSelect: (index: number) => void;
 }
 
-/** The three tabs; a tap shows its page at once. */
+/** The three tabs; a tap, or an arrow key, shows its page at once. */
 function TabStrip({ index, onSelect }: TabStripProps): ReactNode {
   const theme = AppTheme.current;
   const primary = colorToCss(theme.applicationTheme.primaryColor);
@@ -98,6 +99,7 @@ function TabStrip({ index, onSelect }: TabStripProps): ReactNode {
   return (
     <div
       role="tablist"
+      onKeyDown={(event) => onTabListKeyDown(event, onSelect)}
       style={{
         ...stripStyle,
         backgroundColor: colorToCss(theme.applicationTheme.scaffoldBackgroundColor),
@@ -112,6 +114,7 @@ function TabStrip({ index, onSelect }: TabStripProps): ReactNode {
             type="button"
             role="tab"
             aria-selected={selected}
+            tabIndex={selected ? 0 : -1}
             onClick={() => onSelect(tabIndex)}
             style={tabStyle}
           >

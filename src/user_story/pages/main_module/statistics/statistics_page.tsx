@@ -37,6 +37,7 @@ import { StatisticsMessageBlob } from '@/user_story/common/widgets/statistics/st
 import { StatisticsPlaceholder } from '@/user_story/common/widgets/statistics/statistics_placeholder';
 import { StatisticsSelfieCell } from '@/user_story/common/widgets/statistics/statistics_selfie_cell';
 import { MainTabBarBloc } from '@/user_story/pages/main_module/main_tab_bar/main_tab_bar_bloc';
+import { moveDaysByKey } from './statistics_day_keys';
 import { useStatisticsTutorial } from './statistics_tutorial_trigger';
 import { ZoomButton } from './zoom_button';
 
@@ -141,9 +142,14 @@ function Charts(): ReactNode {
     <div
       style={{ position: 'relative', flex: 1, backgroundColor: colorToCss(theme.secondaryBackgroundColor) }}
     >
+      {/* Focusable, so that keys scroll the list and move the days. */}
       <div
         data-statistics-list=""
+        role="group"
+        aria-label={LocalizedStrings.statistics}
+        tabIndex={0}
         style={listStyle}
+        onKeyDown={(event) => moveDaysByKey(bloc, event)}
         onScroll={(event) =>
           dateIndicatorController.next(event.currentTarget.scrollTop > dateIndicatorThreshold)
         }
@@ -300,4 +306,6 @@ const listStyle: CSSProperties = {
   overflowY: 'auto',
   overscrollBehavior: 'contain',
   padding: '16px 0 30px',
+  // The focus ring inside the list, which fills the page's body.
+  outlineOffset: -2,
 };

@@ -300,6 +300,7 @@ function SwitchRow({
   return (
     <InlineButton
       title={title}
+      isSwitchRow
       trailing={<DefaultTrailingSwitch value={value} onChanged={onChanged} />}
       onPressed={() => onChanged(!value)}
     />

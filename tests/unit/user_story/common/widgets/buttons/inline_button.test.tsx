@@ -62,6 +62,22 @@ describe('InlineButton', () => {
     expect(onPressed).not.toHaveBeenCalled();
   });
 
+  it('as a switch row is its switch alone: no button of its own, and a tap on the title flips it', () => {
+    const onChanged = vi.fn();
+    render(
+      <InlineButton
+        title="Code protection"
+        isSwitchRow
+        onPressed={() => onChanged(true)}
+        trailing={<DefaultTrailingSwitch value={false} onChanged={onChanged} />}
+      />,
+    );
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.getByRole('switch', { name: 'Code protection' })).toBeTruthy();
+    fireEvent.click(screen.getByText('Code protection'));
+    expect(onChanged.mock.calls).toEqual([[true]]);
+  });
+
   it('leaves a tap on another control of its own to that control', () => {
     const onPressed = vi.fn();
     const onDelete = vi.fn();

@@ -30,9 +30,7 @@ describe('MeasureListTile', () => {
     ['"Delete" of a kind of the user’s', false, thigh, 'Delete'],
   ])('a tap on %s reports %s once', (_case, reported, type, target) => {
     const onChanged = renderTile(type);
-    fireEvent.click(
-      target === 'switch' ? screen.getByRole('switch') : screen.getByRole('button', { name: target }),
-    );
+    fireEvent.click(target === 'switch' ? screen.getByRole('switch') : screen.getByText(target));
     expect(onChanged.mock.calls).toEqual([[reported]]);
   });
 

@@ -76,7 +76,8 @@ async function showPage(options: ShowOptions = {}): Promise<void> {
 }
 
 const stack = () => navigator.entries.map((entry) => entry.name ?? entry.kind);
-const row = (title: string) => screen.queryByRole('button', { name: title });
+/** A row, by its title: a switch row's title is the name of its switch, not a button of its own. */
+const row = (title: string) => screen.queryByText(title, { exact: true });
 const toggle = (title: string) => screen.getByRole('switch', { name: title });
 
 async function tap(element: Element): Promise<void> {

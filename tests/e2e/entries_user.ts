@@ -1,0 +1,33 @@
+import { returningUser, type StoredState } from './stored_state';
+import { databaseWith, toBase64 } from './database_files';
+
+const june = (day: number) => new Date(2025, 5, day);
+
+/** The day the app's clock starts on for `returningUserWithEntries`. */
+export const entriesDay = new Date(2025, 5, 3, 10);
+
+/**
+ * A returning user on 3 June 2025, metric, with forty days of weigh-ins up to that day (more than the
+ * feed's first pages), waist values on 1 and 3 June and a selfie on 2 June, who has seen the coach marks;
+ * with `pin`, the app lock is on.
+ */
+export async function returningUserWithEntries({ pin }: { pin?: string } = {}): Promise<StoredState> {
+  const user = returningUser({ pin });
+  const database = await databaseWith({
+    weighIns: Array.from({ length: 40 }, (_, index) => [june(3 - index), 70 + (index % 3)] as const),
+    measures: [
+      [june(1), 80, 9],
+      [june(3), 79, 9],
+    ],
+    selfies: [{ date: june(2), localPath: 'gone.jpg' }],
+  });
+  return {
+    ...user,
+    preferences: {
+      ...user.preferences,
+      needShowMeasuresTutorial: 'false',
+      needShowStatisticsTutorial: 'false',
+    },
+    databaseBase64: toBase64(database),
+  };
+}
