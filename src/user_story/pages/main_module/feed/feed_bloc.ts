@@ -179,14 +179,15 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
   }
 
   /**
-   * After a change of the data: the kinds are read again, then the feed loads from its first page; with
-   * more pages loaded, those pages are read again in one request, so no removed or changed card stays.
+   * After a change of the data: the kinds are read again (only read, so that a reload is no change of its
+   * own), then the feed loads from its first page; with more pages loaded, those pages are read again in
+   * one request, so no removed or changed card stays.
    */
   private async dataDidChange(): Promise<void> {
     if (this.page <= LAST_RELOADED_PAGE) {
       this.startLoad();
       try {
-        await this.stateService.configureWith(this.stateService.types);
+        await this.stateService.loadTypes();
       } catch (error) {
         crashReports.get().recordError(error, { fatal: false });
       }
@@ -195,7 +196,7 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
     }
     const load = this.startLoad();
     try {
-      await this.stateService.configureWith(this.stateService.types);
+      await this.stateService.loadTypes();
       await this.stateService.loadPages();
       if (load !== this.load) return;
       const lastPage = Math.min(this.page, Math.max(this.stateService.pages.length - 1, 0));
