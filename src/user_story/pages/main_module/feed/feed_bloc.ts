@@ -1,4 +1,4 @@
-import { Subject, type Observable } from 'rxjs';
+import { merge, Subject, type Observable } from 'rxjs';
 import { dayStart } from '@/extensions/date_formatting';
 import type { MeasurementSystemConverter } from '@/helpers/measurement_system_converter';
 import { Injector } from '@/models/injector/injector';
@@ -79,6 +79,11 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
     this.addSubscription(
       stateService.databaseUpdatedFromServerStream.subscribe(() => void this.dataDidChange()),
     );
+    this.addSubscription(
+      merge(storageService.profileUpdatedStream, storageService.settingsUpdatedStream).subscribe(() =>
+        this.rebuildCells(),
+      ),
+    );
   }
 
   /** The cards, newest first. */
@@ -153,6 +158,14 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
     if (content !== this.content) return;
     this.builtCells = keepingUnchanged(this.builtCells, cells);
     yield new FeedLoadedState();
+  }
+
+  /**
+   * The cards show the profile's ideal weight and the units as they stand when built: after a change of
+   * either they are built again, unless a load runs, whose answer builds them anew anyway.
+   */
+  private rebuildCells(): void {
+    if (!this.isLoading && !this.refreshing) this.add(new FeedLoaded());
   }
 
   private startLoad(): number {

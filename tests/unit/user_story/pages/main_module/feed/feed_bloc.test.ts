@@ -150,6 +150,29 @@ describe('cells', () => {
     expect(feed.state).toBeInstanceOf(FeedLoadedState);
   });
 
+  it('cards follow a new ideal weight and a change of units without a reload', async () => {
+    await arrange({
+      measures: [
+        [june(2), 72, WEIGHT],
+        [june(3), 71, WEIGHT],
+      ],
+    });
+    await services.storage.updateProfile({ idealWeight: 60 });
+    const feed = await makeBloc();
+    const idealWeights = () => feed.cells.map((cell) => (cell as WeightCellData).idealWeight);
+    expect(idealWeights()).toEqual([60, 60]);
+    const loads = vi.spyOn(services.state, 'loadContentFor');
+    await services.storage.updateProfile({ idealWeight: 70 });
+    await idle();
+    expect(idealWeights()).toEqual([70, 70]);
+    const before = feed.state;
+    services.storage.appSettings.isMetricSystem = false;
+    await idle();
+    expect(feed.state).not.toBe(before);
+    expect(feed.state).toBeInstanceOf(FeedLoadedState);
+    expect(loads).not.toHaveBeenCalled();
+  });
+
   it('values of a kind that is switched off still show', async () => {
     await arrange({ measures: [[june(3), 78, WAIST]] });
     const waist = services.state.types.find((type) => type.id === WAIST)!;
