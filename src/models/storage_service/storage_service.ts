@@ -58,7 +58,7 @@ export class StorageService {
   readonly loginStateObservable: Observable<boolean> = this.loginState.pipe(observeOn(asapScheduler));
   /** True after every change of a settings flag, before the change is stored. */
   readonly settingsUpdatedStream: Observable<boolean> = this.settingsUpdated.pipe(observeOn(asapScheduler));
-  /** True after every change of the current user's profile, and whenever another user becomes current. */
+  /** True after every change of the current user's profile. */
   readonly profileUpdatedStream: Observable<boolean> = this.profileUpdated.pipe(observeOn(asapScheduler));
 
   constructor(
@@ -191,21 +191,30 @@ export class StorageService {
     });
   }
 
+  /** Changes the current user's profile and stores the user, as `storeProfile` does. */
+  updateProfile(changes: UserProfileChanges): Promise<void> {
+    const profile = UserProfile.fromJson(this.user.userProfile.toJson());
+    profile.update(changes);
+    return this.storeProfile(profile);
+  }
+
   /**
-   * Changes the current user's profile and stores the user; settles once stored. A failed write puts the
+   * Makes `profile` the current user's and stores the user; settles once stored. A failed write puts the
    * previous profile back, so that what the screens show is what is stored, and rejects.
    */
-  async updateProfile(changes: UserProfileChanges): Promise<void> {
+  async storeProfile(profile: UserProfile): Promise<void> {
     const previous = this.user;
-    const profile = UserProfile.fromJson(previous.userProfile.toJson());
-    profile.update(changes);
     const updated = new User(previous.id, previous.privateKey, previous.haveServerState, profile);
     this.makeCurrent(updated);
+    this.profileUpdated.next(true);
     try {
       await this.saveUser();
     } catch (error) {
       // Unless another user has become current meanwhile.
-      if (this._user === updated) this.makeCurrent(previous);
+      if (this._user === updated) {
+        this.makeCurrent(previous);
+        this.profileUpdated.next(true);
+      }
       throw error;
     }
   }
@@ -261,7 +270,6 @@ export class StorageService {
   private makeCurrent(user: User): void {
     user.onUpdateUserProfile = () => this.onUserUpdate();
     this._user = user;
-    this.profileUpdated.next(true);
   }
 
   private onUserUpdate(): void {

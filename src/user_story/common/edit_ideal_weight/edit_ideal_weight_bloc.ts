@@ -170,20 +170,20 @@ export class EditIdealWeightBloc extends Bloc<EditIdealWeightEvent, EditIdealWei
   }
 
   /**
-   * Switches the ideal-weight option on, then writes the height and the ideal weight into the profile,
+   * Writes the height and the ideal weight into the profile, then switches the ideal-weight option on,
    * and runs `onSaved` once both are stored. A save that cannot be stored changes nothing: what it
    * changed is put back, the promise rejects and `onSaved` does not run.
    */
   async save(): Promise<void> {
-    const { isIdealWeightOptionEnabled } = this.storageService.appSettings;
-    await updateAppSettings(this.storageService, { isIdealWeightOptionEnabled: true });
+    const previous = this.storageService.user.userProfile;
+    await this.storageService.updateProfile({
+      height: this.converter.toCentimetres(this.height),
+      idealWeight: oneDecimal(this.converter.toKilograms(this.idealWeight)),
+    });
     try {
-      await this.storageService.updateProfile({
-        height: this.converter.toCentimetres(this.height),
-        idealWeight: oneDecimal(this.converter.toKilograms(this.idealWeight)),
-      });
+      await updateAppSettings(this.storageService, { isIdealWeightOptionEnabled: true });
     } catch (error) {
-      await updateAppSettings(this.storageService, { isIdealWeightOptionEnabled });
+      await this.storageService.storeProfile(previous);
       throw error;
     }
     this.onSaved();
