@@ -6,6 +6,7 @@ import { DefaultConfig } from '@/models/config/default_config';
 import { HealthService } from '@/models/health_service/health_service';
 import { Injector } from '@/models/injector/injector';
 import { NotificationService } from '@/models/push/notification_service';
+import { StateService } from '@/models/state_service/state_service';
 import type { AppSettings } from '@/models/settings/app_settings';
 import { StorageService } from '@/models/storage_service/storage_service';
 import type { Gender } from '@/models/user/gender';
@@ -24,6 +25,7 @@ import {
 
 export interface SettingsBlocServices {
   storageService?: StorageService;
+  stateService?: StateService;
   notificationService?: NotificationService;
   config?: DefaultConfig;
   healthService?: HealthService;
@@ -33,7 +35,9 @@ export interface SettingsBlocServices {
 /**
  * Behind the settings list: reads the user, the settings, the sign-in state and the configuration into
  * its states, makes the list's simple changes on the shared records, and emits a new state after every
- * settings change and sign-in notice, wherever they come from.
+ * settings change and sign-in notice, wherever they come from. After a sign-in, after the server's copy
+ * replaced the data and after a gender that could not be stored, the profile is read again: the state
+ * counts these readings, and the gender switcher starts again from the stored gender at each.
  */
 export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
   private readonly storageService: StorageService;
@@ -41,27 +45,33 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
   readonly config: DefaultConfig;
   private readonly healthService: HealthService;
   private readonly biometrics: Biometrics;
+  private profileReads = 0;
 
   constructor({
     storageService = new Injector().get(StorageService),
+    stateService = new Injector().get(StateService),
     notificationService = new Injector().get(NotificationService),
     config = new Injector().get(DefaultConfig),
     healthService = new Injector().get(HealthService),
     biometrics: biometricService = biometrics.get(),
   }: SettingsBlocServices = {}) {
-    super(new InitialSettingsState(shownBy(storageService)));
+    super(new InitialSettingsState(shownBy(storageService, 0)));
     this.storageService = storageService;
     this.notificationService = notificationService;
     this.config = config;
     this.healthService = healthService;
     this.biometrics = biometricService;
     const redraw = (): void => this.add(new SettingsDidChanged());
+    const readProfileAgain = (): void => this.readProfileAgain();
     this.addSubscription(this.storageService.settingsUpdatedStream.subscribe(redraw));
-    this.addSubscription(this.storageService.loginStateObservable.subscribe(redraw));
+    this.addSubscription(this.storageService.loginStateObservable.subscribe(readProfileAgain));
+    this.addSubscription(stateService.databaseUpdatedFromServerStream.subscribe(readProfileAgain));
   }
 
   protected async *mapEventToState(event: SettingsEvent): AsyncIterable<SettingsState> {
-    if (event instanceof SettingsDidChanged) yield new UpdatedSettingsState(shownBy(this.storageService));
+    if (event instanceof SettingsDidChanged) {
+      yield new UpdatedSettingsState(shownBy(this.storageService, this.profileReads));
+    }
   }
 
   // Read access.
@@ -104,10 +114,19 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
     return stored;
   }
 
-  /** Changes the gender only; the stored measure kinds stay as they are. */
-  setGender(gender: Gender): void {
-    this.user.userProfile.update({ gender });
+  /**
+   * Changes the gender only and stores it; the stored measure kinds stay as they are. A gender that
+   * cannot be stored is put back, the list shows the stored one, and the promise rejects.
+   */
+  async setGender(gender: Gender): Promise<void> {
+    const stored = this.storageService.updateProfile({ gender });
     this.add(new SettingsDidChanged());
+    try {
+      await stored;
+    } catch (error) {
+      this.readProfileAgain();
+      throw error;
+    }
   }
 
   setMetricSystem(value: boolean): Promise<void> {
@@ -149,6 +168,11 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
   getIdealWeightString(): string {
     return idealWeightText(this.storageService);
   }
+
+  private readProfileAgain(): void {
+    this.profileReads += 1;
+    this.add(new SettingsDidChanged());
+  }
 }
 
 function idealWeightText(storageService: StorageService): string {
@@ -160,10 +184,11 @@ function idealWeightText(storageService: StorageService): string {
   return `${roundedString(shown)}${converter.shortWeight}`;
 }
 
-function shownBy(storageService: StorageService): SettingsShown {
+function shownBy(storageService: StorageService, profileReads: number): SettingsShown {
   const settings = storageService.appSettings;
   return {
     gender: storageService.user.userProfile.gender,
+    profileReads,
     isLogin: storageService.isLogin,
     isMetricSystem: settings.isMetricSystem,
     isFloatingNumbers: settings.isFloatingNumbers,

@@ -3,6 +3,8 @@ import type { Gender } from '@/models/user/gender';
 /** What the settings list shows, as it stood when the state was made. */
 export interface SettingsShown {
   readonly gender: Gender;
+  /** How often the profile was read again from the store; the gender switcher starts anew at each. */
+  readonly profileReads: number;
   /** Signed in to the sync server: the "Save data" row is left out. */
   readonly isLogin: boolean;
   readonly isMetricSystem: boolean;
