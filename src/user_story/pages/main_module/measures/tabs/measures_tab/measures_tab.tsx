@@ -1,4 +1,4 @@
-import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { AnalyticsManager } from '@/models/analytics/analytics_manager';
 import { DateChangePage } from '@/models/analytics/date_change_page';
 import type { TypeModel } from '@/models/measure_database/type_model';
@@ -31,6 +31,8 @@ export function MeasuresTab(): ReactNode {
   const howToRef = useRef<HTMLDivElement>(null);
   /** A coach-mark check awaits the stored flag, or the coach mark is open. */
   const tutorialBusy = useRef(false);
+  /** The how-to card was closed here: it stays drawn, fading out and collapsing, while the tab lives. */
+  const [howToClosedHere, setHowToClosedHere] = useState(false);
 
   const showHelpForType = (type: TypeModel): void => MeasureHelpDialog.show(navigator, type, bloc.gender);
 
@@ -67,9 +69,9 @@ export function MeasuresTab(): ReactNode {
     }
   });
 
-  // After each drawing of the list, on the next turn of the event loop.
+  // After each drawing of the list with the how-to card, on the next turn of the event loop.
   useEffect(() => {
-    if (!(state instanceof UpdatedMeasuresTabState)) return undefined;
+    if (!(state instanceof UpdatedMeasuresTabState) || !state.needShowHowTo) return undefined;
     const firstType = state.loaded.types[0];
     if (firstType === undefined) return undefined;
     const handle = timers.get().setTimeout(() => void showTutorialIfNeeded.current(firstType), 0);
@@ -89,9 +91,15 @@ export function MeasuresTab(): ReactNode {
         <div style={dateStyle}>
           <CalendarPreviewButton date={state.currentDate} onTap={openCalendar} />
         </div>
-        {state.needShowHowTo ? (
+        {state.needShowHowTo || howToClosedHere ? (
           <div style={cardInsetStyle}>
-            <HowToMeasureWidget onClose={() => bloc.howToMeasureWidgetClosed()} textRef={howToRef} />
+            <HowToMeasureWidget
+              onClose={() => {
+                setHowToClosedHere(true);
+                bloc.howToMeasureWidgetClosed();
+              }}
+              textRef={howToRef}
+            />
           </div>
         ) : (
           <div style={{ height: 24, flexShrink: 0 }} />

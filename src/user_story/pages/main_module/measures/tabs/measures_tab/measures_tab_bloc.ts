@@ -11,6 +11,7 @@ import type { Gender } from '@/models/user/gender';
 import { Bloc } from '@/platform/ui/bloc/bloc';
 import type { TapeMove } from '@/user_story/common/widgets/measure_changing_widget/tape_move';
 import {
+  MeasuresTabHowToClosedEvent,
   MeasuresTabInitializeEvent,
   MeasuresTabSavingChangedEvent,
   MeasuresTabShouldUpdateEvent,
@@ -94,8 +95,11 @@ export class MeasuresTabBloc extends Bloc<MeasuresTabEvent, MeasuresTabState> {
       if (--this.queuedLoads > 0) return;
       await this.loadLastMeasures();
       yield this.updatedState();
-    } else if (event instanceof MeasuresTabSavingChangedEvent) {
-      // While loading, the state that ends the load carries the flag.
+    } else if (
+      event instanceof MeasuresTabSavingChangedEvent ||
+      event instanceof MeasuresTabHowToClosedEvent
+    ) {
+      // While loading, the state that ends the load shows it.
       if (this.state instanceof UpdatedMeasuresTabState) yield this.updatedState();
     }
   }
@@ -155,9 +159,11 @@ export class MeasuresTabBloc extends Bloc<MeasuresTabEvent, MeasuresTabState> {
     this.date = dayStart(this.now());
   }
 
+  /** The card is closed for good: stored, and every later state shows the list without it. */
   howToMeasureWidgetClosed(): void {
     this.needShowHowTo = false;
     void this.storageService.disableHowToShowing();
+    this.add(new MeasuresTabHowToClosedEvent());
   }
 
   tutorialHasClosed(): void {

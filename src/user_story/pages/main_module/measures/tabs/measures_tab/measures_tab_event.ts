@@ -11,3 +11,6 @@ export class MeasuresTabStoreChangedEvent extends MeasuresTabEvent {}
 
 /** A save started or ended: show the list with the saving flag as it now stands. */
 export class MeasuresTabSavingChangedEvent extends MeasuresTabEvent {}
+
+/** The how-to card was closed: show the list without it from now on. */
+export class MeasuresTabHowToClosedEvent extends MeasuresTabEvent {}

@@ -360,3 +360,15 @@ describe('the one-time flags', () => {
     expect(await bloc!.needShowMeasuresTutorial()).toBe(false);
   });
 });
+
+describe('the how-to card', () => {
+  it('once closed, a new state shows the list without it', async () => {
+    await arrange();
+    expect((await makeBloc()).needShowHowTo).toBe(true);
+    bloc!.howToMeasureWidgetClosed();
+    await flushLocalWork();
+    expect(states.map((state) => state instanceof UpdatedMeasuresTabState && state.needShowHowTo)).toEqual([
+      false,
+    ]);
+  });
+});
