@@ -5,6 +5,7 @@ import type { TypeModel } from '@/models/measure_database/type_model';
 import { useBlocState } from '@/platform/ui/bloc/bloc_hooks';
 import { useBloc } from '@/platform/ui/bloc/bloc_provider';
 import { timers } from '@/platform/timers';
+import { useKeepAlive } from '@/platform/ui/keep_alive';
 import { useLatestRef } from '@/platform/ui/latest_ref';
 import { useNavigator } from '@/platform/ui/navigator/navigator_hooks';
 import { CalendarPreviewButton } from '@/user_story/common/widgets/calendar_preview_button';
@@ -20,13 +21,15 @@ import { UpdatedMeasuresTabState } from './measures_tab_state';
 /**
  * The body measurements of the day being entered, on the holder that the measures page provides: the date
  * button, the how-to card, one row per shown kind and the save, which opens the feed once written. On the
- * first visit the coach mark points at the first row's help button.
+ * first visit the coach mark points at the first row's help button. The tab stays alive while the
+ * measures page lives, so that its rows keep showing what the holder would save.
  */
 export function MeasuresTab(): ReactNode {
   const bloc = useBloc(MeasuresTabBloc);
   const mainTabBar = useBloc(MainTabBarBloc);
   const state = useBlocState(bloc);
   const navigator = useNavigator();
+  useKeepAlive(true, { reachesOuter: false });
   const helpRef = useRef<HTMLButtonElement>(null);
   const howToRef = useRef<HTMLDivElement>(null);
   /** A coach-mark check awaits the stored flag, or the coach mark is open. */

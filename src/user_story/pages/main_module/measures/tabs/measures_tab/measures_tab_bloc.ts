@@ -140,6 +140,11 @@ export class MeasuresTabBloc extends Bloc<MeasuresTabEvent, MeasuresTabState> {
     if (move === 'user') this.changedMeasures.set(typeId, value);
   }
 
+  /** The value (in the loaded units) the user moved the kind's row to since the last load, if any. */
+  movedValueFor(typeId: number): number | null {
+    return this.changedMeasures.get(typeId) ?? null;
+  }
+
   /**
    * Saves the rows the user moved since the last load as the day's values, in one write, and returns to
    * today; with none moved nothing is written. The analytics event is reported either way. Settles once
