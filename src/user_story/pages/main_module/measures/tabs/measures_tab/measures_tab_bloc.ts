@@ -11,6 +11,7 @@ import type { Gender } from '@/models/user/gender';
 import { Bloc } from '@/platform/ui/bloc/bloc';
 import type { TapeMove } from '@/user_story/common/widgets/measure_changing_widget/tape_move';
 import {
+  MeasuresTabDataReplacedEvent,
   MeasuresTabHowToClosedEvent,
   MeasuresTabInitializeEvent,
   MeasuresTabSavingChangedEvent,
@@ -76,6 +77,11 @@ export class MeasuresTabBloc extends Bloc<MeasuresTabEvent, MeasuresTabState> {
         this.queueLoad(new MeasuresTabStoreChangedEvent()),
       ),
     );
+    this.addSubscription(
+      stateService.databaseUpdatedFromServerStream.subscribe(() =>
+        this.queueLoad(new MeasuresTabDataReplacedEvent()),
+      ),
+    );
     this.addSubscription(storageService.settingsUpdatedStream.subscribe(() => this.reloadLater()));
   }
 
@@ -88,6 +94,13 @@ export class MeasuresTabBloc extends Bloc<MeasuresTabEvent, MeasuresTabState> {
     } else if (event instanceof MeasuresTabShouldUpdateEvent) {
       this.queuedLoads--;
       yield new UpdatingMeasuresTabState();
+      await this.loadLastMeasures();
+      yield this.updatedState();
+    } else if (event instanceof MeasuresTabDataReplacedEvent) {
+      // No row and no save button stands on the replaced data while the new one is read.
+      this.queuedLoads--;
+      yield new UpdatingMeasuresTabState();
+      await this.stateService.loadTypes();
       await this.loadLastMeasures();
       yield this.updatedState();
     } else if (event instanceof MeasuresTabStoreChangedEvent) {
