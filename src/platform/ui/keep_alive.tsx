@@ -26,7 +26,10 @@ class KeepAliveScope {
     private readonly onHeldChange: (held: boolean) => void,
   ) {}
 
-  /** Adds a request, which reaches the page views further out unless told; the function returned withdraws it, once. */
+  /**
+   * Adds a request, which reaches the page views further out unless told; the function returned
+   * withdraws it, once.
+   */
   hold(reachesOuter = true): () => void {
     if (reachesOuter && this.outerRequests++ === 0) this.releaseOuter = this.outer?.hold() ?? null;
     if (this.requests++ === 0) this.onHeldChange(true);
