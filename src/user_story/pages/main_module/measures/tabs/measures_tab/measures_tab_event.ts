@@ -9,7 +9,7 @@ export class MeasuresTabShouldUpdateEvent extends MeasuresTabEvent {}
 /** The stored data changed: reload the last values without the loading state. */
 export class MeasuresTabStoreChangedEvent extends MeasuresTabEvent {}
 
-/** The server's copy replaced the data: read the kinds and the last values again, through the loading state. */
+/** The server's copy replaced the data: read the kinds and the values again, through the loading state. */
 export class MeasuresTabDataReplacedEvent extends MeasuresTabEvent {}
 
 /** A save started or ended: show the list with the saving flag as it now stands. */
