@@ -67,6 +67,10 @@ export async function stayInBackground(page: Page, seconds: number): Promise<voi
   await setHidden(false);
 }
 
+/** The value over a caption of the weigh-in summary ("from last day", "to the goal", …). */
+export const weighInValueOver = (page: Page, caption: string) =>
+  page.getByText(caption, { exact: true }).locator('xpath=preceding-sibling::*[1]');
+
 /** The splash tape, named after the app. */
 export const splashTape = (page: Page) => page.getByRole('slider', { name: 'Ravol: Weight loss' });
 

@@ -165,6 +165,31 @@ test.describe('the measurements tab', () => {
     await expect.poll(() => storedBodyMeasures(page)).toEqual([[JUNE_3, waist, WAIST]]);
   });
 
+  for (const card of ['open', 'closed'] as const) {
+    test(`with the how-to card ${card}, a row moved before a visit to SELFIE is saved as shown`, async ({
+      page,
+    }) => {
+      await firstRunToMainPage(page, { stored: coachMarkSeen, now: firstRunDay });
+      await openMeasuresTab(page);
+      const howTo = measuresPanel(page).getByRole('heading', { name: 'How to measure?' });
+      if (card === 'closed') {
+        await measuresPanel(page).getByRole('button', { name: 'Close' }).click();
+        await settle(page);
+      }
+      const moved = await dragTape(page, 'Waist', 60);
+      expect(moved).toBeGreaterThan(60);
+      await page.getByRole('tab', { name: 'SELFIE', exact: true }).click();
+      await settle(page);
+      await page.getByRole('tab', { name: 'MEASUREMENTS', exact: true }).click();
+      await settle(page);
+      await expect(tape(page, 'Waist')).toHaveAttribute('aria-valuenow', String(moved));
+      await expect(howTo).toBeVisible({ visible: card === 'open' });
+      await button(page, 'Save').click();
+      await settle(page);
+      await expect.poll(() => storedBodyMeasures(page)).toEqual([[JUNE_3, moved, WAIST]]);
+    });
+  }
+
   test('the kinds page adds and deletes a kind and switches one off, and the tab follows', async ({
     page,
   }) => {

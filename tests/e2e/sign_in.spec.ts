@@ -1,7 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 import { SyncServer } from '../support/sync_server';
-import { firstRunToMainPage, openApp, passSplash } from './app_harness';
-import { cloudCopyCipher, databaseWithWeighIn, storedWeighIns, toBase64, weighIns } from './database_files';
+import { firstRunToMainPage, openApp, passSplash, settle, weighInValueOver } from './app_harness';
+import {
+  cloudCopyCipher,
+  databaseWith,
+  databaseWithWeighIn,
+  storedWeighIns,
+  toBase64,
+  weighIns,
+} from './database_files';
 import { E2E_SYNC_SERVER_PORT } from './e2e_ports';
 
 // One stand-in server on a fixed port serves this file's tests, one after the other.
@@ -174,4 +181,44 @@ test('"Save data" stays while a refused copy holds the backup, and runs the reco
   expect(server.requestsTo('user/download')).toHaveLength(2);
   await page.getByRole('tab', { name: 'Home' }).click();
   await expect(page.getByRole('feed')).toContainText('64 kg');
+});
+
+test('after "Save data" took the cloud copy, the weigh-in shows it and "Add" keeps its weigh-in', async ({
+  page,
+}) => {
+  const june = (day: number) => new Date(2025, 5, day);
+  const account = server.addAccount('fb', facebookToken, { haveServerState: true });
+  const copy = await databaseWith({
+    weighIns: [
+      [june(1), 70],
+      [june(2), 72],
+      [june(3), 71],
+    ],
+  });
+  account.copy = Buffer.from(cloudCopyCipher.encryptBytes(copy));
+  await firstRunToMainPage(page, { now: new Date(2025, 5, 3, 10) });
+  await page.getByRole('tab', { name: 'Measurements', exact: true }).click();
+  await expect(page.getByText('65kg', { exact: true })).toBeVisible();
+
+  await page.getByRole('tab', { name: 'Settings', exact: true }).click();
+  await page.getByRole('button', { name: 'Save data', exact: true }).click();
+  await settle(page);
+  await facebookButton(page).click();
+  await settle(page);
+  await expect(page.getByRole('heading', { name: 'Settings', exact: true })).toBeVisible();
+  await expect(facebookButton(page)).toHaveCount(0);
+  // The server sends no gender, which the sign-in reads as male.
+  await expect(page.getByRole('radio', { name: 'Male', exact: true })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+
+  await page.getByRole('tab', { name: 'Measurements', exact: true }).click();
+  await settle(page);
+  await expect(page.getByText('71kg', { exact: true })).toBeVisible();
+  await expect(weighInValueOver(page, 'from last day')).toHaveText('-1 kg');
+  await page.getByRole('button', { name: 'Add', exact: true }).click();
+  await expect(tabs(page).filter({ hasText: 'Home' })).toHaveAttribute('aria-selected', 'true');
+  await settle(page);
+  expect((await storedWeighIns(page)).sort()).toEqual([70, 71, 72]);
 });

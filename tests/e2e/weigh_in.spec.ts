@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectTappable, firstRunToMainPage } from './app_harness';
+import { expectTappable, firstRunToMainPage, weighInValueOver } from './app_harness';
 import { storedWeighIns } from './database_files';
 
 const firstRunDay = new Date(2025, 5, 3, 10, 0);
@@ -8,9 +8,6 @@ const mainTab = (page: Page, name: string) => page.getByRole('tab', { name, exac
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const dayChip = (page: Page) => page.getByRole('button', { name: /^\d\d \w+ \d{4}$/ });
 const weightTape = (page: Page) => page.getByRole('slider', { name: 'Weight', exact: true });
-/** The value over a caption of the weigh-in summary. */
-const valueOver = (page: Page, caption: string) =>
-  page.getByText(caption, { exact: true }).locator('xpath=preceding-sibling::*[1]');
 
 async function openWeighIn(page: Page): Promise<void> {
   await mainTab(page, 'Measurements').click();
@@ -36,9 +33,9 @@ test('a weigh-in for today: the summary, plus, "Add", the feed, and back the day
   await expect(page.getByRole('tab', { name: 'SELFIE', exact: true })).toBeVisible();
   await expect(dayChip(page)).toHaveText('03 June 2025');
   await expect(button(page, 'Add goal')).toBeVisible();
-  await expect(valueOver(page, 'from 6/2/2025')).toHaveText('\u2013');
-  await expect(valueOver(page, 'from last day')).toHaveText('\u2013');
-  await expect(valueOver(page, 'to the goal')).toHaveText('\u2013');
+  await expect(weighInValueOver(page, 'from 6/2/2025')).toHaveText('\u2013');
+  await expect(weighInValueOver(page, 'from last day')).toHaveText('\u2013');
+  await expect(weighInValueOver(page, 'to the goal')).toHaveText('\u2013');
   await expect(page.getByText('65kg', { exact: true })).toBeVisible();
   await expect(weightTape(page)).toHaveAttribute('aria-valuenow', '65');
 
@@ -50,7 +47,7 @@ test('a weigh-in for today: the summary, plus, "Add", the feed, and back the day
   expect(await storedWeighIns(page)).toEqual([65.4]);
 
   await mainTab(page, 'Measurements').click();
-  await expect(valueOver(page, 'from 6/3/2025')).toHaveText('0 kg');
+  await expect(weighInValueOver(page, 'from 6/3/2025')).toHaveText('0 kg');
   await expect(dayChip(page)).toHaveText('03 June 2025');
 });
 
@@ -69,7 +66,7 @@ test('the day picker offers no later day; "Choose" takes the tapped day, "Close"
   await button(page, 'Choose').click();
   await expect(picker).toHaveCount(0);
   await expect(dayChip(page)).toHaveText('01 June 2025');
-  await expect(valueOver(page, 'from 5/31/2025')).toHaveText('\u2013');
+  await expect(weighInValueOver(page, 'from 5/31/2025')).toHaveText('\u2013');
 
   await dayChip(page).click();
   await picker.getByRole('button', { name: /June 2nd, 2025/ }).click();
@@ -93,7 +90,7 @@ test('"Add goal" opens the ideal-weight page, whose "Save" brings the goal card'
   await expect(page.getByRole('heading', { name: 'Perfect weight', exact: true })).toHaveCount(0);
   await expect(page.getByRole('region', { name: 'Perfect weight', exact: true })).toBeVisible();
   await expect(button(page, 'Add goal')).toHaveCount(0);
-  await expect(valueOver(page, 'to the goal')).not.toHaveText('\u2013');
+  await expect(weighInValueOver(page, 'to the goal')).not.toHaveText('\u2013');
 });
 
 test('before any settings change the picked day and the entered weight survive a visit to "Home"', async ({

@@ -76,8 +76,8 @@ export class StateService {
     return this.state.types.length === 0;
   }
 
+  /** Builds the pages from the stored days and swaps them in; until then the previous ones stay. */
   async loadPages(): Promise<void> {
-    this.state.pages = [];
     const days = await this.database.getDays();
     const pages: SinglePage[] = [];
     for (let i = 0; i < days.length; i += 2) pages.push(new SinglePage(days[i] as Date, days[i + 1] ?? null));
@@ -198,9 +198,12 @@ export class StateService {
     });
   }
 
-  /** Stores `types` when no kind is stored yet; stored kinds are never replaced. */
+  /**
+   * Stores `types` when no kind is stored yet; stored kinds are never replaced. With no kinds given
+   * nothing is stored, which is no change and announces nothing.
+   */
   async configureWith(types: readonly TypeModel[]): Promise<void> {
-    if (await this.loadTypes()) await this.addDefaultTypes(types);
+    if ((await this.loadTypes()) && types.length > 0) await this.addDefaultTypes(types);
     await this.loadTypes();
   }
 

@@ -11,6 +11,7 @@ import type { AuthType } from '@/models/auth/auth_type';
 import { ServiceLocator } from '@/models/injector/service_locator';
 import { AppSettings } from '@/models/settings/app_settings';
 import { User } from '@/models/user/user';
+import { UserProfile, type UserProfileChanges } from '@/models/user/user_profile';
 import { UserService } from '@/models/user_service/user_service';
 import { crashReports } from '@/platform/crash_reports';
 import {
@@ -51,6 +52,7 @@ export class StorageService {
   private readonly store = new SerialQueue();
   private readonly loginState = new Subject<boolean>();
   private readonly settingsUpdated = new Subject<boolean>();
+  private readonly profileUpdated = new Subject<boolean>();
   /** A server key of an older "user" text that protected storage refused: the text keeps it. */
   private unmovedServerKey: string | null = null;
   /** A PIN of an older "app_settings" text that protected storage refused: the text keeps it. */
@@ -62,6 +64,8 @@ export class StorageService {
   readonly loginStateObservable: Observable<boolean> = this.loginState.pipe(observeOn(asapScheduler));
   /** True after every change of a settings flag, before the change is stored. */
   readonly settingsUpdatedStream: Observable<boolean> = this.settingsUpdated.pipe(observeOn(asapScheduler));
+  /** True after every change of the current user's profile. */
+  readonly profileUpdatedStream: Observable<boolean> = this.profileUpdated.pipe(observeOn(asapScheduler));
 
   constructor(
     private readonly authService: AuthService,
@@ -205,6 +209,34 @@ export class StorageService {
     });
   }
 
+  /** Changes the current user's profile and stores the user, as `storeProfile` does. */
+  updateProfile(changes: UserProfileChanges): Promise<void> {
+    const profile = UserProfile.fromJson(this.user.userProfile.toJson());
+    profile.update(changes);
+    return this.storeProfile(profile);
+  }
+
+  /**
+   * Makes `profile` the current user's and stores the user; settles once stored. A failed write puts the
+   * previous profile back, so that what the screens show is what is stored, and rejects.
+   */
+  async storeProfile(profile: UserProfile): Promise<void> {
+    const previous = this.user;
+    const updated = new User(previous.id, previous.privateKey, previous.haveServerState, profile);
+    this.makeCurrent(updated);
+    this.profileUpdated.next(true);
+    try {
+      await this.saveUser();
+    } catch (error) {
+      // Unless another user has become current meanwhile.
+      if (this._user === updated) {
+        this.makeCurrent(previous);
+        this.profileUpdated.next(true);
+      }
+      throw error;
+    }
+  }
+
   /** Marks that the sync server holds a copy of the current user's data, and stores it. */
   markServerState(): Promise<void> {
     const user = this.user;
@@ -259,6 +291,7 @@ export class StorageService {
   }
 
   private onUserUpdate(): void {
+    this.profileUpdated.next(true);
     void this.saveUser();
   }
 

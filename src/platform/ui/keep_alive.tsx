@@ -14,11 +14,13 @@ import type { Observable } from 'rxjs';
 import { isFocusLost, moveFocusInto } from '@/platform/ui/screen_focus';
 
 /**
- * The keep-alive requests of one page of a page view. While it holds one, it holds one of the page
- * that contains its page view too, so that requests pass up through nested page views.
+ * The keep-alive requests of one page of a page view. While it holds one that reaches further out, it
+ * holds one of the page that contains its page view too, so that such requests pass up through nested
+ * page views.
  */
 class KeepAliveScope {
   private requests = 0;
+  private outerRequests = 0;
   private releaseOuter: (() => void) | null = null;
 
   constructor(
@@ -26,21 +28,23 @@ class KeepAliveScope {
     private readonly onHeldChange: (held: boolean) => void,
   ) {}
 
-  /** Adds a request; the function returned withdraws it, once. */
-  hold(): () => void {
-    if (this.requests++ === 0) {
-      this.releaseOuter = this.outer?.hold() ?? null;
-      this.onHeldChange(true);
-    }
+  /**
+   * Adds a request, which reaches the page views further out unless told; the function returned
+   * withdraws it, once.
+   */
+  hold(reachesOuter = true): () => void {
+    if (reachesOuter && this.outerRequests++ === 0) this.releaseOuter = this.outer?.hold() ?? null;
+    if (this.requests++ === 0) this.onHeldChange(true);
     let withdrawn = false;
     return () => {
       if (withdrawn) return;
       withdrawn = true;
-      if (--this.requests > 0) return;
-      const releaseOuter = this.releaseOuter;
-      this.releaseOuter = null;
-      releaseOuter?.();
-      this.onHeldChange(false);
+      if (reachesOuter && --this.outerRequests === 0) {
+        const releaseOuter = this.releaseOuter;
+        this.releaseOuter = null;
+        releaseOuter?.();
+      }
+      if (--this.requests === 0) this.onHeldChange(false);
     };
   }
 }
@@ -58,14 +62,18 @@ export function usePageShown(): boolean {
 
 /**
  * While `active`, asks the page views around this component to keep its page alive when another page
- * is shown. Outside a page view it does nothing.
+ * is shown; with `reachesOuter` false only the page view right around it, so that the page views further
+ * out may still discard the pages that hold it. Outside a page view it does nothing.
  */
-export function useKeepAlive(active: boolean): void {
+export function useKeepAlive(
+  active: boolean,
+  { reachesOuter = true }: { reachesOuter?: boolean } = {},
+): void {
   const scope = useContext(KeepAliveContext);
   useLayoutEffect(() => {
     if (!active || !scope) return undefined;
-    return scope.hold();
-  }, [active, scope]);
+    return scope.hold(reachesOuter);
+  }, [active, scope, reachesOuter]);
 }
 
 /** Keeps this component's page alive, as `useKeepAlive` does, until `ended` first emits. */

@@ -170,24 +170,22 @@ export class EditIdealWeightBloc extends Bloc<EditIdealWeightEvent, EditIdealWei
   }
 
   /**
-   * Writes the height and the ideal weight into the profile and switches the ideal-weight option on, then
-   * runs `onSaved` once the option is stored. When it cannot be stored the promise rejects and `onSaved`
-   * does not run.
+   * Writes the height and the ideal weight into the profile, then switches the ideal-weight option on,
+   * and runs `onSaved` once both are stored. A save that cannot be stored changes nothing: what it
+   * changed is put back, the promise rejects and `onSaved` does not run.
    */
   async save(): Promise<void> {
-    this.saveHeight();
-    await this.saveIdealWeight();
+    const previous = this.storageService.user.userProfile;
+    await this.storageService.updateProfile({
+      height: this.converter.toCentimetres(this.height),
+      idealWeight: oneDecimal(this.converter.toKilograms(this.idealWeight)),
+    });
+    try {
+      await updateAppSettings(this.storageService, { isIdealWeightOptionEnabled: true });
+    } catch (error) {
+      await this.storageService.storeProfile(previous);
+      throw error;
+    }
     this.onSaved();
-  }
-
-  private saveHeight(): void {
-    this.storageService.user.userProfile.update({ height: this.converter.toCentimetres(this.height) });
-  }
-
-  private saveIdealWeight(): Promise<void> {
-    const option = updateAppSettings(this.storageService, { isIdealWeightOptionEnabled: true });
-    const idealWeight = oneDecimal(this.converter.toKilograms(this.idealWeight));
-    this.storageService.user.userProfile.update({ idealWeight });
-    return option;
   }
 }

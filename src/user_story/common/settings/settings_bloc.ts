@@ -37,7 +37,9 @@ export interface SettingsBlocServices {
 /**
  * Behind the settings list: reads the user, the settings, the sign-in state and the configuration into
  * its states, makes the list's simple changes on the shared records, and emits a new state after every
- * settings change and sign-in notice, wherever they come from.
+ * settings change and sign-in notice, wherever they come from. After a sign-in, after the server's copy
+ * replaced the data and after a gender that could not be stored, the profile is read again: the state
+ * counts these readings, and the gender switcher starts again from the stored gender at each.
  */
 export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
   private readonly storageService: StorageService;
@@ -46,6 +48,7 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
   readonly config: DefaultConfig;
   private readonly healthService: HealthService;
   private readonly biometrics: Biometrics;
+  private profileReads = 0;
 
   constructor({
     storageService = new Injector().get(StorageService),
@@ -55,7 +58,7 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
     healthService = new Injector().get(HealthService),
     biometrics: biometricService = biometrics.get(),
   }: SettingsBlocServices = {}) {
-    super(new InitialSettingsState(shownBy(storageService, stateService)));
+    super(new InitialSettingsState(shownBy(storageService, stateService, 0)));
     this.storageService = storageService;
     this.stateService = stateService;
     this.notificationService = notificationService;
@@ -63,8 +66,10 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
     this.healthService = healthService;
     this.biometrics = biometricService;
     const redraw = (): void => this.add(new SettingsDidChanged());
+    const readProfileAgain = (): void => this.readProfileAgain();
     this.addSubscription(this.storageService.settingsUpdatedStream.subscribe(redraw));
-    this.addSubscription(this.storageService.loginStateObservable.subscribe(redraw));
+    this.addSubscription(this.storageService.loginStateObservable.subscribe(readProfileAgain));
+    this.addSubscription(stateService.databaseUpdatedFromServerStream.subscribe(readProfileAgain));
     this.addSubscription(this.stateService.uploadHoldStream.subscribe(redraw));
     // A hold read for the first time is announced, and the list redraws with it.
     this.stateService.readUploadHold().catch((error: unknown) => {
@@ -74,7 +79,7 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
 
   protected async *mapEventToState(event: SettingsEvent): AsyncIterable<SettingsState> {
     if (event instanceof SettingsDidChanged) {
-      yield new UpdatedSettingsState(shownBy(this.storageService, this.stateService));
+      yield new UpdatedSettingsState(shownBy(this.storageService, this.stateService, this.profileReads));
     }
   }
 
@@ -123,10 +128,19 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
     return stored;
   }
 
-  /** Changes the gender only; the stored measure kinds stay as they are. */
-  setGender(gender: Gender): void {
-    this.user.userProfile.update({ gender });
+  /**
+   * Changes the gender only and stores it; the stored measure kinds stay as they are. A gender that
+   * cannot be stored is put back, the list shows the stored one, and the promise rejects.
+   */
+  async setGender(gender: Gender): Promise<void> {
+    const stored = this.storageService.updateProfile({ gender });
     this.add(new SettingsDidChanged());
+    try {
+      await stored;
+    } catch (error) {
+      this.readProfileAgain();
+      throw error;
+    }
   }
 
   setMetricSystem(value: boolean): Promise<void> {
@@ -176,6 +190,11 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
   getIdealWeightString(): string {
     return idealWeightText(this.storageService);
   }
+
+  private readProfileAgain(): void {
+    this.profileReads += 1;
+    this.add(new SettingsDidChanged());
+  }
 }
 
 function idealWeightText(storageService: StorageService): string {
@@ -187,10 +206,15 @@ function idealWeightText(storageService: StorageService): string {
   return `${roundedString(shown)}${converter.shortWeight}`;
 }
 
-function shownBy(storageService: StorageService, stateService: StateService): SettingsShown {
+function shownBy(
+  storageService: StorageService,
+  stateService: StateService,
+  profileReads: number,
+): SettingsShown {
   const settings = storageService.appSettings;
   return {
     gender: storageService.user.userProfile.gender,
+    profileReads,
     isLogin: storageService.isLogin,
     isUploadHeld: stateService.isUploadHeld,
     isMetricSystem: settings.isMetricSystem,

@@ -3,6 +3,8 @@ import type { Gender } from '@/models/user/gender';
 /** What the settings list shows, as it stood when the state was made. */
 export interface SettingsShown {
   readonly gender: Gender;
+  /** How often the profile was read again from the store; the gender switcher starts anew at each. */
+  readonly profileReads: number;
   /** Signed in to the sync server: "Save data" is left out unless the backup stopped. */
   readonly isLogin: boolean;
   /** Uploads are held until the reconciliation runs again: "Save data" runs it. */

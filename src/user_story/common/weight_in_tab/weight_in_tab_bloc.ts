@@ -14,6 +14,7 @@ import { crashReports } from '@/platform/crash_reports';
 import { Bloc } from '@/platform/ui/bloc/bloc';
 import {
   WeightDidChanged,
+  WeightInTabDataReplaced,
   WeightInTabDidChanged,
   WeightNeedAutoChange,
   WeightSavingChanged,
@@ -53,7 +54,7 @@ export class WeightInTabBloc extends Bloc<WeightInTabEvent, WeightInTabState> {
   /** The save under way, if any. */
   private runningSave: Promise<void> | null = null;
   /** The weight shown while no state carries one yet, in display units. */
-  private readonly startWeight: number;
+  private startWeight: number;
   /** Whether `currentWeight` is in kilograms; a unit change converts it when no weigh-in replaces it. */
   private weightIsMetric: boolean;
   /** The latest weigh-in on or before `currentDate`. */
@@ -80,6 +81,11 @@ export class WeightInTabBloc extends Bloc<WeightInTabEvent, WeightInTabState> {
     this.addSubscription(
       this.stateService.databaseDidUpdatedStream.subscribe(() => this.add(new WeightInTabDidChanged())),
     );
+    this.addSubscription(
+      this.stateService.databaseUpdatedFromServerStream.subscribe(() =>
+        this.add(new WeightInTabDataReplaced()),
+      ),
+    );
     this.addSubscription(this.storageService.settingsUpdatedStream.subscribe(() => this.reloadLater()));
   }
 
@@ -92,6 +98,12 @@ export class WeightInTabBloc extends Bloc<WeightInTabEvent, WeightInTabState> {
       yield new WeightAutoChanging(event.value, this.isSaving);
     } else if (event instanceof WeightInTabDidChanged) {
       await this.updateModels();
+    } else if (event instanceof WeightInTabDataReplaced) {
+      // Nothing shown is taken from the replaced data: the tab waits, without its "Add", for the new one.
+      this.startWeight = this.initialWeight;
+      this.weightIsMetric = this.converter.isMetricSystem;
+      yield new WeightLoadingState();
+      await this.updateModels().catch((error: unknown) => this.firstLoadFailed(error));
     } else if (event instanceof WeightSavingChanged) {
       // Before the first reload there is no weight to draw; that reload's state carries the flag.
       if (this.state.value !== null) yield new WeightState(this.state.value, this.isSaving);
@@ -218,7 +230,10 @@ export class WeightInTabBloc extends Bloc<WeightInTabEvent, WeightInTabState> {
     this.yesterdayModel = await this.lastWeighInOnOrBefore(subDays(dayStart(this.currentDate), 1));
   }
 
-  /** The weigh-ins could not be read: reported, and the tab shows the weight it holds instead of waiting. */
+  /**
+   * The weigh-ins could not be read at the start or after the server's copy: reported, and the tab shows
+   * the weight it starts from instead of waiting.
+   */
   private firstLoadFailed(error: unknown): void {
     crashReports.get().recordError(error, { fatal: false });
     this.add(new WeightNeedAutoChange(this.currentWeight));

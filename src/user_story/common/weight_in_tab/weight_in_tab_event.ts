@@ -17,5 +17,8 @@ export class WeightNeedAutoChange extends WeightInTabEvent {
 /** Reload the latest weigh-ins for the current day. */
 export class WeightInTabDidChanged extends WeightInTabEvent {}
 
+/** The server's copy replaced the data: start again from it, as a new holder does, on the same day. */
+export class WeightInTabDataReplaced extends WeightInTabEvent {}
+
 /** A save started or ended: the shown weight is drawn again with the new saving flag. */
 export class WeightSavingChanged extends WeightInTabEvent {}

@@ -1,5 +1,6 @@
 import { asapScheduler, observeOn, Subject, type Observable } from 'rxjs';
 import { ConnectivityHelper } from '@/helpers/connectivity_helper';
+import { DefaultTypes } from '@/helpers/default_types';
 import { AppRatingFacade } from '@/app_rating_kit/app_rating_facade';
 import { RateData } from '@/app_rating_kit/model/rate_data';
 import { ConfigLoader } from '@/models/config/config_loader';
@@ -136,7 +137,15 @@ export class StarterBloc extends Bloc<StarterEvent, StarterState> {
   }
 
   private async restoreUsersData(): Promise<void> {
-    await this.injector.get(StateService).load();
+    const stateService = this.injector.get(StateService);
+    // A returning user whose database holds no kinds gets the starter kinds of the stored gender, as a
+    // first run does on its profile page.
+    if (await this.isWelcomeScreenShowed) {
+      await stateService.configureWith(
+        DefaultTypes.getTypesByGender(this.storageService.user.userProfile.gender),
+      );
+    }
+    await stateService.load();
     void this.notificationService.updateNotificationsIfNeeded();
     this.advance(StarterProgressState.updateOrvexUserId);
   }

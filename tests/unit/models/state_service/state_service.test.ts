@@ -98,6 +98,20 @@ describe('pages and content', () => {
     expect(await state.isNoMeasuresBeforePage(2)).toBe(true);
   });
 
+  it('keeps the previous pages while it reads the days again, then swaps in the new ones', async () => {
+    const { state } = setup;
+    for (const day of [1, 2, 3]) await state.addMeasure(new MeasureModel(d(day), 70, 1));
+    await state.load();
+    await state.addMeasure(new MeasureModel(d(4), 70, 1));
+    const reload = state.loadPages();
+    const firstDays = () => state.pages.map((page) => page.firstDay.getDate());
+    expect(firstDays()).toEqual([3, 1]);
+    const contentMeanwhile = state.loadContentFor(0);
+    await reload;
+    expect(firstDays()).toEqual([4, 2]);
+    expect(describeContent(await contentMeanwhile)).toEqual(['3:1', '2:1']);
+  });
+
   it('answers the weigh-in and measure questions', async () => {
     const { state } = setup;
     await state.configureWith([weight, waist]);
@@ -150,6 +164,12 @@ describe('changes and announcements', () => {
       [1, true],
       [10, false],
     ]);
+  });
+
+  it('stores nothing and announces nothing when no kinds are given to seed', async () => {
+    const { state } = setup;
+    expect(await countEvents(() => state.configureWith([]))).toBe(0);
+    expect(state.types).toEqual([]);
   });
 
   it('keeps the photo file when a selfie is deleted', async () => {

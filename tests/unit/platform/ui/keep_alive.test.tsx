@@ -9,10 +9,21 @@ let mounts: string[];
 
 afterEach(cleanup);
 
-/** A page with state of its own (a tap counter) that asks for a keep-alive while `keepAlive` is set. */
-function CountingPage({ name, keepAlive = false }: { name: string; keepAlive?: boolean }): ReactNode {
+/**
+ * A page with state of its own (a tap counter) that asks for a keep-alive while `keepAlive` is set; with
+ * `ownViewOnly`, of the page view right around it only.
+ */
+function CountingPage({
+  name,
+  keepAlive = false,
+  ownViewOnly = false,
+}: {
+  name: string;
+  keepAlive?: boolean;
+  ownViewOnly?: boolean;
+}): ReactNode {
   const [taps, setTaps] = useState(0);
-  useKeepAlive(keepAlive);
+  useKeepAlive(keepAlive, { reachesOuter: !ownViewOnly });
   useEffect(() => {
     mounts.push(name);
   }, [name]);
@@ -106,19 +117,27 @@ describe('a keep-alive request', () => {
   });
 });
 
+/** What a tab asks for: a keep-alive, or one of the measures page's own page view only. */
+type Ask = boolean | 'own view';
+
 /** The measures page: its own page view of two tabs, each of which may ask for a keep-alive. */
-function MeasuresPage({ tab, asks }: { tab: number; asks: Record<string, boolean> }): ReactNode {
+function MeasuresPage({ tab, asks }: { tab: number; asks: Record<string, Ask> }): ReactNode {
   return (
     <KeepAlivePageView
       index={tab}
       pages={['weigh-in', 'selfie'].map((name) => (
-        <CountingPage key={name} name={name} keepAlive={asks[name]} />
+        <CountingPage
+          key={name}
+          name={name}
+          keepAlive={asks[name] !== undefined && asks[name] !== false}
+          ownViewOnly={asks[name] === 'own view'}
+        />
       ))}
     />
   );
 }
 
-function MainPage({ main, tab, asks }: { main: number; tab: number; asks: Record<string, boolean> }) {
+function MainPage({ main, tab, asks }: { main: number; tab: number; asks: Record<string, Ask> }) {
   return (
     <KeepAlivePageView
       index={main}
@@ -157,6 +176,23 @@ describe('nested page views', () => {
     expect(isMounted('selfie')).toBe(false);
     view.rerender(<MainPage main={1} tab={0} asks={{}} />);
     expect(mounts).toEqual(['weigh-in', 'selfie', 'feed', 'weigh-in']);
+  });
+});
+
+describe('a request of the own page view only', () => {
+  it('keeps its tab while another tab is shown, but not the page whose page view it is in', () => {
+    mounts = [];
+    const asks: Record<string, Ask> = { 'weigh-in': 'own view' };
+    const view = render(<MainPage main={1} tab={0} asks={asks} />);
+    tap('weigh-in');
+    view.rerender(<MainPage main={1} tab={1} asks={asks} />);
+    expect(isMounted('weigh-in')).toBe(true);
+    view.rerender(<MainPage main={1} tab={0} asks={asks} />);
+    expect(frameOf('weigh-in').textContent).toBe('weigh-in 1');
+
+    view.rerender(<MainPage main={0} tab={0} asks={asks} />);
+    expect(isMounted('weigh-in')).toBe(false);
+    expect(mounts).toEqual(['weigh-in', 'selfie', 'feed']);
   });
 });
 

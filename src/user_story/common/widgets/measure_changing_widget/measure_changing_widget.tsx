@@ -19,6 +19,8 @@ export interface MeasureChangingWidgetProps {
   type: TypeModel;
   /** The kind's newest stored value on or before the day being entered (cm), or none. */
   previous: MeasureModel | null;
+  /** The value (display unit) the user moved the row to before it was drawn anew; it starts there. */
+  movedValue?: number | null;
   /** The units the row shows and reports its value in. */
   converter: MeasurementSystemConverter;
   /** Every value the tape reports, in the display unit, with what moved it there. */
@@ -36,12 +38,13 @@ export interface MeasureChangingWidgetProps {
 export function MeasureChangingWidget({
   type,
   previous,
+  movedValue = null,
   converter,
   onChanged,
   helpRef,
   onHelp,
 }: MeasureChangingWidgetProps): ReactNode {
-  const [initialValue] = useState(() => initialMeasureValue(type, previous, converter));
+  const [initialValue] = useState(() => movedValue ?? initialMeasureValue(type, previous, converter));
   const [value, setValue] = useState(initialValue);
   const [range] = useState(() => measureRange(converter));
   // Every report before the user first touches the tape is the program's: the jump to the start value.

@@ -1,4 +1,4 @@
-import { Subject, type Observable } from 'rxjs';
+import { merge, Subject, type Observable } from 'rxjs';
 import { dayStart } from '@/extensions/date_formatting';
 import type { MeasurementSystemConverter } from '@/helpers/measurement_system_converter';
 import { photoCopyName } from '@/models/image_service/photo_copy_name';
@@ -79,6 +79,11 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
     this.addSubscription(
       stateService.databaseUpdatedFromServerStream.subscribe(() => void this.dataDidChange()),
     );
+    this.addSubscription(
+      merge(storageService.profileUpdatedStream, storageService.settingsUpdatedStream).subscribe(() =>
+        this.rebuildCells(),
+      ),
+    );
   }
 
   /** The cards, newest first. */
@@ -155,6 +160,14 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
     yield new FeedLoadedState();
   }
 
+  /**
+   * The cards show the profile's ideal weight and the units as they stand when built: after a change of
+   * either they are built again, unless a load runs, whose answer builds them anew anyway.
+   */
+  private rebuildCells(): void {
+    if (!this.isLoading && !this.refreshing) this.add(new FeedLoaded());
+  }
+
   private startLoad(): number {
     this.refreshing = true;
     return ++this.load;
@@ -179,14 +192,15 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
   }
 
   /**
-   * After a change of the data: the kinds are read again, then the feed loads from its first page; with
-   * more pages loaded, those pages are read again in one request, so no removed or changed card stays.
+   * After a change of the data: the kinds are read again (only read, so that a reload is no change of its
+   * own), then the feed loads from its first page; with more pages loaded, those pages are read again in
+   * one request, so no removed or changed card stays.
    */
   private async dataDidChange(): Promise<void> {
     if (this.page <= LAST_RELOADED_PAGE) {
       this.startLoad();
       try {
-        await this.stateService.configureWith(this.stateService.types);
+        await this.stateService.loadTypes();
       } catch (error) {
         crashReports.get().recordError(error, { fatal: false });
       }
@@ -195,7 +209,7 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
     }
     const load = this.startLoad();
     try {
-      await this.stateService.configureWith(this.stateService.types);
+      await this.stateService.loadTypes();
       await this.stateService.loadPages();
       if (load !== this.load) return;
       const lastPage = Math.min(this.page, Math.max(this.stateService.pages.length - 1, 0));

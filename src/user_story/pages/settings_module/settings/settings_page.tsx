@@ -132,9 +132,10 @@ function SettingsList({ openSupport }: SettingsPageProps): ReactNode {
   return (
     <>
       <GenderSwitcher
+        key={state.profileReads}
         initialGender={state.gender}
         margin="16px 0"
-        onChanged={(gender) => bloc.setGender(gender)}
+        onChanged={(gender) => change(bloc.setGender(gender))}
       />
       <Card>
         {(!state.isLogin || state.isUploadHeld) && (

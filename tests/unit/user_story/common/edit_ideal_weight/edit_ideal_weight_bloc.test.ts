@@ -204,6 +204,30 @@ describe('save', () => {
     expect(setup.storage.appSettings.isIdealWeightOptionEnabled).toBe(false);
   });
 
+  it.each([
+    ['the option', /^app_settings$/],
+    ['the profile', /^user$/],
+  ])('when %s cannot be stored, a save changes nothing', async (_, failingKey) => {
+    const onSaved = vi.fn();
+    const made = await makeBloc({ height: 160, idealWeight: 55 }, onSaved);
+    const stored = new Map(setup.platform.preferences.values);
+    await statesAfter(made, new EditIdealWeightNewHeightEvent(180));
+    // The records' own saves of the change fail too; those go to the global handler.
+    const rejections = captureUnhandledRejections();
+    setup.platform.preferences.failWritesMatching = failingKey;
+    try {
+      await expect(made.save()).rejects.toThrow();
+      await flushLocalWork();
+    } finally {
+      rejections.restore();
+    }
+    const profile = setup.storage.user.userProfile;
+    expect([profile.height, profile.idealWeight]).toEqual([160, 55]);
+    expect(setup.storage.appSettings.isIdealWeightOptionEnabled).toBe(false);
+    expect(setup.platform.preferences.values).toEqual(stored);
+    expect(onSaved).not.toHaveBeenCalled();
+  });
+
   it('nothing is stored without a save', async () => {
     const made = await makeBloc();
     const write = vi.spyOn(setup.storage, 'saveUser');

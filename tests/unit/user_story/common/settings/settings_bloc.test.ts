@@ -1,10 +1,12 @@
 import '../../../../support/sync_server_env';
 import { firstValueFrom } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { buildSettings } from '@/config/build_settings';
 import { LocalizedStrings } from '@/l10n/localized_strings';
 import { AuthType } from '@/models/auth/auth_type';
 import { TypeModel } from '@/models/measure_database/type_model';
 import { CodeSecure } from '@/models/settings/code_secure';
+import { DBEncrypter } from '@/models/state_service/db_encrypter';
 import { Gender } from '@/models/user/gender';
 import { SettingsBloc } from '@/user_story/common/settings/settings_bloc';
 import {
@@ -12,6 +14,7 @@ import {
   UpdatedSettingsState,
   type SettingsState,
 } from '@/user_story/common/settings/settings_state';
+import { ALL_TABLES, databaseBytes } from '../../../../support/database_fixtures';
 import {
   ANDROID_STORE_URL,
   IOS_STORE_URL,
@@ -152,6 +155,21 @@ describe('after a sign-in', () => {
     await flushLocalWork();
     expect([bloc.isUploadHeld, bloc.state.shown.isUploadHeld]).toEqual([true, true]);
   });
+
+  it('reads the profile again after the sign-in and after the server’s copy replaced the data', async () => {
+    server.accounts.clear();
+    const account = server.addAccount('gg', 'google-access-token', { haveServerState: true, gender: null });
+    account.copy = Buffer.from(
+      DBEncrypter.keyed(buildSettings.cloudCopyKeyText).encryptBytes(await databaseBytes(2, ALL_TABLES)),
+    );
+    await makeBloc('android', server);
+    expect(bloc.state.shown).toMatchObject({ gender: Gender.female, profileReads: 0 });
+    await redrawsAfter(() => setup.auth.login(AuthType.google));
+    // The server sends no gender, which reads as male.
+    expect(bloc.state.shown).toMatchObject({ gender: Gender.male, profileReads: 1 });
+    await redrawsAfter(() => setup.state.updateDatabaseFromServerIfNeeded(new RecordingScreenContext()));
+    expect(bloc.state.shown.profileReads).toBe(2);
+  });
 });
 
 describe('changes', () => {
@@ -223,6 +241,16 @@ describe('changes', () => {
       false,
     ]);
     expect(setup.platform.secure.values.has('code_secure')).toBe(false);
+  });
+
+  it('setGender that cannot be stored rejects, keeps the stored gender and reads the profile again', async () => {
+    const stored = setup.platform.preferences.values.get('user');
+    setup.platform.preferences.failWritesMatching = /^user$/;
+    await expect(bloc.setGender(Gender.male)).rejects.toThrow();
+    await flushLocalWork();
+    expect(bloc.user.userProfile.gender).toBe(Gender.female);
+    expect(bloc.state.shown).toMatchObject({ gender: Gender.female, profileReads: 1 });
+    expect(setup.platform.preferences.values.get('user')).toBe(stored);
   });
 
   it('setGender stores the profile and leaves the stored measure kinds as they are', async () => {

@@ -9,6 +9,7 @@ import {
   StatisticsSelfieData,
 } from '@/user_story/common/widgets/statistics/statistics_data';
 import { setUpEntryServices, type EntryServices } from '../../../../support/entry_services_setup';
+import { replaceWithServerCopy } from '../../../../support/server_copy';
 
 const WEIGHT = 1;
 const day = (n: number) => new Date(2025, 0, 1 + n);
@@ -149,10 +150,7 @@ describe('StatisticsBloc', () => {
       .mockImplementation(loadContentFor);
     const holder = new StatisticsBloc({ stateService: services.state, storageService: services.storage });
     bloc = holder;
-    await services.database.rewriteDbWithData(await services.database.getFile());
-    (
-      services.state as unknown as { databaseUpdatedFromServer: { next(value: boolean): void } }
-    ).databaseUpdatedFromServer.next(true);
+    await replaceWithServerCopy(services.state, services.database, await services.database.getFile());
     expect((await nextState(holder)).isEmpty).toBe(false);
     answerLate?.([new MeasureModel(day(-10), 99, WEIGHT)]);
     await new Promise((resolve) => setTimeout(resolve, 0));

@@ -15,6 +15,7 @@ import {
   type WeightInTabState,
 } from '@/user_story/common/weight_in_tab/weight_in_tab_state';
 import { installFakeTimers, type FakeTimers } from '../../../../support/fake_timers';
+import { replaceWithServerCopy, serverCopyWith } from '../../../../support/server_copy';
 import { captureUnhandledRejections } from '../../../../support/unhandled_rejections';
 import { setUpMainScreens, type MainScreenSetup } from '../../../../support/main_screen_setup';
 import { flushLocalWork, noSyncServer } from '../../../../support/sync_test_platform';
@@ -242,6 +243,34 @@ describe('the weigh-ins compared against', () => {
     expect((await next).value).toBe(68.2);
     expect(made.lastModel?.value).toBe(68.2);
   });
+});
+
+describe('the server’s copy replacing the data', () => {
+  const weighIn = (date: Date, kilograms: number) =>
+    `INSERT INTO Measures (date, value, type) VALUES (${date.getTime()}, ${kilograms}, 1)`;
+
+  it.each([
+    { copy: [weighIn(day(31, 2), 72), weighIn(TODAY, 71)], shown: 71, models: [71, 72] },
+    { copy: [], shown: 66, models: [null, null] },
+  ])(
+    'waits, then shows the copy’s weigh-ins or the profile’s weight: $shown',
+    async ({ copy, shown, models }) => {
+      await arrange({ weighIns: [[TODAY, 65]] });
+      const made = await makeBloc();
+      made.add(new WeightDidChanged(65.5));
+      await flushLocalWork();
+      states.length = 0;
+      await setup.storage.updateProfile({ currentWeight: 66 });
+      await replaceWithServerCopy(setup.state, setup.database, await serverCopyWith(...copy));
+      await vi.waitFor(() =>
+        expect(states.map((state) => [state.constructor.name, state.value])).toEqual([
+          ['WeightLoadingState', null],
+          ['WeightAutoChanging', shown],
+        ]),
+      );
+      expect([made.lastModel?.value ?? null, made.yesterdayModel?.value ?? null]).toEqual(models);
+    },
+  );
 });
 
 describe('a settings change', () => {

@@ -211,11 +211,14 @@ describe('IdealWeightChangingContainer', () => {
     expect(events).toEqual(['onSave ideal null']);
     expect(screen.getByRole('status').textContent).toBe('Something went wrong');
     expect(setup.storage.appSettings.isIdealWeightOptionEnabled).toBe(false);
+    // The failed save changed nothing in the profile either.
+    expect(setup.storage.user.userProfile.idealWeight).toBeNull();
 
     setup.platform.preferences.failWrites = false;
     fireEvent.click(screen.getByRole('button', { name: 'Save' }));
     await settle();
-    expect(events).toEqual(['onSave ideal null', 'onSave ideal 60', 'saved']);
+    expect(events).toEqual(['onSave ideal null', 'onSave ideal null', 'saved']);
+    expect(setup.storage.user.userProfile.idealWeight).toBe(60);
   });
 
   it('saves once for taps that come while the page it went on to is open, and again after', async () => {

@@ -1,9 +1,12 @@
 import { firstValueFrom, take, toArray } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { DefaultTypes } from '@/helpers/default_types';
 import { SyncServerAddress } from '@/models/api/sync_server_address';
 import { NO_SERVER_ADDRESS } from '@/models/injector/injector_build';
 import { Injector } from '@/models/injector/injector';
+import { StateService } from '@/models/state_service/state_service';
 import { StorageService } from '@/models/storage_service/storage_service';
+import { Gender } from '@/models/user/gender';
 import { StarterBloc, StarterProgressState } from '@/user_story/pages/starter_module/starter_bloc';
 import { StarterLoadedState } from '@/user_story/pages/starter_module/starter_state';
 import { installAppPlatform, type AppPlatform } from '../../../../support/app_platform';
@@ -81,6 +84,22 @@ describe('StarterBloc', () => {
       }
       const state = await loaded(new StarterBloc());
       expect([state.needShowWelcomeScreen, state.hasCodeSecure]).toEqual([needWelcome, hasCode]);
+    },
+  );
+
+  it.each([
+    ['a returning man', true, Gender.male],
+    ['a returning woman', true, Gender.female],
+    ['a first run', false, Gender.female],
+  ])(
+    '%s without a database starts with the starter kinds of the stored gender, or none',
+    async (_, welcomeShown, gender) => {
+      if (welcomeShown) platform.preferences.values.set('hasWelcomeScreenShown', 'true');
+      platform.preferences.values.set('user', JSON.stringify({ id: 1, user_profile: { gender } }));
+      await loaded(new StarterBloc());
+      const kinds = new Injector().get(StateService).types.map((type) => type.id);
+      const starterKinds = DefaultTypes.getTypesByGender(gender).map((type) => type.id);
+      expect(kinds).toEqual(welcomeShown ? starterKinds.sort((a, b) => a - b) : []);
     },
   );
 

@@ -10,10 +10,13 @@ import {
   WeightCellData,
   type CellData,
 } from '@/user_story/common/widgets/feed/cell_data';
+import { StateService } from '@/models/state_service/state_service';
 import { FeedBloc } from '@/user_story/pages/main_module/feed/feed_bloc';
 import { FeedLoadedState, FeedLoadingState } from '@/user_story/pages/main_module/feed/feed_state';
+import { ALL_TABLES, databaseBytes } from '../../../../../support/database_fixtures';
 import { setUpEntryServices, type EntryServices } from '../../../../../support/entry_services_setup';
 import { FOREIGN_SELFIE_PATHS } from '../../../../../support/foreign_selfie_paths';
+import { FakeCloudCopyServer } from '../../../../../support/fake_state_collaborators';
 import { flushLocalWork } from '../../../../../support/sync_test_platform';
 
 const WEIGHT = 1;
@@ -146,6 +149,29 @@ describe('cells', () => {
     expect(shown(feed)).toEqual(['3 measures 9:78/-']);
     expect(services.crashes.reports.map((report) => report.fatal)).toContain(false);
     expect(feed.state).toBeInstanceOf(FeedLoadedState);
+  });
+
+  it('cards follow a new ideal weight and a change of units without a reload', async () => {
+    await arrange({
+      measures: [
+        [june(2), 72, WEIGHT],
+        [june(3), 71, WEIGHT],
+      ],
+    });
+    await services.storage.updateProfile({ idealWeight: 60 });
+    const feed = await makeBloc();
+    const idealWeights = () => feed.cells.map((cell) => (cell as WeightCellData).idealWeight);
+    expect(idealWeights()).toEqual([60, 60]);
+    const loads = vi.spyOn(services.state, 'loadContentFor');
+    await services.storage.updateProfile({ idealWeight: 70 });
+    await idle();
+    expect(idealWeights()).toEqual([70, 70]);
+    const before = feed.state;
+    services.storage.appSettings.isMetricSystem = false;
+    await idle();
+    expect(feed.state).not.toBe(before);
+    expect(feed.state).toBeInstanceOf(FeedLoadedState);
+    expect(loads).not.toHaveBeenCalled();
   });
 
   it('values of a kind that is switched off still show', async () => {
@@ -281,6 +307,41 @@ describe('paging and reloads', () => {
     await idle();
     expect(shown(feed)).toEqual(['3 weight 60 (0)', `3 measures ${added.id}:55/-`]);
   });
+});
+
+describe('change notices', () => {
+  it.each([
+    [true, true],
+    [true, false],
+    [false, true],
+    [false, false],
+  ])(
+    'kinds stored %s and in memory %s: one weigh-in gives exactly one notice and a loaded feed',
+    async (kindsStored, kindsInMemory) => {
+      await arrange();
+      if (!kindsStored) await services.database.rewriteDbWithData(await databaseBytes(2, ALL_TABLES));
+      const state = kindsInMemory
+        ? services.state
+        : new StateService(
+            new FakeCloudCopyServer(),
+            services.database,
+            services.imageServer,
+            services.storage,
+          );
+      expect(state.types.length > 0).toBe(kindsInMemory);
+      const feed = new FeedBloc({ stateService: state, storageService: services.storage });
+      bloc = feed;
+      await idle();
+      let notices = 0;
+      // A feed that keeps announcing would never let the test go on: it is stopped after a few.
+      state.databaseDidUpdatedStream.subscribe(() => ++notices > 10 && feed.close());
+      await state.addMeasure(new MeasureModel(june(3), 60, WEIGHT));
+      await idle();
+      expect(notices).toBe(1);
+      expect(feed.state).toBeInstanceOf(FeedLoadedState);
+      expect(shown(feed)).toEqual(['3 weight 60 (0)']);
+    },
+  );
 });
 
 describe('deletions', () => {

@@ -1,9 +1,11 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { L10n } from '@/l10n/l10n';
+import { AuthType } from '@/models/auth/auth_type';
 import { CodeSecure } from '@/models/settings/code_secure';
+import { Gender } from '@/models/user/gender';
 import type { PlatformName } from '@/platform/platform_name';
 import { KeepAlivePageView } from '@/platform/ui/keep_alive';
 import { AppNavigator } from '@/platform/ui/navigator/app_navigator';
@@ -17,7 +19,10 @@ import {
   setUpMainScreens,
   type MainScreenSetup,
 } from '../../../../../support/main_screen_setup';
-import { flushLocalWork, noSyncServer } from '../../../../../support/sync_test_platform';
+import { SyncServer } from '../../../../../support/sync_server';
+import { allowLoopbackRequests } from '../../../common/authorization/sign_in_page_test_support';
+import { flushLocalWork, noSyncServer, type SyncServerAt } from '../../../../../support/sync_test_platform';
+import { captureUnhandledRejections } from '../../../../../support/unhandled_rejections';
 
 let setup: MainScreenSetup;
 let navigator: AppNavigator;
@@ -39,6 +44,7 @@ const pushedRoutes = [
 
 interface ShowOptions {
   platform?: PlatformName;
+  server?: SyncServerAt;
   configData?: Record<string, unknown>;
   /** The lock is on with a stored PIN. */
   locked?: boolean;
@@ -54,8 +60,14 @@ async function settle(): Promise<void> {
   });
 }
 
-async function prepare({ platform = 'android', configData, locked, remindersOn }: ShowOptions = {}) {
-  setup = await setUpMainScreens(noSyncServer, platform, configData);
+async function prepare({
+  platform = 'android',
+  server = noSyncServer,
+  configData,
+  locked,
+  remindersOn,
+}: ShowOptions = {}) {
+  setup = await setUpMainScreens(server, platform, configData);
   const settings = setup.storage.appSettings;
   if (locked) {
     settings.codeSecure = new CodeSecure('1234');
@@ -301,6 +313,44 @@ describe('the lock card', () => {
     expect(row('Change Passcode')).toBeNull();
     expect(row('Scanner protection')).toBeNull();
     expect(stack()).toEqual(['StarterPage']);
+  });
+});
+
+describe('the gender switcher', () => {
+  let server: SyncServer;
+  beforeAll(async () => {
+    server = await SyncServer.start();
+    allowLoopbackRequests();
+  });
+  afterAll(() => server.stop());
+  afterEach(() => expect(server.violations.splice(0)).toEqual([]));
+
+  const checked = (gender: 'Male' | 'Female') =>
+    screen.getByRole('radio', { name: gender }).getAttribute('aria-checked');
+
+  it('shows the stored gender after a sign-in that changed it', async () => {
+    // The server sends no gender, which the sign-in's merge reads as male.
+    server.addAccount('gg', 'google-access-token', { gender: null });
+    await showPage({ server });
+    expect(checked('Female')).toBe('true');
+    await act(async () => setup.auth.login(AuthType.google));
+    await settle();
+    expect(setup.storage.user.userProfile.gender).toBe(Gender.male);
+    expect([checked('Male'), checked('Female')]).toEqual(['true', 'false']);
+  });
+
+  it('says "Something went wrong" and shows the stored gender when a change cannot be stored', async () => {
+    await showPage();
+    setup.platform.preferences.failWritesMatching = /^user$/;
+    const rejections = captureUnhandledRejections();
+    try {
+      await tap(screen.getByRole('radio', { name: 'Male' }));
+    } finally {
+      rejections.restore();
+    }
+    expect(screen.getByRole('status').textContent).toBe('Something went wrong');
+    expect([checked('Male'), checked('Female')]).toEqual(['false', 'true']);
+    expect(setup.storage.user.userProfile.gender).toBe(Gender.female);
   });
 });
 

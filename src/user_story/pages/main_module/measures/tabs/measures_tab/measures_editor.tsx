@@ -30,7 +30,8 @@ const MEASURE_SETTINGS_ROUTE = 'MeasureSettingsPage';
 /**
  * The body-measure entry of one day: a spinner while the values load, else one row per shown kind, the
  * add-measure tile, which opens the measure-kinds page, and the save button over the bottom of the list.
- * The rows start afresh at every load. A failed save says "Something went wrong" and keeps the values.
+ * The rows start afresh at every load; a row drawn anew before the next load starts at the value the user
+ * moved it to, which is what a save stores. A failed save says "Something went wrong" and keeps the values.
  */
 export function MeasuresEditor({ bloc, state, header, helpRef, moveOn }: MeasuresEditorProps): ReactNode {
   const navigator = useNavigator();
@@ -61,6 +62,7 @@ export function MeasuresEditor({ bloc, state, header, helpRef, moveOn }: Measure
               key={`${loadTag}-${type.id}`}
               type={type}
               previous={lastMeasures.find((measure) => measure.type === type.id) ?? null}
+              movedValue={bloc.movedValueFor(type.id)}
               converter={converter}
               onChanged={(value, move) => bloc.updateChangedMeasuresWith(value, type.id, move)}
               helpRef={index === 0 && type.isDefault ? helpRef : undefined}

@@ -1,10 +1,11 @@
-import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { AnalyticsManager } from '@/models/analytics/analytics_manager';
 import { DateChangePage } from '@/models/analytics/date_change_page';
 import type { TypeModel } from '@/models/measure_database/type_model';
 import { useBlocState } from '@/platform/ui/bloc/bloc_hooks';
 import { useBloc } from '@/platform/ui/bloc/bloc_provider';
 import { timers } from '@/platform/timers';
+import { useKeepAlive } from '@/platform/ui/keep_alive';
 import { useLatestRef } from '@/platform/ui/latest_ref';
 import { useNavigator } from '@/platform/ui/navigator/navigator_hooks';
 import { CalendarPreviewButton } from '@/user_story/common/widgets/calendar_preview_button';
@@ -20,17 +21,21 @@ import { UpdatedMeasuresTabState } from './measures_tab_state';
 /**
  * The body measurements of the day being entered, on the holder that the measures page provides: the date
  * button, the how-to card, one row per shown kind and the save, which opens the feed once written. On the
- * first visit the coach mark points at the first row's help button.
+ * first visit the coach mark points at the first row's help button. The tab stays alive while the
+ * measures page lives, so that its rows keep showing what the holder would save.
  */
 export function MeasuresTab(): ReactNode {
   const bloc = useBloc(MeasuresTabBloc);
   const mainTabBar = useBloc(MainTabBarBloc);
   const state = useBlocState(bloc);
   const navigator = useNavigator();
+  useKeepAlive(true, { reachesOuter: false });
   const helpRef = useRef<HTMLButtonElement>(null);
   const howToRef = useRef<HTMLDivElement>(null);
   /** A coach-mark check awaits the stored flag, or the coach mark is open. */
   const tutorialBusy = useRef(false);
+  /** The how-to card was closed here: it stays drawn, fading out and collapsing, while the tab lives. */
+  const [howToClosedHere, setHowToClosedHere] = useState(false);
 
   const showHelpForType = (type: TypeModel): void => MeasureHelpDialog.show(navigator, type, bloc.gender);
 
@@ -67,9 +72,9 @@ export function MeasuresTab(): ReactNode {
     }
   });
 
-  // After each drawing of the list, on the next turn of the event loop.
+  // After each drawing of the list with the how-to card, on the next turn of the event loop.
   useEffect(() => {
-    if (!(state instanceof UpdatedMeasuresTabState)) return undefined;
+    if (!(state instanceof UpdatedMeasuresTabState) || !state.needShowHowTo) return undefined;
     const firstType = state.loaded.types[0];
     if (firstType === undefined) return undefined;
     const handle = timers.get().setTimeout(() => void showTutorialIfNeeded.current(firstType), 0);
@@ -89,9 +94,15 @@ export function MeasuresTab(): ReactNode {
         <div style={dateStyle}>
           <CalendarPreviewButton date={state.currentDate} onTap={openCalendar} />
         </div>
-        {state.needShowHowTo ? (
+        {state.needShowHowTo || howToClosedHere ? (
           <div style={cardInsetStyle}>
-            <HowToMeasureWidget onClose={() => bloc.howToMeasureWidgetClosed()} textRef={howToRef} />
+            <HowToMeasureWidget
+              onClose={() => {
+                setHowToClosedHere(true);
+                bloc.howToMeasureWidgetClosed();
+              }}
+              textRef={howToRef}
+            />
           </div>
         ) : (
           <div style={{ height: 24, flexShrink: 0 }} />

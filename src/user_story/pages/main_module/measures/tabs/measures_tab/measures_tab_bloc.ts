@@ -11,6 +11,8 @@ import type { Gender } from '@/models/user/gender';
 import { Bloc } from '@/platform/ui/bloc/bloc';
 import type { TapeMove } from '@/user_story/common/widgets/measure_changing_widget/tape_move';
 import {
+  MeasuresTabDataReplacedEvent,
+  MeasuresTabHowToClosedEvent,
   MeasuresTabInitializeEvent,
   MeasuresTabSavingChangedEvent,
   MeasuresTabShouldUpdateEvent,
@@ -75,6 +77,11 @@ export class MeasuresTabBloc extends Bloc<MeasuresTabEvent, MeasuresTabState> {
         this.queueLoad(new MeasuresTabStoreChangedEvent()),
       ),
     );
+    this.addSubscription(
+      stateService.databaseUpdatedFromServerStream.subscribe(() =>
+        this.queueLoad(new MeasuresTabDataReplacedEvent()),
+      ),
+    );
     this.addSubscription(storageService.settingsUpdatedStream.subscribe(() => this.reloadLater()));
   }
 
@@ -89,13 +96,23 @@ export class MeasuresTabBloc extends Bloc<MeasuresTabEvent, MeasuresTabState> {
       yield new UpdatingMeasuresTabState();
       await this.loadLastMeasures();
       yield this.updatedState();
+    } else if (event instanceof MeasuresTabDataReplacedEvent) {
+      // No row and no save button stands on the replaced data while the new one is read.
+      this.queuedLoads--;
+      yield new UpdatingMeasuresTabState();
+      await this.stateService.loadTypes();
+      await this.loadLastMeasures();
+      yield this.updatedState();
     } else if (event instanceof MeasuresTabStoreChangedEvent) {
       // A load queued behind this one reads the change too, such as the reload that ends a save.
       if (--this.queuedLoads > 0) return;
       await this.loadLastMeasures();
       yield this.updatedState();
-    } else if (event instanceof MeasuresTabSavingChangedEvent) {
-      // While loading, the state that ends the load carries the flag.
+    } else if (
+      event instanceof MeasuresTabSavingChangedEvent ||
+      event instanceof MeasuresTabHowToClosedEvent
+    ) {
+      // While loading, the state that ends the load shows it.
       if (this.state instanceof UpdatedMeasuresTabState) yield this.updatedState();
     }
   }
@@ -136,6 +153,11 @@ export class MeasuresTabBloc extends Bloc<MeasuresTabEvent, MeasuresTabState> {
     if (move === 'user') this.changedMeasures.set(typeId, value);
   }
 
+  /** The value (in the loaded units) the user moved the kind's row to since the last load, if any. */
+  movedValueFor(typeId: number): number | null {
+    return this.changedMeasures.get(typeId) ?? null;
+  }
+
   /**
    * Saves the rows the user moved since the last load as the day's values, in one write, and returns to
    * today; with none moved nothing is written. The analytics event is reported either way. Settles once
@@ -155,9 +177,11 @@ export class MeasuresTabBloc extends Bloc<MeasuresTabEvent, MeasuresTabState> {
     this.date = dayStart(this.now());
   }
 
+  /** The card is closed for good: stored, and every later state shows the list without it. */
   howToMeasureWidgetClosed(): void {
     this.needShowHowTo = false;
     void this.storageService.disableHowToShowing();
+    this.add(new MeasuresTabHowToClosedEvent());
   }
 
   tutorialHasClosed(): void {

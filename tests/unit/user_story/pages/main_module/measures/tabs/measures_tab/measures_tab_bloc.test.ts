@@ -10,6 +10,7 @@ import {
   type MeasuresTabState,
 } from '@/user_story/pages/main_module/measures/tabs/measures_tab/measures_tab_state';
 import { setUpEntryServices, type EntryServices } from '../../../../../../../support/entry_services_setup';
+import { replaceWithServerCopy, serverCopyWith } from '../../../../../../../support/server_copy';
 import { flushLocalWork } from '../../../../../../../support/sync_test_platform';
 
 const NOW = new Date(2025, 5, 3, 9, 30);
@@ -142,6 +143,24 @@ describe('loading', () => {
     expect(second.loaded.loadTag).not.toBe(first.loaded.loadTag);
     expect(second.loaded.lastMeasures.map((m) => m.value)).toEqual([64]);
     expect(states.filter((state) => state instanceof UpdatingMeasuresTabState)).toEqual([]);
+  });
+
+  it('after the server’s copy replaced the data, reads its kinds and values through the loading state and drops what was moved', async () => {
+    await arrange({ stored: [[TODAY, 80, WAIST]] });
+    await makeBloc();
+    bloc!.updateChangedMeasuresWith(85, WAIST, 'user');
+    const copy = await serverCopyWith(
+      `INSERT INTO Types (id, type, isEnabled, isDefault) VALUES (1, 'weight_localizable', 1, 1), (${WAIST}, 'waist_localizable', 1, 1)`,
+      `INSERT INTO Measures (date, value, type) VALUES (${TODAY.getTime()}, 70, ${WAIST})`,
+    );
+    await replaceWithServerCopy(services.state, services.database, copy);
+    await vi.waitFor(() => expect(states).toHaveLength(2));
+    const [updating, updated] = states;
+    expect(updating).toBeInstanceOf(UpdatingMeasuresTabState);
+    if (!(updated instanceof UpdatedMeasuresTabState)) throw new Error('not loaded');
+    expect(updated.loaded.types.map((type) => type.id)).toEqual([WAIST]);
+    expect(updated.loaded.lastMeasures.map((m) => [m.type, m.value])).toEqual([[WAIST, 70]]);
+    expect(bloc!.movedValueFor(WAIST)).toBeNull();
   });
 
   it('reloads through the loading state 500 ms after a settings change, in the new units', async () => {
@@ -358,5 +377,17 @@ describe('the one-time flags', () => {
     expect(bloc!.needShowHowTo).toBe(false);
     expect(await services.storage.needShowHowTo()).toBe(false);
     expect(await bloc!.needShowMeasuresTutorial()).toBe(false);
+  });
+});
+
+describe('the how-to card', () => {
+  it('once closed, a new state shows the list without it', async () => {
+    await arrange();
+    expect((await makeBloc()).needShowHowTo).toBe(true);
+    bloc!.howToMeasureWidgetClosed();
+    await flushLocalWork();
+    expect(states.map((state) => state instanceof UpdatedMeasuresTabState && state.needShowHowTo)).toEqual([
+      false,
+    ]);
   });
 });
