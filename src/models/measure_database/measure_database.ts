@@ -23,7 +23,7 @@ import { totalChanges } from './sql_statements';
 import type { TypeModel } from './type_model';
 
 /** A range of days' values and selfies, with the newest value before the range of each kind among them. */
-export interface ContentWithEarlierValues {
+export interface ContentOfDays {
   measures: MeasureModel[];
   selfies: SelfieModel[];
   earlierValues: MeasureModel[];
@@ -308,7 +308,7 @@ export class MeasureDatabase {
    * `getContentFrom`, and for each kind among the values the newest value dated before the lower day;
    * without a lower day the range reaches back to the first entry, so there is none.
    */
-  getContentWithEarlierValuesFrom(upperDay: Date, lowerDay: Date | null): Promise<ContentWithEarlierValues> {
+  getContentWithEarlierValuesFrom(upperDay: Date, lowerDay: Date | null): Promise<ContentOfDays> {
     return this.read((db) => {
       const measures = getMethods.getLastMeasuresFrom(db, upperDay, lowerDay, this.leftOut);
       const selfies = getMethods.getLastSelfiesFrom(db, upperDay, lowerDay, this.leftOut);
