@@ -101,12 +101,17 @@ export function getLastSelfiesFrom(
   );
 }
 
-/** A count missing from its row is not 0; an answer without a row counts as none. */
+/**
+ * Counts up to one readable row dated before the day: whether there is any is all that is asked, and the
+ * scan stops at the first. A count missing from its row is not 0; an answer without a row counts as none.
+ */
 function countBefore(db: Database, table: 'Measures' | 'Selfies', day: Date): number | null {
   const readable = table === 'Measures' ? READABLE_MEASURE : READABLE_SELFIE;
-  const rows = queryRows(db, `SELECT COUNT(*) FROM ${table} WHERE date < ? AND ${readable}`, [
-    storedDateRange(day).from,
-  ]);
+  const rows = queryRows(
+    db,
+    `SELECT COUNT(*) FROM (SELECT 1 FROM ${table} WHERE date < ? AND ${readable} LIMIT 1)`,
+    [storedDateRange(day).from],
+  );
   if (rows.length === 0) return 0;
   const count = rows[0]?.['COUNT(*)'];
   return typeof count === 'number' ? count : null;
@@ -133,7 +138,8 @@ export function getTypes(db: Database, leftOut: LeftOutRows): TypeModel[] {
 
 /**
  * Every day holding a readable value or selfie, once, newest first. The dates are read here, so an
- * unreadable one is left out and reported; the other columns are checked by the statements.
+ * unreadable one is left out and reported; the other columns are checked by the statements. Each list
+ * comes newest first, and a later stored date never belongs to an earlier day.
  */
 export function getDays(db: Database, leftOut: LeftOutRows): Date[] {
   const measureDays = leftOut.readEach(
@@ -152,8 +158,28 @@ export function getDays(db: Database, leftOut: LeftOutRows): Date[] {
     ),
     (row) => readDate(row, 'date'),
   );
-  const days = [...measureDays, ...selfieDays].sort((a, b) => b.getTime() - a.getTime());
-  return days.filter((day, index) => index === 0 || day.getTime() !== days[index - 1]?.getTime());
+  return mergedNewestFirst(measureDays, selfieDays);
+}
+
+/** Two lists of days, each newest first, as one, each day once. */
+function mergedNewestFirst(some: readonly Date[], others: readonly Date[]): Date[] {
+  const days: Date[] = [];
+  let i = 0;
+  let j = 0;
+  while (i < some.length || j < others.length) {
+    const a = some[i];
+    const b = others[j];
+    let next: Date;
+    if (a && (!b || a.getTime() >= b.getTime())) {
+      next = a;
+      i += 1;
+    } else {
+      next = b as Date;
+      j += 1;
+    }
+    if (days.at(-1)?.getTime() !== next.getTime()) days.push(next);
+  }
+  return days;
 }
 
 /** Whether neither table holds a row, readable or not. */

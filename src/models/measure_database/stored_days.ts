@@ -22,7 +22,16 @@ function halfway(earlier: Date, later: Date): number {
 
 /** The local day (its midnight) that a stored date belongs to. */
 export function storedDay(date: number): Date {
-  const start = dayStart(new Date(date));
+  const stored = new Date(date);
+  // The usual case, a date written in the time zone in force: a local midnight is its own day.
+  if (
+    stored.getHours() === 0 &&
+    stored.getMinutes() === 0 &&
+    stored.getSeconds() === 0 &&
+    stored.getMilliseconds() === 0
+  )
+    return stored;
+  const start = dayStart(stored);
   const next = midnightAfter(start);
   return date >= halfway(start, next) ? next : start;
 }
