@@ -1,5 +1,6 @@
 import { firstValueFrom } from 'rxjs';
 import { readFile } from 'node:fs/promises';
+import type { MeasureModel } from '@/models/measure_database/measure_model';
 import { sqliteEngine } from '@/platform/sqlite_engine';
 import type { StateService } from '@/models/state_service/state_service';
 import type { StorageService } from '@/models/storage_service/storage_service';
@@ -18,7 +19,8 @@ async function firstFeedPage(stateService: StateService, storageService: Storage
 
 /**
  * The feed's first sixteen pages read through StateService as one window, and the feed holder's first page
- * (its request and its cards), each against the bare queries.
+ * (its request with the newest earlier value of each kind on it, and its cards), each against the bare
+ * queries.
  */
 export async function runFeedWindowBenchmark(years: number): Promise<void> {
   await withSeededStateService(years, async (state, path, storage) => {
@@ -38,12 +40,20 @@ export async function runFeedWindowBenchmark(years: number): Promise<void> {
       1.3,
     );
     const page = [first.firstDay, first.secondDay ?? first.firstDay] as const;
+    const pageKinds = [
+      ...new Set(bareFeedWindow(bare, page)[0]?.map((measure) => (measure as MeasureModel).type)),
+    ];
     report(
       'feed holder first page',
       await compareMedians(
         () => firstFeedPage(state, storage),
         () => [
           bareFeedWindow(bare, page),
+          bareRows(
+            bare,
+            `SELECT *, MAX(date) FROM Measures WHERE date < ? AND type IN (${pageKinds.map(() => '?').join(',')}) GROUP BY type`,
+            [page[1].getTime(), ...pageKinds],
+          ),
           bareRows(bare, 'SELECT COUNT(*) AS count FROM Measures WHERE date < ?', [page[1].getTime()]),
           bareRows(bare, 'SELECT COUNT(*) AS count FROM Selfies WHERE date < ?', [page[1].getTime()]),
         ],

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import initSqlJs, { type Database } from 'sql.js';
+import initSqlJs, { type Database, type SqlValue } from 'sql.js';
 import { createRequire } from 'node:module';
 import { buildSettings } from '@/config/build_settings';
 import { DefaultTypes } from '@/helpers/default_types';
@@ -35,6 +35,15 @@ export async function weighIns(bytes: Uint8Array): Promise<number[]> {
   );
   db.close();
   return values;
+}
+
+/** The stored weigh-ins as [day in ms, kilograms], by day. */
+export async function weighInsByDay(bytes: Uint8Array): Promise<[number, number][]> {
+  const SQL = await engine;
+  const db: Database = new SQL.Database(bytes);
+  const rows = db.exec('SELECT date, value FROM Measures WHERE type = 1 ORDER BY date')[0]?.values ?? [];
+  db.close();
+  return rows.map(([date, value]) => [Number(date), Number(value)]);
 }
 
 /** The stored measure kinds, by id: [id, type, enabled, built-in]. */
@@ -76,11 +85,15 @@ export async function selfies(bytes: Uint8Array): Promise<{ localPath: string; d
   return rows.map(([localPath, date]) => ({ localPath: String(localPath), date: Number(date) }));
 }
 
-/** What a test's database file holds: weigh-ins as [day, kilograms], other values as [day, value, kind id], selfies by day. */
+/**
+ * What a test's database file holds: weigh-ins as [day, kilograms], other values as [day, value, kind id],
+ * selfies by day, and Measures rows stored exactly as given ([date, value, type]), of any type.
+ */
 export interface DatabaseEntries {
   weighIns?: readonly (readonly [Date, number])[];
   measures?: readonly (readonly [Date, number, number])[];
   selfies?: readonly { date: Date; localPath?: string; imageUrl?: string | null }[];
+  rawMeasures?: readonly (readonly [SqlValue, SqlValue, SqlValue])[];
 }
 
 /** A version 2 database file holding a woman's fourteen kinds and the given entries. */
@@ -88,6 +101,7 @@ export async function databaseWith({
   weighIns = [],
   measures = [],
   selfies = [],
+  rawMeasures = [],
 }: DatabaseEntries): Promise<Uint8Array> {
   const SQL = await engine;
   const db = new SQL.Database();
@@ -104,6 +118,8 @@ export async function databaseWith({
     db.run('INSERT INTO Measures (date, value, type) VALUES (?, ?, 1)', [day.getTime(), kilograms]);
   for (const [day, value, type] of measures)
     db.run('INSERT INTO Measures (date, value, type) VALUES (?, ?, ?)', [day.getTime(), value, type]);
+  for (const row of rawMeasures)
+    db.run('INSERT INTO Measures (date, value, type) VALUES (?, ?, ?)', [...row]);
   for (const [index, selfie] of selfies.entries())
     db.run('INSERT INTO Selfies (localPath, date, imageId, imageUrl) VALUES (?, ?, ?, ?)', [
       selfie.localPath ?? `selfie_${index}.jpg`,

@@ -94,12 +94,15 @@ test.describe('weigh-in cards', () => {
     for (const [date, weight, text, colour] of [
       ['03 June 2025', '71 kg', '-1', green],
       ['02 June 2025', '72 kg', '+2', red],
-      ['01 June 2025', '70 kg', '0', grey],
     ] as const) {
       const weighIn = card(page, 'Weight change', date);
       await expect(weighIn.getByText(weight, { exact: true })).toBeVisible();
       await expect(change(weighIn, text)).toHaveCSS('color', colour);
     }
+    // The first weigh-in has nothing to change from.
+    const first = card(page, 'Weight change', '01 June 2025').getByText('70 kg', { exact: true });
+    await expect(first).toBeVisible();
+    await expect(first.locator('xpath=following-sibling::*')).toHaveCount(0);
   });
 
   test('in pounds when metric is off: 70 kg reads 154.3 lb', async ({ page }) => {
@@ -171,7 +174,8 @@ test('"Edit" on a measurements card opens that day\'s rows, and "Save" closes th
   const day = card(page, 'Measurements change', '02 June 2025');
   await expect(day.getByText('Chest', { exact: true })).toBeVisible();
   await expect(change(day, '+1')).toHaveCSS('color', red);
-  await expect(change(day, '0')).toHaveCSS('color', grey);
+  // Waist has no earlier value: no change is shown.
+  await expect(change(day, '0')).toHaveCount(0);
   await openMenu(page, 'Measurements change', '02 June 2025');
   await button(page, 'Edit').click();
   await settle(page);
@@ -184,6 +188,51 @@ test('"Edit" on a measurements card opens that day\'s rows, and "Save" closes th
   await settle(page);
   await expect(page.getByRole('heading', { name: '02 June 2025' })).toHaveCount(0);
   await expect(day).toHaveCount(1);
+});
+
+test('every measurements card shows its true change from its first drawing, and none where nothing is earlier', async ({
+  page,
+}) => {
+  const bodyKinds = [18, 7, 8, 13, 9, 12, 14, 10, 16, 17, 2, 5, 6];
+  // Two tall cards fill the first page, so the older page is not asked for before a scroll.
+  await openFeed(page, {
+    measures: [
+      [june(1), 90, 7],
+      ...bodyKinds.filter((kind) => kind !== 7).map((kind) => [june(2), 50 + kind, kind] as const),
+      [june(2), 91, 7],
+      // Waist stays as it was.
+      ...bodyKinds.map((kind) => [june(3), (kind === 9 ? 50 : 51) + kind, kind] as const),
+    ],
+  });
+  const oldest = card(page, 'Measurements change', '02 June 2025');
+  await expect(oldest).toHaveCount(1);
+  await expect(card(page, 'Measurements change', '01 June 2025')).toHaveCount(0);
+  await expect(change(oldest, '+1')).toHaveCSS('color', red);
+  const waist = oldest.getByText('Waist', { exact: true }).locator('xpath=..');
+  await expect(waist.locator('span').last()).toBeEmpty();
+  await expect(oldest.getByText('0', { exact: true })).toHaveCount(0);
+  const newest = card(page, 'Measurements change', '03 June 2025');
+  await expect(change(newest, '-33')).toHaveCSS('color', green);
+  await expect(change(newest, '0')).toHaveCSS('color', grey);
+});
+
+test('the weigh-in re-entry page compares with the newest weigh-in before the edited day', async ({
+  page,
+}) => {
+  await openFeed(page, {
+    weighIns: [
+      [june(1), 70],
+      [june(3), 71],
+    ],
+  });
+  await openMenu(page, 'Weight change', '03 June 2025');
+  await button(page, 'Edit').click();
+  await settle(page);
+  await expect(page.getByRole('heading', { name: '03 June 2025' })).toBeVisible();
+  const valueOver = (caption: string) =>
+    page.getByText(caption, { exact: true }).locator('xpath=preceding-sibling::*[1]');
+  await expect(valueOver('from 6/1/2025')).toHaveText('+1 kg');
+  await expect(valueOver('from last day')).toHaveText('\u2013');
 });
 
 test.describe('selfie cards', () => {

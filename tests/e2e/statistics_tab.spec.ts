@@ -258,6 +258,33 @@ test.describe('statistics tab', () => {
   });
 });
 
+test('"in the last 7 days" compares with the newest value on or before the day six days back', async ({
+  page,
+}) => {
+  const dec = (day: number) => new Date(2026, 11, day);
+  await openStatistics(
+    page,
+    {
+      weighIns: [
+        [new Date(2026, 10, 30), 67.3],
+        [dec(13), 66.5],
+        [dec(20), 65.3],
+      ],
+      measures: [
+        [dec(6), 28.7, 5],
+        [dec(13), 28.3, 5],
+        [dec(20), 28.2, 5],
+      ],
+    },
+    { now: new Date(2026, 11, 20, 10) },
+  );
+  const weight = chart(page, 'Weight');
+  await expect(weight.getByRole('heading')).toHaveText('Weight 66.5 → 65.3');
+  await expect(weight.getByText('-1.2 kg in the last 7 days')).toBeVisible();
+  await expect(chart(page, 'Arm').getByRole('heading')).toHaveText('Arm 28.3 → 28.2');
+  await expect(chart(page, 'Arm').getByText('-0.1 sm in the last 7 days')).toBeVisible();
+});
+
 test.describe('statistics in Europe/Berlin across the change to summer time', () => {
   test.use({ timezoneId: 'Europe/Berlin' });
 

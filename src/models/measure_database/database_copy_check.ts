@@ -1,5 +1,6 @@
 import type { Database, SqlJsStatic } from 'sql.js';
 import { TABLE_COLUMNS, userVersion } from './measure_database_schema';
+import { readableRow, type AppTable } from './readable_rows';
 import { queryRows } from './sql_statements';
 import { AppError } from '@/exception/app_error';
 
@@ -13,23 +14,12 @@ export class InvalidDatabaseCopyError extends AppError {
 const SQLITE_HEADER = 'SQLite format 3\0';
 /** Versions of the schema a copy may carry: 1 is upgraded at its replacement, 2 is current. */
 const ACCEPTED_VERSIONS: ReadonlySet<number> = new Set([1, 2]);
-/** The range of a JavaScript date, in milliseconds. */
-const DATE_LIMIT = 8_640_000_000_000_000;
-const VALID_DATE = `typeof(date) = 'integer' AND date BETWEEN -${DATE_LIMIT} AND ${DATE_LIMIT}`;
-
-/**
- * Per table, a condition that every row must meet so that the app's readers take it: the row
- * readers of the records fail on anything else.
- */
-const ROW_CONDITIONS: Readonly<Record<string, string>> = {
-  Measures: `${VALID_DATE} AND typeof(type) = 'integer' AND typeof(value) IN ('integer', 'real') AND abs(value) <= 1.7976931348623157e308`,
-  Selfies: `${VALID_DATE} AND typeof(localPath) = 'text' AND typeof(imageUrl) IN ('text', 'null') AND typeof(imageId) IN ('text', 'null')`,
-  Types: `typeof(id) = 'integer' AND typeof(type) = 'text'`,
-};
 
 /** The app's table that `name` means to SQLite (names compare without case), if any. */
-function appTableNamed(name: string): string | undefined {
-  return Object.keys(TABLE_COLUMNS).find((table) => table.toLowerCase() === name.toLowerCase());
+function appTableNamed(name: string): AppTable | undefined {
+  return (Object.keys(TABLE_COLUMNS) as AppTable[]).find(
+    (table) => table.toLowerCase() === name.toLowerCase(),
+  );
 }
 
 export function hasSqliteHeader(bytes: Uint8Array): boolean {
@@ -75,7 +65,7 @@ export function isIntactDatabaseFile(SQL: SqlJsStatic, bytes: Uint8Array): boole
 }
 
 /** The app's tables in the copy must be as the app creates them: its columns, nothing that makes writes fail. */
-function checkAppTable(db: Database, table: string, sql: string): void {
+function checkAppTable(db: Database, table: AppTable, sql: string): void {
   const expected = TABLE_COLUMNS[table] ?? [];
   const columns = queryRows(db, 'SELECT name, type, "notnull", pk, hidden FROM pragma_table_xinfo(?)', [
     table,
@@ -98,7 +88,8 @@ function checkAppTable(db: Database, table: string, sql: string): void {
   if (uniqueIndexes.length > 0) throw new InvalidDatabaseCopyError(`a unique index on ${table}`);
   const badRows = queryRows(
     db,
-    `SELECT COUNT(*) AS count FROM ${table} WHERE NOT (${ROW_CONDITIONS[table]})`,
+    // A condition on NULL is itself NULL, which counts as not met.
+    `SELECT COUNT(*) AS count FROM ${table} WHERE (${readableRow(table)}) IS NOT 1`,
   );
   if (badRows[0]?.['count'] !== 0) throw new InvalidDatabaseCopyError(`unreadable rows in ${table}`);
 }

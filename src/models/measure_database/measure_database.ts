@@ -16,10 +16,18 @@ import {
 } from './measure_database_schema';
 import * as addMethods from './measure_database_add_methods';
 import * as getMethods from './measure_database_get_methods';
+import { LeftOutRows } from './left_out_rows';
 import type { MeasureModel } from './measure_model';
 import type { SelfieModel } from './selfie_model';
 import { totalChanges } from './sql_statements';
 import type { TypeModel } from './type_model';
+
+/** A range of days' values and selfies, with the newest value before the range of each kind among them. */
+export interface ContentOfDays {
+  measures: MeasureModel[];
+  selfies: SelfieModel[];
+  earlierValues: MeasureModel[];
+}
 
 /** Changes made in memory that the next write-back stores; their writers wait for it. */
 interface UnwrittenChanges {
@@ -56,7 +64,8 @@ function attempt<T>(work: () => T): Outcome<T> {
  * run through one queue. A change's promise settles once the file holds it: the changes made while
  * a write-back waits in the queue go out together in one write, and a read first writes back what
  * is waiting, so no read sees a change that is not stored. A failed write-back leaves the database
- * as last written, and every change it carried fails.
+ * as last written, and every change it carried fails. A stored row that cannot be read is left out of
+ * every read, with one non-fatal report per unreadable column.
  */
 export class MeasureDatabase {
   private static sharedInstance: MeasureDatabase | undefined;
@@ -71,6 +80,7 @@ export class MeasureDatabase {
   }
 
   private readonly queue = new SerialQueue();
+  private readonly leftOut = new LeftOutRows();
   private handle: Database | undefined;
   /** The file's bytes as last written or read; the in-memory database falls back to them. */
   private lastWritten: Uint8Array | undefined;
@@ -256,7 +266,7 @@ export class MeasureDatabase {
   }
 
   getLastMeasuresFrom(upperDay: Date, lowerDay?: Date | null): Promise<MeasureModel[]> {
-    return this.read((db) => getMethods.getLastMeasuresFrom(db, upperDay, lowerDay ?? null));
+    return this.read((db) => getMethods.getLastMeasuresFrom(db, upperDay, lowerDay ?? null, this.leftOut));
   }
 
   isNoMeasuresBeforeDate(day: Date): Promise<boolean> {
@@ -278,7 +288,7 @@ export class MeasureDatabase {
   }
 
   getLastSelfiesFrom(upperDay: Date, lowerDay?: Date | null): Promise<SelfieModel[]> {
-    return this.read((db) => getMethods.getLastSelfiesFrom(db, upperDay, lowerDay ?? null));
+    return this.read((db) => getMethods.getLastSelfiesFrom(db, upperDay, lowerDay ?? null, this.leftOut));
   }
 
   getSelfieCount(): Promise<number> {
@@ -289,15 +299,29 @@ export class MeasureDatabase {
 
   getContentFrom(upperDay: Date, lowerDay?: Date | null): Promise<[MeasureModel[], SelfieModel[]]> {
     return this.read((db) => [
-      getMethods.getLastMeasuresFrom(db, upperDay, lowerDay ?? null),
-      getMethods.getLastSelfiesFrom(db, upperDay, lowerDay ?? null),
+      getMethods.getLastMeasuresFrom(db, upperDay, lowerDay ?? null, this.leftOut),
+      getMethods.getLastSelfiesFrom(db, upperDay, lowerDay ?? null, this.leftOut),
     ]);
+  }
+
+  /**
+   * `getContentFrom`, and for each kind among the values the newest value dated before the lower day;
+   * without a lower day the range reaches back to the first entry, so there is none.
+   */
+  getContentWithEarlierValuesFrom(upperDay: Date, lowerDay: Date | null): Promise<ContentOfDays> {
+    return this.read((db) => {
+      const measures = getMethods.getLastMeasuresFrom(db, upperDay, lowerDay, this.leftOut);
+      const selfies = getMethods.getLastSelfiesFrom(db, upperDay, lowerDay, this.leftOut);
+      const kinds = [...new Set(measures.map((measure) => measure.type))];
+      const earlierValues = lowerDay ? getMethods.getMeasuresBeforeForTypes(db, kinds, lowerDay) : [];
+      return { measures, selfies, earlierValues };
+    });
   }
 
   // Measure kinds.
 
   getTypes(): Promise<TypeModel[]> {
-    return this.read((db) => getMethods.getTypes(db));
+    return this.read((db) => getMethods.getTypes(db, this.leftOut));
   }
 
   addTypes(types: readonly TypeModel[]): Promise<void> {
@@ -323,7 +347,7 @@ export class MeasureDatabase {
   // Days.
 
   getDays(): Promise<Date[]> {
-    return this.read((db) => getMethods.getDays(db));
+    return this.read((db) => getMethods.getDays(db, this.leftOut));
   }
 
   isEmpty(): Promise<boolean> {

@@ -11,39 +11,44 @@ import {
   updateRows,
 } from './sql_statements';
 import { readInteger } from './row_readers';
+import { storedDateRange, storedDay } from './stored_days';
 import { TypeModel } from './type_model';
 
-/** Day key: whole milliseconds of the day's start, any fraction dropped. */
-export function dayKey(day: Date): number {
-  return Math.trunc(day.getTime());
-}
-
-/** Days and kinds per look-up statement, well within SQLite's limit of bound values. */
+/** Values per look-up statement: their kinds are bound, well within SQLite's limit of bound values. */
 const LOOK_UP_CHUNK = 400;
 
-function measureKey(date: number, type: number): string {
-  return `${date}:${type}`;
+/** The local day, in milliseconds of its midnight, that a stored or given date belongs to. */
+function dayOf(date: number): number {
+  return storedDay(date).getTime();
+}
+
+function measureKey(day: number, type: number): string {
+  return `${day}:${type}`;
 }
 
 /**
- * The ids of the stored rows of each day and kind among the rows, by `measureKey`. Without an index every
- * look-up reads the whole table, so the rows of a chunk's days and kinds are read in one scan (a single
- * day compares as one equality) and paired here.
+ * The ids of the stored rows of each day and kind among the rows, by `measureKey`; a stored date belongs
+ * to a day as `storedDay` reads it. Without an index every look-up reads the whole table, so the rows of
+ * a chunk's days and kinds are read in one scan over the range of those days and paired here.
  */
 function storedIds(db: Database, rows: readonly { date: number; type: number }[]): Map<string, number[]> {
-  const wanted = new Set(rows.map((row) => measureKey(row.date, row.type)));
+  const wanted = new Set(rows.map((row) => measureKey(dayOf(row.date), row.type)));
   const ids = new Map<string, number[]>();
   for (let start = 0; start < rows.length; start += LOOK_UP_CHUNK) {
     const chunk = rows.slice(start, start + LOOK_UP_CHUNK);
-    const dates = [...new Set(chunk.map((row) => row.date))];
+    const ranges = chunk.map((row) => storedDateRange(storedDay(row.date)));
     const types = [...new Set(chunk.map((row) => row.type))];
     const found = queryRows(
       db,
-      `SELECT id, date, type FROM Measures WHERE date IN (${placeholders(dates.length)}) AND type IN (${placeholders(types.length)})`,
-      [...dates, ...types],
+      `SELECT id, date, type FROM Measures WHERE date >= ? AND date < ? AND type IN (${placeholders(types.length)})`,
+      [
+        Math.min(...ranges.map((range) => range.from)),
+        Math.max(...ranges.map((range) => range.to)),
+        ...types,
+      ],
     );
     for (const row of found) {
-      const key = measureKey(row['date'] as number, row['type'] as number);
+      const key = measureKey(dayOf(row['date'] as number), row['type'] as number);
       const id = row['id'] as number;
       if (!wanted.has(key)) continue;
       const known = ids.get(key) ?? [];
@@ -66,7 +71,7 @@ export function tryAddMeasures(db: Database, measures: readonly MeasureModel[]):
   inTransaction(db, () => {
     const ids = storedIds(db, rows);
     for (const row of rows) {
-      const key = measureKey(row.date, row.type);
+      const key = measureKey(dayOf(row.date), row.type);
       const existing = ids.get(key);
       try {
         if (existing) {
@@ -84,7 +89,8 @@ export function tryAddMeasures(db: Database, measures: readonly MeasureModel[]):
 }
 
 export function deleteMeasure(db: Database, day: Date, type: number): void {
-  execute(db, 'DELETE FROM Measures WHERE date = ? AND type = ?', [dayKey(day), type]);
+  const { from, to } = storedDateRange(day);
+  execute(db, 'DELETE FROM Measures WHERE date >= ? AND date < ? AND type = ?', [from, to, type]);
 }
 
 export function deleteMeasures(db: Database, day: Date, types: readonly number[]): void {
@@ -99,7 +105,8 @@ export function addSelfie(db: Database, selfie: SelfieModel): void {
 
 export function updateSelfie(db: Database, selfie: SelfieModel): void {
   const row = selfie.toJson();
-  updateRows(db, 'Selfies', row, 'date = ? AND localPath = ?', [row.date, row.localPath]);
+  const { from, to } = storedDateRange(selfie.date);
+  updateRows(db, 'Selfies', row, 'date >= ? AND date < ? AND localPath = ?', [from, to, row.localPath]);
 }
 
 export function deleteSelfie(db: Database, localPath: string): void {

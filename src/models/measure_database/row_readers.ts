@@ -1,10 +1,27 @@
-/** Strict readers of database row values: a value of another shape fails with a `TypeError`. */
+import { storedDay } from './stored_days';
+
+/** Strict readers of database row values: a value of another shape fails with an `UnreadableColumnError`. */
 export type Row = Readonly<Record<string, unknown>>;
+
+/** The range of a JavaScript date, in milliseconds either side of the epoch. */
+export const DATE_LIMIT = 8_640_000_000_000_000;
+
+/** A row value its reader does not take; names the column, never the value. */
+export class UnreadableColumnError extends TypeError {
+  constructor(
+    readonly column: string,
+    expected: string,
+    value: unknown,
+  ) {
+    super(`Column "${column}" must be ${expected}, got ${typeof value}`);
+    this.name = 'UnreadableColumnError';
+  }
+}
 
 export function readInteger(row: Row, key: string): number {
   const value = row[key];
   if (typeof value !== 'number' || !Number.isInteger(value)) {
-    throw new TypeError(`Column "${key}" must be an integer, got ${typeof value}`);
+    throw new UnreadableColumnError(key, 'an integer', value);
   }
   return value;
 }
@@ -12,22 +29,21 @@ export function readInteger(row: Row, key: string): number {
 export function readNumber(row: Row, key: string): number {
   const value = row[key];
   if (typeof value !== 'number' || !Number.isFinite(value)) {
-    throw new TypeError(`Column "${key}" must be a number, got ${typeof value}`);
+    throw new UnreadableColumnError(key, 'a number', value);
   }
   return value;
 }
 
 export function readText(row: Row, key: string): string {
   const value = row[key];
-  if (typeof value !== 'string') throw new TypeError(`Column "${key}" must be text, got ${typeof value}`);
+  if (typeof value !== 'string') throw new UnreadableColumnError(key, 'text', value);
   return value;
 }
 
 export function readOptionalText(row: Row, key: string): string | null {
   const value = row[key];
   if (value === null || value === undefined) return null;
-  if (typeof value !== 'string')
-    throw new TypeError(`Column "${key}" must be text or null, got ${typeof value}`);
+  if (typeof value !== 'string') throw new UnreadableColumnError(key, 'text or null', value);
   return value;
 }
 
@@ -36,6 +52,9 @@ export function readFlag(row: Row, key: string): boolean {
   return row[key] === 1;
 }
 
+/** A stored date as the local day it belongs to (see `storedDay`). */
 export function readDate(row: Row, key: string): Date {
-  return new Date(readInteger(row, key));
+  const value = readInteger(row, key);
+  if (Math.abs(value) > DATE_LIMIT) throw new UnreadableColumnError(key, 'a date', value);
+  return storedDay(value);
 }

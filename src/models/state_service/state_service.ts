@@ -19,6 +19,12 @@ import { SinglePage } from './single_page';
 import type { ReconciliationOutcome, SyncScreenContext } from './sync_screen_context';
 import { UploadHold } from './upload_hold';
 
+/** A window of pages' entries, and the newest value before the window of each kind among its values. */
+export interface ContentWithEarlierValues {
+  entries: Content[];
+  earlierValues: MeasureModel[];
+}
+
 /**
  * The measurement state every screen reads and changes: the kinds and the feed's pages in memory,
  * and every change of entries and kinds with its announcement. The encrypted cloud copy, the
@@ -93,14 +99,39 @@ export class StateService {
    * (only `pageIndex` without a count), read over the window's range of days at once.
    */
   async loadContentFor(pageIndex: number, pageCount?: number): Promise<Content[]> {
-    const pages = this.state.pages;
-    const first = pages[pageIndex];
-    if (!first) return [];
-    const lastIndex = pageCount === undefined ? pageIndex : Math.min(pageIndex + pageCount, pages.length - 1);
-    const last = pages[lastIndex] ?? first;
-    const [measures, selfies] = await this.database.getContentFrom(first.firstDay, last.secondDay);
+    const window = this.windowOf(pageIndex, pageCount);
+    if (!window) return [];
+    const [measures, selfies] = await this.database.getContentFrom(window.upperDay, window.lowerDay);
     this.checkSelfiesForUrl(selfies);
     return [...measures, ...selfies];
+  }
+
+  /**
+   * `loadContentFor`, and in the same read, for each kind among the window's values, the newest value
+   * dated before the window, so that every value's change is known.
+   */
+  async loadContentWithEarlierValuesFor(
+    pageIndex: number,
+    pageCount?: number,
+  ): Promise<ContentWithEarlierValues> {
+    const window = this.windowOf(pageIndex, pageCount);
+    if (!window) return { entries: [], earlierValues: [] };
+    const { measures, selfies, earlierValues } = await this.database.getContentWithEarlierValuesFrom(
+      window.upperDay,
+      window.lowerDay,
+    );
+    this.checkSelfiesForUrl(selfies);
+    return { entries: [...measures, ...selfies], earlierValues };
+  }
+
+  /** The range of days of a window of pages; none when `pageIndex` is past the last page. */
+  private windowOf(pageIndex: number, pageCount?: number): { upperDay: Date; lowerDay: Date | null } | null {
+    const pages = this.state.pages;
+    const first = pages[pageIndex];
+    if (!first) return null;
+    const lastIndex = pageCount === undefined ? pageIndex : Math.min(pageIndex + pageCount, pages.length - 1);
+    const last = pages[lastIndex] ?? first;
+    return { upperDay: first.firstDay, lowerDay: last.secondDay };
   }
 
   async isNoMeasuresBeforePage(pageIndex: number): Promise<boolean> {

@@ -35,6 +35,8 @@ const LATEST_DAY = new Date(9999, 11, 31);
 export interface WeightInTabBlocOptions {
   /** The day to enter; today when not given. */
   initialDate?: Date;
+  /** The summary compares with the newest weigh-in before the day, not with the day's own (a re-entry). */
+  comparesWithEarlierDay?: boolean;
   now?: () => Date;
   stateService?: StateService;
   storageService?: StorageService;
@@ -50,6 +52,7 @@ export class WeightInTabBloc extends Bloc<WeightInTabEvent, WeightInTabState> {
   private readonly storageService: StorageService;
   private readonly healthService: HealthService;
   private readonly now: () => Date;
+  private readonly comparesWithEarlierDay: boolean;
   private date: Date;
   /** The save under way, if any. */
   private runningSave: Promise<void> | null = null;
@@ -64,6 +67,7 @@ export class WeightInTabBloc extends Bloc<WeightInTabEvent, WeightInTabState> {
 
   constructor({
     initialDate,
+    comparesWithEarlierDay = false,
     now = () => new Date(),
     stateService = new Injector().get(StateService),
     storageService = new Injector().get(StorageService),
@@ -74,6 +78,7 @@ export class WeightInTabBloc extends Bloc<WeightInTabEvent, WeightInTabState> {
     this.storageService = storageService;
     this.healthService = healthService;
     this.now = now;
+    this.comparesWithEarlierDay = comparesWithEarlierDay;
     this.date = initialDate ?? dayStart(now());
     this.startWeight = this.initialWeight;
     this.weightIsMetric = this.converter.isMetricSystem;
@@ -117,6 +122,11 @@ export class WeightInTabBloc extends Bloc<WeightInTabEvent, WeightInTabState> {
 
   get currentDate(): Date {
     return this.date;
+  }
+
+  /** The weigh-in the summary's change is against: the newest before the day when re-entering it. */
+  get comparedModel(): MeasureModel | null {
+    return this.comparesWithEarlierDay ? this.yesterdayModel : this.lastModel;
   }
 
   /** A new day to enter; the models are reloaded for it. */

@@ -87,15 +87,6 @@ describe('storing measured values', () => {
       [38, 4],
     ]);
   });
-
-  it('matches day keys exactly', async () => {
-    const { database } = freshDatabase();
-    const notMidnight = new Date(d(1).getTime() + 3_600_000);
-    await database.tryAddMeasure(new MeasureModel(notMidnight, 70, 1));
-    await database.tryAddMeasure(new MeasureModel(d(1), 71, 1));
-    await database.deleteMeasure(d(1), 1);
-    expect(values(await database.getLastMeasuresFrom(d(2)))).toEqual([[1, 1, 70]]);
-  });
 });
 
 describe('deleting measured values', () => {
@@ -227,13 +218,19 @@ describe('getDays', () => {
 
   it('orders days as numbers across digit-count boundaries', async () => {
     const { database } = freshDatabase();
-    // 9 999 999 999 999 ms and 10 000 000 000 000 ms sort wrongly as text.
-    await database.tryAddMeasure(new MeasureModel(new Date(9_999_999_999_999), 1, 1));
-    await database.addSelfie(new SelfieModel('a.jpg', new Date(10_000_000_000_000)));
-    await database.tryAddMeasure(new MeasureModel(new Date(999_999_999_999), 1, 1));
-    expect((await database.getDays()).map((day) => day.getTime())).toEqual([
-      10_000_000_000_000, 9_999_999_999_999, 999_999_999_999,
-    ]);
+    // Midnights of 13 and 14 digits, and of 12: as text they sort wrongly.
+    const [thirteen, fourteen, twelve] = [
+      new Date(2286, 10, 20),
+      new Date(2286, 10, 21),
+      new Date(2001, 8, 9),
+    ];
+    expect([thirteen, fourteen, twelve].map((day) => String(day.getTime()).length)).toEqual([13, 14, 12]);
+    await database.tryAddMeasure(new MeasureModel(thirteen, 1, 1));
+    await database.addSelfie(new SelfieModel('a.jpg', fourteen));
+    await database.tryAddMeasure(new MeasureModel(twelve, 1, 1));
+    expect((await database.getDays()).map((day) => day.getTime())).toEqual(
+      [fourteen, thirteen, twelve].map((day) => day.getTime()),
+    );
   });
 
   it('lists several hundred days exactly once, strictly newest first', async () => {

@@ -9,19 +9,20 @@ export abstract class CellData {
   abstract sameAs(other: CellData): boolean;
 }
 
-/** A weigh-in, with the previous loaded weigh-in's weight (its own when there is none), all in kg. */
+/** A weigh-in, with the previous weigh-in's weight (none when there is no earlier one), all in kg. */
 export class WeightCellData extends CellData {
   constructor(
     date: Date,
     readonly weight: number,
-    readonly previousWeight: number,
+    readonly previousWeight: number | null,
     readonly idealWeight: number | null,
   ) {
     super(date);
   }
 
-  get difference(): number {
-    return this.weight - this.previousWeight;
+  /** The change since the previous weigh-in; none when there is none. */
+  get difference(): number | null {
+    return this.previousWeight === null ? null : this.weight - this.previousWeight;
   }
 
   sameAs(other: CellData): boolean {
@@ -35,7 +36,7 @@ export class WeightCellData extends CellData {
   }
 }
 
-/** One row of a body-measures card: the day's value, the nearest earlier day's value of its kind, its kind. */
+/** One row of a body-measures card: the day's value, the newest earlier value of its kind (if any), its kind. */
 export class MeasureCellModel {
   constructor(
     readonly currentModel: MeasureModel,

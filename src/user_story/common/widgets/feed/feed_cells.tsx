@@ -30,7 +30,7 @@ export interface WeightCellProps {
   onDetails: () => void;
 }
 
-/** A weigh-in: its weight, its change against the previous weigh-in and the bar toward the ideal weight. */
+/** A weigh-in: its weight, its change against the previous weigh-in (if any) and the bar toward the ideal weight. */
 export function WeightCell({ data, converter, onDetails }: WeightCellProps): ReactNode {
   return (
     <DefaultCard
@@ -49,7 +49,7 @@ export function WeightCell({ data, converter, onDetails }: WeightCellProps): Rea
             <span style={{ ...AppTheme.current.textRobotoBold, fontSize: 20 }}>
               {converter.weightPlural(data.weight)}
             </span>
-            <ValueChangeInfo value={converter.getWeight(data.difference)} />
+            {data.difference !== null && <ValueChangeInfo value={converter.getWeight(data.difference)} />}
           </div>
           <div style={{ padding: '0 16px' }}>
             <ProgressBar start={data.idealWeight ?? data.weight} current={data.weight} />
@@ -68,7 +68,7 @@ export interface MeasureCellProps {
   onDetails: () => void;
 }
 
-/** The body measures of one day, a row per kind with its value and its change since the day before. */
+/** The body measures of one day, a row per kind with its value and its change since its previous value, if any. */
 export function MeasureCell({ gender, data, converter, onDetails }: MeasureCellProps): ReactNode {
   const theme = AppTheme.current;
   return (
@@ -86,7 +86,7 @@ export function MeasureCell({ gender, data, converter, onDetails }: MeasureCellP
           <Divider />
           {data.models.map((model) => {
             const value = model.currentModel.value;
-            const change = value - (model.previous?.value ?? value);
+            const previous = model.previous;
             return (
               <div key={model.type.id} style={measureRowStyle}>
                 <AssetPicture
@@ -102,7 +102,7 @@ export function MeasureCell({ gender, data, converter, onDetails }: MeasureCellP
                   {roundedString(converter.getHeight(value))}
                 </span>
                 <span style={changeColumnStyle}>
-                  <ValueChangeInfo value={converter.getHeight(change)} />
+                  {previous && <ValueChangeInfo value={converter.getHeight(value - previous.value)} />}
                 </span>
               </div>
             );

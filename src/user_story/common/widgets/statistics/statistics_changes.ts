@@ -5,8 +5,8 @@ import type { SelfieModel } from '@/models/measure_database/selfie_model';
 
 /**
  * The two values a chart's seven-day change compares, of a kind's values newest first: the newest, and
- * the one dated six calendar days (local time) before its day, else the oldest loaded one. None when the
- * list is empty.
+ * the newest one dated on or before the day six calendar days (local time) before its day, else (every
+ * loaded value is newer) the oldest loaded one. None when the list is empty.
  */
 export function sevenDayComparison(
   measures: readonly MeasureModel[],
@@ -15,7 +15,7 @@ export function sevenDayComparison(
   const oldest = measures.at(-1);
   if (!newest || !oldest) return null;
   const weekStart = subDays(dayStart(newest.date), 6).getTime();
-  const older = measures.find((measure) => measure.date.getTime() === weekStart) ?? oldest;
+  const older = measures.find((measure) => dayStart(measure.date).getTime() <= weekStart) ?? oldest;
   return { newest, older };
 }
 

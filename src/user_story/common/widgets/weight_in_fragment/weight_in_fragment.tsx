@@ -80,7 +80,7 @@ export function WeightInFragment({
           currentWeight={data.currentWeight}
           day={bloc.currentDate}
           idealWeight={data.idealWeight}
-          lastModel={bloc.lastModel}
+          lastModel={bloc.comparedModel}
           yesterdayModel={bloc.yesterdayModel}
           converter={bloc.converter}
         />

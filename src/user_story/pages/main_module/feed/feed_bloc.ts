@@ -51,6 +51,8 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
   page = 0;
   /** The entries of every loaded page, each page newest first, later pages older. */
   private content: readonly Content[] = [];
+  /** For each loaded page, the newest value before it of each kind on it: what the oldest values compare with. */
+  private earlierValues: readonly MeasureModel[] = [];
   private builtCells: readonly CellData[] = [];
   /** False once a page answered that nothing older exists, or a request failed. */
   shouldLoad = true;
@@ -139,6 +141,7 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
     if (load !== this.load) return;
     this.page = 0;
     this.content = [];
+    this.earlierValues = [];
     this.refreshing = false;
     void this.getPage(load);
   }
@@ -153,7 +156,7 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
   protected async *mapEventToState(event: FeedEvent): AsyncIterable<FeedState> {
     if (!(event instanceof FeedLoaded)) return;
     const content = this.content;
-    const cells = await this.buildCells(content);
+    const cells = await this.buildCells(content, this.earlierValues);
     // Content that changed meanwhile has its own event queued after this one.
     if (content !== this.content) return;
     this.builtCells = keepingUnchanged(this.builtCells, cells);
@@ -177,12 +180,13 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
     this.isLoading = true;
     const page = this.page;
     try {
-      const entries = await this.stateService.loadContentFor(page);
+      const { entries, earlierValues } = await this.stateService.loadContentWithEarlierValuesFor(page);
       const noneBefore = await this.stateService.isNoMeasuresBeforePage(page);
       if (load !== this.load) return;
       this.isLoading = false;
       this.shouldLoad = !noneBefore;
       this.content = [...this.content, ...entries];
+      this.earlierValues = [...this.earlierValues, ...earlierValues];
       this.add(new FeedLoaded());
     } catch (error) {
       if (load !== this.load) return;
@@ -213,11 +217,12 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
       await this.stateService.loadPages();
       if (load !== this.load) return;
       const lastPage = Math.min(this.page, Math.max(this.stateService.pages.length - 1, 0));
-      const entries = await this.stateService.loadContentFor(0, lastPage);
+      const { entries, earlierValues } = await this.stateService.loadContentWithEarlierValuesFor(0, lastPage);
       const noneBefore = await this.stateService.isNoMeasuresBeforePage(lastPage);
       if (load !== this.load) return;
       this.page = lastPage;
       this.content = entries;
+      this.earlierValues = earlierValues;
       this.shouldLoad = !noneBefore;
       this.refreshing = false;
       this.isLoading = false;
@@ -238,34 +243,33 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
     this.add(new FeedLoaded());
   }
 
-  private async buildCells(content: readonly Content[]): Promise<CellData[]> {
+  private async buildCells(
+    content: readonly Content[],
+    earlierValues: readonly MeasureModel[],
+  ): Promise<CellData[]> {
     const measures = content.filter((entry): entry is MeasureModel => entry instanceof MeasureModel);
     const selfies = content.filter((entry): entry is SelfieModel => entry instanceof SelfieModel);
+    const previous = previousOfEach([...earlierValues, ...measures]);
     const cells: CellData[] = [
-      ...this.weightCells(measures),
-      ...this.measuresCells(measures),
+      ...this.weightCells(measures, previous),
+      ...this.measuresCells(measures, previous),
       ...(await this.selfieCells(selfies)),
     ];
     // Stable: cards of one day keep the order weigh-in, body measures, selfies.
     return cells.sort((a, b) => b.date.getTime() - a.date.getTime());
   }
 
-  private weightCells(measures: readonly MeasureModel[]): WeightCellData[] {
+  private weightCells(measures: readonly MeasureModel[], previous: PreviousValues): WeightCellData[] {
     const weighIns = oldestFirst(measures.filter((measure) => measure.type === DefaultTypes.weight.id));
     const idealWeight = this.idealWeight;
     return weighIns.map(
-      (weighIn, index) =>
-        new WeightCellData(
-          weighIn.date,
-          weighIn.value,
-          weighIns[index - 1]?.value ?? weighIn.value,
-          idealWeight,
-        ),
+      (weighIn) =>
+        new WeightCellData(weighIn.date, weighIn.value, previous.get(weighIn)?.value ?? null, idealWeight),
     );
   }
 
-  /** A card per day of body measures; each row's change is against the nearest earlier such day. */
-  private measuresCells(measures: readonly MeasureModel[]): MeasuresCellData[] {
+  /** A card per day of body measures; each row's change is against the newest earlier value of its kind. */
+  private measuresCells(measures: readonly MeasureModel[], previous: PreviousValues): MeasuresCellData[] {
     const kinds = new Map(this.stateService.types.map((type) => [type.id, type] as const));
     const body = oldestFirst(measures.filter((measure) => measure.type !== DefaultTypes.weight.id));
     const unknown = body.filter((measure) => !kinds.has(measure.type));
@@ -283,20 +287,11 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
       byDay.set(day, [...(byDay.get(day) ?? []), measure]);
     }
     const cells: MeasuresCellData[] = [];
-    let previous: readonly MeasureModel[] = [];
     for (const [day, values] of byDay) {
       const rows = values
-        .map(
-          (value) =>
-            new MeasureCellModel(
-              value,
-              previous.find((earlier) => earlier.type === value.type) ?? null,
-              kinds.get(value.type)!,
-            ),
-        )
+        .map((value) => new MeasureCellModel(value, previous.get(value) ?? null, kinds.get(value.type)!))
         .sort((a, b) => a.type.id - b.type.id);
       cells.push(new MeasuresCellData(new Date(day), rows));
-      previous = values;
     }
     return cells;
   }
@@ -334,6 +329,29 @@ function keepingUnchanged(previous: readonly CellData[], built: readonly CellDat
   for (const cell of previous)
     byDay.set(cell.date.getTime(), [...(byDay.get(cell.date.getTime()) ?? []), cell]);
   return built.map((cell) => byDay.get(cell.date.getTime())?.find((old) => old.sameAs(cell)) ?? cell);
+}
+
+type PreviousValues = ReadonlyMap<MeasureModel, MeasureModel | null>;
+
+/** For each value, the newest value of its kind dated before it among `values`, or none. */
+function previousOfEach(values: readonly MeasureModel[]): PreviousValues {
+  const byKind = new Map<number, MeasureModel[]>();
+  for (const value of oldestFirst(values)) {
+    const history = byKind.get(value.type);
+    if (history) history.push(value);
+    else byKind.set(value.type, [value]);
+  }
+  const previous = new Map<MeasureModel, MeasureModel | null>();
+  for (const history of byKind.values()) {
+    let older: MeasureModel | null = null;
+    let latest: MeasureModel | null = null;
+    for (const value of history) {
+      if (latest && latest.date.getTime() < value.date.getTime()) older = latest;
+      previous.set(value, older);
+      latest = value;
+    }
+  }
+  return previous;
 }
 
 /** The entries by date, oldest first; entries of one date keep their order. */

@@ -19,7 +19,10 @@ export interface EditWeightPageProps {
 /** Re-enters the weigh-in of one day; the page closes once the save is written. */
 export function EditWeightPage({ date }: EditWeightPageProps): ReactNode {
   return (
-    <BlocProvider type={WeightInTabBloc} create={() => new WeightInTabBloc({ initialDate: date })}>
+    <BlocProvider
+      type={WeightInTabBloc}
+      create={() => new WeightInTabBloc({ initialDate: date, comparesWithEarlierDay: true })}
+    >
       <PageScaffold titleBar={<CustomNavigationBar title={dateFormatted(date)} />}>
         <EditWeightBody />
       </PageScaffold>

@@ -48,14 +48,29 @@ describe('statistics records', () => {
 });
 
 describe('seven-day change', () => {
-  it('compares with the value six calendar days back, else the oldest loaded one', () => {
-    const exact = values([march(10), 70], [march(4), 72], [march(1), 75]);
-    expect(sevenDayComparison(exact)?.older.value).toBe(72);
-    const without = values([march(10), 70], [march(5), 72], [march(1), 75]);
-    expect(sevenDayComparison(without)?.older.value).toBe(75);
+  const nov = (day: number) => new Date(2026, 10, day);
+  const dec = (day: number) => new Date(2026, 11, day);
+  it.each([
+    { name: 'one six days back', list: values([march(10), 70], [march(4), 72], [march(1), 75]), older: 72 },
+    {
+      name: 'the newest before the week',
+      list: values([dec(20), 65.3], [dec(13), 66.5], [nov(30), 67.3]),
+      older: 66.5,
+    },
+    { name: 'a weekly value', list: values([dec(20), 28.2], [dec(13), 28.3], [dec(6), 28.7]), older: 28.3 },
+    {
+      name: 'only newer values: the oldest',
+      list: values([march(10), 70], [march(6), 71], [march(5), 72]),
+      older: 72,
+    },
+    { name: 'a single value: itself', list: values([march(10), 70]), older: 70 },
+  ])('compares the newest value with $name', ({ list, older }) => {
+    expect(sevenDayComparison(list)?.older.value).toBe(older);
+    expect(sevenDayComparison(list)?.newest).toBe(list[0]);
+  });
+
+  it('has nothing to compare without values', () => {
     expect(sevenDayComparison([])).toBeNull();
-    const single = values([march(10), 70]);
-    expect(sevenDayComparison(single)?.older).toBe(single[0]);
   });
 
   it.each([

@@ -71,7 +71,7 @@ async function makeBloc(): Promise<FeedBloc> {
 
 const describeCell = (cell: CellData): string => {
   const day = cell.date.getDate();
-  if (cell instanceof WeightCellData) return `${day} weight ${cell.weight} (${cell.difference})`;
+  if (cell instanceof WeightCellData) return `${day} weight ${cell.weight} (${cell.difference ?? '-'})`;
   if (cell instanceof MeasuresCellData)
     return `${day} measures ${cell.models
       .map((row) => `${row.type.id}:${row.currentModel.value}/${row.previous?.value ?? '-'}`)
@@ -102,7 +102,7 @@ describe('cells', () => {
     expect(feed.shouldLoad).toBe(false);
   });
 
-  it('weigh-ins change against the previous loaded one; the oldest loaded, and one whose previous is not loaded yet, show none', async () => {
+  it('a weigh-in changes against the previous one from the first page on; the first one ever shows no change', async () => {
     await arrange({
       measures: [
         [june(1), 70, WEIGHT],
@@ -111,14 +111,14 @@ describe('cells', () => {
       ],
     });
     const feed = await makeBloc();
-    expect(shown(feed)).toEqual(['3 weight 71 (-1)', '2 weight 72 (0)']);
+    expect(shown(feed)).toEqual(['3 weight 71 (-1)', '2 weight 72 (2)']);
     expect(feed.shouldLoad).toBe(true);
     await loadAll(feed);
-    expect(shown(feed)).toEqual(['3 weight 71 (-1)', '2 weight 72 (2)', '1 weight 70 (0)']);
+    expect(shown(feed)).toEqual(['3 weight 71 (-1)', '2 weight 72 (2)', '1 weight 70 (-)']);
     expect(feed.shouldLoad).toBe(false);
   });
 
-  it('a body row changes only against the nearest earlier body-measure day, and cells of a day come weigh-in first', async () => {
+  it('a body row changes against the newest earlier value of its kind, loaded or not; cells of a day come weigh-in first', async () => {
     await arrange({
       measures: [
         [june(1), 80, WAIST],
@@ -129,10 +129,11 @@ describe('cells', () => {
       ],
     });
     const feed = await makeBloc();
+    expect(shown(feed)).toEqual(['3 weight 60 (-)', '3 measures 7:94/95 9:78/80', '2 measures 7:95/-']);
     await loadAll(feed);
     expect(shown(feed)).toEqual([
-      '3 weight 60 (0)',
-      '3 measures 7:94/95 9:78/-',
+      '3 weight 60 (-)',
+      '3 measures 7:94/95 9:78/80',
       '2 measures 7:95/-',
       '1 measures 9:80/-',
     ]);
@@ -225,8 +226,8 @@ describe('paging and reloads', () => {
     await arrange({ measures: tenDays() });
     const feed = await makeBloc();
     const release: (() => void)[] = [];
-    const original = services.state.loadContentFor.bind(services.state);
-    vi.spyOn(services.state, 'loadContentFor').mockImplementation(async (page, count) => {
+    const original = services.state.loadContentWithEarlierValuesFor.bind(services.state);
+    vi.spyOn(services.state, 'loadContentWithEarlierValuesFor').mockImplementation(async (page, count) => {
       const answer = await original(page, count);
       await new Promise<void>((resolve) => release.push(resolve));
       return answer;
@@ -243,7 +244,7 @@ describe('paging and reloads', () => {
     expect(feed.page).toBe(0);
     release.shift()?.();
     await idle();
-    expect(shown(feed)).toEqual(['30 weight 60 (-1)', '29 weight 61 (0)']);
+    expect(shown(feed)).toEqual(['30 weight 60 (-1)', '29 weight 61 (-1)']);
   });
 
   it('a failed page request ends, keeps the cells, says so, and the next reload loads again', async () => {
@@ -251,7 +252,7 @@ describe('paging and reloads', () => {
     const feed = await makeBloc();
     const failures: unknown[] = [];
     feed.failureStream.subscribe((failure) => failures.push(failure));
-    vi.spyOn(services.state, 'loadContentFor').mockRejectedValueOnce(new Error('disk gone'));
+    vi.spyOn(services.state, 'loadContentWithEarlierValuesFor').mockRejectedValueOnce(new Error('disk gone'));
     feed.getNextPage();
     await idle();
     expect(failures).toHaveLength(1);
@@ -276,7 +277,7 @@ describe('paging and reloads', () => {
     await feed.delete(feed.cells[1]!);
     await idle();
     expect(feed.page).toBe(0);
-    expect(shown(feed)).toEqual(['30 weight 60 (-2)', '28 weight 62 (0)']);
+    expect(shown(feed)).toEqual(['30 weight 60 (-2)', '28 weight 62 (-1)']);
     expect(feed.listOffset).toBe(420);
   });
 
@@ -291,7 +292,7 @@ describe('paging and reloads', () => {
     }
     expect(feed.page).toBe(4);
     expect(feed.cells).toHaveLength(10);
-    const loads = vi.spyOn(services.state, 'loadContentFor');
+    const loads = vi.spyOn(services.state, 'loadContentWithEarlierValuesFor');
     await feed.delete(feed.cells[3]!);
     await idle();
     expect(loads.mock.calls).toEqual([[0, 4]]);
@@ -305,7 +306,7 @@ describe('paging and reloads', () => {
     const added = await services.database.addUserType('Thigh');
     await services.state.addMeasure(new MeasureModel(june(3), 55, added.id));
     await idle();
-    expect(shown(feed)).toEqual(['3 weight 60 (0)', `3 measures ${added.id}:55/-`]);
+    expect(shown(feed)).toEqual(['3 weight 60 (-)', `3 measures ${added.id}:55/-`]);
   });
 });
 
@@ -369,7 +370,7 @@ describe('deletions', () => {
       feed.cells.find((cell) => cell instanceof SelfieCellData && cell.localPath === 'a.jpg')!,
     );
     await idle();
-    expect(shown(feed)).toEqual(['3 selfie b.jpg', '2 weight 61 (0)']);
+    expect(shown(feed)).toEqual(['3 selfie b.jpg', '2 weight 61 (-)']);
   });
 
   it('a deletion that fails rejects and changes nothing', async () => {
@@ -378,6 +379,6 @@ describe('deletions', () => {
     vi.spyOn(services.database, 'deleteMeasure').mockRejectedValueOnce(new Error('disk full'));
     await expect(feed.delete(feed.cells[0]!)).rejects.toThrow('disk full');
     await idle();
-    expect(shown(feed)).toEqual(['3 weight 60 (0)']);
+    expect(shown(feed)).toEqual(['3 weight 60 (-)']);
   });
 });
