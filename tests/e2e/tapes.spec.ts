@@ -1,9 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
-import { openApp, passSplash } from './app_harness';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { openApp, passSplash, returningUser, settle, type StoredState } from './app_harness';
 
-/** One item of the profile page's tapes: 5 % of the 390 px wide screen; one tap step is 20 px. */
+/** One item of the profile page's tapes: 5 % of the 390 px wide screen, which is also one tap step. */
 const itemWidth = 390 * 0.05;
-const tapStep = 20;
 const screenCentreX = 390 / 2;
 
 async function openProfile(page: Page): Promise<void> {
@@ -28,7 +27,7 @@ async function tapeMiddleY(page: Page): Promise<number> {
 test.describe('the profile page’s height tape', () => {
   test('steps when the finger touches down, before it lifts', async ({ page }) => {
     await openProfile(page);
-    await page.mouse.move(screenCentreX + 3 * tapStep, await tapeMiddleY(page));
+    await page.mouse.move(screenCentreX + 3 * itemWidth, await tapeMiddleY(page));
     await page.mouse.down();
     await page.clock.runFor(400);
     await expect(heightTape(page)).toHaveAttribute('aria-valuenow', '173');
@@ -68,4 +67,94 @@ test.describe('the profile page’s height tape', () => {
     await expect(heightTape(page)).toHaveAttribute('aria-valuenow', String(rested));
     await expect(page.getByText(`${rested}sm`, { exact: true })).toBeVisible();
   });
+});
+
+const dialog = (page: Page) => page.getByRole('dialog');
+/** The hour, minute and repetition wheels of the open reminder dialog. */
+const wheels = (page: Page) => dialog(page).getByRole('slider');
+
+/** The weigh-in reminder as the preference store holds it. */
+function storedWeighInReminder(hour: number, minute: number, interval: number): string {
+  const settings = JSON.stringify({ hour, minute, interval });
+  return JSON.stringify([{ id: 0, title: 'Weight', body: 'Time to weigh in', settings }]);
+}
+
+/** A returning user whose reminders are on, with `reminders` stored: the weigh-in reminder's dialog, from the settings tab. */
+async function openWeighInReminder(page: Page, reminders?: string): Promise<void> {
+  const user = returningUser();
+  const settings = {
+    ...JSON.parse(user.preferences?.app_settings ?? '{}'),
+    is_push_notifications_enabled: true,
+  };
+  const stored: StoredState = {
+    ...user,
+    preferences: {
+      ...user.preferences,
+      app_settings: JSON.stringify(settings),
+      ...(reminders === undefined ? {} : { notifications: reminders }),
+    },
+  };
+  await openApp(page, stored);
+  await passSplash(page);
+  await settle(page);
+  await page.getByRole('tab', { name: 'Settings', exact: true }).click();
+  await settle(page);
+  await page.getByRole('button', { name: 'Reminder', exact: true }).click();
+  await settle(page);
+  await page.getByRole('button', { name: 'Weight', exact: true }).last().click();
+  await settle(page);
+  await expect(wheels(page)).toHaveCount(3);
+}
+
+/** Drags the wheel up by `distance` px from its middle, as a finger that stops before it lifts. */
+async function dragUp(page: Page, wheel: Locator, distance: number): Promise<void> {
+  const box = await wheel.boundingBox();
+  if (!box) throw new Error('The wheel is not on screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y - distance, { steps: 12 });
+  await page.waitForTimeout(150);
+  await page.mouse.up();
+  await settle(page);
+}
+
+async function pressKey(page: Page, wheel: Locator, key: 'ArrowUp' | 'ArrowDown', times: number) {
+  await wheel.focus();
+  for (let press = 0; press < times; press++) await page.keyboard.press(key);
+  await settle(page);
+}
+
+test.describe('the reminder wheels', () => {
+  const DISABLED = 0;
+  for (const { situation, reminders, before } of [
+    { situation: 'a fresh wheel', reminders: undefined, before: async () => {} },
+    {
+      situation: 'after the repetition was set to "Disabled" and back',
+      reminders: undefined,
+      before: async (page: Page) => {
+        await pressKey(page, wheels(page).nth(2), 'ArrowDown', 3);
+        await expect(wheels(page).nth(2)).toHaveAttribute('aria-valuetext', 'Disabled');
+        await pressKey(page, wheels(page).nth(2), 'ArrowUp', 1);
+      },
+    },
+    {
+      situation: 'on a saved disabled reminder set to repeat again',
+      reminders: storedWeighInReminder(8, 30, DISABLED),
+      before: async (page: Page) => {
+        await expect(wheels(page).nth(0)).toHaveAttribute('aria-disabled', 'true');
+        await pressKey(page, wheels(page).nth(2), 'ArrowUp', 1);
+      },
+    },
+  ]) {
+    test(`the hour wheel follows a 92 px drag ${situation}`, async ({ page }) => {
+      await openWeighInReminder(page, reminders);
+      await before(page);
+      await expect(wheels(page).nth(2)).not.toHaveAttribute('aria-valuetext', 'Disabled');
+      await expect(wheels(page).nth(0)).toHaveAttribute('aria-valuetext', '08');
+      await dragUp(page, wheels(page).nth(0), 92);
+      await expect(wheels(page).nth(0)).toHaveAttribute('aria-valuetext', '11');
+    });
+  }
 });

@@ -103,7 +103,7 @@ const SliderStrip = memo(function SliderStrip(props: CustomSliderProps): ReactNo
   const width = useElementExtent(viewport, 'width');
   const viewportLength = horizontal ? width : height;
   const pageExtent = viewportLength * props.viewportFraction;
-  const gestures = useSliderGestures(state, pageExtent);
+  const gestures = useSliderGestures(state, pageExtent, config.isDisabled);
 
   // The centred value goes to assistive technology at every movement, outside React's render.
   const shownValues = useLatestRef(values);

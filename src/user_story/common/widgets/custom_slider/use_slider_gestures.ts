@@ -14,9 +14,10 @@ function screenCenter(): Point {
 /**
  * Drags, flings and taps on the strip, as handlers to spread on its element. A tap steps the strip when the
  * finger touches down; a press that turns into a drag hands the strip over to the drag. `pageExtent` is the
- * length of one page in pixels (0 before the strip's first layout).
+ * length of one page in pixels (0 before the strip's first layout); `isDisabled` is the drawing's own setting,
+ * which the state takes only once the drawing is committed.
  */
-export function useSliderGestures(state: CustomSliderState, pageExtent: number) {
+export function useSliderGestures(state: CustomSliderState, pageExtent: number, isDisabled: boolean) {
   const axis = state.config.scrollDirection === 'horizontal' ? 0 : 1;
 
   const bind = useDrag(
@@ -34,7 +35,7 @@ export function useSliderGestures(state: CustomSliderState, pageExtent: number) 
       axis: axis === 0 ? 'x' : 'y',
       filterTaps: true,
       pointer: { keys: false },
-      enabled: !state.config.isDisabled,
+      enabled: !isDisabled,
     },
   );
 

@@ -191,6 +191,17 @@ describe('CustomSlider drags', () => {
     expect(page(slider)).toBe(12);
   });
 
+  it.each([
+    ['it started disabled and is enabled', [true, false]],
+    ['it was disabled and is enabled again', [false, true, false]],
+    ['it was disabled twice', [true, false, true, false]],
+  ])('follows a drag once %s', (_case, [first, ...later]) => {
+    const { slider, rerender } = renderSlider({ isDisabled: first });
+    for (const isDisabled of later) rerender(<CustomSlider {...sliderProps({ isDisabled })} />);
+    dragX(slider, -(3 * extent + dragThreshold));
+    expect(page(slider)).toBe(13);
+  });
+
   it('drops a pending snap when it leaves the screen', () => {
     const { slider, unmount } = renderSlider();
     dragX(slider, -(0.3 * extent + dragThreshold));
