@@ -158,3 +158,112 @@ test.describe('the reminder wheels', () => {
     });
   }
 });
+
+/**
+ * The middle of the slot of the item `items` away from the centred one (along the slider's axis; negative:
+ * left or up), as the slider draws its items.
+ */
+async function pointInSlot(slider: Locator, items: number): Promise<{ x: number; y: number }> {
+  return slider.evaluate((element, away) => {
+    const vertical = element.getAttribute('aria-orientation') === 'vertical';
+    const box = element.getBoundingClientRect();
+    const centre = vertical ? box.top + box.height / 2 : box.left + box.width / 2;
+    const slots = [...(element.firstElementChild?.children ?? [])]
+      .map((page) => {
+        const slot = page.getBoundingClientRect();
+        return { middle: vertical ? slot.top + slot.height / 2 : slot.left + slot.width / 2 };
+      })
+      .sort((a, b) => a.middle - b.middle);
+    const distance = (index: number) => Math.abs((slots[index]?.middle ?? Infinity) - centre);
+    const centred = slots.reduce(
+      (nearest, _, index) => (distance(index) < distance(nearest) ? index : nearest),
+      0,
+    );
+    const slot = slots[centred + away];
+    if (!slot) throw new Error(`No item is drawn ${away} away from the centred one`);
+    return vertical
+      ? { x: box.left + box.width / 2, y: slot.middle }
+      : { x: slot.middle, y: box.top + box.height / 2 };
+  }, items);
+}
+
+interface TappedSlider {
+  slider: (page: Page) => Locator;
+  /** The value between two neighbouring items. */
+  step: number;
+  /** The items tapped one after the other, counted from the item centred at each tap. */
+  taps: number[];
+}
+
+const tapeTaps = [3, 5, 8, -3, -8, 1];
+const tape = (name: string, step: number): TappedSlider => ({
+  slider: (page) => page.getByRole('slider', { name, exact: true }),
+  step,
+  taps: tapeTaps,
+});
+const wheel = (index: number, taps: number[]): TappedSlider => ({
+  slider: (page) => wheels(page).nth(index),
+  step: 1,
+  taps,
+});
+
+async function openAddGoal(page: Page): Promise<void> {
+  await openApp(page, returningUser());
+  await passSplash(page);
+  await settle(page);
+  await page.getByRole('tab', { name: 'Measurements', exact: true }).click();
+  await settle(page);
+}
+
+const tappedScreens: { screen: string; open: (page: Page) => Promise<void>; sliders: TappedSlider[] }[] = [
+  {
+    screen: 'the reminder dialog',
+    open: (page) => openWeighInReminder(page),
+    sliders: [wheel(0, [2, -1, -2, 1]), wheel(1, [1, -2, 2]), wheel(2, [-2, 2, 1, -1])],
+  },
+  { screen: 'the weigh-in tab', open: openAddGoal, sliders: [tape('Weight', 0.1)] },
+  {
+    screen: 'the ideal-weight page',
+    open: async (page) => {
+      await openAddGoal(page);
+      await page.getByRole('button', { name: 'Add goal', exact: true }).click();
+      await settle(page);
+    },
+    sliders: [tape('Perfect weight', 0.1), tape('How tall are you?', 1)],
+  },
+  {
+    screen: 'the profile page',
+    open: async (page) => {
+      await openProfile(page);
+      await settle(page);
+    },
+    sliders: [tape('Your height', 1), tape('Your weight', 0.1)],
+  },
+];
+
+for (const [width, height] of [
+  [320, 568],
+  [375, 667],
+  [390, 844],
+  [430, 932],
+] as const) {
+  test.describe(`a tap at ${width}×${height}`, () => {
+    test.use({ viewport: { width, height } });
+
+    for (const { screen, open, sliders } of tappedScreens) {
+      test(`selects the item whose slot holds it, on every slider of ${screen}`, async ({ page }) => {
+        await open(page);
+        for (const { slider, step, taps } of sliders) {
+          for (const items of taps) {
+            const before = Number(await slider(page).getAttribute('aria-valuenow'));
+            const { x, y } = await pointInSlot(slider(page), items);
+            await page.mouse.click(x, y);
+            await settle(page);
+            const after = Number(await slider(page).getAttribute('aria-valuenow'));
+            expect(after, `${items} items from ${before}`).toBeCloseTo(before + items * step, 5);
+          }
+        }
+      });
+    }
+  });
+}
