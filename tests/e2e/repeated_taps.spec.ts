@@ -74,7 +74,7 @@ const bursts: Burst[] = [
     { width: 375, height: 667 },
     { width: 390, height: 844 },
   ].map((viewport) => ({
-    screen: 'weigh-in',
+    screen: 'weigh-in tab',
     button: 'Add',
     viewport,
     taps: 3,
@@ -83,7 +83,7 @@ const bursts: Burst[] = [
     tabAfter: 'Home',
   })),
   {
-    screen: 'measurements',
+    screen: 'measurements tab',
     button: 'Save',
     viewport: { width: 375, height: 667 },
     taps: 3,
@@ -127,8 +127,9 @@ for (const burst of bursts) {
       await openWeighIn(page);
       const added = await burst.prepare(page);
       await pauseClock(page);
-      // Every tap lands a third of the way down the button, where the screen that comes after the first
-      // tap has a card's menu opener and the menu its "Delete", or the picker's screen its "Add".
+      // Every tap lands a third of the way down the button: at 375×667 that is where Home, once the first
+      // tap has saved, has a card's menu opener and the menu its "Delete", and where the weigh-in tab has
+      // "Add" under the closing day picker.
       await repeatedTaps(page, button(page, burst.button), {
         count: burst.taps,
         gap: burst.gap,

@@ -207,7 +207,7 @@ const wheel = (index: number, taps: number[]): TappedSlider => ({
   taps,
 });
 
-async function openAddGoal(page: Page): Promise<void> {
+async function openWeighInTab(page: Page): Promise<void> {
   await openApp(page, returningUser());
   await passSplash(page);
   await settle(page);
@@ -221,11 +221,11 @@ const tappedScreens: { screen: string; open: (page: Page) => Promise<void>; slid
     open: (page) => openWeighInReminder(page),
     sliders: [wheel(0, [2, -1, -2, 1]), wheel(1, [1, -2, 2]), wheel(2, [-2, 2, 1, -1])],
   },
-  { screen: 'the weigh-in tab', open: openAddGoal, sliders: [tape('Weight', 0.1)] },
+  { screen: 'the weigh-in tab', open: openWeighInTab, sliders: [tape('Weight', 0.1)] },
   {
     screen: 'the ideal-weight page',
     open: async (page) => {
-      await openAddGoal(page);
+      await openWeighInTab(page);
       await page.getByRole('button', { name: 'Add goal', exact: true }).click();
       await settle(page);
     },
