@@ -134,22 +134,35 @@ export async function pauseClock(page: Page): Promise<void> {
 }
 
 /**
- * Two taps on the centre of what `target` shows now, `gap` ms apart, as a finger taps: at a place on the
- * screen, whatever stands there by the second tap. The gap passes on the page's paused clock, which runs
- * the app's timers, and at least as long in real time, which runs the screens' CSS transitions. The
- * first tap waits until `target` stands still and would take it.
+ * `count` taps at one point of what `target` shows now, `gap` ms apart, as a finger taps: at a place on the
+ * screen, whatever stands there by each later tap. The point is `at` of the target's box (shares of its width
+ * and height from its top left; its centre unless told). The gaps pass on the page's paused clock, which runs
+ * the app's timers, and at least as long in real time, which runs the screens' CSS transitions. The first
+ * tap waits until `target` stands still and would take it.
  */
-export async function doubleTap(page: Page, target: Locator, gap: number): Promise<void> {
+export async function repeatedTaps(
+  page: Page,
+  target: Locator,
+  { count, gap, at = { x: 0.5, y: 0.5 } }: { count: number; gap: number; at?: { x: number; y: number } },
+): Promise<void> {
   await target.click({ trial: true });
   const box = await target.boundingBox();
-  if (!box) throw new Error('The double tap’s target is not on screen');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.click(x, y);
-  const firstTap = Date.now();
-  await page.clock.runFor(gap);
-  await page.waitForTimeout(Math.max(0, gap - (Date.now() - firstTap)));
-  await page.mouse.click(x, y);
+  if (!box) throw new Error('The taps’ target is not on screen');
+  const x = box.x + box.width * at.x;
+  const y = box.y + box.height * at.y;
+  for (let tap = 0; tap < count; tap++) {
+    if (tap > 0) {
+      const previousTap = Date.now();
+      await page.clock.runFor(gap);
+      await page.waitForTimeout(Math.max(0, gap - (Date.now() - previousTap)));
+    }
+    await page.mouse.click(x, y);
+  }
+}
+
+/** Two taps on the centre of what `target` shows now, `gap` ms apart (see {@link repeatedTaps}). */
+export async function doubleTap(page: Page, target: Locator, gap: number): Promise<void> {
+  await repeatedTaps(page, target, { count: 2, gap });
 }
 
 /** Scrolls the page with the mouse wheel, as a user would, until `target` is wholly on screen. */

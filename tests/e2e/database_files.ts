@@ -66,14 +66,18 @@ export function toBase64(bytes: Uint8Array): string {
   return Buffer.from(bytes).toString('base64');
 }
 
-/** The stored body measurements (every kind but weight) as [day, value, kind], by day and kind. */
-export async function bodyMeasures(bytes: Uint8Array): Promise<[number, number, number][]> {
+/** Every stored value, weigh-ins included, as [day, value, kind], by day and kind. */
+export async function measureRows(bytes: Uint8Array): Promise<[number, number, number][]> {
   const SQL = await engine;
   const db: Database = new SQL.Database(bytes);
-  const rows =
-    db.exec('SELECT date, value, type FROM Measures WHERE type != 1 ORDER BY date, type')[0]?.values ?? [];
+  const rows = db.exec('SELECT date, value, type FROM Measures ORDER BY date, type')[0]?.values ?? [];
   db.close();
   return rows.map(([date, value, type]) => [Number(date), Number(value), Number(type)]);
+}
+
+/** The stored body measurements (every kind but weight) as [day, value, kind], by day and kind. */
+export async function bodyMeasures(bytes: Uint8Array): Promise<[number, number, number][]> {
+  return (await measureRows(bytes)).filter(([, , type]) => type !== 1);
 }
 
 /** The stored selfies: each one's local copy and day (ms), oldest first. */

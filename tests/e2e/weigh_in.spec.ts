@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectTappable, firstRunToMainPage, weighInValueOver } from './app_harness';
+import { expectTappable, firstRunToMainPage, settle, weighInValueOver } from './app_harness';
 import { storedWeighIns } from './database_files';
 
 const firstRunDay = new Date(2025, 5, 3, 10, 0);
@@ -148,6 +148,7 @@ for (const [width, height] of [
       await openWeighIn(page);
       for (const name of ['-', '+', 'Add', 'Add goal']) await expectReachable(button(page, name));
       await dayChip(page).click();
+      await settle(page);
       for (const name of ['Close', 'Choose']) await expectReachable(button(page, name));
       await expectReachable(page.getByRole('button', { name: /June 1st, 2025/ }));
     });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { timers } from '@/platform/timers';
 import { RouteEntry } from './route_entry';
+import { TapShield } from './tap_shield';
 
 /** Makes the page of a named route from the route's arguments. */
 export type RouteBuilder = (args: unknown) => ReactNode;
@@ -12,8 +13,9 @@ export const initialRouteName = 'StarterPage';
 /**
  * In-memory stack of route entries. It always starts at "StarterPage", whatever the browser address says.
  * Entries below the top stay mounted. A removed entry settles its push promise at once and stays shown,
- * taking no input, until its exit transition has run. While any push or pop runs its transition, no entry
- * takes input, so the second tap of a double tap reaches neither the entering nor the uncovered screen.
+ * taking no input, until its exit transition has run. While any push or pop runs its transition, and while
+ * the taps of a burst that began before it go on (see {@link TapShield}), no entry takes input, so the
+ * second tap of a double tap reaches neither the entering nor the uncovered screen.
  */
 export class AppNavigator {
   private routes = new Map<string, RouteBuilder>();
@@ -21,6 +23,7 @@ export class AppNavigator {
   private shown: readonly RouteEntry[] = [];
   private readonly listeners = new Set<() => void>();
   private runningTransitions = 0;
+  private readonly tapShield = new TapShield(() => this.changed());
 
   constructor() {
     const initial = new RouteEntry(() => this.builderOf(initialRouteName)(undefined), {
@@ -57,9 +60,25 @@ export class AppNavigator {
     return () => this.listeners.delete(listener);
   }
 
-  /** True while an entry's enter or exit transition runs; the view then lets no entry take input. */
+  /** True while an entry's enter or exit transition runs. */
   get isInTransition(): boolean {
     return this.runningTransitions > 0;
+  }
+
+  /** True while no entry takes taps: during every transition, and as long as the taps around it go on. */
+  get isShieldingTaps(): boolean {
+    return this.tapShield.isUp;
+  }
+
+  /** Keeps taps off every entry as a transition of `duration` ms would: for a screen that changed by program. */
+  shieldTaps(duration: number): void {
+    this.tapShield.raise(duration);
+    this.changed();
+  }
+
+  /** A tap landed on the shield, which stays up while such taps go on. */
+  tapLandedOnShield(): void {
+    this.tapShield.tapped();
   }
 
   canPop(): boolean {
@@ -189,6 +208,7 @@ export class AppNavigator {
       return;
     }
     this.runningTransitions += 1;
+    this.tapShield.raise(duration);
     timers.get().setTimeout(() => {
       this.runningTransitions -= 1;
       end();

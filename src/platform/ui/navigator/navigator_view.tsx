@@ -60,9 +60,10 @@ function transition(entry: RouteEntry): string {
 }
 
 /**
- * Draws a navigator's entries, bottom first. Only the top entry takes input; the others are inert. While a
- * push or a pop runs its transition, a transparent shield over all of them takes every tap and does nothing
- * with it, so a double tap's second tap reaches neither the entering nor the uncovered screen.
+ * Draws a navigator's entries, bottom first. Only the top entry takes input; the others are inert. While the
+ * navigator shields taps (a push or a pop runs its transition, or a burst of taps goes on), a transparent
+ * shield over all of them takes every tap and does nothing with it, so a double tap's second tap reaches
+ * neither the entering nor the uncovered screen.
  */
 export function NavigatorView({ navigator = rootNavigator }: { navigator?: AppNavigator }): ReactNode {
   const subscribe = useCallback((onChange: () => void) => navigator.subscribe(onChange), [navigator]);
@@ -82,7 +83,9 @@ export function NavigatorView({ navigator = rootNavigator }: { navigator?: AppNa
             leaving={entry.isLeaving}
           />
         ))}
-        {navigator.isInTransition && <div data-transition-shield="" style={fill} />}
+        {navigator.isShieldingTaps && (
+          <div data-transition-shield="" style={fill} onPointerDown={() => navigator.tapLandedOnShield()} />
+        )}
       </div>
     </NavigatorContext.Provider>
   );

@@ -40,6 +40,11 @@ const defaultDurations: Record<RouteKind, number> = {
   overlay: 150,
 };
 
+/** How long the transitions of an entry of this kind last unless it is given a length of its own. */
+export function defaultTransitionDuration(kind: RouteKind): number {
+  return defaultDurations[kind];
+}
+
 const defaultBarrierColors: Record<RouteKind, Color> = {
   page: 0x00000000,
   iosPage: 0x00000000,

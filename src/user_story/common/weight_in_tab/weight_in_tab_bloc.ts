@@ -56,6 +56,8 @@ export class WeightInTabBloc extends Bloc<WeightInTabEvent, WeightInTabState> {
   private date: Date;
   /** The save under way, if any. */
   private runningSave: Promise<void> | null = null;
+  /** The day the save under way stores, once it has left that day for today. */
+  private savingDay: Date | null = null;
   /** The weight shown while no state carries one yet, in display units. */
   private startWeight: number;
   /** Whether `currentWeight` is in kilograms; a unit change converts it when no weigh-in replaces it. */
@@ -129,6 +131,11 @@ export class WeightInTabBloc extends Bloc<WeightInTabEvent, WeightInTabState> {
     return this.comparesWithEarlierDay ? this.yesterdayModel : this.lastModel;
   }
 
+  /** The day the tab shows as entered: while a save runs, the day it stores, else `currentDate`. */
+  get shownDate(): Date {
+    return this.savingDay ?? this.date;
+  }
+
   /** A new day to enter; the models are reloaded for it. */
   set currentDate(date: Date) {
     this.date = date;
@@ -200,6 +207,7 @@ export class WeightInTabBloc extends Bloc<WeightInTabEvent, WeightInTabState> {
     if (this.runningSave) return this.runningSave;
     const save = this.saveWeight().finally(() => {
       this.runningSave = null;
+      this.savingDay = null;
       this.add(new WeightSavingChanged());
     });
     this.runningSave = save;
@@ -218,7 +226,9 @@ export class WeightInTabBloc extends Bloc<WeightInTabEvent, WeightInTabState> {
       : converter.toKilograms(weight);
     const day = dayStart(date);
     const isLatest = isFirst || !(await this.hasWeighInAfter(day));
-    // Today is set before the save announces itself, without an event of its own.
+    // Today is set before the save announces itself, without an event of its own; until the save has
+    // ended the tab goes on showing the day it stores.
+    this.savingDay = day;
     this.date = dayStart(this.now());
     try {
       await this.stateService.addMeasure(new MeasureModel(day, kilograms, DefaultTypes.weight.id));

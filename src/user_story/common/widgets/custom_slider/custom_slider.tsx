@@ -27,7 +27,7 @@ export interface CustomSliderProps {
   initialValue?: SliderValue;
   /** The page the strip stands on when no initial value is found; default 0. */
   initialPage?: number;
-  /** Bounding size of one item; its width (horizontal) or height (vertical) is one tap step. */
+  /** Bounding size of one item's drawing; the item's slot, which a tap selects, is one page long. */
   buttonSize: { width: number; height: number };
   height: number;
   /** Share of the strip's length that one item takes. */
@@ -75,7 +75,6 @@ function stateConfig(props: CustomSliderProps) {
     values: props.values,
     initialValue: props.initialValue,
     initialPage: props.initialPage ?? 0,
-    buttonSize: props.buttonSize,
     scrollDirection: props.scrollDirection ?? 'horizontal',
     isDisabled: props.isDisabled ?? false,
     isTapEnabled: props.isTapEnabled ?? true,
@@ -103,7 +102,7 @@ const SliderStrip = memo(function SliderStrip(props: CustomSliderProps): ReactNo
   const width = useElementExtent(viewport, 'width');
   const viewportLength = horizontal ? width : height;
   const pageExtent = viewportLength * props.viewportFraction;
-  const gestures = useSliderGestures(state, pageExtent);
+  const gestures = useSliderGestures(state, pageExtent, config.isDisabled);
 
   // The centred value goes to assistive technology at every movement, outside React's render.
   const shownValues = useLatestRef(values);

@@ -16,7 +16,6 @@ export interface SliderStateConfig {
   values: readonly SliderValue[];
   initialValue?: SliderValue;
   initialPage: number;
-  buttonSize: { width: number; height: number };
   scrollDirection: ScrollDirection;
   isDisabled: boolean;
   isTapEnabled: boolean;
@@ -86,16 +85,15 @@ export class CustomSliderState implements ScrollListener {
   }
 
   /**
-   * A press at a screen point steps the strip by the number of item sizes between the point and the
-   * screen's centre, counted from the current whole page; nothing while the strip moves.
+   * A press at a screen point moves the strip to the item whose slot holds the point: the centred item's
+   * slot lies around the slider's `centre`, and every slot is `itemExtent` pixels long. Counted from the
+   * current whole page; nothing while the strip moves.
    */
-  tap(point: Point, screenCenter: Point): void {
-    const { isTapEnabled, scrollDirection, buttonSize } = this.config;
-    if (!isTapEnabled || this.isScrolling) return;
-    const horizontal = scrollDirection === 'horizontal';
-    const offset = horizontal ? point.x - screenCenter.x : point.y - screenCenter.y;
-    const size = horizontal ? buttonSize.width : buttonSize.height;
-    const steps = Math.round(Math.abs(offset) / size) * (offset < 0 ? -1 : 1);
+  tap(point: Point, centre: Point, itemExtent: number): void {
+    if (!this.config.isTapEnabled || this.isScrolling || itemExtent <= 0) return;
+    const horizontal = this.config.scrollDirection === 'horizontal';
+    const offset = horizontal ? point.x - centre.x : point.y - centre.y;
+    const steps = Math.round(Math.abs(offset) / itemExtent) * (offset < 0 ? -1 : 1);
     void this.pager.animateTo(Math.floor(this.pager.page) + steps, tapStepDuration, Curves.easeInOut);
   }
 

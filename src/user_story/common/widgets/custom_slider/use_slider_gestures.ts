@@ -7,16 +7,19 @@ import type { PageDrag } from './page_controller';
 const minFlingVelocity = 0.05;
 const maxFlingVelocity = 8;
 
-function screenCenter(): Point {
-  return { x: window.innerWidth / 2, y: window.innerHeight / 2 };
+/** Where the element's centre stands on the screen now. */
+function centreOf(element: Element): Point {
+  const box = element.getBoundingClientRect();
+  return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
 }
 
 /**
- * Drags, flings and taps on the strip, as handlers to spread on its element. A tap steps the strip when the
- * finger touches down; a press that turns into a drag hands the strip over to the drag. `pageExtent` is the
- * length of one page in pixels (0 before the strip's first layout).
+ * Drags, flings and taps on the strip, as handlers to spread on its element. A tap moves the strip to the
+ * item under the finger when the finger touches down; a press that turns into a drag hands the strip over to the drag. `pageExtent` is the
+ * length of one page in pixels (0 before the strip's first layout); `isDisabled` is the drawing's own setting,
+ * which the state takes only once the drawing is committed.
  */
-export function useSliderGestures(state: CustomSliderState, pageExtent: number) {
+export function useSliderGestures(state: CustomSliderState, pageExtent: number, isDisabled: boolean) {
   const axis = state.config.scrollDirection === 'horizontal' ? 0 : 1;
 
   const bind = useDrag(
@@ -34,7 +37,7 @@ export function useSliderGestures(state: CustomSliderState, pageExtent: number) 
       axis: axis === 0 ? 'x' : 'y',
       filterTaps: true,
       pointer: { keys: false },
-      enabled: !state.config.isDisabled,
+      enabled: !isDisabled,
     },
   );
 
@@ -43,7 +46,7 @@ export function useSliderGestures(state: CustomSliderState, pageExtent: number) 
     ...handlers,
     onPointerDown: (event: PointerEvent<HTMLElement>) => {
       if (event.isPrimary && event.button === 0) {
-        state.tap({ x: event.clientX, y: event.clientY }, screenCenter());
+        state.tap({ x: event.clientX, y: event.clientY }, centreOf(event.currentTarget), pageExtent);
       }
       handlers.onPointerDown?.(event);
     },

@@ -1,11 +1,12 @@
 import { useEffect, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { LocalizedStrings } from '@/l10n/localized_strings';
 import { BlocProvider, useBloc } from '@/platform/ui/bloc/bloc_provider';
-import { useBlocState } from '@/platform/ui/bloc/bloc_hooks';
+import { useBlocListener, useBlocState } from '@/platform/ui/bloc/bloc_hooks';
 import { colorToCss } from '@/platform/ui/color';
 import { KeepAlivePageView } from '@/platform/ui/keep_alive';
 import { onTabListKeyDown } from '@/platform/ui/tab_list_keys';
 import { useNavigator } from '@/platform/ui/navigator/navigator_hooks';
+import { defaultTransitionDuration } from '@/platform/ui/navigator/route_entry';
 import { PageScaffold } from '@/user_story/common/page_scaffold';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { Palette } from '@/user_story/common/theme/palette';
@@ -68,6 +69,12 @@ export function MainTabBar(): ReactNode {
     const box = measuresIcon.current?.getBoundingClientRect();
     if (box) bloc.setMeasuresTabDxOffset(box.left - box.width / 2);
   }, [bloc]);
+
+  // A tab that the app selects (a save shows the feed) comes without a transition, under a finger that may
+  // still be tapping: taps are kept off it as off a pushed page.
+  useBlocListener(bloc, (state) => {
+    if (state.byProgram) navigator.shieldTaps(defaultTransitionDuration('page'));
+  });
 
   useEffect(() => {
     const subscription = bloc.onShouldPushCodeSecure.subscribe(() => {

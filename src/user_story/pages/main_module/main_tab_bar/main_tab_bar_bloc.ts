@@ -127,7 +127,7 @@ export class MainTabBarBloc extends Bloc<MainTabBarEvent, MainTabBarState> {
   protected async *mapEventToState(event: MainTabBarEvent): AsyncIterable<MainTabBarState> {
     if (event instanceof MainTabBarNeedChangeTab) {
       this.pageController.jumpToPage(event.newIndex);
-      yield new MainTabBarState(event.newIndex);
+      yield new MainTabBarState(event.newIndex, event.byProgram);
     }
   }
 
@@ -184,7 +184,7 @@ export class MainTabBarBloc extends Bloc<MainTabBarEvent, MainTabBarState> {
     const offerDue = this.isFirstEntryOfferDue();
     await save();
     if (await offerDue) this.shouldShowAlarmDialog = true;
-    this.changeIndex(FEED_TAB_INDEX);
+    this.add(new MainTabBarNeedChangeTab(FEED_TAB_INDEX, true));
   }
 
   /** Whether the database is empty and the reminder offer has not been switched off; false when unreadable. */

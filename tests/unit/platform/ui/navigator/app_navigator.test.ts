@@ -140,11 +140,11 @@ describe('AppNavigator', () => {
     void navigator.pushNamed('MainPage');
     navigator.pop();
     clock.advance(1000);
-    // The push, the pop, and the end of each one's transition.
-    expect(changes).toBe(4);
+    // The push, the pop, the end of each one's transition, and the tap shield's going down.
+    expect(changes).toBe(5);
     unsubscribe();
     void navigator.pushNamed('MainPage');
-    expect(changes).toBe(4);
+    expect(changes).toBe(5);
   });
 
   it('is in transition from a push or a pop until its transition has run, overlapping ones included', () => {
@@ -165,6 +165,32 @@ describe('AppNavigator', () => {
     expect(navigator.isInTransition).toBe(false);
     void navigator.push(new RouteEntry(() => null, { transitionDuration: 0 }));
     expect(navigator.isInTransition).toBe(false);
+  });
+
+  it('shields taps during every transition, for at least a burst interval, and when asked to', () => {
+    const navigator = makeNavigator();
+    let changes = 0;
+    navigator.subscribe(() => changes++);
+    expect(navigator.isShieldingTaps).toBe(false);
+    void navigator.push(dialog());
+    clock.advance(150);
+    expect([navigator.isInTransition, navigator.isShieldingTaps]).toEqual([false, true]);
+    clock.advance(250);
+    expect(navigator.isShieldingTaps).toBe(false);
+    void navigator.pushNamed('SettingsPage');
+    clock.advance(399);
+    navigator.tapLandedOnShield();
+    clock.advance(399);
+    expect(navigator.isShieldingTaps).toBe(true);
+    clock.advance(1);
+    expect(navigator.isShieldingTaps).toBe(false);
+
+    changes = 0;
+    navigator.shieldTaps(300);
+    expect([navigator.isShieldingTaps, changes]).toEqual([true, 1]);
+    clock.advance(400);
+    expect([navigator.isShieldingTaps, changes]).toEqual([false, 2]);
+    expect(navigator.top?.name).toBe('SettingsPage');
   });
 
   it('replaceNamed puts the page in the place of exactly the given entry, the ones above staying', async () => {

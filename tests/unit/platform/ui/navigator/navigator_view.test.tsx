@@ -111,18 +111,24 @@ describe('NavigatorView', () => {
     expect(layerOf('Starter 1').inert).toBe(false);
   });
 
-  it('puts a shield over every screen while a push or a pop runs its transition', () => {
+  it('puts a shield over every screen while a push or a pop runs its transition, and for a burst of taps', () => {
     const navigator = makeNavigator();
     const { container } = render(<NavigatorView navigator={navigator} />);
     const shield = () => container.querySelector('[data-transition-shield]');
     expect(shield()).toBeNull();
     act(() => void navigator.pushNamed('SettingsPage'));
     expect(shield()).not.toBeNull();
-    act(() => clock.advance(300));
+    act(() => clock.advance(400));
     expect(shield()).toBeNull();
     act(() => void navigator.pop());
     expect(shield()).not.toBeNull();
     act(() => clock.advance(300));
+    const tapped = shield();
+    if (!tapped) throw new Error('The shield is down within a burst interval of the pop');
+    fireEvent.pointerDown(tapped);
+    act(() => clock.advance(399));
+    expect(shield()).not.toBeNull();
+    act(() => clock.advance(1));
     expect(shield()).toBeNull();
   });
 

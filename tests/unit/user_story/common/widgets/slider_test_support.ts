@@ -14,6 +14,14 @@ export function restoreLayoutWidth(): void {
 /** The screen's centre in happy-dom's default 1024 × 768 window. */
 export const screenCenter = { x: 512, y: 384 };
 
+/** Puts the element at `box` on the screen, where taps on it are measured from (happy-dom does no layout). */
+export function placeOnScreen(
+  element: Element,
+  box: { x: number; y: number; width: number; height: number },
+): void {
+  element.getBoundingClientRect = () => DOMRect.fromRect(box);
+}
+
 /** Sends a primary touch pointer event at a screen point, stamped with a time in milliseconds. */
 export function pointer(target: Element, type: string, x: number, y: number, time: number): void {
   const event = new PointerEvent(type, {

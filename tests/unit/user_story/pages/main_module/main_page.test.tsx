@@ -121,6 +121,19 @@ describe('tab bar', () => {
     expect(first?.blocs[2]).toBeInstanceOf(FeedBloc);
   });
 
+  it('keeps taps off the screens after the app shows the feed for a save, as after a push, not after a tap', async () => {
+    await tapTab(LocalizedStrings.measures);
+    expect(navigator.isShieldingTaps).toBe(false);
+    const bloc = probe.mounts[0]?.blocs[0] as MainTabBarBloc;
+    await act(async () => {
+      await bloc.openFeed(async () => undefined);
+      await flushLocalWork();
+    });
+    expect(selectedTabs()).toEqual([LocalizedStrings.feed]);
+    expect(navigator.isShieldingTaps).toBe(true);
+    expect(document.querySelector('[data-transition-shield]')).not.toBeNull();
+  });
+
   it('stores where the measures icon sits after the first frame', () => {
     cleanup();
     vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(

@@ -66,6 +66,7 @@ describe('tabs', () => {
     await flushLocalWork();
 
     expect(states.map((state) => state.index)).toEqual([2, 2, 3, 0]);
+    expect(states.some((state) => state.byProgram)).toBe(false);
     expect(states[0]).not.toBe(states[1]);
     expect(pagesAtEmission).toEqual([2, 2, 3, 0]);
     expect(bloc.pages).toBe(pages);
@@ -181,7 +182,7 @@ describe('openFeed', () => {
     await flushLocalWork();
 
     expect(bloc.shouldShowAlarmDialog).toBe(true);
-    expect(states.map((state) => state.index)).toEqual([0]);
+    expect(states.map((state) => [state.index, state.byProgram])).toEqual([[0, true]]);
   });
 
   it.each([

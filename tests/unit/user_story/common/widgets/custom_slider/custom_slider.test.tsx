@@ -13,9 +13,9 @@ import {
   dragX,
   drawnPage,
   drawnPages,
+  placeOnScreen,
   pointer,
   restoreLayoutWidth,
-  screenCenter,
   tapAt,
   setLayoutWidth,
 } from '../slider_test_support';
@@ -42,9 +42,15 @@ function sliderProps(overrides: Partial<CustomSliderProps> = {}): CustomSliderPr
   };
 }
 
+/** Where a horizontal slider stands on the screen: its centre below the screen's, where drags press. */
+const sliderBox = { x: 300, y: 500, width, height: 60 };
+const sliderCentre = { x: 500, y: 530 };
+
 function renderSlider(overrides: Partial<CustomSliderProps> = {}) {
   const view = render(<CustomSlider {...sliderProps(overrides)} />);
-  return { ...view, slider: screen.getByRole('slider') };
+  const slider = screen.getByRole('slider');
+  placeOnScreen(slider, sliderBox);
+  return { ...view, slider };
 }
 
 function page(slider: Element): number {
@@ -186,9 +192,20 @@ describe('CustomSlider drags', () => {
     dragX(slider, -3 * extent);
     act(() => clock.advance(1000));
     expect(page(slider)).toBe(10);
-    tapAt(slider, screenCenter.x + 2 * extent, 300);
+    tapAt(slider, sliderCentre.x + 2 * extent, sliderCentre.y);
     act(() => clock.advance(250));
     expect(page(slider)).toBe(12);
+  });
+
+  it.each([
+    ['it started disabled and is enabled', [true, false]],
+    ['it was disabled and is enabled again', [false, true, false]],
+    ['it was disabled twice', [true, false, true, false]],
+  ])('follows a drag once %s', (_case, [first, ...later]) => {
+    const { slider, rerender } = renderSlider({ isDisabled: first });
+    for (const isDisabled of later) rerender(<CustomSlider {...sliderProps({ isDisabled })} />);
+    dragX(slider, -(3 * extent + dragThreshold));
+    expect(page(slider)).toBe(13);
   });
 
   it('drops a pending snap when it leaves the screen', () => {
@@ -201,26 +218,33 @@ describe('CustomSlider drags', () => {
 
 describe('CustomSlider taps', () => {
   it.each([
-    ['2.4 item widths right of the screen centre moves two forward', 2.4, 12],
-    ['2.6 widths left moves three back', -2.6, 7],
-    ['2.5 widths right rounds up to three', 2.5, 13],
-    ['0.4 widths off the centre stays', 0.4, 10],
-    ['40 widths right stops at the last item', 40, 49],
-  ])('a tap %s', (_case, widths, expected) => {
+    ['2.4 items right of the slider’s centre moves two forward', 2.4, 12],
+    ['2.6 items left moves three back', -2.6, 7],
+    ['2.5 items right rounds up to three', 2.5, 13],
+    ['0.4 items off the centre stays', 0.4, 10],
+    ['40 items right stops at the last item', 40, 49],
+  ])('a tap %s', (_case, items, expected) => {
     const { slider } = renderSlider();
-    tapAt(slider, screenCenter.x + widths * 40, 300);
+    tapAt(slider, sliderCentre.x + items * extent, sliderCentre.y);
     act(() => clock.advance(249));
     expect(page(slider)).not.toBe(expected === 10 ? 11 : expected);
     act(() => clock.advance(1));
     expect(page(slider)).toBe(expected);
   });
 
+  it('selects the item under the finger by the item extent, not by the drawn item’s size', () => {
+    const { slider } = renderSlider({ buttonSize: { width: 20, height: 40 } });
+    tapAt(slider, sliderCentre.x + 3 * extent, sliderCentre.y);
+    act(() => clock.advance(250));
+    expect(page(slider)).toBe(13);
+  });
+
   it('steps when the finger touches down, before it lifts', () => {
     const { slider } = renderSlider();
-    pointer(slider, 'pointerdown', screenCenter.x + 2 * 40, 300, 1000);
+    pointer(slider, 'pointerdown', sliderCentre.x + 2 * extent, sliderCentre.y, 1000);
     act(() => clock.advance(250));
     expect(page(slider)).toBe(12);
-    pointer(slider, 'pointerup', screenCenter.x + 2 * 40, 300, 1400);
+    pointer(slider, 'pointerup', sliderCentre.x + 2 * extent, sliderCentre.y, 1400);
     act(() => clock.advance(1000));
     expect(page(slider)).toBe(12);
     expect(reports).toEqual([
@@ -231,59 +255,57 @@ describe('CustomSlider taps', () => {
 
   it('hands a press off the centre that turns into a drag over to the drag', () => {
     const { slider } = renderSlider();
-    dragX(slider, -(2 * extent + dragThreshold), { from: screenCenter.x + 3 * 40 });
+    dragX(slider, -(2 * extent + dragThreshold), { from: sliderCentre.x + 3 * extent });
     act(() => clock.advance(1000));
     expect(page(slider)).toBe(12);
     expect(clock.pending).toBe(0);
   });
 
-  it('measures a vertical tap against the screen centre by item heights', () => {
+  it('measures a vertical tap from the slider’s own centre by its item extent', () => {
     const { slider } = renderSlider({
       scrollDirection: 'vertical',
       height: 400,
+      viewportFraction: 0.1,
       buttonSize: { width: 100, height: 30 },
     });
-    tapAt(slider, 10, screenCenter.y + 2.4 * 30);
+    // 40 px items; the slider's centre lies 84 px above the screen's.
+    placeOnScreen(slider, { x: 0, y: 100, width: 200, height: 400 });
+    tapAt(slider, 10, 300 + 2.4 * 40);
     act(() => clock.advance(250));
     expect(drawnPage(slider, 400, 40, 'Y')).toBe(12);
   });
 
-  it('reads the screen centre at the time of the tap', () => {
+  it('reads where the slider stands at the time of the tap', () => {
     const { slider } = renderSlider();
-    const original = window.innerWidth;
-    window.innerWidth = 800;
-    try {
-      tapAt(slider, 400 + 3 * 40, 300);
-      act(() => clock.advance(250));
-      expect(page(slider)).toBe(13);
-    } finally {
-      window.innerWidth = original;
-    }
+    placeOnScreen(slider, { ...sliderBox, x: 0 });
+    tapAt(slider, width / 2 + 3 * extent, sliderCentre.y);
+    act(() => clock.advance(250));
+    expect(page(slider)).toBe(13);
   });
 
   it('ignores a tap while the strip is moving', () => {
     const { slider } = renderSlider();
-    tapAt(slider, screenCenter.x + 3 * 40, 300, 1000);
+    tapAt(slider, sliderCentre.x + 3 * extent, sliderCentre.y, 1000);
     act(() => clock.advance(100));
-    tapAt(slider, screenCenter.x + 3 * 40, 300, 1100);
+    tapAt(slider, sliderCentre.x + 3 * extent, sliderCentre.y, 1100);
     act(() => clock.advance(1000));
     expect(page(slider)).toBe(13);
   });
 
   it('ignores a tap whose press came while the strip was moving', () => {
     const { slider } = renderSlider();
-    tapAt(slider, screenCenter.x + 3 * 40, 300, 1000);
+    tapAt(slider, sliderCentre.x + 3 * extent, sliderCentre.y, 1000);
     act(() => clock.advance(200));
-    pointer(slider, 'pointerdown', screenCenter.x + 3 * 40, 300, 1200);
+    pointer(slider, 'pointerdown', sliderCentre.x + 3 * extent, sliderCentre.y, 1200);
     act(() => clock.advance(100));
-    pointer(slider, 'pointerup', screenCenter.x + 3 * 40, 300, 1300);
+    pointer(slider, 'pointerup', sliderCentre.x + 3 * extent, sliderCentre.y, 1300);
     act(() => clock.advance(1000));
     expect(page(slider)).toBe(13);
   });
 
   it('does nothing with taps turned off', () => {
     const { slider } = renderSlider({ isTapEnabled: false });
-    tapAt(slider, screenCenter.x + 3 * 40, 300);
+    tapAt(slider, sliderCentre.x + 3 * extent, sliderCentre.y);
     act(() => clock.advance(1000));
     expect(page(slider)).toBe(10);
   });

@@ -9,7 +9,7 @@ import { Palette } from '@/user_story/common/theme/palette';
 import { StandardDialog } from '@/user_story/common/widgets/dialogs/standard_dialog';
 import { NotificationReminderDialog } from '@/user_story/common/widgets/notifications/notification_reminder_dialog';
 import { wheelItemColor } from '@/user_story/common/widgets/notifications/notification_reminder_settings';
-import { tapAt } from '../slider_test_support';
+import { placeOnScreen, tapAt } from '../slider_test_support';
 import {
   finishTransitions,
   setUpDialogTests,
@@ -21,10 +21,11 @@ import {
 
 const test = setUpDialogTests();
 
-/** Item height of a wheel: one tap step. */
-const step = 28;
-/** Happy-dom's 1024 × 768 window: taps are measured from its vertical centre. */
-const centreY = 384;
+/** The slot of one item of the hour and minute wheels: 22 % of the 140 px wheel. */
+const timeItemExtent = 140 * 0.22;
+/** Where the wheels stand: their centres 14 px above the screen's. */
+const wheelBox = { x: 0, y: 300, width: 100, height: 140 };
+const wheelCentreY = wheelBox.y + wheelBox.height / 2;
 
 function openDialog(settings: NotificationSettings) {
   const onSave = vi.fn<(saved: NotificationSettings) => void>();
@@ -54,9 +55,10 @@ function press(wheel: HTMLElement, key: 'ArrowUp' | 'ArrowDown', times = 1): voi
   }
 }
 
-/** A tap `items` item heights below the screen's centre (above when negative). */
+/** A tap on the item `items` below the centred one of a time wheel (above when negative). */
 function tapItems(wheel: HTMLElement, items: number): void {
-  tapAt(wheel, 100, centreY + items * step);
+  placeOnScreen(wheel, wheelBox);
+  tapAt(wheel, 50, wheelCentreY + items * timeItemExtent);
   act(() => test.clock.advance(300));
 }
 

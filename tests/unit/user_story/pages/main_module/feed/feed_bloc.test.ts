@@ -340,7 +340,7 @@ describe('change notices', () => {
       await idle();
       expect(notices).toBe(1);
       expect(feed.state).toBeInstanceOf(FeedLoadedState);
-      expect(shown(feed)).toEqual(['3 weight 60 (0)']);
+      expect(shown(feed)).toEqual(['3 weight 60 (-)']);
     },
   );
 });

@@ -4,6 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { L10n } from '@/l10n/l10n';
 import { AppNavigator } from '@/platform/ui/navigator/app_navigator';
 import { NavigatorView } from '@/platform/ui/navigator/navigator_view';
+import { TapShield } from '@/platform/ui/navigator/tap_shield';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { LeadingPage } from '@/user_story/pages/welcome_module/leading/leading_page';
 import { installFakeTimers, type FakeTimers } from '../../../../../support/fake_timers';
@@ -102,7 +103,8 @@ describe('LeadingPage', () => {
     open();
     await advance(200);
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
-    await advance(300);
+    // The pop's transition, and the navigator's tap shield after it.
+    await advance(TapShield.burstInterval);
     expect(clock.pending).toBe(0);
     await advance(3000);
     expect(routeNames()).toEqual(['StarterPage']);

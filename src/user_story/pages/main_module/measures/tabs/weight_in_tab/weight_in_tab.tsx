@@ -38,7 +38,7 @@ export function WeightInTab(): ReactNode {
       data={{
         currentWeight: bloc.currentWeight,
         idealWeight: bloc.convertedIdealWeight,
-        date: bloc.currentDate,
+        date: bloc.shownDate,
       }}
       onCalendarPressed={openCalendar}
       onAddTarget={handlers.onAddTarget}
