@@ -53,6 +53,7 @@ export class MemoryFileStore implements FileStore {
   writesAtRisk = Number.POSITIVE_INFINITY;
   private steps = 0;
   private killed = false;
+  private callsAtKill: number | undefined;
   private writeGate: Promise<void> | undefined;
   /** The contents written since the last power cut, oldest first; a rename carries a content along. */
   private readonly writtenSinceCut: Uint8Array[] = [];
@@ -62,6 +63,11 @@ export class MemoryFileStore implements FileStore {
   /** Changes of files made so far. */
   get stepCount(): number {
     return this.steps;
+  }
+
+  /** The calls the process made until it was killed, the one it was killed in included. */
+  get callsWhileAlive(): string[] {
+    return this.calls.slice(0, this.callsAtKill);
   }
 
   /** Holds every write until the returned function is called, as a slow disk would. */
@@ -92,6 +98,7 @@ export class MemoryFileStore implements FileStore {
   /** A new process over the same files: no kill pending, nothing failing. */
   restart(): void {
     this.killed = false;
+    this.callsAtKill = undefined;
     this.killAtStep = undefined;
     this.steps = 0;
     this.failWritesMatching = undefined;
@@ -164,6 +171,7 @@ export class MemoryFileStore implements FileStore {
     if (this.steps++ === this.killAtStep) {
       partly();
       this.killed = true;
+      this.callsAtKill = this.calls.length;
       throw new KilledError();
     }
   }
