@@ -11,6 +11,7 @@ import {
   platformDocumentsDirectory,
   type DocumentsDirectory,
 } from '@/platform/documents_directory';
+import type { FileGenerations } from '@/platform/file_generations';
 import type { FileStore } from '@/platform/file_store';
 import { WebFileStore } from '@/platform/web_file_store';
 import { photoPicker, type PhotoSource } from '@/platform/photo_picker';
@@ -111,12 +112,17 @@ const directory = documentsDirectory.get();
 let failNextDatabaseWrite = false;
 documentsDirectory.set(
   Object.assign(Object.create(directory) as DocumentsDirectory, {
-    async writeFile(name: string, bytes: Uint8Array): Promise<void> {
-      if (name === DATABASE_FILE_NAME && failNextDatabaseWrite) {
-        failNextDatabaseWrite = false;
-        throw new Error('The storage refused the write');
-      }
-      return directory.writeFile(name, bytes);
+    generationsOf(name: string): FileGenerations {
+      const generations = directory.generationsOf(name);
+      return Object.assign(Object.create(generations) as FileGenerations, {
+        async write(bytes: Uint8Array): Promise<void> {
+          if (name === DATABASE_FILE_NAME && failNextDatabaseWrite) {
+            failNextDatabaseWrite = false;
+            throw new Error('The storage refused the write');
+          }
+          return generations.write(bytes);
+        },
+      });
     },
   }),
 );
