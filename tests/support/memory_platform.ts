@@ -183,11 +183,23 @@ export class MemoryTextStore implements KeyValueStore, ProtectedStorage {
   failWrites = false;
   /** Makes writes of the keys that match fail, as a full store would. */
   failWritesMatching: RegExp | undefined;
+  private writeGate: Promise<void> | undefined;
+
+  /** Holds every write until the returned function is called, as a slow store would. */
+  holdWrites(): () => void {
+    let release: () => void = () => undefined;
+    this.writeGate = new Promise<void>((resolve) => (release = resolve));
+    return () => {
+      this.writeGate = undefined;
+      release();
+    };
+  }
 
   async get(key: string): Promise<string | null> {
     return this.values.get(key) ?? null;
   }
   async set(key: string, value: string): Promise<void> {
+    if (this.writeGate) await this.writeGate;
     if (this.failWrites || this.failWritesMatching?.test(key)) throw new Error(`Write refused for ${key}`);
     this.values.set(key, value);
   }
