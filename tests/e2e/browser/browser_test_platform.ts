@@ -13,6 +13,7 @@ import {
 } from '@/platform/documents_directory';
 import type { FileGenerations } from '@/platform/file_generations';
 import type { FileStore } from '@/platform/file_store';
+import { keyValueStore } from '@/platform/key_value_store';
 import { WebFileStore } from '@/platform/web_file_store';
 import { photoPicker, type PhotoSource } from '@/platform/photo_picker';
 import { FacebookLoginStatus, socialLogin, type SocialLogin } from '@/platform/social_login';
@@ -52,6 +53,8 @@ declare global {
     __browserTestPickPhoto: (source: PhotoSource) => Promise<PickedPhotoSummary | null>;
     /** Makes the next write-back of the database file fail, as a full or broken storage would. */
     __browserTestFailNextWrite: () => void;
+    /** A text of the preference store as the app stored it, or null. */
+    __browserTestPreference: (key: string) => Promise<string | null>;
   }
 }
 
@@ -137,6 +140,8 @@ window.__browserTestDatabase = async () => {
   for (const byte of bytes) binary += String.fromCharCode(byte);
   return btoa(binary);
 };
+
+window.__browserTestPreference = (key) => keyValueStore.get().get(key);
 
 window.__browserTestBreakScreen = (secret) => {
   function BrokenScreen(): never {
