@@ -6,7 +6,7 @@ import { FileNotFoundError, type FileStore } from './file_store';
  */
 export const GENERATION_SUFFIXES = { temporary: '.tmp', previous: '.prev', older: '.prev2' } as const;
 /** Suffix of a generation that no read could use, kept aside under a dated name. */
-export const UNREADABLE_SUFFIX = '.unreadable-';
+const UNREADABLE_SUFFIX = '.unreadable-';
 
 /** What a read of the generations found: none at all, the newest intact one, or only unreadable ones. */
 export type GenerationsRead =

@@ -54,11 +54,11 @@ function attempt<T>(work: () => T): Outcome<T> {
 
 /**
  * The local measurement database: one sql.js database held in memory and kept in
- * "MeasureDatabase.db" with its two earlier generations beside it. Every operation, the write-back and the replacement by a downloaded copy
- * run through one queue. A change's promise settles once the file holds it: the changes made while
- * a write-back waits in the queue go out together in one write, and a read first writes back what
- * is waiting, so no read sees a change that is not stored. A failed write-back leaves the database
- * as last written, and every change it carried fails.
+ * "MeasureDatabase.db", with its two earlier generations beside it. Every operation, the write-back
+ * and the replacement by a downloaded copy run through one queue. A change's promise settles once the
+ * file holds it: the changes made while a write-back waits in the queue go out together in one write,
+ * and a read first writes back what is waiting, so no read sees a change that is not stored. A failed
+ * write-back leaves the database as last written, and every change it carried fails.
  */
 export class MeasureDatabase {
   private static sharedInstance: MeasureDatabase | undefined;

@@ -14,7 +14,7 @@ export class UnreadableDatabaseError extends AppError {
 const twoDigits = (value: number): string => String(value).padStart(2, '0');
 
 /** The moment as "YYYYMMDD-HHMMSS" in UTC, for the name of a file kept aside. */
-export function fileStamp(moment: Date): string {
+function fileStamp(moment: Date): string {
   const day = `${moment.getUTCFullYear()}${twoDigits(moment.getUTCMonth() + 1)}${twoDigits(moment.getUTCDate())}`;
   const time = `${twoDigits(moment.getUTCHours())}${twoDigits(moment.getUTCMinutes())}${twoDigits(moment.getUTCSeconds())}`;
   return `${day}-${time}`;
