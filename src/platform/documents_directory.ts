@@ -1,23 +1,24 @@
 import { Capacitor } from '@capacitor/core';
 import { Filesystem } from '@capacitor/filesystem';
 import { CapacitorFileStore, FileNotFoundError, type FileStore } from './file_store';
+import { FileGenerations, GENERATION_SUFFIXES } from './file_generations';
 import { platformSlot } from './platform_slot';
 import { WebFileStore } from './web_file_store';
 
 export { FileNotFoundError };
 
 /** Suffix of the new content of a file while its write is under way on devices. */
-const TEMPORARY_SUFFIX = '.tmp';
+const TEMPORARY_SUFFIX = GENERATION_SUFFIXES.temporary;
 
 /**
  * Whole-file access to the application's documents directory; names are relative to it. Every write
  * replaces the whole file atomically: a kill at any instant leaves the previous content or the new
- * one, provided a reader of a file that matters reads it with `readFileRecovering`.
+ * one, provided a reader of a file that matters reads it through its generations.
  */
 export class DocumentsDirectory {
   /**
-   * `singleWriteIsAtomic`: one write of the store already replaces a file atomically (the web
-   * build's IndexedDB), so a write is that one write; elsewhere it is a temporary file and a rename.
+   * `singleWriteIsAtomic`: one write of the store already replaces a file atomically and durably (the
+   * web build's IndexedDB), so a write is that one write; elsewhere it is a temporary file and a rename.
    */
   constructor(
     private readonly store: FileStore,
@@ -54,36 +55,9 @@ export class DocumentsDirectory {
     return this.store.exists(name);
   }
 
-  /**
-   * The file's bytes, or null when it does not exist, after settling what a write cut off by a kill
-   * left behind. The rename that ends a write may delete the file before it moves the new content
-   * in: a missing file whose new content `isComplete` accepts is brought back from it. Beside an
-   * existing file, leftover new content is removed. Any failure but a missing file rejects.
-   */
-  async readFileRecovering(
-    name: string,
-    isComplete: (bytes: Uint8Array) => Promise<boolean>,
-  ): Promise<Uint8Array | null> {
-    const temporary = name + TEMPORARY_SUFFIX;
-    const [bytes, leftover] = await Promise.all([this.readIfExists(name), this.store.exists(temporary)]);
-    if (!leftover) return bytes;
-    if (bytes !== null) {
-      await this.store.deleteFile(temporary);
-      return bytes;
-    }
-    const candidate = await this.store.readFile(temporary);
-    if (!(await isComplete(candidate))) return null;
-    await this.store.rename(temporary, name);
-    return candidate;
-  }
-
-  private async readIfExists(name: string): Promise<Uint8Array | null> {
-    try {
-      return await this.store.readFile(name);
-    } catch (error) {
-      if (error instanceof FileNotFoundError) return null;
-      throw error;
-    }
+  /** The file `name` kept in generations, for a file that no power cut may cost. */
+  generationsOf(name: string): FileGenerations {
+    return new FileGenerations(this.store, name, this.singleWriteIsAtomic);
   }
 }
 

@@ -1,54 +1,22 @@
 import { AppError } from '@/exception/app_error';
 import { base64ToBytes } from './base64';
 import { FileNotFoundError, type FileStore } from './file_store';
+import {
+  folderOf,
+  requestResult,
+  webStorageDatabase,
+  type StoredEntry,
+  type WebStorageDatabase,
+} from './web_storage_database';
 
-/**
- * The filesystem plugin's web storage, as its web implementation lays it out: the IndexedDB database
- * "Disc", version 1, whose store "FileStorage" holds one entry per file or directory under its full path
- * ("/DATA/<name>" in the application's documents directory), indexed by its folder.
- */
-const DATABASE_NAME = 'Disc';
-const DATABASE_VERSION = 1;
-const STORE = 'FileStorage';
-const FOLDER_INDEX = 'by_folder';
+/** The folder of the application's documents directory in the plugin's store. */
 const DOCUMENTS_FOLDER = '/DATA';
-
-/** One entry of the plugin's store. A file's content is base64 text or, as written here, a Blob. */
-interface StoredEntry {
-  path: string;
-  folder: string;
-  type: 'file' | 'directory';
-  size: number;
-  ctime: number;
-  mtime: number;
-  content?: string | Blob;
-}
 
 export class DirectoryInTheWayError extends AppError {
   constructor(readonly path: string) {
     super('A directory is in the way of the file');
     this.name = 'DirectoryInTheWayError';
   }
-}
-
-export class FileTransactionAbortedError extends AppError {
-  constructor() {
-    super('The file operation was aborted');
-    this.name = 'FileTransactionAbortedError';
-  }
-}
-
-function requestResult<T>(request: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    request.onsuccess = () => resolve(request.result);
-    request.onerror = () => reject(request.error);
-  });
-}
-
-/** Creates the store as the plugin does when it first opens the database. */
-function createStore(database: IDBDatabase): void {
-  if (database.objectStoreNames.contains(STORE)) return;
-  database.createObjectStore(STORE, { keyPath: 'path' }).createIndex(FOLDER_INDEX, 'folder');
 }
 
 /** The folders between the documents folder and the file at `path`, outermost first. */
@@ -59,23 +27,17 @@ function foldersOf(path: string): string[] {
   return folders;
 }
 
-function folderOf(path: string): string {
-  return path.slice(0, path.lastIndexOf('/'));
-}
-
 /**
  * The web build's files, kept in the plugin's own IndexedDB layout, so that the plugin reads what this
  * store writes and the other way round. Each operation is one IndexedDB transaction and settles once
- * it has committed: a write, which stores the bytes as a Blob without any base64, replaces the file
- * whole or leaves it as it was.
+ * it has committed, a write once it has reached the disk: a write, which stores the bytes as a Blob
+ * without any base64, replaces the file whole or leaves it as it was.
  */
 export class WebFileStore implements FileStore {
-  private connection: Promise<IDBDatabase> | undefined;
-
-  constructor(private readonly factory: IDBFactory = indexedDB) {}
+  constructor(private readonly database: WebStorageDatabase = webStorageDatabase()) {}
 
   async readFile(name: string): Promise<Uint8Array> {
-    const entry = await this.run('readonly', (store) =>
+    const entry = await this.database.run('readonly', (store) =>
       requestResult<StoredEntry | undefined>(store.get(this.pathOf(name))),
     );
     if (entry === undefined) throw new FileNotFoundError(name);
@@ -92,7 +54,7 @@ export class WebFileStore implements FileStore {
   writeFile(name: string, bytes: Uint8Array): Promise<void> {
     const path = this.pathOf(name);
     const content = new Blob([bytes as Uint8Array<ArrayBuffer>]);
-    return this.run('readwrite', (store, fail) => {
+    return this.database.run('readwrite', (store, fail) => {
       const now = Date.now();
       for (const folder of foldersOf(path)) {
         const directory: StoredEntry = {
@@ -131,7 +93,7 @@ export class WebFileStore implements FileStore {
   rename(from: string, to: string): Promise<void> {
     const fromPath = this.pathOf(from);
     const toPath = this.pathOf(to);
-    return this.run('readwrite', async (store) => {
+    return this.database.run('readwrite', async (store) => {
       const entry = await requestResult<StoredEntry | undefined>(store.get(fromPath));
       if (entry === undefined) throw new FileNotFoundError(from);
       if (fromPath === toPath) return;
@@ -143,14 +105,16 @@ export class WebFileStore implements FileStore {
 
   deleteFile(name: string): Promise<void> {
     const path = this.pathOf(name);
-    return this.run('readwrite', async (store) => {
+    return this.database.run('readwrite', async (store) => {
       if ((await requestResult(store.getKey(path))) === undefined) throw new FileNotFoundError(name);
       store.delete(path);
     });
   }
 
   async exists(name: string): Promise<boolean> {
-    const key = await this.run('readonly', (store) => requestResult(store.getKey(this.pathOf(name))));
+    const key = await this.database.run('readonly', (store) =>
+      requestResult(store.getKey(this.pathOf(name))),
+    );
     return key !== undefined;
   }
 
@@ -162,61 +126,5 @@ export class WebFileStore implements FileStore {
   private async refuseDirectory(store: IDBObjectStore, path: string): Promise<void> {
     const existing = await requestResult<StoredEntry | undefined>(store.get(path));
     if (existing?.type === 'directory') throw new DirectoryInTheWayError(path);
-  }
-
-  /**
-   * Runs `work` in one transaction of the store and gives its result once the transaction has
-   * committed. When `work` fails, or calls `fail`, the transaction is aborted and nothing it did stays.
-   */
-  private async run<T>(
-    mode: IDBTransactionMode,
-    work: (store: IDBObjectStore, fail: (error: unknown) => void) => Promise<T> | T,
-  ): Promise<T> {
-    const database = await this.database();
-    const transaction = database.transaction(STORE, mode);
-    let failure: unknown;
-    const fail = (error: unknown): void => {
-      failure ??= error;
-      try {
-        transaction.abort();
-      } catch {
-        // A failed request has ended the transaction already.
-      }
-    };
-    const committed = new Promise<void>((resolve, reject) => {
-      transaction.oncomplete = () => resolve();
-      transaction.onabort = () => reject(failure ?? transaction.error ?? new FileTransactionAbortedError());
-    });
-    committed.catch(() => undefined);
-    let result: T;
-    try {
-      result = await work(transaction.objectStore(STORE), fail);
-    } catch (error) {
-      fail(error);
-      throw error;
-    }
-    await committed;
-    return result;
-  }
-
-  /** The connection, opened at the first use; given up when the plugin upgrades the database. */
-  private database(): Promise<IDBDatabase> {
-    this.connection ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const request = this.factory.open(DATABASE_NAME, DATABASE_VERSION);
-      request.onupgradeneeded = () => createStore(request.result);
-      request.onsuccess = () => {
-        const database = request.result;
-        database.onversionchange = () => {
-          database.close();
-          this.connection = undefined;
-        };
-        resolve(database);
-      };
-      request.onerror = () => reject(request.error);
-    }).catch((error: unknown) => {
-      this.connection = undefined;
-      throw error;
-    });
-    return this.connection;
   }
 }

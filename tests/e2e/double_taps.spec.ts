@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { doubleTap, openApp, passSplash, pauseClock, settle } from './app_harness';
+import { storedPreference } from './stored_state';
 
 const introductionTitle = (page: Page) => page.getByRole('heading', { name: 'Everything is simple' });
 const profileTitle = (page: Page) => page.getByRole('heading', { name: 'Profile' });
@@ -49,7 +50,7 @@ for (const gap of [80, 200]) {
       await settle(page);
       await expect(profileTitle(page)).toBeVisible();
       await expect(signInButton(page)).toHaveCount(0);
-      const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.user'));
+      const stored = await storedPreference(page, 'user');
       expect(stored === null || !JSON.parse(stored).user_profile?.current_weight).toBe(true);
     });
 

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { doubleTap, pauseClock, firstRunToMainPage, settle } from './app_harness';
 import { appDatabase, measureKinds } from './database_files';
+import { storedPreference } from './stored_state';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const enabledCard = (page: Page) => page.getByRole('region', { name: 'Enabled Measurements' });
@@ -19,12 +20,12 @@ async function storedKinds(page: Page): Promise<[number, string, boolean, boolea
 }
 
 async function storedProfile(page: Page): Promise<Record<string, unknown> | undefined> {
-  const user = await page.evaluate(() => localStorage.getItem('CapacitorStorage.user'));
+  const user = await storedPreference(page, 'user');
   return user === null ? undefined : JSON.parse(user).user_profile;
 }
 
 async function isIdealWeightOptionOn(page: Page): Promise<boolean> {
-  const settings = await page.evaluate(() => localStorage.getItem('CapacitorStorage.app_settings'));
+  const settings = await storedPreference(page, 'app_settings');
   return settings !== null && JSON.parse(settings).is_ideal_weight_option_enabled === true;
 }
 

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { type StoredState, firstRunToMainPage, settle } from './app_harness';
 import { appDatabase, bodyMeasures } from './database_files';
+import { storedPreference } from './stored_state';
 
 const firstRunDay = new Date(2025, 5, 3, 10);
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -70,9 +71,7 @@ test.describe('the measurements tab', () => {
     await openMeasuresTab(page);
     await expect(measuresPanel(page).getByRole('heading', { name: 'How to measure?' })).toBeVisible();
     await expect(coachMark(page)).toHaveCount(0);
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.needShowMeasuresTutorial'))).toBe(
-      'false',
-    );
+    expect(await storedPreference(page, 'needShowMeasuresTutorial')).toBe('false');
   });
 
   test('the coach mark’s "?" closes it and shows how to measure the first kind', async ({ page }) => {
@@ -114,7 +113,7 @@ test.describe('the measurements tab', () => {
     expect(card?.height).toBe(0);
     const neckAfter = await tape(page, 'Neck').boundingBox();
     expect(neckBefore && neckAfter && neckAfter.y < neckBefore.y - 100).toBe(true);
-    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.needShowHowTo'))).toBe('false');
+    expect(await storedPreference(page, 'needShowHowTo')).toBe('false');
   });
 
   test('"Save" after moving only Waist stores that one value and shows Home', async ({ page }) => {

@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { doubleTap, passSplash, pauseClock, firstRunToMainPage, settle } from './app_harness';
+import { storedPreference } from './stored_state';
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const toggle = (page: Page, name: string) => page.getByRole('switch', { name, exact: true });
@@ -280,7 +281,7 @@ test.describe('reminders', () => {
       await settle(page);
       await expect(dialog(page)).toHaveCount(0);
       await expect(reminderRow(page, 'Weight')).toContainText('Set');
-      const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.notifications'));
+      const stored = await storedPreference(page, 'notifications');
       expect(JSON.parse(stored ?? '[]').map((reminder: { id: number }) => reminder.id)).toEqual([2]);
     });
   });

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openApp, passSplash, pauseClock, returningUser, settle, type StoredState } from './app_harness';
 import { databaseWith, toBase64, type DatabaseEntries } from './database_files';
+import { storedPreference } from './stored_state';
 
 const statisticsPanel = (page: Page) => page.getByRole('tabpanel', { name: 'Statistics', exact: true });
 const charts = (page: Page) => statisticsPanel(page).locator('[data-statistics-chart]');
@@ -221,6 +222,8 @@ test.describe('statistics tab', () => {
     if (!zoom) throw new Error('No zoom button on screen');
     await page.mouse.click(zoom.x + zoom.width / 2, zoom.y + zoom.height / 2);
     await page.mouse.click(zoom.x + zoom.width / 2, zoom.y + zoom.height / 2);
+    // The coach mark opens on the turn after the stored flag was read and cleared.
+    await expect.poll(() => storedPreference(page, 'needShowStatisticsTutorial')).toBe('false');
     await settle(page);
     await expect(coachMark(page)).toHaveCount(1);
     await expect(coachMark(page).getByText('Drag charts to check statistics for another days')).toBeVisible();

@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 /** What the browser holds before the app starts: plain preferences and protected entries. */
 export interface StoredState {
   preferences?: Record<string, string>;
@@ -22,4 +24,9 @@ export function returningUser({ pin, metric = true }: { pin?: string; metric?: b
     preferences: { hasWelcomeScreenShown: 'true', app_settings: JSON.stringify(settings) },
     secure: pin === undefined ? {} : { code_secure: pin },
   };
+}
+
+/** A text of the app's preference store, as the app reads it (the web build keeps them in IndexedDB). */
+export function storedPreference(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((name) => window.__browserTestPreference(name), key);
 }

@@ -6,6 +6,7 @@ export const FOREIGN_SELFIE_PATHS: readonly [what: string, localPath: string][] 
   ['the database', 'MeasureDatabase.db'],
   ['the temporary file of a database write', 'MeasureDatabase.db.tmp'],
   ['an earlier generation of the database', 'MeasureDatabase.db.prev'],
+  ['a database file kept aside as unreadable', 'MeasureDatabase.db.unreadable-20270103-101500'],
   ['the encrypted copy', 'MeasureDatabase.aes'],
   ['the preferences beside the folder', '../shared_prefs/CapacitorStorage.xml'],
   ['an absolute path', '/data/user/0/com.ravol.metrics/files/a1.jpg'],

@@ -66,7 +66,8 @@ window.__benchSaves = {
     return timed(
       () =>
         new Promise<void>((resolve, reject) => {
-          const transaction = database.transaction('files', 'readwrite');
+          // As durable as the app's own writes.
+          const transaction = database.transaction('files', 'readwrite', { durability: 'strict' });
           transaction.objectStore('files').put(fileBytes, 'MeasureDatabase.db');
           transaction.oncomplete = () => resolve();
           transaction.onerror = () => reject(transaction.error);

@@ -50,13 +50,31 @@ function passesQuickCheck(db: Database): boolean {
   return integrity.length === 1 && integrity[0]?.['quick_check'] === 'ok';
 }
 
-/** A complete database file, as a write cut off by a kill cannot leave one. */
+/**
+ * Whether the app's tables that its queries read are there with their columns. Selfies may be missing
+ * from a version 1 file, whose upgrade makes it anew.
+ */
+function hasTablesTheAppReads(db: Database): boolean {
+  const version = userVersion(db);
+  return Object.entries(TABLE_COLUMNS).every(([table, expected]) => {
+    if (table === 'Selfies' && version === 1) return true;
+    const columns = new Set(
+      queryRows(db, 'SELECT name FROM pragma_table_info(?)', [table]).map((column) => column['name']),
+    );
+    return expected.every(([name]) => columns.has(name));
+  });
+}
+
+/**
+ * A complete database file of the app: as long as its header says, passing SQLite's quick check, with
+ * the tables the app reads. A write cut off by a kill or a power cut cannot leave one.
+ */
 export function isIntactDatabaseFile(SQL: SqlJsStatic, bytes: Uint8Array): boolean {
   if (!hasSqliteHeader(bytes) || !hasWholeLength(bytes)) return false;
   let db: Database | undefined;
   try {
     db = new SQL.Database(bytes);
-    return passesQuickCheck(db);
+    return passesQuickCheck(db) && hasTablesTheAppReads(db);
   } catch {
     return false;
   } finally {

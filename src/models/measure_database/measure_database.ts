@@ -1,6 +1,7 @@
 import type { Database } from 'sql.js';
 import { SerialQueue } from '@/helpers/serial_queue';
 import { documentsDirectory } from '@/platform/documents_directory';
+import type { FileGenerations } from '@/platform/file_generations';
 import { sqliteEngine } from '@/platform/sqlite_engine';
 import {
   checkDatabaseCopy,
@@ -21,6 +22,7 @@ import type { MeasureModel } from './measure_model';
 import type { SelfieModel } from './selfie_model';
 import { totalChanges } from './sql_statements';
 import type { TypeModel } from './type_model';
+import { keepUnreadableDatabaseAside } from './unreadable_database';
 
 /** A range of days' values and selfies, with the newest value before the range of each kind among them. */
 export interface ContentOfDays {
@@ -60,12 +62,12 @@ function attempt<T>(work: () => T): Outcome<T> {
 
 /**
  * The local measurement database: one sql.js database held in memory and kept in
- * "MeasureDatabase.db". Every operation, the write-back and the replacement by a downloaded copy
- * run through one queue. A change's promise settles once the file holds it: the changes made while
- * a write-back waits in the queue go out together in one write, and a read first writes back what
- * is waiting, so no read sees a change that is not stored. A failed write-back leaves the database
- * as last written, and every change it carried fails. A stored row that cannot be read is left out of
- * every read, with one non-fatal report per unreadable column.
+ * "MeasureDatabase.db", with its two earlier generations beside it. Every operation, the write-back
+ * and the replacement by a downloaded copy run through one queue. A change's promise settles once the
+ * file holds it: the changes made while a write-back waits in the queue go out together in one write,
+ * and a read first writes back what is waiting, so no read sees a change that is not stored. A failed
+ * write-back leaves the database as last written, and every change it carried fails. A stored row that
+ * cannot be read is left out of every read, with one non-fatal report per unreadable column.
  */
 export class MeasureDatabase {
   private static sharedInstance: MeasureDatabase | undefined;
@@ -127,11 +129,16 @@ export class MeasureDatabase {
     return this.handle;
   }
 
+  /**
+   * Opens the newest intact generation of the file. Only when none is intact but some are there, those
+   * are kept aside first, and the database starts empty.
+   */
   private async initializeDatabase(): Promise<Database> {
     const SQL = await sqliteEngine.get()();
-    const stored = await documentsDirectory
-      .get()
-      .readFileRecovering(DATABASE_FILE_NAME, async (bytes) => isIntactDatabaseFile(SQL, bytes));
+    const generations = this.generations();
+    const found = await generations.readNewestIntact(async (bytes) => isIntactDatabaseFile(SQL, bytes));
+    if (found.state === 'unreadable') await keepUnreadableDatabaseAside(generations, found.names);
+    const stored = found.state === 'intact' ? found.bytes : null;
     const db = stored ? new SQL.Database(stored) : new SQL.Database();
     try {
       const stamped = openDatabaseSteps(db);
@@ -154,8 +161,12 @@ export class MeasureDatabase {
 
   private async writeBack(db: Database): Promise<void> {
     const bytes = db.export();
-    await documentsDirectory.get().writeFile(DATABASE_FILE_NAME, bytes);
+    await this.generations().write(bytes);
     this.lastWritten = bytes;
+  }
+
+  private generations(): FileGenerations {
+    return documentsDirectory.get().generationsOf(DATABASE_FILE_NAME);
   }
 
   /** Stores the waiting changes in one write; when that fails, the database goes back to the last written. */

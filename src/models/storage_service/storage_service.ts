@@ -62,7 +62,7 @@ export class StorageService {
 
   /** After every sign-in outcome: whether the user is now signed in. */
   readonly loginStateObservable: Observable<boolean> = this.loginState.pipe(observeOn(asapScheduler));
-  /** True after every change of a settings flag, before the change is stored. */
+  /** True after every change of a settings flag, once the change is stored. */
   readonly settingsUpdatedStream: Observable<boolean> = this.settingsUpdated.pipe(observeOn(asapScheduler));
   /** True after every change of the current user's profile. */
   readonly profileUpdatedStream: Observable<boolean> = this.profileUpdated.pipe(observeOn(asapScheduler));
@@ -162,6 +162,20 @@ export class StorageService {
     this._appSettings = stored.state === 'read' ? stored.value : new AppSettings();
     this._appSettings.onChange = () => this.onSettingsUpdate();
     this.savedPin = this._appSettings.codeSecure?.value ?? null;
+    if (pin !== null && this.savedPin === null && stored.state !== 'unreadable') await this.removeLonePin();
+  }
+
+  /**
+   * A PIN that no settings mark: a kill came between the write of a new PIN and the settings that mark
+   * it, or between the settings without the lock and the PIN's removal. Neither change was done, so the
+   * lock stays off and the PIN goes, and no later start finds the one without the other.
+   */
+  private async removeLonePin(): Promise<void> {
+    try {
+      await protectedStorage.get().remove(PIN_KEY);
+    } catch (error) {
+      recordNonFatal(error);
+    }
   }
 
   /** A store that cannot keep the copy (full, refusing) does not stop the start; it is reported. */
@@ -295,9 +309,15 @@ export class StorageService {
     void this.saveUser();
   }
 
+  /**
+   * Announced once stored, so that no screen shows a change that a kill could still cost. A change that
+   * cannot be stored is not announced; the screen that made it hears of the failure from its own save.
+   */
   private onSettingsUpdate(): void {
-    this.settingsUpdated.next(true);
-    void this.saveAppSettings();
+    void this.saveAppSettings().then(
+      () => this.settingsUpdated.next(true),
+      () => undefined,
+    );
   }
 
   private _onAuthResponse(response: Response<User> | null): void {

@@ -11,7 +11,9 @@ import {
   platformDocumentsDirectory,
   type DocumentsDirectory,
 } from '@/platform/documents_directory';
+import type { FileGenerations } from '@/platform/file_generations';
 import type { FileStore } from '@/platform/file_store';
+import { keyValueStore } from '@/platform/key_value_store';
 import { WebFileStore } from '@/platform/web_file_store';
 import { photoPicker, type PhotoSource } from '@/platform/photo_picker';
 import { FacebookLoginStatus, socialLogin, type SocialLogin } from '@/platform/social_login';
@@ -51,6 +53,8 @@ declare global {
     __browserTestPickPhoto: (source: PhotoSource) => Promise<PickedPhotoSummary | null>;
     /** Makes the next write-back of the database file fail, as a full or broken storage would. */
     __browserTestFailNextWrite: () => void;
+    /** A text of the preference store as the app stored it, or null. */
+    __browserTestPreference: (key: string) => Promise<string | null>;
   }
 }
 
@@ -111,12 +115,17 @@ const directory = documentsDirectory.get();
 let failNextDatabaseWrite = false;
 documentsDirectory.set(
   Object.assign(Object.create(directory) as DocumentsDirectory, {
-    async writeFile(name: string, bytes: Uint8Array): Promise<void> {
-      if (name === DATABASE_FILE_NAME && failNextDatabaseWrite) {
-        failNextDatabaseWrite = false;
-        throw new Error('The storage refused the write');
-      }
-      return directory.writeFile(name, bytes);
+    generationsOf(name: string): FileGenerations {
+      const generations = directory.generationsOf(name);
+      return Object.assign(Object.create(generations) as FileGenerations, {
+        async write(bytes: Uint8Array): Promise<void> {
+          if (name === DATABASE_FILE_NAME && failNextDatabaseWrite) {
+            failNextDatabaseWrite = false;
+            throw new Error('The storage refused the write');
+          }
+          return generations.write(bytes);
+        },
+      });
     },
   }),
 );
@@ -131,6 +140,8 @@ window.__browserTestDatabase = async () => {
   for (const byte of bytes) binary += String.fromCharCode(byte);
   return btoa(binary);
 };
+
+window.__browserTestPreference = (key) => keyValueStore.get().get(key);
 
 window.__browserTestBreakScreen = (secret) => {
   function BrokenScreen(): never {

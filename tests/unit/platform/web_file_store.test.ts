@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bytesToBase64 } from '@/platform/base64';
 import { FileNotFoundError } from '@/platform/file_store';
 import { DirectoryInTheWayError, WebFileStore } from '@/platform/web_file_store';
+import { WebStorageDatabase } from '@/platform/web_storage_database';
 
 // The plugin's web implementation, on the same in-memory IndexedDB as the store, reads and writes what the
 // web build keeps on a real browser's.
@@ -18,7 +19,7 @@ beforeEach(() => {
   vi.stubGlobal('IDBKeyRange', IDBKeyRange);
   vi.stubGlobal('window', globalThis);
   plugin = new FilesystemWeb();
-  store = new WebFileStore(factory);
+  store = new WebFileStore(new WebStorageDatabase(factory));
 });
 afterEach(() => vi.unstubAllGlobals());
 

@@ -119,12 +119,13 @@ export class SettingsBloc extends Bloc<SettingsEvent, SettingsState> {
   // Changes.
 
   /**
-   * Changes the settings and stores them; the list redraws at once. A failed write puts the previous values
-   * back (the list redraws again) and rejects, for the page to say so.
+   * Changes the settings and stores them; the list shows the change once it is stored (the settings
+   * announce it). A failed write puts the previous values back, the list redraws with them, and the
+   * promise rejects, for the page to say so.
    */
   update(patch: AppSettingsPatch): Promise<void> {
     const stored = updateAppSettings(this.storageService, patch);
-    this.add(new SettingsDidChanged());
+    stored.catch(() => this.add(new SettingsDidChanged()));
     return stored;
   }
 

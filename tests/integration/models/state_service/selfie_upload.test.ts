@@ -2,6 +2,8 @@ import '../../../support/sync_server_env';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildSettings } from '@/config/build_settings';
 import { SelfieModel } from '@/models/measure_database/selfie_model';
+import { DATABASE_FILE_NAME } from '@/models/measure_database/measure_database_schema';
+import { GENERATION_SUFFIXES } from '@/platform/file_generations';
 import { FOREIGN_SELFIE_PATHS } from '../../../support/foreign_selfie_paths';
 import { ImageServer } from '../../../support/image_server';
 import { setUpStateService, type StateServiceSetup } from '../../../support/state_service_setup';
@@ -108,7 +110,12 @@ describe('what never goes to the image server', () => {
       await flushLocalWork();
 
       expect([...images.images.values()].map((image) => image.fileName)).toEqual(['a1.jpg']);
-      expect(exists.mock.calls.flat()).toEqual(['a1.jpg']);
+      // Besides the photo, only the write-back storing its address looks for the database's generations.
+      expect(exists.mock.calls.flat()).toEqual([
+        'a1.jpg',
+        DATABASE_FILE_NAME + GENERATION_SUFFIXES.previous,
+        DATABASE_FILE_NAME,
+      ]);
       expect(setup.platform.documents.calls.filter((call) => call.startsWith('read'))).toEqual([
         'read a1.jpg',
       ]);

@@ -72,17 +72,18 @@ describe('opening the database file', () => {
     expect(platform.documents.calls.filter((call) => call.startsWith('read'))).toHaveLength(1);
   });
 
-  it('keeps an unreadable file and retries the open at the next request', async () => {
+  it('keeps an unreadable file aside before it starts with an empty database', async () => {
     const garbage = new TextEncoder().encode('this is not a database, but it is the user’s file');
     const { database, platform } = freshDatabase(garbage);
-    await expect(database.getTypes()).rejects.toThrow();
-    expect(platform.documents.files.get(DATABASE_FILE_NAME)).toEqual(garbage);
-    platform.documents.files.set(DATABASE_FILE_NAME, await databaseBytes(2, ALL_TABLES));
     expect(await database.getTypes()).toEqual([]);
+    const keptAside = [...platform.documents.files].filter(([name]) => name.includes('.unreadable-'));
+    expect(keptAside.map(([, bytes]) => bytes)).toEqual([garbage]);
   });
 });
 
 const TEMPORARY = `${DATABASE_FILE_NAME}.tmp`;
+const PREVIOUS = `${DATABASE_FILE_NAME}.prev`;
+const OLDER = `${DATABASE_FILE_NAME}.prev2`;
 
 async function weighIns(database: MeasureDatabase): Promise<number[]> {
   return (await database.getLastMeasuresFrom(new Date(2100, 0, 1))).map((m) => m.value);
@@ -119,14 +120,19 @@ describe.each(STORAGE_KINDS)('the database file on a store with a %s', (kind) =>
   it('has every committed change on disk, in one atomic write, before the promise settles', async () => {
     const { database, platform } = freshDatabase(undefined, kind);
     await database.isEmpty();
-    platform.documents.calls.length = 0;
-    await database.tryAddMeasure(new MeasureModel(day, 71.5, 1));
-    expect(platform.documents.calls).toEqual(
-      kind === 'web'
-        ? [`write ${DATABASE_FILE_NAME}`]
-        : [`write ${TEMPORARY}`, `rename ${TEMPORARY} ${DATABASE_FILE_NAME}`],
-    );
-    expect(rowsOf(await storedFile(platform), 'SELECT value FROM Measures')).toEqual([[71.5]]);
+    for (const [value, generationsMoved] of [
+      [71.5, [`rename ${DATABASE_FILE_NAME} ${PREVIOUS}`]],
+      [72, [`rename ${PREVIOUS} ${OLDER}`, `rename ${DATABASE_FILE_NAME} ${PREVIOUS}`]],
+    ] as const) {
+      platform.documents.calls.length = 0;
+      await database.tryAddMeasure(new MeasureModel(day, value, 1));
+      expect(platform.documents.calls).toEqual(
+        kind === 'web'
+          ? [`write ${DATABASE_FILE_NAME}`]
+          : [`write ${TEMPORARY}`, ...generationsMoved, `rename ${TEMPORARY} ${DATABASE_FILE_NAME}`],
+      );
+      expect(rowsOf(await storedFile(platform), 'SELECT value FROM Measures')).toEqual([[value]]);
+    }
   });
 
   it('writes nothing for an operation that changes nothing', async () => {

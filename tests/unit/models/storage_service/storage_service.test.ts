@@ -225,13 +225,18 @@ describe('restore', () => {
 });
 
 describe('saving', () => {
-  it('announces a settings change before storing it, and stores the last change', async () => {
+  it('announces a settings change once it is stored, and stores the last change', async () => {
     const service = makeService();
     await service.restore();
     const announced = firstValueFrom(service.settingsUpdatedStream);
+    const release = platform.preferences.holdWrites();
     service.appSettings.isMetricSystem = false;
     service.appSettings.isFloatingNumbers = false;
+    const early = await Promise.race([announced, new Promise((resolve) => setTimeout(resolve, 20))]);
+    expect(early).toBeUndefined();
+    release();
     expect(await announced).toBe(true);
+    expect(storedJson('app_settings')).toMatchObject({ is_metric_system: false });
     await service.saveAppSettings();
     expect(storedJson('app_settings')).toMatchObject({ is_metric_system: false, is_floating_numbers: false });
   });
@@ -277,6 +282,43 @@ describe('saving', () => {
     await expect(service.saveAppSettings()).rejects.toThrow();
     // The settings without the PIN were written first; the PIN is still there for a retry.
     expect(storedJson('app_settings')['is_code_secure_enabled']).toBe(false);
+    expect(platform.secure.values.get('code_secure')).toBe('2580');
+  });
+});
+
+describe('the lock and its PIN, after a kill between their writes', () => {
+  const settingsText = (locked: boolean) =>
+    JSON.stringify({ is_code_secure_enabled: locked, code_secure: locked ? {} : null });
+
+  it.each([
+    { stored: 'a new PIN, not yet the settings that mark it', locked: false, pin: '2580', starts: false },
+    {
+      stored: 'the settings without the lock, not yet the PIN removed',
+      locked: false,
+      pin: '2580',
+      starts: false,
+    },
+    { stored: 'both the PIN and the settings that mark it', locked: true, pin: '2580', starts: true },
+    { stored: 'settings that mark a PIN no longer there', locked: true, pin: null, starts: false },
+  ])('$stored: the start finds both or neither', async ({ locked, pin, starts }) => {
+    platform.preferences.values.set('app_settings', settingsText(locked));
+    if (pin !== null) platform.secure.values.set('code_secure', pin);
+    const service = makeService();
+    await service.restore();
+    await service.saveAppSettings();
+    const { isCodeSecureEnabled, codeSecure } = service.appSettings;
+    expect([isCodeSecureEnabled, codeSecure?.value ?? null]).toEqual(starts ? [true, pin] : [false, null]);
+    expect(platform.secure.values.get('code_secure') ?? null).toBe(starts ? pin : null);
+    expect(storedJson('app_settings')).toMatchObject({
+      is_code_secure_enabled: starts,
+      code_secure: starts ? {} : null,
+    });
+  });
+
+  it('keeps the PIN beside settings it cannot read', async () => {
+    platform.preferences.values.set('app_settings', '{not json');
+    platform.secure.values.set('code_secure', '2580');
+    await makeService().restore();
     expect(platform.secure.values.get('code_secure')).toBe('2580');
   });
 });

@@ -64,11 +64,21 @@ async function redrawsAfter(work: () => unknown): Promise<number> {
 describe('redraws', () => {
   beforeEach(() => makeBloc());
 
-  it('starts in the initial state and redraws with a new state for each change', async () => {
+  it('starts in the initial state and redraws with a new state for each change, once it is stored', async () => {
     expect(bloc.state).toBeInstanceOf(InitialSettingsState);
-    expect(await redrawsAfter(() => bloc.setFloatingNumbers(false))).toBe(2);
+    const release = setup.platform.preferences.holdWrites();
+    const stored = bloc.setFloatingNumbers(false);
+    await flushLocalWork();
+    expect(states).toEqual([]);
+    release();
+    expect(await redrawsAfter(() => stored)).toBe(1);
+    expect(await redrawsAfter(() => bloc.setMetricSystem(false))).toBe(1);
     expect(states.every((state) => state instanceof UpdatedSettingsState)).toBe(true);
     expect(states[0]).not.toBe(states[1]);
+    expect(states.map(({ shown }) => [shown.isFloatingNumbers, shown.isMetricSystem])).toEqual([
+      [false, true],
+      [false, false],
+    ]);
   });
 
   it('redraws on a settings change made elsewhere and on every sign-in notice', async () => {
@@ -214,6 +224,8 @@ describe('changes', () => {
     await flushLocalWork();
     expect(bloc.appSettings.toJson()).toEqual(before);
     expect(bloc.state.shown).toMatchObject({ isMetricSystem: true, isFloatingNumbers: true });
+    // The list never showed the change that was not stored.
+    expect(states.every(({ shown }) => shown.isMetricSystem && shown.isFloatingNumbers)).toBe(true);
     expect(setup.platform.preferences.values.get('app_settings')).toBe(stored);
   });
 

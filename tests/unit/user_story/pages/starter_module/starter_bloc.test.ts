@@ -116,7 +116,7 @@ describe('StarterBloc', () => {
   });
 
   it('keeps a failed step in hand and runs it again at the next cycle', async () => {
-    platform.documents.files.set('MeasureDatabase.db', new TextEncoder().encode('not a database'));
+    platform.documents.failReadsMatching = /^MeasureDatabase\.db$/;
     const errors: unknown[] = [];
     const onRejection = (error: unknown) => errors.push(error);
     process.on('unhandledRejection', onRejection);
@@ -124,7 +124,7 @@ describe('StarterBloc', () => {
       const bloc = new StarterBloc();
       await vi.waitFor(() => expect(errors).toHaveLength(1));
       expect(bloc.progress).toBe(StarterProgressState.restoreUsersData);
-      platform.documents.files.delete('MeasureDatabase.db');
+      platform.documents.failReadsMatching = undefined;
       const next = loaded(bloc);
       bloc.animationCycles = 1;
       await next;
