@@ -73,18 +73,22 @@ const fadeStyle: CSSProperties = {
   transition: `opacity ${howToMeasureCloseDuration}ms ease-in-out`,
 };
 
-/** A 44 px target around the 24 px icon box that stands 10 from the card's top and right. */
+/**
+ * A 44 px target in the card's top-right corner; the icon stands in its top-right corner, 10 from the
+ * card's top and right edges.
+ */
 const closeStyle: CSSProperties = {
   position: 'absolute',
   top: 10,
   right: 0,
   display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  alignItems: 'flex-start',
+  justifyContent: 'flex-end',
+  boxSizing: 'border-box',
   width: 44,
   height: 44,
   margin: 0,
-  padding: 0,
+  padding: 10,
   border: 'none',
   background: 'none',
   cursor: 'pointer',
