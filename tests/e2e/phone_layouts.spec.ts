@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openApp, settle } from './app_harness';
+import { openApp, pauseClock, returningUser, settle, type StoredState } from './app_harness';
+import { databaseWith, toBase64, type DatabaseEntries } from './database_files';
 import { appText, passSplashIn, phoneLocales } from './phone_texts';
 
 /** The smallest and the largest phones, and the two most common between them. */
@@ -47,6 +48,50 @@ async function linksReachedByTaps(page: Page, links: Locator[]): Promise<(string
   return reached;
 }
 
+/** A returning user whose database holds `entries` (a woman's kinds), on the main page with the clock paused. */
+async function openMainPage(
+  page: Page,
+  locale: (typeof phoneLocales)[number],
+  entries: DatabaseEntries = {},
+  preferences: Record<string, string> = {},
+): Promise<void> {
+  const user: StoredState = returningUser();
+  user.preferences = { ...user.preferences, ...preferences };
+  const databaseBase64 = toBase64(await databaseWith(entries));
+  await openApp(page, { ...user, databaseBase64 }, { now: new Date(2025, 5, 3, 10) });
+  await passSplashIn(page, locale);
+  await expect(page.getByRole('tab')).toHaveCount(4);
+  await pauseClock(page);
+  await settle(page);
+}
+
+/**
+ * The lowest point the arrow animation draws while it plays (its tip), in viewport coordinates: each
+ * drawn path sampled along its length, over two and a half seconds of the animation.
+ */
+async function arrowTip(page: Page, animation: Locator): Promise<{ x: number; y: number }> {
+  await expect(animation.locator('svg path').first()).toBeAttached();
+  let tip = { x: 0, y: -Infinity };
+  for (let frame = 0; frame < 25; frame += 1) {
+    const lowest = await animation.evaluate((box) => {
+      let best = { x: 0, y: -Infinity };
+      for (const path of box.querySelectorAll('path')) {
+        const matrix = path.getScreenCTM();
+        const length = path.getTotalLength();
+        if (!matrix || !(length > 0)) continue;
+        for (let step = 0; step <= 40; step += 1) {
+          const point = path.getPointAtLength((length * step) / 40).matrixTransform(matrix);
+          if (point.y > best.y) best = { x: point.x, y: point.y };
+        }
+      }
+      return best;
+    });
+    if (lowest.y > tip.y) tip = lowest;
+    await page.clock.runFor(100);
+  }
+  return tip;
+}
+
 for (const locale of phoneLocales) {
   for (const [width, height] of phoneSizes) {
     test.describe(`${locale} at ${width}×${height}`, () => {
@@ -76,6 +121,29 @@ for (const locale of phoneLocales) {
           ),
         ).toEqual(names);
       });
+      for (const tab of ['feed', 'statistics'] as const) {
+        test(`the empty ${tab === 'feed' ? 'Home' : 'Statistics'} tab's hint stands on the screen and its arrow ends over the Measurements icon`, async ({
+          page,
+        }) => {
+          await openMainPage(page, locale);
+          await page.getByRole('tab', { name: text(tab), exact: true }).click();
+          await settle(page);
+          const panel = page.getByRole('tabpanel', { name: text(tab), exact: true });
+          const label = panel.getByText(text('addFirstMeasure'), { exact: true });
+          const labelBox = await label.boundingBox();
+          expect(labelBox?.x).toBeGreaterThanOrEqual(16);
+          expect((labelBox?.x ?? 0) + (labelBox?.width ?? 0)).toBeLessThanOrEqual(width);
+
+          const icon = await page
+            .getByRole('tab', { name: text('measures'), exact: true })
+            .locator('img')
+            .boundingBox();
+          const tip = await arrowTip(page, label.locator('xpath=following-sibling::*[1]'));
+          expect(tip.x).toBeGreaterThanOrEqual((icon?.x ?? 0) + 4);
+          expect(tip.x).toBeLessThanOrEqual((icon?.x ?? 0) + (icon?.width ?? 0) - 4);
+          expect(tip.y).toBeLessThan(icon?.y ?? 0);
+        });
+      }
     });
   }
 }
