@@ -258,6 +258,59 @@ test.describe('statistics tab', () => {
   });
 });
 
+for (const width of [320, 430]) {
+  test.describe(`on a ${width} px wide phone`, () => {
+    test.use({ viewport: { width, height: 640 } });
+
+    test('a long kind name ends before the selected-day column and the date chip', async ({ page }) => {
+      const thigh = 19;
+      await openStatistics(
+        page,
+        {
+          weighIns: [
+            [june(1), 70],
+            [june(3), 71],
+          ],
+          measures: [
+            [june(1), 52, thigh],
+            [june(2), 53, thigh],
+            [june(3), 54, thigh],
+          ],
+          ownKinds: [[thigh, 'Circumference of the upper left thigh']],
+        },
+        {
+          stored: {
+            ...returningUser(),
+            preferences: { ...returningUser().preferences, needShowStatisticsTutorial: 'false' },
+          },
+        },
+      );
+      // The chip is drawn once the page has been scrolled past 200 px.
+      const chipLeft = async () => {
+        const chip = statisticsPanel(page).locator('[data-date-indicator]');
+        return (await chip.count()) === 0 ? Infinity : ((await chip.boundingBox())?.x ?? Infinity);
+      };
+      const columnLeft = (await column(page).boundingBox())?.x ?? 0;
+      const headings = charts(page).getByRole('heading');
+      await expect(headings.last()).toHaveText(/^Selfie/);
+      for (const heading of await headings.all()) {
+        await heading.scrollIntoViewIfNeeded();
+        await settle(page);
+        const textRight = await heading.evaluate((element) => {
+          const range = document.createRange();
+          range.selectNodeContents(element);
+          return Math.max(...[...range.getClientRects()].map((box) => box.right));
+        });
+        expect(textRight).toBeLessThanOrEqual(columnLeft - 4);
+        expect(textRight).toBeLessThanOrEqual((await chipLeft()) - 4);
+      }
+      await expect(chart(page, 'Circumference of the upper left thigh').getByRole('heading')).toContainText(
+        'Circumference of the upper left thigh',
+      );
+    });
+  });
+}
+
 test.describe('statistics in Europe/Berlin across the change to summer time', () => {
   test.use({ timezoneId: 'Europe/Berlin' });
 
