@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openApp, pauseClock, returningUser, settle, type StoredState } from './app_harness';
+import { expectTappable, openApp, pauseClock, returningUser, settle, type StoredState } from './app_harness';
 import { databaseWith, toBase64, type DatabaseEntries } from './database_files';
 import { appText, passSplashIn, phoneLocales } from './phone_texts';
 
@@ -10,6 +10,22 @@ const phoneSizes: readonly [number, number][] = [
   [390, 844],
   [430, 932],
 ];
+
+/** The calendar library's own words, in each language. */
+const calendarWords = {
+  'en-US': {
+    previousMonth: 'Go to the Previous Month',
+    nextMonth: 'Go to the Next Month',
+    today: 'Today',
+    selected: 'selected',
+  },
+  'ru-RU': {
+    previousMonth: 'Перейти к предыдущему месяцу',
+    nextMonth: 'Перейти к следующему месяцу',
+    today: 'Сегодня',
+    selected: 'выбрано',
+  },
+} as const;
 
 /** The centre of the words of `target` (its first line box), in viewport coordinates. */
 async function textCentre(target: Locator): Promise<{ x: number; y: number }> {
@@ -144,6 +160,40 @@ for (const locale of phoneLocales) {
           expect(tip.y).toBeLessThan(icon?.y ?? 0);
         });
       }
+      test('the day picker: 44 px days inside the screen, the caption on the card’s margin, its words in the page’s language', async ({
+        page,
+      }) => {
+        const words = calendarWords[locale];
+        await openMainPage(page, locale);
+        await page.getByRole('tab', { name: text('measures'), exact: true }).click();
+        await settle(page);
+        await page.getByRole('button', { name: /^\d\d \S+ 2025$/ }).click();
+        await settle(page);
+        const dialog = page.getByRole('dialog');
+        const days = dialog.getByRole('gridcell');
+        await expect(days.first()).toBeVisible();
+        for (const day of await days.all()) {
+          const box = await day.boundingBox();
+          expect(box?.width).toBeGreaterThanOrEqual(44);
+          expect(box?.height).toBeGreaterThanOrEqual(44);
+          expect(box?.x).toBeGreaterThanOrEqual(0);
+          expect((box?.x ?? 0) + (box?.width ?? 0)).toBeLessThanOrEqual(width);
+        }
+        const card = await dialog.locator('p').first().locator('xpath=..').boundingBox();
+        const caption = await dialog.getByText(/^\S+ 2025$/).boundingBox();
+        expect((caption?.x ?? 0) - (card?.x ?? 0)).toBeCloseTo(16, 0);
+
+        // Today, 3 June 2025, is the last day that can be picked: no later month to go to.
+        const today = dialog.getByRole('button', { name: /^3, / });
+        await expect(today).toHaveAccessibleName(new RegExp(`${words.today}.*, ${words.selected}$`));
+        const next = dialog.getByRole('button', { name: words.nextMonth, exact: true });
+        await expect(next).toBeDisabled();
+        await dialog.getByRole('button', { name: words.previousMonth, exact: true }).click();
+        await expect(next).toBeEnabled();
+        await expect(dialog.getByRole('button', { name: /^31, / })).toBeEnabled();
+        for (const name of [text('close'), text('choose')])
+          await expectTappable(dialog.getByRole('button', { name, exact: true }));
+      });
     });
   }
 }
