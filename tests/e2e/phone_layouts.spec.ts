@@ -194,6 +194,20 @@ for (const locale of phoneLocales) {
         for (const name of [text('close'), text('choose')])
           await expectTappable(dialog.getByRole('button', { name, exact: true }));
       });
+      test('the Measurements tab shows its first row whole above "Save" at first view', async ({ page }) => {
+        await openMainPage(page, locale, {}, { needShowMeasuresTutorial: 'false' });
+        await page.getByRole('tab', { name: text('measures'), exact: true }).click();
+        await settle(page);
+        await page.getByRole('tab', { name: text('measuresTab').toUpperCase(), exact: true }).click();
+        await settle(page);
+        const panel = page.getByRole('tabpanel', { name: text('measuresTab'), exact: true });
+        await expect(panel.getByRole('heading', { name: text('howToMeasureTitle') })).toBeVisible();
+        const firstRow = await panel.getByRole('region').first().boundingBox();
+        const tape = await panel.getByRole('slider').first().boundingBox();
+        const save = await panel.getByRole('button', { name: text('save'), exact: true }).boundingBox();
+        expect((tape?.y ?? 0) + (tape?.height ?? 0)).toBeLessThanOrEqual(save?.y ?? 0);
+        expect(firstRow?.y).toBeGreaterThan(0);
+      });
     });
   }
 }

@@ -7,6 +7,7 @@ import { useBloc } from '@/platform/ui/bloc/bloc_provider';
 import { timers } from '@/platform/timers';
 import { useLatestRef } from '@/platform/ui/latest_ref';
 import { useNavigator } from '@/platform/ui/navigator/navigator_hooks';
+import { useViewportHeight } from '@/platform/ui/viewport_height';
 import { CalendarPreviewButton } from '@/user_story/common/widgets/calendar_preview_button';
 import { MeasureHelpDialog } from '@/user_story/common/widgets/dialogs/measure_help_dialog';
 import { HowToMeasureWidget } from '@/user_story/common/widgets/measures_tutorial/how_to_measure_widget';
@@ -15,6 +16,7 @@ import { MeasureDatePicker } from '@/user_story/common/widgets/measure_date_pick
 import { MainTabBarBloc } from '@/user_story/pages/main_module/main_tab_bar/main_tab_bar_bloc';
 import { MeasuresEditor } from './measures_editor';
 import { MeasuresTabBloc } from './measures_tab_bloc';
+import { measuresTabSpacing } from './measures_tab_spacing';
 import { UpdatedMeasuresTabState } from './measures_tab_state';
 
 /**
@@ -27,6 +29,7 @@ export function MeasuresTab(): ReactNode {
   const mainTabBar = useBloc(MainTabBarBloc);
   const state = useBlocState(bloc);
   const navigator = useNavigator();
+  const spacing = measuresTabSpacing(useViewportHeight());
   const helpRef = useRef<HTMLButtonElement>(null);
   const howToRef = useRef<HTMLDivElement>(null);
   /** A coach-mark check awaits the stored flag, or the coach mark is open. */
@@ -86,15 +89,20 @@ export function MeasuresTab(): ReactNode {
   const header =
     state instanceof UpdatedMeasuresTabState ? (
       <>
-        <div style={dateStyle}>
+        <div style={{ ...dateStyle, paddingTop: spacing.dateTop }}>
           <CalendarPreviewButton date={state.currentDate} onTap={openCalendar} />
         </div>
         {state.needShowHowTo ? (
           <div style={cardInsetStyle}>
-            <HowToMeasureWidget onClose={() => bloc.howToMeasureWidgetClosed()} textRef={howToRef} />
+            <HowToMeasureWidget
+              onClose={() => bloc.howToMeasureWidgetClosed()}
+              textRef={howToRef}
+              margins={spacing.howTo}
+            />
           </div>
         ) : (
-          <div style={{ height: 24, flexShrink: 0 }} />
+          // The space the closed card leaves: its outer margins.
+          <div style={{ height: 2 * spacing.howTo.outer, flexShrink: 0 }} />
         )}
       </>
     ) : null;
@@ -119,6 +127,6 @@ function isOnScreen(element: Element): boolean {
 
 const fillStyle: CSSProperties = { position: 'absolute', inset: 0 };
 
-const dateStyle: CSSProperties = { display: 'flex', justifyContent: 'center', paddingTop: 24 };
+const dateStyle: CSSProperties = { display: 'flex', justifyContent: 'center' };
 
 const cardInsetStyle: CSSProperties = { padding: '0 16px' };
