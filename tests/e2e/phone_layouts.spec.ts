@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectTappable, openApp, pauseClock, returningUser, settle, type StoredState } from './app_harness';
 import { databaseWith, toBase64, type DatabaseEntries } from './database_files';
 import { appText, passSplashIn, phoneLocales } from './phone_texts';
+import { liesInside, overlaps, pictureParts, screenRect, textLines } from './picture_parts';
 
 /** The smallest and the largest phones, and the two most common between them. */
 const phoneSizes: readonly [number, number][] = [
@@ -207,6 +208,48 @@ for (const locale of phoneLocales) {
         const save = await panel.getByRole('button', { name: text('save'), exact: true }).boundingBox();
         expect((tape?.y ?? 0) + (tape?.height ?? 0)).toBeLessThanOrEqual(save?.y ?? 0);
         expect(firstRow?.y).toBeGreaterThan(0);
+      });
+      test('the welcome page’s title stands below the figures, and the introduction’s pictures show their subjects whole', async ({
+        page,
+      }) => {
+        await openApp(page);
+        await passSplashIn(page, locale);
+        await settle(page);
+        const figures = (await pictureParts(page.locator('img[data-asset$="welcome_screen_background.png"]')))
+          .figures;
+        const title = await screenRect(page.getByRole('heading', { name: text('welcomeScreenTitle') }));
+        expect(figures?.top).toBeGreaterThanOrEqual(0);
+        expect(figures?.bottom).toBeLessThanOrEqual(title.top);
+
+        await page.getByRole('button', { name: text('tryTitle'), exact: true }).click();
+        await settle(page, 4_000);
+        for (const example of [1, 2, 3]) {
+          const picture = page.locator(`img[data-asset$="leading_page_example${example}.png"]`);
+          const subject = (await pictureParts(picture)).subject;
+          expect(subject, `example ${example}`).toBeDefined();
+          expect(liesInside(subject!, await screenRect(picture)), `example ${example}`).toBe(true);
+        }
+      });
+
+      test('the reminder offer’s text keeps clear of its bell and its clock', async ({ page }) => {
+        await openMainPage(page, locale);
+        await page.getByRole('tab', { name: text('settings'), exact: true }).click();
+        await settle(page);
+        const row = page.getByRole('button', { name: text('notifications'), exact: true });
+        await row.scrollIntoViewIfNeeded();
+        await row.click();
+        await settle(page);
+        const dialog = page.getByRole('dialog');
+        const offer = dialog.getByText(text('alarmDialogText'));
+        const parts = await pictureParts(dialog.locator('img[data-asset$="alarm_background.png"]'));
+        const panel = await screenRect(offer.locator('xpath=..'));
+        for (const name of ['bell', 'clock']) {
+          const part = parts[name];
+          expect(part, name).toBeDefined();
+          expect(liesInside(part!, panel), `${name} inside the panel`).toBe(true);
+          for (const line of await textLines(offer)) expect(overlaps(line, part!), name).toBe(false);
+        }
+        await expectTappable(dialog.getByRole('button', { name: text('remind'), exact: true }));
       });
     });
   }
