@@ -258,6 +258,68 @@ test.describe('statistics tab', () => {
   });
 });
 
+/** Whether the coach mark's dark veil covers the point: the hole lets the charts through. */
+async function veiled(page: Page, x: number, y: number): Promise<boolean> {
+  return page.evaluate(
+    ({ x, y }) =>
+      document.elementsFromPoint(x, y).some((element) => element.matches('[data-coach-mark-overlay]')),
+    { x, y },
+  );
+}
+
+for (const [width, height] of [
+  [320, 568],
+  [375, 667],
+  [390, 844],
+  [430, 932],
+] as const) {
+  test.describe(`the coach mark at ${width}×${height}`, () => {
+    test.use({ viewport: { width, height } });
+
+    test('opened by a zoom toggle, its hole shows the first chart’s bars as they stood and the bubbles whole, above the tab bar', async ({
+      page,
+    }) => {
+      await openStatistics(page, {
+        weighIns: [
+          [june(2), 70],
+          [june(3), 71],
+        ],
+      });
+      const bars = await chart(page, 'Weight')
+        .locator('[data-day-bar]')
+        .first()
+        .locator('xpath=..')
+        .boundingBox();
+      if (!bars) throw new Error('The weight chart is not on screen');
+      const zoom = await zoomButton(page).boundingBox();
+      if (!zoom) throw new Error('No zoom button on screen');
+      await page.mouse.click(zoom.x + zoom.width / 2, zoom.y + zoom.height / 2);
+      await settle(page);
+      await expect(coachMark(page)).toHaveCount(1);
+
+      // The veil reaches the screen's corners and covers the tab bar.
+      expect(await veiled(page, 1, 1)).toBe(true);
+      expect(await veiled(page, width - 1, 1)).toBe(true);
+      const tabBar = await page.getByRole('tablist').last().boundingBox();
+      for (const x of [1, width / 2, width - 9])
+        expect(await veiled(page, x, (tabBar?.y ?? 0) + 4)).toBe(true);
+      // The hole spans the two days' bars as they stood zoomed in, before the toggle, not a sliver at the edge.
+      const rowMiddle = bars.y + bars.height / 2;
+      expect(await veiled(page, bars.x, rowMiddle)).toBe(false);
+      expect(await veiled(page, width - 12, rowMiddle)).toBe(false);
+      // Zoomed out, the first chart's value bubble shows whole.
+      const bubble = await bubbles(page).first().boundingBox();
+      if (!bubble) throw new Error('No value bubble on screen');
+      for (const [x, y] of [
+        [bubble.x + 1, bubble.y + 1],
+        [bubble.x + 1, bubble.y + bubble.height - 1],
+        [bubble.x + bubble.width - 1, bubble.y + bubble.height / 2],
+      ] as const)
+        expect(await veiled(page, x, y)).toBe(false);
+    });
+  });
+}
+
 for (const width of [320, 430]) {
   test.describe(`on a ${width} px wide phone`, () => {
     test.use({ viewport: { width, height: 640 } });

@@ -37,7 +37,11 @@ import { StatisticsMessageBlob } from '@/user_story/common/widgets/statistics/st
 import { StatisticsPlaceholder } from '@/user_story/common/widgets/statistics/statistics_placeholder';
 import { StatisticsSelfieCell } from '@/user_story/common/widgets/statistics/statistics_selfie_cell';
 import { MainTabBarBloc } from '@/user_story/pages/main_module/main_tab_bar/main_tab_bar_bloc';
-import { useStatisticsTutorial } from './statistics_tutorial_trigger';
+import {
+  statisticsListAttribute,
+  useStatisticsTutorial,
+  valueBubbleAttribute,
+} from './statistics_tutorial_trigger';
 import { ZoomButton } from './zoom_button';
 
 /** The page scrolled down further than this shows the date chip. */
@@ -142,7 +146,7 @@ function Charts(): ReactNode {
       style={{ position: 'relative', flex: 1, backgroundColor: colorToCss(theme.secondaryBackgroundColor) }}
     >
       <div
-        data-statistics-list=""
+        {...{ [statisticsListAttribute]: '' }}
         style={listStyle}
         onScroll={(event) =>
           dateIndicatorController.next(event.currentTarget.scrollTop > dateIndicatorThreshold)
@@ -261,7 +265,7 @@ function Indicators(): ReactNode {
         return (
           <div
             key={type.id}
-            data-value-bubble=""
+            {...{ [valueBubbleAttribute]: '' }}
             style={{ position: 'absolute', right: bubbleRight, top: top + bubbleOffset }}
           >
             <StatisticsMessageBlob>
