@@ -40,8 +40,9 @@ import { FeedLoadingState } from './feed_state';
 const LOOK_AHEAD_PX = 250;
 
 /**
- * The feed's timeline: the cards newest first, older pages as the end comes near, a pull that reloads, and
- * each card's menu. The scroll offset lives in the holder, so the list reopens where it was.
+ * The feed's timeline: the cards newest first, older pages as the end comes near, a pull that reloads, a
+ * bounce at both ends, and each card's menu. The scroll offset lives in the holder, so the list reopens
+ * where it was.
  */
 export function FeedList(): ReactNode {
   const bloc = useBloc(FeedBloc);
@@ -70,7 +71,7 @@ function FeedCells(): ReactNode {
   const end = useRef<HTMLDivElement>(null);
   const endInView = useRef(false);
   const onDetails = useCellMenu();
-  const { pulled, refreshing } = usePullToRefresh(scroller, async () => {
+  const { pulled, dragging, refreshing } = usePullToRefresh(scroller, async () => {
     void hapticFeedback
       .get()
       .mediumImpact()
@@ -123,7 +124,14 @@ function FeedCells(): ReactNode {
         onScroll={onScroll}
         style={scrollerStyle}
       >
-        <div style={{ ...cellsStyle, transform: pulled > 0 ? `translateY(${pulled}px)` : undefined }}>
+        {/* Pulled past either end, the cards follow the finger and spring back when it lifts. */}
+        <div
+          style={{
+            ...cellsStyle,
+            transform: pulled !== 0 ? `translateY(${pulled}px)` : undefined,
+            transition: dragging ? undefined : springBack,
+          }}
+        >
           {bloc.cells.map((cell) => (
             <article
               key={`${cell.constructor.name}-${cell.date.getTime()}-${cell instanceof SelfieCellData ? cell.localPath : ''}`}
@@ -228,6 +236,8 @@ const cellsStyle: CSSProperties = {
 };
 
 const endStyle: CSSProperties = { display: 'flex', justifyContent: 'center', minHeight: 1 };
+
+const springBack = 'transform 300ms ease-out';
 
 const indicatorStyle: CSSProperties = {
   position: 'absolute',
