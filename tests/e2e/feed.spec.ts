@@ -217,6 +217,36 @@ test('"Edit" on a measurements card opens that day\'s rows, and "Save" closes th
   await expect(day).toHaveCount(1);
 });
 
+for (const title of ['Weight change', 'Measurements change']) {
+  test(`the re-entry page of a "${title}" card closes with a swipe from the left edge, and stays for a short one`, async ({
+    page,
+  }) => {
+    await openFeed(page, { weighIns: [[june(2), 72]], measures: [[june(2), 80, 9]] });
+    const heading = page.getByRole('heading', { name: '02 June 2025' });
+    const swipe = async (distance: number): Promise<void> => {
+      const y = 400;
+      await page.mouse.move(4, y);
+      await page.mouse.down();
+      await page.mouse.move(4 + distance, y, { steps: 12 });
+      await page.mouse.up();
+      await settle(page);
+    };
+    await openMenu(page, title, '02 June 2025');
+    await button(page, 'Edit').click();
+    await settle(page);
+    await expect(heading).toBeVisible();
+
+    await swipe(80);
+    await expect(heading).toBeInViewport({ ratio: 1 });
+    await expect(page.getByRole('button', { name: 'Back' }).last()).toBeInViewport();
+
+    await swipe(260);
+    await expect(heading).toHaveCount(0);
+    await expect(card(page, title, '02 June 2025')).toBeVisible();
+    expect(await storedWeighIns(page)).toEqual([72]);
+  });
+}
+
 test.describe('selfie cards', () => {
   test('a selfie saved on the Selfie tab shows its picture; its menu has only "Delete" and "Close"', async ({
     page,
