@@ -10,6 +10,8 @@ abstract class SettledSelfieEvent extends SelfieEvent {
   constructor() {
     super();
     this.done = new Promise<void>((resolve, reject) => (this.settle = { resolve, reject }));
+    // The holder reports a failure itself; an event added without anyone awaiting it leaves none unhandled.
+    this.done.catch(() => undefined);
   }
 
   /** True once `done` has settled. */
