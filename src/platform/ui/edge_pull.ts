@@ -27,12 +27,14 @@ export interface EdgePull {
 
 /** A drag that moves less than this is a tap: the click that ends it goes through. */
 const TAP_SLOP = 10;
+/** The click that ends a drag comes with the lift; a later one is the user's own. */
+const DRAG_CLICK_WINDOW = 300;
 
 /**
  * Pulls past a scrolling element's edges (touch, or the mouse): once the element stands at its top and
  * the finger moves down, or at its bottom and the finger moves up, the content follows the finger by
- * `damping` of its travel, from where the edge was reached, until it lifts. The click that ends a drag
- * which moved is swallowed, so a pull started on a control does not press it.
+ * `damping` of its travel, from where the edge was reached, until it lifts. The click that comes with
+ * the lift of a drag which moved is swallowed, so a pull started on a control does not press it.
  */
 export function useEdgePull(scroller: RefObject<HTMLElement | null>, options: EdgePullOptions): EdgePull {
   const [pulled, setPulled] = useState(0);
@@ -48,7 +50,8 @@ export function useEdgePull(scroller: RefObject<HTMLElement | null>, options: Ed
     let anchor: number | null = null;
     let distance = 0;
     let moved = false;
-    let swallowClick = false;
+    /** When the last drag that moved ended (its lift's time stamp), or none. */
+    let dragEnd: number | null = null;
     let samples: { y: number; time: number }[] = [];
 
     const allows = (direction: PullDirection): boolean => latest.current.directions.includes(direction);
@@ -56,7 +59,7 @@ export function useEdgePull(scroller: RefObject<HTMLElement | null>, options: Ed
     const atBottom = (): boolean => element.scrollTop >= element.scrollHeight - element.clientHeight - 1;
 
     const begin = (y: number, time: number): void => {
-      swallowClick = false;
+      dragEnd = null;
       tracking = latest.current.canStart?.() ?? true;
       if (!tracking) return;
       startY = y;
@@ -93,10 +96,10 @@ export function useEdgePull(scroller: RefObject<HTMLElement | null>, options: Ed
       }
       setPulled(distance);
     };
-    const end = (): void => {
+    const end = (time: number): void => {
       if (!tracking) return;
       tracking = false;
-      swallowClick = moved;
+      dragEnd = moved ? time : null;
       const first = samples[0];
       const last = samples[samples.length - 1];
       const seconds = first && last ? (last.time - first.time) / 1000 : 0;
@@ -110,8 +113,8 @@ export function useEdgePull(scroller: RefObject<HTMLElement | null>, options: Ed
       latest.current.onRelease?.(released, velocity);
     };
     const onClick = (event: MouseEvent): void => {
-      if (!swallowClick) return;
-      swallowClick = false;
+      if (dragEnd === null || event.timeStamp - dragEnd > DRAG_CLICK_WINDOW) return;
+      dragEnd = null;
       event.preventDefault();
       event.stopPropagation();
     };
@@ -124,12 +127,13 @@ export function useEdgePull(scroller: RefObject<HTMLElement | null>, options: Ed
       if (event.pointerType === 'mouse') move(event.clientY, event.timeStamp);
     };
     const onPointerUp = (event: PointerEvent): void => {
-      if (event.pointerType === 'mouse') end();
+      if (event.pointerType === 'mouse') end(event.timeStamp);
     };
+    const onTouchEnd = (event: TouchEvent): void => end(event.timeStamp);
     element.addEventListener('touchstart', onTouchStart, { passive: true });
     element.addEventListener('touchmove', onTouchMove, { passive: true });
-    element.addEventListener('touchend', end);
-    element.addEventListener('touchcancel', end);
+    element.addEventListener('touchend', onTouchEnd);
+    element.addEventListener('touchcancel', onTouchEnd);
     element.addEventListener('pointerdown', onPointerDown);
     element.addEventListener('click', onClick, { capture: true });
     window.addEventListener('pointermove', onPointerMove);
@@ -137,8 +141,8 @@ export function useEdgePull(scroller: RefObject<HTMLElement | null>, options: Ed
     return () => {
       element.removeEventListener('touchstart', onTouchStart);
       element.removeEventListener('touchmove', onTouchMove);
-      element.removeEventListener('touchend', end);
-      element.removeEventListener('touchcancel', end);
+      element.removeEventListener('touchend', onTouchEnd);
+      element.removeEventListener('touchcancel', onTouchEnd);
       element.removeEventListener('pointerdown', onPointerDown);
       element.removeEventListener('click', onClick, { capture: true });
       window.removeEventListener('pointermove', onPointerMove);
