@@ -55,7 +55,7 @@ export function SelfieTab(): ReactNode {
       if (isDenied) return showEnableAccessAlert(navigator, source);
     });
     // The holder has reported the failure; the user hears of it here.
-    picked.catch(async () => {
+    void picked.catch(async () => {
       if (!(await denied.catch(() => false))) showSnackBar(LocalizedStrings.somethingWrong);
     });
   };
