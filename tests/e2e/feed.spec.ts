@@ -381,14 +381,14 @@ test('the feed bounces at its end: pulled up past the last card it follows, and 
   await openFeed(page, { weighIns: days.map((day, index) => [day, 60 + index] as [Date, number]) });
   const cards = feed(page).getByRole('article');
   for (let step = 0; step < 10 && (await cards.count()) < 12; step += 1) {
-    await feed(page).evaluate((list) => list.scrollTo(0, list.scrollHeight));
+    await feedScroller(page).evaluate((list) => list.scrollTo(0, list.scrollHeight));
     await settle(page);
   }
   await expect(endSpinner(page)).toHaveCount(0);
-  await feed(page).evaluate((list) => list.scrollTo(0, list.scrollHeight));
+  await feedScroller(page).evaluate((list) => list.scrollTo(0, list.scrollHeight));
   await settle(page);
   const resting = await cards.last().boundingBox();
-  const box = await feed(page).boundingBox();
+  const box = await feedScroller(page).boundingBox();
   if (!resting || !box) throw new Error('The feed is not on screen');
   const x = box.x + box.width / 2;
   await page.mouse.move(x, box.y + box.height - 60);
