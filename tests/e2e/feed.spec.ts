@@ -268,6 +268,29 @@ test('the weigh-in re-entry page compares with the newest weigh-in before the ed
   await expect(valueOver('from last day')).toHaveText('\u2013');
 });
 
+test('the measures re-entry page compares each row with the newest value before the edited day', async ({
+  page,
+}) => {
+  const waist = 9;
+  const hips = 12;
+  await openFeed(page, {
+    measures: [
+      [june(1), 80, waist],
+      [june(3), 82, waist],
+      [june(3), 95, hips],
+    ],
+  });
+  await openMenu(page, 'Measurements change', '03 June 2025');
+  await button(page, 'Edit').click();
+  await settle(page);
+  await expect(page.getByRole('heading', { name: '03 June 2025' })).toBeVisible();
+  const rowChange = (name: string) =>
+    page.getByRole('region', { name, exact: true }).locator('[data-measure-change]');
+  await expect(rowChange('Waist')).toHaveText('+2');
+  // Nothing of Hips is older than the edited day.
+  await expect(rowChange('Hips')).toHaveCount(0);
+});
+
 for (const title of ['Weight change', 'Measurements change']) {
   test(`the re-entry page of a "${title}" card closes with a swipe from the left edge, and stays for a short one`, async ({
     page,
