@@ -8,8 +8,9 @@ export const pageProbeScript = `(() => {
     for (const entry of list.getEntries()) record.longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
 
-  // The splash is the tape named after the app; the first page has come when it has gone.
-  const splashSelector = '[role="slider"][aria-label="Ravol: Weight loss"]';
+  // The splash is the page's own, drawn before the scripts run, then the tape named after the app; the
+  // first page has come when both have gone.
+  const splashSelector = '#static-splash, [role="slider"][aria-label="Ravol: Weight loss"]';
   let splashSeen = false;
   let pageSeen = false;
   new MutationObserver(() => {

@@ -12,6 +12,8 @@ export interface Timers {
   clearTimeout(handle: TimerHandle): void;
   /** Milliseconds on a clock that only moves forward. */
   now(): number;
+  /** When the page first painted, on the clock of `now`; null when the browser does not say. */
+  firstPaint(): number | null;
   /** Runs the callback once, before the next repaint. */
   requestFrame(callback: () => void): TimerHandle;
   cancelFrame(handle: TimerHandle): void;
@@ -29,6 +31,13 @@ class SystemTimers implements Timers {
   }
   now(): number {
     return performance.now();
+  }
+  firstPaint(): number | null {
+    if (typeof performance.getEntriesByType !== 'function') return null;
+    const paints = performance.getEntriesByType('paint');
+    // Some browsers report only the first paint with content; the page's first paint has some.
+    const first = paints.find(({ name }) => name === 'first-paint') ?? paints[0];
+    return first ? first.startTime : null;
   }
   requestFrame(callback: () => void): TimerHandle {
     if (typeof globalThis.requestAnimationFrame !== 'function')
