@@ -17,6 +17,16 @@ export interface Timers {
   /** Runs the callback once, before the next repaint. */
   requestFrame(callback: () => void): TimerHandle;
   cancelFrame(handle: TimerHandle): void;
+  /**
+   * Settles in a later task of the event loop, so that input and drawing waiting meanwhile come first: a
+   * long piece of work that awaits it between its steps runs as several tasks.
+   */
+  nextTask(): Promise<void>;
+}
+
+/** The browser's own way to hand the thread over and come back first, where there is one. */
+interface YieldingScheduler {
+  yield(): Promise<void>;
 }
 
 /** Without a display (Node), frames come this far apart. */
@@ -48,6 +58,19 @@ class SystemTimers implements Timers {
     if (typeof handle === 'number') globalThis.cancelAnimationFrame(handle);
     else if (handle !== undefined && handle !== null)
       this.clearTimeout((handle as { timeout: TimerHandle }).timeout);
+  }
+  nextTask(): Promise<void> {
+    const scheduler = (globalThis as { scheduler?: Partial<YieldingScheduler> }).scheduler;
+    if (typeof scheduler?.yield === 'function') return scheduler.yield();
+    // A message comes in a task of its own, with no timer's delay or clamping.
+    return new Promise((resolve) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        channel.port1.close();
+        resolve();
+      };
+      channel.port2.postMessage(null);
+    });
   }
 }
 

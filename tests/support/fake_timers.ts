@@ -58,6 +58,11 @@ export class FakeTimers implements Timers {
     this.clearTimeout(handle);
   }
 
+  /** A later task of the real event loop: the fake clock does not hold it. */
+  nextTask(): Promise<void> {
+    return new Promise((resolve) => setImmediate(resolve));
+  }
+
   /** Timers and frames still waiting. */
   get pending(): number {
     return this.scheduled.length;
