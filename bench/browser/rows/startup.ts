@@ -12,7 +12,7 @@ import { returningUserScript, seededDatabaseBase64 } from '../returning_user';
 const firstPageDue = 4600;
 /** How far from `firstPageDue` the first page may come, either way, as a share of it. */
 const firstPageTolerance = 0.03;
-/** A task below this is not a long task; a reference without one counts as one this long. */
+/** A task below this is not a long task (none is reported); a side without one counts as one this long. */
 const longTaskThreshold = 50;
 const runs = 5;
 
@@ -106,12 +106,17 @@ async function referenceStartUp(
   }
 }
 
-/** The app's longest start-up task against the reference's, which counts as a long task at least. */
+/** The app's longest start-up task against the reference's, each counting as a long task at least. */
 function reportLongestTask(name: string, ours: readonly StartUp[], reference: readonly StartUp[]): void {
-  const referenceTask = of(reference, 'longestTask');
-  report(name, [of(ours, 'longestTask'), Math.max(referenceTask, longTaskThreshold)], 1.5);
-  if (referenceTask < longTaskThreshold) {
-    console.log(`  (the reference has no long task; it counts as one of ${longTaskThreshold} ms)`);
+  const sides = [
+    ['the app', of(ours, 'longestTask')],
+    ['the reference', of(reference, 'longestTask')],
+  ] as const;
+  report(name, [Math.max(sides[0][1], longTaskThreshold), Math.max(sides[1][1], longTaskThreshold)], 1.5);
+  for (const [side, task] of sides) {
+    if (task < longTaskThreshold) {
+      console.log(`  (${side} has no long task; it counts as one of ${longTaskThreshold} ms)`);
+    }
   }
 }
 

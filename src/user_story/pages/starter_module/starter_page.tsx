@@ -73,9 +73,7 @@ function useStarterBloc(): { bloc: StarterBloc | null; countCycle: () => void } 
   return { bloc, countCycle };
 }
 
-/**
- * The first route: the splash while the start-up runs, then the welcome, PIN entry or main page as its body.
- */
+/** The first route: the splash while the start-up runs, then the welcome, PIN entry or main page as its body. */
 export function StarterPage(): ReactNode {
   const { bloc, countCycle } = useStarterBloc();
   const state = useBlocState(bloc ?? startingUp);
@@ -101,7 +99,8 @@ export function StarterPage(): ReactNode {
   const decided = firstPage ?? shown;
   const Page = useLazyPage(decided);
   // A page that draws ahead (the main page with its feed's first cards) is drawn out of sight behind the
-  // splash, its effects held until it is shown, so that it is there the moment the splash goes.
+  // splash, its effects held until it is shown, so that it is there the moment the splash goes; should the
+  // page decided be another, it is dropped.
   const Prepared = usePreparedPage(coming);
   const Body = Page ?? (decided === null || decided === coming ? Prepared : undefined);
   return (
