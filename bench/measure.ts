@@ -34,6 +34,19 @@ export function report(name: string, [oursMs, bareMs]: [number, number], target:
   );
 }
 
+/**
+ * One line for a figure that must come near its reference, neither early nor late: the ratio within
+ * 1 ± `tolerance`.
+ */
+export function reportWithin(name: string, [oursMs, bareMs]: [number, number], tolerance: number): void {
+  const ratio = oursMs / bareMs;
+  const verdict =
+    Math.abs(ratio - 1) <= tolerance ? 'ok' : ratio < 1 ? 'early, off target' : 'late, off target';
+  console.log(
+    `${name.padEnd(32)} ours ${oursMs.toFixed(3).padStart(8)} ms  bare ${bareMs.toFixed(3).padStart(8)} ms  ratio ${ratio.toFixed(2)} (target 1 ± ${tolerance}, ${verdict})`,
+  );
+}
+
 /** A figure given for context, measured in the same run but held to no target. */
 export function context(line: string): void {
   console.log(`  (context) ${line}`);

@@ -46,7 +46,7 @@ export class BenchBrowser {
 
 /**
  * Runs `ours` and `reference` alternately, `runs` times each after one warm-up of each, so that drift
- * hits both alike; gives their results in run order.
+ * hits both alike, the one that goes first changing at every round; gives their results in run order.
  */
 export async function alternate<T>(
   runs: number,
@@ -57,8 +57,8 @@ export async function alternate<T>(
   await reference();
   const results: [T[], T[]] = [[], []];
   for (let run = 0; run < runs; run++) {
-    results[0].push(await ours());
-    results[1].push(await reference());
+    const order = run % 2 === 0 ? ([0, 1] as const) : ([1, 0] as const);
+    for (const side of order) results[side].push(await (side === 0 ? ours : reference)());
   }
   return results;
 }

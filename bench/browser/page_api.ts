@@ -18,6 +18,8 @@ export interface ProbeRecord {
   splashFrame: number | null;
   /** When the first frame without the splash began, once it had been shown; null before. */
   firstPageFrame: number | null;
+  /** When the first frame without the splash and with a feed card drawn began; null before. */
+  firstCardsFrame: number | null;
   /** Long tasks so far: start and duration in ms. */
   longTasks: { start: number; duration: number }[];
 }

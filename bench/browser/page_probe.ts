@@ -3,15 +3,22 @@
  * the benchmark's own compiler adds reaches the page). See `ProbeApi` for what it offers.
  */
 export const pageProbeScript = `(() => {
-  const record = { splashFrame: null, firstPageFrame: null, longTasks: [] };
+  const record = { splashFrame: null, firstPageFrame: null, firstCardsFrame: null, longTasks: [] };
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) record.longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
 
-  // The splash is the tape named after the app; the first page has come when it has gone.
-  const splashSelector = '[role="slider"][aria-label="Ravol: Weight loss"]';
+  // The splash is the page's own, drawn before the scripts run, then the tape named after the app; the
+  // first page has come when both have gone.
+  const splashSelector = '#static-splash, [role="slider"][aria-label="Ravol: Weight loss"]';
   let splashSeen = false;
   let pageSeen = false;
+  let cardsSeen = false;
+  // A card of the feed shows once it is in the page and drawn (not held out of sight).
+  const cardShown = () => {
+    const card = document.querySelector('[role="feed"] article');
+    return card !== null && card.checkVisibility();
+  };
   new MutationObserver(() => {
     const splash = document.querySelector(splashSelector);
     if (splash && !splashSeen) {
@@ -21,7 +28,11 @@ export const pageProbeScript = `(() => {
       pageSeen = true;
       requestAnimationFrame(() => (record.firstPageFrame = performance.now()));
     }
-  }).observe(document, { childList: true, subtree: true });
+    if (!splash && splashSeen && !cardsSeen && cardShown()) {
+      cardsSeen = true;
+      requestAnimationFrame(() => (record.firstCardsFrame = performance.now()));
+    }
+  }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] });
 
   window.__benchProbe = {
     record,

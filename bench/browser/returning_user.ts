@@ -1,4 +1,16 @@
+import { readFileSync, rmSync } from 'node:fs';
 import { returningUser } from '../../tests/e2e/stored_state';
+import { createSeededDatabase } from '../seeded_database';
+
+/** The database file of `years` of seeded data (`bench/seeded_database.ts`), as base64. */
+export async function seededDatabaseBase64(years: number): Promise<string> {
+  const { root, path } = await createSeededDatabase(years);
+  try {
+    return readFileSync(path).toString('base64');
+  } finally {
+    rmSync(root, { recursive: true, force: true });
+  }
+}
 
 /**
  * A script run before the app's first one: a returning user whose database file is `databaseBase64`, left

@@ -49,7 +49,8 @@ function providerSources(settings: BuildSettings): WebSources[] {
  * WebAssembly, hence 'wasm-unsafe-eval'), connections only to the app and to the servers that the build
  * settings and `configuredServers` (the built-in configuration's addresses) name, pictures from the app,
  * blob and data addresses and https, the in-app web page over https, no plugins. Inline styles stay
- * allowed: the screens set their styles on the elements.
+ * allowed: the screens set their styles on the elements, and the page's own splash (index.html) is drawn
+ * by a style block and style attributes before any script runs.
  */
 export function contentSecurityPolicy(settings: BuildSettings, configuredServers: readonly string[]): string {
   const providers = providerSources(settings);

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { goOnline, openApp, passSplash, returningUser, splashTape, stayInBackground } from './app_harness';
+import { entriesDay, returningUserWithEntries } from './entries_user';
 
 const tryButton = (page: Page) => page.getByRole('button', { name: 'Try' });
 const pinTitle = (page: Page) => page.getByText('Enter Passcode');
@@ -122,5 +123,32 @@ test.describe('the app lock', () => {
     await passSplash(page);
     await expect(tabs(page)).toHaveCount(4);
     await expect(tabs(page).first()).toHaveAttribute('aria-selected', 'true');
+  });
+});
+
+test.describe('a returning user’s start', () => {
+  const articles = (page: Page) => page.locator('[role="feed"] article');
+
+  test('draws the first feed cards behind the splash and shows them as it goes at 4.6 s', async ({
+    page,
+  }) => {
+    // The clock stands still until the test runs it; the start-up's reads go on in real time meanwhile.
+    await openApp(page, await returningUserWithEntries(), { now: entriesDay, paused: true });
+    await expect(splashTape(page)).toBeVisible();
+    await page.clock.runFor(1_000);
+    await expect(articles(page).first()).toBeAttached();
+    const drawn = await articles(page).count();
+    expect(drawn).toBeGreaterThan(0);
+    await expect(articles(page).first()).toBeHidden();
+    await expect(tabs(page)).toHaveCount(0);
+
+    await page.clock.runFor(3_500);
+    await expect(splashTape(page)).toBeVisible();
+    await expect(tabs(page)).toHaveCount(0);
+    await page.clock.runFor(200);
+    await expect(splashTape(page)).toHaveCount(0);
+    await expect(tabs(page)).toHaveCount(4);
+    await expect(articles(page).first()).toBeVisible();
+    expect(await articles(page).count()).toBeGreaterThanOrEqual(drawn);
   });
 });

@@ -12,6 +12,8 @@ export interface FakeDevice {
   frameInterval?: number;
   /** Every timer and frame fires this long after it is due; 0 by default. */
   lateness?: number;
+  /** When the page first painted; not known by default. */
+  firstPaint?: number;
 }
 
 /** Timers, clock and animation frames on a clock that moves only when told to. */
@@ -22,10 +24,12 @@ export class FakeTimers implements Timers {
 
   private readonly frameInterval: number;
   private readonly lateness: number;
+  private readonly firstPaintTime: number | null;
 
-  constructor({ frameInterval = 16, lateness = 0 }: FakeDevice = {}) {
+  constructor({ frameInterval = 16, lateness = 0, firstPaint }: FakeDevice = {}) {
     this.frameInterval = frameInterval;
     this.lateness = lateness;
+    this.firstPaintTime = firstPaint ?? null;
   }
 
   setTimeout(callback: () => void, milliseconds: number): TimerHandle {
@@ -42,12 +46,21 @@ export class FakeTimers implements Timers {
     return this.time;
   }
 
+  firstPaint(): number | null {
+    return this.firstPaintTime;
+  }
+
   requestFrame(callback: () => void): TimerHandle {
     return this.setTimeout(callback, this.frameInterval);
   }
 
   cancelFrame(handle: TimerHandle): void {
     this.clearTimeout(handle);
+  }
+
+  /** A later task of the real event loop: the fake clock does not hold it. */
+  nextTask(): Promise<void> {
+    return new Promise((resolve) => setImmediate(resolve));
   }
 
   /** Timers and frames still waiting. */

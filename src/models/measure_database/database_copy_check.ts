@@ -3,6 +3,7 @@ import { TABLE_COLUMNS, userVersion } from './measure_database_schema';
 import { readableRow, type AppTable } from './readable_rows';
 import { queryRows } from './sql_statements';
 import { AppError } from '@/exception/app_error';
+import { timers } from '@/platform/timers';
 
 export class InvalidDatabaseCopyError extends AppError {
   constructor(reason: string) {
@@ -67,14 +68,18 @@ function hasTablesTheAppReads(db: Database): boolean {
 
 /**
  * A complete database file of the app: as long as its header says, passing SQLite's quick check, with
- * the tables the app reads. A write cut off by a kill or a power cut cannot leave one.
+ * the tables the app reads. A write cut off by a kill or a power cut cannot leave one. The opening, the
+ * quick check and the look at the tables each run in a task of their own.
  */
-export function isIntactDatabaseFile(SQL: SqlJsStatic, bytes: Uint8Array): boolean {
+export async function isIntactDatabaseFile(SQL: SqlJsStatic, bytes: Uint8Array): Promise<boolean> {
   if (!hasSqliteHeader(bytes) || !hasWholeLength(bytes)) return false;
   let db: Database | undefined;
   try {
     db = new SQL.Database(bytes);
-    return passesQuickCheck(db) && hasTablesTheAppReads(db);
+    await timers.get().nextTask();
+    if (!passesQuickCheck(db)) return false;
+    await timers.get().nextTask();
+    return hasTablesTheAppReads(db);
   } catch {
     return false;
   } finally {

@@ -6,8 +6,15 @@ export function queryRows(db: Database, sql: string, params: readonly SqlValue[]
   const statement = db.prepare(sql);
   try {
     statement.bind([...params]);
+    // The column names are read once, not for every row as the statement's own row objects do.
+    const columns = statement.getColumnNames();
     const rows: Row[] = [];
-    while (statement.step()) rows.push(statement.getAsObject());
+    while (statement.step()) {
+      const values = statement.get();
+      const row: Record<string, SqlValue> = {};
+      columns.forEach((column, index) => (row[column] = values[index] ?? null));
+      rows.push(row);
+    }
     return rows;
   } finally {
     statement.free();

@@ -10,6 +10,7 @@ import type { MeasureModel } from '@/models/measure_database/measure_model';
 import type { SelfieModel } from '@/models/measure_database/selfie_model';
 import { TypeModel } from '@/models/measure_database/type_model';
 import { StorageService } from '@/models/storage_service/storage_service';
+import { timers } from '@/platform/timers';
 import { CloudCopy, type CloudCopyServer, type CloudCopyUserStore } from './cloud_copy';
 import { BackupRetry } from './backup_retry';
 import { MeasureState } from './measure_state';
@@ -71,8 +72,10 @@ export class StateService {
     return this.state.types;
   }
 
+  /** The kinds, then the pages; the day list is read in a task of its own. */
   async load(): Promise<void> {
     await this.loadTypes();
+    await timers.get().nextTask();
     await this.loadPages();
   }
 

@@ -1,11 +1,24 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
-/** A page whose code is loaded on demand: when it is first shown, or earlier through `load`. */
+/**
+ * A page whose code is loaded on demand: when it is first shown, or earlier through `load`. A page that
+ * reads ahead can also be drawn ahead, out of sight, once `prepare` has read what it first shows.
+ */
 export class LazyPage {
   private component: ComponentType | undefined;
   private loading: Promise<ComponentType> | undefined;
+  private preparing: Promise<ComponentType> | undefined;
 
-  constructor(private readonly loader: () => Promise<ComponentType>) {}
+  constructor(
+    private readonly loader: () => Promise<ComponentType>,
+    /** Reads what the page shows when it is first drawn, so that its first drawing has it at once. */
+    private readonly readAhead?: () => Promise<void>,
+  ) {}
+
+  /** Whether the page reads what it first shows ahead, and so may be drawn ahead. */
+  get drawsAhead(): boolean {
+    return this.readAhead !== undefined;
+  }
 
   /** The page's component once its code has loaded. */
   get loaded(): ComponentType | undefined {
@@ -22,6 +35,21 @@ export class LazyPage {
       },
     );
     return this.loading;
+  }
+
+  /**
+   * Loads the page's code and reads ahead what it first shows, once; settles with the page's component when
+   * both are done. After a failure the next call tries again.
+   */
+  prepare(): Promise<ComponentType> {
+    this.preparing ??= Promise.all([this.load(), this.readAhead?.()]).then(
+      ([component]) => component,
+      (error: unknown) => {
+        this.preparing = undefined;
+        throw error;
+      },
+    );
+    return this.preparing;
   }
 }
 
@@ -45,6 +73,27 @@ export function useLazyPage(page: LazyPage | null): ComponentType | undefined {
   }, [page]);
   if (outcome && outcome.page === page) throw outcome.failure;
   return page?.loaded;
+}
+
+/**
+ * The component of a page that draws ahead, once it is prepared (its code loaded and what it first shows
+ * read); none before, for no page or a page that does not draw ahead, and after a failed preparation, which
+ * the page's own load reports when it is shown.
+ */
+export function usePreparedPage(page: LazyPage | null): ComponentType | undefined {
+  const [prepared, setPrepared] = useState<{ page: LazyPage; component: ComponentType } | null>(null);
+  useEffect(() => {
+    if (!page?.drawsAhead) return;
+    let live = true;
+    page.prepare().then(
+      (component) => live && setPrepared({ page, component }),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [page]);
+  return prepared && prepared.page === page ? prepared.component : undefined;
 }
 
 /** Shows the page as soon as its code is there; nothing while it loads. */

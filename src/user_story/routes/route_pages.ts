@@ -18,8 +18,10 @@ export const routePages = {
       (module) => module.AuthorizationPage,
     ),
   ),
-  MainPage: new LazyPage(() =>
-    import('@/user_story/pages/main_module/main_page').then((module) => module.MainPage),
+  // The main page is drawn ahead behind the splash, its feed's first page read before.
+  MainPage: new LazyPage(
+    () => import('@/user_story/pages/main_module/main_page').then((module) => module.MainPage),
+    () => import('@/user_story/pages/main_module/feed/feed_ahead').then((module) => module.makeFeedAhead()),
   ),
   FeedPage: new LazyPage(() =>
     import('@/user_story/pages/main_module/feed/feed_page').then((module) => module.FeedPage),

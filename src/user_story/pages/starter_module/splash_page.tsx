@@ -11,6 +11,7 @@ import { Curves } from '@/user_story/common/widgets/custom_slider/curves';
 import { CustomSliderController } from '@/user_story/common/widgets/custom_slider/custom_slider_controller';
 import { MeasuringTape } from '@/user_story/common/widgets/measuring_tape/measuring_tape';
 import { MeasuringTapeDecoration } from '@/user_story/common/widgets/measuring_tape/measuring_tape_decoration';
+import { takeOverStaticSplash } from './static_splash';
 
 export interface SplashPageProps {
   /** Runs at the end of every swing from the second on. */
@@ -60,7 +61,8 @@ function useLatest(stream: Observable<boolean>): boolean {
  * The splash: a white tape swinging on the brand green between 64.0 and 59.0, one swing of 2 s and a
  * pause of 0.3 s per cycle, timed by the clock from the first frame. Each swing after the first reports a
  * cycle, the first 4.6 s after the first frame; a failed network check shows the message with the Repeat
- * button.
+ * button. It takes the place of the same splash at rest that the page draws before the scripts run,
+ * whose first frame is then the first frame.
  */
 export function SplashPage({ onAnimationCycle, onRetry, networkErrorStream }: SplashPageProps): ReactNode {
   const [controller] = useState(() => new CustomSliderController({ duration: 250, isAnimating: false }));
@@ -82,11 +84,13 @@ export function SplashPage({ onAnimationCycle, onRetry, networkErrorStream }: Sp
       if (swingCount > 0) callbacks.current.onAnimationCycle();
       void swing(swingCount + 1, firstFrame, !reversed);
     };
-    // The first swing starts after the first frame.
+    // The page's own splash, drawn before any script ran, was the first frame: the cycles count from it.
+    const staticSplashPainted = takeOverStaticSplash();
+    // The first swing starts after the first frame this splash draws.
     const frame = clock.requestFrame(() => {
       controller.curve = Curves.easeInOut;
       controller.duration = swingMs;
-      void swing(0, clock.now(), true);
+      void swing(0, staticSplashPainted ?? clock.now(), true);
     });
     return () => {
       mounted = false;

@@ -1,7 +1,7 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Activity, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { NEVER } from 'rxjs';
 import { useBlocState, type StateSource } from '@/platform/ui/bloc/bloc_hooks';
-import { useLazyPage, type LazyPage } from '@/platform/ui/lazy_page';
+import { useLazyPage, usePreparedPage, type LazyPage } from '@/platform/ui/lazy_page';
 import { timers } from '@/platform/timers';
 import { routePages } from '@/user_story/routes/route_pages';
 import { SplashPage } from './splash_page';
@@ -96,15 +96,29 @@ export function StarterPage(): ReactNode {
     }
   }, [bloc, shown, firstPage]);
 
-  const Page = useLazyPage(firstPage ?? shown);
-  // The loaded module's own component: the same one on every render of this page.
-  // eslint-disable-next-line react-hooks/static-components
-  if (Page) return <Page />;
+  const decided = firstPage ?? shown;
+  const Page = useLazyPage(decided);
+  // A page that draws ahead (the main page with its feed's first cards) is drawn out of sight behind the
+  // splash, its effects held until it is shown, so that it is there the moment the splash goes; should the
+  // page decided be another, it is dropped.
+  const Prepared = usePreparedPage(coming);
+  const Body = Page ?? (decided === null || decided === coming ? Prepared : undefined);
   return (
-    <SplashPage
-      onAnimationCycle={countCycle}
-      onRetry={() => bloc?.retry()}
-      networkErrorStream={networkErrorStream}
-    />
+    <>
+      {Body && (
+        <Activity mode={Page ? 'visible' : 'hidden'}>
+          {/* The loaded module's own component: the same one on every render of this page. */}
+          {/* eslint-disable-next-line react-hooks/static-components */}
+          <Body />
+        </Activity>
+      )}
+      {!Page && (
+        <SplashPage
+          onAnimationCycle={countCycle}
+          onRetry={() => bloc?.retry()}
+          networkErrorStream={networkErrorStream}
+        />
+      )}
+    </>
   );
 }

@@ -12,6 +12,7 @@ import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { Palette } from '@/user_story/common/theme/palette';
 import { AssetPicture } from '@/user_story/common/widgets/asset_picture';
 import { SettingsBloc } from '@/user_story/common/settings/settings_bloc';
+import { takeFeedBloc } from '@/user_story/pages/main_module/feed/feed_ahead';
 import { FeedBloc } from '@/user_story/pages/main_module/feed/feed_bloc';
 import { MainTabBarBloc } from './main_tab_bar_bloc';
 
@@ -89,7 +90,7 @@ export function MainTabBar(): ReactNode {
   const page = bloc.pageController.page;
   return (
     <BlocProvider type={SettingsBloc} create={() => new SettingsBloc()}>
-      <BlocProvider type={FeedBloc} create={() => new FeedBloc()}>
+      <BlocProvider type={FeedBloc} create={takeFeedBloc}>
         {/* Each tab page keeps clear of the top safe area itself; the bar, of the bottom one. */}
         <PageScaffold contentUnderTopInset contentUnderBottomInset>
           <div style={bodyStyle}>

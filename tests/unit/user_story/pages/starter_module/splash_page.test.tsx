@@ -54,6 +54,28 @@ describe('SplashPage', () => {
     expect(cycles).toEqual([firstFrame + 4600 + late, firstFrame + 6900 + late]);
   });
 
+  it('takes over the page’s own splash, counting its cycles from that splash’s first paint', async () => {
+    const pageSplash = document.createElement('div');
+    pageSplash.id = 'static-splash';
+    document.body.append(pageSplash);
+    const clock = installFakeTimers({ firstPaint: 40 });
+    // The app's splash comes 300 ms after the page's own was painted.
+    clock.advance(340);
+    setLayoutWidth(390);
+    const cycles: number[] = [];
+    render(
+      <SplashPage
+        onAnimationCycle={() => cycles.push(clock.now())}
+        onRetry={() => {}}
+        networkErrorStream={NEVER}
+      />,
+    );
+    expect(document.getElementById('static-splash')).toBeNull();
+    expect(tapeValue()).toBe(64);
+    await act(() => clock.advanceAsync(4640 - 340 + 2300 + 1));
+    expect(cycles).toEqual([4640, 6940]);
+  });
+
   it('swings the tape from 64 to 59 in 2 s and back in the next cycle', async () => {
     const { clock } = showSplash({});
     expect(tapeValue()).toBe(64);
