@@ -65,6 +65,9 @@ export function MainTabBar(): ReactNode {
   const navigator = useNavigator();
   const measuresIcon = useRef<HTMLSpanElement>(null);
 
+  // Effects run once the page is on screen, not while it is drawn ahead behind the splash.
+  useEffect(() => bloc.mainPageShown(), [bloc]);
+
   useEffect(() => {
     // After the first frame; later layout changes leave the offset as it is.
     const box = measuresIcon.current?.getBoundingClientRect();

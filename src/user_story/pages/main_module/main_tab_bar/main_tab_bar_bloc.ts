@@ -97,6 +97,13 @@ export class MainTabBarBloc extends Bloc<MainTabBarEvent, MainTabBarState> {
 
     this.addSubscription(appLifecycle.get().addObserver((state) => this.didChangeAppLifecycleState(state)));
     this.pages = [feedPage, statisticsPage, measuresPage, settingsPage];
+  }
+
+  /**
+   * The main page is on screen (it may be made earlier, out of sight behind the splash): a backup that
+   * stopped is taken up now, so that its sheet never comes over the splash.
+   */
+  mainPageShown(): void {
     this.retryBackupIfDue();
   }
 

@@ -147,9 +147,12 @@ describe('app lock on return', () => {
 });
 
 describe('a backup that stopped', () => {
-  it('is taken up when the main page is made and on a return, but after the PIN when the app locks', async () => {
+  it('is taken up when the main page shows and on a return, but after the PIN when the app locks', async () => {
     const retries = vi.spyOn(StateService.prototype, 'retryBackupIfDue');
     await makeBloc();
+    // Made out of sight behind the splash, the page takes nothing up before it shows.
+    expect(retries).toHaveBeenCalledTimes(0);
+    bloc.mainPageShown();
     expect(retries).toHaveBeenCalledTimes(1);
 
     setup.platform.lifecycle.emit(AppLifecycleState.paused);
