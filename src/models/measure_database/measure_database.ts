@@ -18,6 +18,7 @@ import {
 import * as addMethods from './measure_database_add_methods';
 import * as getMethods from './measure_database_get_methods';
 import { LeftOutRows } from './left_out_rows';
+import { MeasureRowIndex } from './measure_row_index';
 import type { MeasureModel } from './measure_model';
 import type { SelfieModel } from './selfie_model';
 import { totalChanges } from './sql_statements';
@@ -84,6 +85,8 @@ export class MeasureDatabase {
   private readonly queue = new SerialQueue();
   private readonly leftOut = new LeftOutRows();
   private handle: Database | undefined;
+  /** The rows of `Measures` by date, of the open connection; read at the first need. */
+  private rowIndex: MeasureRowIndex | undefined;
   /** The file's bytes as last written or read; the in-memory database falls back to them. */
   private lastWritten: Uint8Array | undefined;
   private unwritten: UnwrittenChanges | undefined;
@@ -121,12 +124,33 @@ export class MeasureDatabase {
     return this.unwritten.written;
   }
 
+  /** Runs `work` as `read` does, with the index of the connection's `Measures` rows. */
+  private readIndexed<T>(work: (db: Database, index: MeasureRowIndex) => T): Promise<T> {
+    return this.read((db) => work(db, this.indexOf(db)));
+  }
+
+  /** Runs `work` as `write` does, with the index of the connection's `Measures` rows. */
+  private writeIndexed<T>(work: (db: Database, index: MeasureRowIndex) => T): Promise<T> {
+    return this.write((db) => work(db, this.indexOf(db)));
+  }
+
   // Connection life cycle; called only from inside the queue.
 
   private async database(): Promise<Database> {
     if (this.handle) return this.handle;
-    this.handle = this.lastWritten ? await this.reopen(this.lastWritten) : await this.initializeDatabase();
-    return this.handle;
+    const db = this.lastWritten ? await this.reopen(this.lastWritten) : await this.initializeDatabase();
+    this.useConnection(db);
+    return db;
+  }
+
+  /** Makes `db` the open connection (none: closed); the index of the one before goes with it. */
+  private useConnection(db: Database | undefined): void {
+    this.handle = db;
+    this.rowIndex = undefined;
+  }
+
+  private indexOf(db: Database): MeasureRowIndex {
+    return (this.rowIndex ??= MeasureRowIndex.read(db));
   }
 
   /**
@@ -180,7 +204,7 @@ export class MeasureDatabase {
       changes.resolve();
     } catch (error) {
       db.close();
-      this.handle = undefined;
+      this.useConnection(undefined);
       changes.reject(error);
     }
   }
@@ -224,7 +248,7 @@ export class MeasureDatabase {
         throw error;
       }
       const previous = this.handle;
-      this.handle = scratch;
+      this.useConnection(scratch);
       previous?.close();
     });
   }
@@ -234,7 +258,7 @@ export class MeasureDatabase {
     return this.queue.run(async () => {
       await this.writeBackUnwritten();
       this.handle?.close();
-      this.handle = undefined;
+      this.useConnection(undefined);
       this.lastWritten = undefined;
     });
   }
@@ -250,18 +274,18 @@ export class MeasureDatabase {
    * stored; the first failure is passed on once they are.
    */
   tryAddMeasures(measures: readonly MeasureModel[]): Promise<void> {
-    return this.write((db) => {
-      const [failure] = addMethods.tryAddMeasures(db, measures);
+    return this.writeIndexed((db, index) => {
+      const [failure] = addMethods.tryAddMeasures(db, index, measures);
       if (failure !== undefined) throw failure;
     });
   }
 
   deleteMeasure(day: Date, type: number): Promise<void> {
-    return this.write((db) => addMethods.deleteMeasure(db, day, type));
+    return this.deleteMeasures(day, [type]);
   }
 
   deleteMeasures(day: Date, types: readonly number[]): Promise<void> {
-    return this.write((db) => addMethods.deleteMeasures(db, day, types));
+    return this.writeIndexed((db, index) => addMethods.deleteMeasures(db, index, day, types));
   }
 
   getFirstModelForType(type: TypeModel): Promise<MeasureModel | null> {
@@ -278,6 +302,11 @@ export class MeasureDatabase {
 
   getLastMeasuresFrom(upperDay: Date, lowerDay?: Date | null): Promise<MeasureModel[]> {
     return this.read((db) => getMethods.getLastMeasuresFrom(db, upperDay, lowerDay ?? null, this.leftOut));
+  }
+
+  /** Whether a readable value of one of the kinds is stored. */
+  hasMeasuresOfTypes(types: readonly number[]): Promise<boolean> {
+    return this.read((db) => getMethods.hasMeasuresOfTypes(db, types));
   }
 
   isNoMeasuresBeforeDate(day: Date): Promise<boolean> {
@@ -359,6 +388,11 @@ export class MeasureDatabase {
 
   getDays(): Promise<Date[]> {
     return this.read((db) => getMethods.getDays(db, this.leftOut));
+  }
+
+  /** Whether `getDays` holds the day. */
+  holdsEntries(day: Date): Promise<boolean> {
+    return this.readIndexed((db, index) => getMethods.holdsEntries(db, index, day));
   }
 
   isEmpty(): Promise<boolean> {

@@ -1,5 +1,6 @@
 import type { Database, SqlValue } from 'sql.js';
 import type { LeftOutRows } from './left_out_rows';
+import type { MeasureRowIndex } from './measure_row_index';
 import { MeasureModel } from './measure_model';
 import { readableRow } from './readable_rows';
 import { readDate, readInteger } from './row_readers';
@@ -40,20 +41,36 @@ export function getFirstMeasuresForTypes(db: Database, types: readonly TypeModel
   );
 }
 
+/**
+ * For each of the kinds that has one, its newest value dated on or before the day, in the order of the
+ * kinds, in one statement.
+ */
 export function getLastMeasuresForTypes(
   db: Database,
   types: readonly TypeModel[],
   day: Date,
 ): MeasureModel[] {
-  const { to } = storedDateRange(day);
-  return inTransaction(db, () =>
-    types.flatMap((type) =>
-      queryRows(
-        db,
-        `SELECT * FROM Measures WHERE type = ? AND date < ? AND ${READABLE_MEASURE} ORDER BY date DESC LIMIT 1`,
-        [type.id, to],
-      ).map((row) => MeasureModel.fromJson(row)),
-    ),
+  if (types.length === 0) return [];
+  const ids = types.map((type) => type.id);
+  // SQLite gives the other columns of a MAX() group from the row that holds the maximum.
+  const newest = queryRows(
+    db,
+    `SELECT *, MAX(date) FROM Measures WHERE date < ? AND type IN (${placeholders(ids.length)}) AND ${READABLE_MEASURE} GROUP BY type`,
+    [storedDateRange(day).to, ...ids],
+  ).map((row) => MeasureModel.fromJson(row));
+  const byKind = new Map(newest.map((measure) => [measure.type, measure] as const));
+  return ids.flatMap((id) => byKind.get(id) ?? []);
+}
+
+/** Whether a readable value of one of the kinds is stored; the scan stops at the first. */
+export function hasMeasuresOfTypes(db: Database, types: readonly number[]): boolean {
+  if (types.length === 0) return false;
+  return (
+    queryRows(
+      db,
+      `SELECT 1 FROM Measures WHERE type IN (${placeholders(types.length)}) AND ${READABLE_MEASURE} LIMIT 1`,
+      types,
+    ).length > 0
   );
 }
 
@@ -159,6 +176,29 @@ export function getDays(db: Database, leftOut: LeftOutRows): Date[] {
     (row) => readDate(row, 'date'),
   );
   return mergedNewestFirst(measureDays, selfieDays);
+}
+
+/**
+ * Whether the day is one of `getDays`: it holds a readable value or selfie. The values are found by the
+ * index and read by id, the selfies over the day's range.
+ */
+export function holdsEntries(db: Database, index: MeasureRowIndex, day: Date): boolean {
+  const { from, to } = storedDateRange(day);
+  const ids = index.rowsBetween(from, to).map((row) => row.id);
+  const measures =
+    ids.length > 0 &&
+    queryRows(
+      db,
+      `SELECT 1 FROM Measures WHERE id IN (${placeholders(ids.length)}) AND ${READABLE_MEASURE} LIMIT 1`,
+      ids,
+    ).length > 0;
+  return (
+    measures ||
+    queryRows(db, `SELECT 1 FROM Selfies WHERE date >= ? AND date < ? AND ${READABLE_SELFIE} LIMIT 1`, [
+      from,
+      to,
+    ]).length > 0
+  );
 }
 
 /** Two lists of days, each newest first, as one, each day once. */

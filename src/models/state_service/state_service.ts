@@ -8,14 +8,17 @@ import type { Content } from '@/models/measure_database/content';
 import { MeasureDatabase } from '@/models/measure_database/measure_database';
 import type { MeasureModel } from '@/models/measure_database/measure_model';
 import type { SelfieModel } from '@/models/measure_database/selfie_model';
+import { storedDay } from '@/models/measure_database/stored_days';
 import { TypeModel } from '@/models/measure_database/type_model';
 import { StorageService } from '@/models/storage_service/storage_service';
+import { crashReports } from '@/platform/crash_reports';
 import { CloudCopy, type CloudCopyServer, type CloudCopyUserStore } from './cloud_copy';
 import { BackupRetry } from './backup_retry';
 import { MeasureState } from './measure_state';
 import { Reconciliation } from './reconciliation';
 import { SelfieUploads, type SelfieImageServer } from './selfie_uploads';
-import { SinglePage } from './single_page';
+import type { SinglePage } from './single_page';
+import { pagesOf, withDay } from './day_list';
 import type { ReconciliationOutcome, SyncScreenContext } from './sync_screen_context';
 import { UploadHold } from './upload_hold';
 
@@ -56,8 +59,15 @@ export class StateService {
     private readonly storageService: CloudCopyUserStore = new Injector().get(StorageService),
   ) {
     this.cloudCopy = new CloudCopy(database, userService, storageService, this.uploadHold);
-    this.reconciliation = new Reconciliation(database, this.cloudCopy, storageService, this.uploadHold, () =>
-      this.databaseUpdatedFromServer.next(true),
+    this.reconciliation = new Reconciliation(
+      database,
+      this.cloudCopy,
+      storageService,
+      this.uploadHold,
+      () => {
+        this.state.daysCurrent = false;
+        this.databaseUpdatedFromServer.next(true);
+      },
     );
     this.backupRetry = new BackupRetry(storageService, this.uploadHold, (context) =>
       this.reconcileAndReload(context),
@@ -84,10 +94,35 @@ export class StateService {
 
   /** Builds the pages from the stored days and swaps them in; until then the previous ones stay. */
   async loadPages(): Promise<void> {
-    const days = await this.database.getDays();
-    const pages: SinglePage[] = [];
-    for (let i = 0; i < days.length; i += 2) pages.push(new SinglePage(days[i] as Date, days[i + 1] ?? null));
-    this.state.pages = pages;
+    this.showDays(await this.database.getDays());
+    this.state.daysCurrent = true;
+  }
+
+  /**
+   * The pages as they stand after the changes made through this service, which keep the read list of days
+   * in step; read anew only when that list is not known (never read, or a change it could not follow).
+   */
+  async loadPagesIfNotCurrent(): Promise<void> {
+    if (!this.state.daysCurrent) await this.loadPages();
+  }
+
+  private showDays(days: Date[]): void {
+    this.state.days = days;
+    this.state.pages = pagesOf(days);
+  }
+
+  /** After a change of these days: each is looked at again, and the list of days follows. */
+  private async followDays(days: readonly Date[]): Promise<void> {
+    if (!this.state.daysCurrent) return;
+    try {
+      for (const day of new Set(days.map((date) => storedDay(date.getTime()).getTime()))) {
+        const held = await this.database.holdsEntries(new Date(day));
+        this.showDays(withDay(this.state.days, new Date(day), held));
+      }
+    } catch (error) {
+      this.state.daysCurrent = false;
+      crashReports.get().recordError(error, { fatal: false });
+    }
   }
 
   get pages(): readonly SinglePage[] {
@@ -147,11 +182,11 @@ export class StateService {
   /** True when no value of any loaded kind but weight exists. */
   async isNoMeasures(): Promise<boolean> {
     const bodyKinds = this.state.types.filter((type) => type.id !== DefaultTypes.weight.id);
-    return (await this.database.getFirstMeasuresForTypes(bodyKinds)).length === 0;
+    return !(await this.database.hasMeasuresOfTypes(bodyKinds.map((type) => type.id)));
   }
 
   async isNoWeightMeasures(): Promise<boolean> {
-    return (await this.database.getFirstModelForType(DefaultTypes.weight)) === null;
+    return !(await this.database.hasMeasuresOfTypes([DefaultTypes.weight.id]));
   }
 
   isEmpty(): Promise<boolean> {
@@ -182,28 +217,34 @@ export class StateService {
   // Changes.
 
   addMeasure(measure: MeasureModel): Promise<void> {
-    return this.change(() => this.database.tryAddMeasure(measure));
+    return this.change(() => this.database.tryAddMeasure(measure), [measure.date]);
   }
 
   addMeasures(measures: readonly MeasureModel[]): Promise<void> {
-    return this.change(() => this.database.tryAddMeasures(measures));
+    return this.change(
+      () => this.database.tryAddMeasures(measures),
+      measures.map((measure) => measure.date),
+    );
   }
 
   deleteMeasure(date: Date, type: number): Promise<void> {
-    return this.change(() => this.database.deleteMeasure(date, type));
+    return this.change(() => this.database.deleteMeasure(date, type), [dayStart(date)]);
   }
 
   deleteMeasures(date: Date, types: readonly number[]): Promise<void> {
-    return this.change(() => this.database.deleteMeasures(date, types));
+    return this.change(() => this.database.deleteMeasures(date, types), [dayStart(date)]);
   }
 
   addSelfie(selfie: SelfieModel): Promise<void> {
-    return this.change(() => this.database.addSelfie(selfie));
+    return this.change(() => this.database.addSelfie(selfie), [selfie.date]);
   }
 
-  /** Removes the selfie's rows; the photo file stays. */
+  /** Removes the selfie's rows; the photo file stays. Its day is not known here: the days are read again. */
   deleteSelfie(localPath: string): Promise<void> {
-    return this.change(() => this.database.deleteSelfie(localPath));
+    return this.change(async () => {
+      await this.database.deleteSelfie(localPath);
+      this.state.daysCurrent = false;
+    });
   }
 
   addType(type: TypeModel): Promise<void> {
@@ -243,11 +284,20 @@ export class StateService {
   }
 
   /**
-   * Every change runs through here: its database step, then, only when that succeeded, the cloud copy
-   * of a signed-in user (started, not awaited) and the one announcement.
+   * Every change runs through here: its database step, then, only when that succeeded, the list of days
+   * for the days it changed, the cloud copy of a signed-in user (started, not awaited) and the one
+   * announcement.
    */
-  private async change<T>(step: () => Promise<T>): Promise<T> {
-    const outcome = await step();
+  private async change<T>(step: () => Promise<T>, changedDays: readonly Date[] = []): Promise<T> {
+    let outcome: T;
+    try {
+      outcome = await step();
+    } catch (error) {
+      // A batch stores the values that did not fail before it fails.
+      this.state.daysCurrent = false;
+      throw error;
+    }
+    await this.followDays(changedDays);
     this.cloudCopy.followChange();
     this.databaseDidUpdated.next(true);
     return outcome;

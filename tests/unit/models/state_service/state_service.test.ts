@@ -32,6 +32,7 @@ interface Setup {
   server: FakeCloudCopyServer;
   users: FakeUserStore;
   state: StateService;
+  database: MeasureDatabase;
 }
 
 let setup: Setup;
@@ -42,8 +43,9 @@ beforeEach(() => {
   installFakeCrashReports();
   const server = new FakeCloudCopyServer();
   const users = new FakeUserStore();
-  const state = new StateService(server, new MeasureDatabase(), new FakeSelfieImageServer(), users);
-  setup = { platform, server, users, state };
+  const database = new MeasureDatabase();
+  const state = new StateService(server, database, new FakeSelfieImageServer(), users);
+  setup = { platform, server, users, state, database };
 });
 
 function describeContent(content: Content[]): string[] {
@@ -102,7 +104,8 @@ describe('pages and content', () => {
     const { state } = setup;
     for (const day of [1, 2, 3]) await state.addMeasure(new MeasureModel(d(day), 70, 1));
     await state.load();
-    await state.addMeasure(new MeasureModel(d(4), 70, 1));
+    // Stored past the service, which keeps its days in step only with its own changes.
+    await setup.database.tryAddMeasure(new MeasureModel(d(4), 70, 1));
     const reload = state.loadPages();
     const firstDays = () => state.pages.map((page) => page.firstDay.getDate());
     expect(firstDays()).toEqual([3, 1]);

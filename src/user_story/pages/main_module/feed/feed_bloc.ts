@@ -77,9 +77,15 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
     this.storageService = storageService;
     this.fileExists = fileExists;
     void this.getPage(this.load);
-    this.addSubscription(stateService.databaseDidUpdatedStream.subscribe(() => void this.dataDidChange()));
     this.addSubscription(
-      stateService.databaseUpdatedFromServerStream.subscribe(() => void this.dataDidChange()),
+      stateService.databaseDidUpdatedStream.subscribe(
+        () => void this.dataDidChange(() => stateService.loadPagesIfNotCurrent()),
+      ),
+    );
+    this.addSubscription(
+      stateService.databaseUpdatedFromServerStream.subscribe(
+        () => void this.dataDidChange(() => stateService.loadPages()),
+      ),
     );
     this.addSubscription(
       merge(storageService.profileUpdatedStream, storageService.settingsUpdatedStream).subscribe(() =>
@@ -127,13 +133,18 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
     void this.getPage(this.load);
   }
 
-  /** Loads the feed again from its first page; settles once that page has been asked for. */
-  async reload(): Promise<void> {
+  /** Loads the feed again from its first page, the days read anew; settles once that page has been asked for. */
+  reload(): Promise<void> {
+    return this.reloadWith(() => this.stateService.loadPages());
+  }
+
+  /** Loads the feed again from its first page over the pages `readPages` gives. */
+  private async reloadWith(readPages: () => Promise<void>): Promise<void> {
     const load = this.startLoad();
     await new Promise<void>((resolve) => timers.get().setTimeout(resolve, RELOAD_DELAY_MS));
     if (load !== this.load) return;
     try {
-      await this.stateService.loadPages();
+      await readPages();
     } catch (error) {
       this.fail(load, error);
       return;
@@ -197,10 +208,11 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
 
   /**
    * After a change of the data: the kinds are read again (only read, so that a reload is no change of its
-   * own), then the feed loads from its first page; with more pages loaded, those pages are read again in
-   * one request, so no removed or changed card stays.
+   * own), then the feed loads from its first page over the pages `readPages` gives (a local change keeps
+   * the list of days in step itself); with more pages loaded, those pages are read again in one request,
+   * so no removed or changed card stays.
    */
-  private async dataDidChange(): Promise<void> {
+  private async dataDidChange(readPages: () => Promise<void>): Promise<void> {
     if (this.page <= LAST_RELOADED_PAGE) {
       this.startLoad();
       try {
@@ -208,13 +220,13 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
       } catch (error) {
         crashReports.get().recordError(error, { fatal: false });
       }
-      await this.reload();
+      await this.reloadWith(readPages);
       return;
     }
     const load = this.startLoad();
     try {
       await this.stateService.loadTypes();
-      await this.stateService.loadPages();
+      await readPages();
       if (load !== this.load) return;
       const lastPage = Math.min(this.page, Math.max(this.stateService.pages.length - 1, 0));
       const { entries, earlierValues } = await this.stateService.loadContentWithEarlierValuesFor(0, lastPage);

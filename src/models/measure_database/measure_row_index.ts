@@ -1,0 +1,99 @@
+import type { Database } from 'sql.js';
+import { placeholders, queryRows } from './sql_statements';
+
+/** A row of `Measures` as the index holds it: its id, stored date and kind. */
+export interface IndexedMeasureRow {
+  id: number;
+  date: number;
+  type: number;
+}
+
+/** Ids per statement that reads rows again, well within SQLite's limit of bound values. */
+const IDS_PER_STATEMENT = 400;
+
+/**
+ * Only a number matches a range of dates or a kind in SQL (text and blobs sort above every number, NULL
+ * matches nothing), so the index holds the rows whose date and kind are both numbers.
+ */
+const NUMERIC_DATE_AND_TYPE = "typeof(date) IN ('integer', 'real') AND typeof(type) IN ('integer', 'real')";
+
+/** The first position in the ascending `values` whose value is at least `value`. */
+function lowerBound(values: readonly number[], value: number): number {
+  let low = 0;
+  let high = values.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if ((values[middle] as number) < value) low = middle + 1;
+    else high = middle;
+  }
+  return low;
+}
+
+/**
+ * The rows of `Measures` by stored date, kept in memory beside the connection, so that the rows of a range
+ * of dates are found without reading the table (the file has no index, and keeps the schema its copies
+ * share). It is read from the table once, and each change reads its rows again by id; it holds no value,
+ * so a row's readability is always the table's.
+ */
+export class MeasureRowIndex {
+  private readonly byId = new Map<number, IndexedMeasureRow>();
+  private readonly idsByDate = new Map<number, Set<number>>();
+  /** The stored dates held, ascending, each once. */
+  private readonly dates: number[] = [];
+
+  static read(db: Database): MeasureRowIndex {
+    const index = new MeasureRowIndex();
+    for (const row of queryRows(db, `SELECT id, date, type FROM Measures WHERE ${NUMERIC_DATE_AND_TYPE}`))
+      index.add(row['id'] as number, row['date'] as number, row['type'] as number);
+    return index;
+  }
+
+  /** Reads the rows of `ids` again after a change: a deleted row leaves the index, a moved one moves. */
+  reread(db: Database, ids: Iterable<number>): void {
+    const changed = [...new Set(ids)];
+    for (const id of changed) this.remove(id);
+    for (let start = 0; start < changed.length; start += IDS_PER_STATEMENT) {
+      const chunk = changed.slice(start, start + IDS_PER_STATEMENT);
+      const rows = queryRows(
+        db,
+        `SELECT id, date, type FROM Measures WHERE id IN (${placeholders(chunk.length)}) AND ${NUMERIC_DATE_AND_TYPE}`,
+        chunk,
+      );
+      for (const row of rows) this.add(row['id'] as number, row['date'] as number, row['type'] as number);
+    }
+  }
+
+  /** The rows dated from `from` (included) to `to` (excluded), oldest first, rows of one date by id. */
+  rowsBetween(from: number, to: number): IndexedMeasureRow[] {
+    const rows: IndexedMeasureRow[] = [];
+    for (let position = lowerBound(this.dates, from); position < this.dates.length; position++) {
+      const date = this.dates[position] as number;
+      if (date >= to) break;
+      const ids = [...(this.idsByDate.get(date) ?? [])].sort((a, b) => a - b);
+      for (const id of ids) rows.push(this.byId.get(id) as IndexedMeasureRow);
+    }
+    return rows;
+  }
+
+  private add(id: number, date: number, type: number): void {
+    this.byId.set(id, { id, date, type });
+    const ids = this.idsByDate.get(date);
+    if (ids) {
+      ids.add(id);
+      return;
+    }
+    this.idsByDate.set(date, new Set([id]));
+    this.dates.splice(lowerBound(this.dates, date), 0, date);
+  }
+
+  private remove(id: number): void {
+    const row = this.byId.get(id);
+    if (!row) return;
+    this.byId.delete(id);
+    const ids = this.idsByDate.get(row.date);
+    ids?.delete(id);
+    if (ids && ids.size > 0) return;
+    this.idsByDate.delete(row.date);
+    this.dates.splice(lowerBound(this.dates, row.date), 1);
+  }
+}
