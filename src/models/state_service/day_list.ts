@@ -1,5 +1,10 @@
 import { SinglePage } from './single_page';
 
+/** The time zone in force: the days of a list read in another are other midnights. */
+export function timeZoneInForce(): string {
+  return Intl.DateTimeFormat().resolvedOptions().timeZone;
+}
+
 /** The feed's pages of a list of days, newest first: two days a page, the last page may have one. */
 export function pagesOf(days: readonly Date[]): SinglePage[] {
   const pages: SinglePage[] = [];

@@ -6,6 +6,9 @@ export class MeasureState {
   types: TypeModel[] = [];
   days: Date[] = [];
   pages: SinglePage[] = [];
-  /** Whether `days` is the stored list of days: read, then kept in step with each change made here. */
-  daysCurrent = false;
+  /**
+   * The time zone `days` was read in, while it is the stored list of days (read, then kept in step with
+   * each change made here); null when it is not known to be.
+   */
+  daysReadIn: string | null = null;
 }

@@ -18,7 +18,7 @@ import { MeasureState } from './measure_state';
 import { Reconciliation } from './reconciliation';
 import { SelfieUploads, type SelfieImageServer } from './selfie_uploads';
 import type { SinglePage } from './single_page';
-import { pagesOf, withDay } from './day_list';
+import { pagesOf, timeZoneInForce, withDay } from './day_list';
 import type { ReconciliationOutcome, SyncScreenContext } from './sync_screen_context';
 import { UploadHold } from './upload_hold';
 
@@ -65,7 +65,7 @@ export class StateService {
       storageService,
       this.uploadHold,
       () => {
-        this.state.daysCurrent = false;
+        this.state.daysReadIn = null;
         this.databaseUpdatedFromServer.next(true);
       },
     );
@@ -94,16 +94,22 @@ export class StateService {
 
   /** Builds the pages from the stored days and swaps them in; until then the previous ones stay. */
   async loadPages(): Promise<void> {
+    const zone = timeZoneInForce();
     this.showDays(await this.database.getDays());
-    this.state.daysCurrent = true;
+    this.state.daysReadIn = zone;
   }
 
   /**
    * The pages as they stand after the changes made through this service, which keep the read list of days
-   * in step; read anew only when that list is not known (never read, or a change it could not follow).
+   * in step; read anew only when that list is not known (never read, a change it could not follow, or
+   * read in another time zone).
    */
   async loadPagesIfNotCurrent(): Promise<void> {
-    if (!this.state.daysCurrent) await this.loadPages();
+    if (!this.daysCurrent) await this.loadPages();
+  }
+
+  private get daysCurrent(): boolean {
+    return this.state.daysReadIn === timeZoneInForce();
   }
 
   private showDays(days: Date[]): void {
@@ -113,14 +119,14 @@ export class StateService {
 
   /** After a change of these days: each is looked at again, and the list of days follows. */
   private async followDays(days: readonly Date[]): Promise<void> {
-    if (!this.state.daysCurrent) return;
+    if (!this.daysCurrent) return;
     try {
       for (const day of new Set(days.map((date) => storedDay(date.getTime()).getTime()))) {
         const held = await this.database.holdsEntries(new Date(day));
         this.showDays(withDay(this.state.days, new Date(day), held));
       }
     } catch (error) {
-      this.state.daysCurrent = false;
+      this.state.daysReadIn = null;
       crashReports.get().recordError(error, { fatal: false });
     }
   }
@@ -243,7 +249,7 @@ export class StateService {
   deleteSelfie(localPath: string): Promise<void> {
     return this.change(async () => {
       await this.database.deleteSelfie(localPath);
-      this.state.daysCurrent = false;
+      this.state.daysReadIn = null;
     });
   }
 
@@ -294,7 +300,7 @@ export class StateService {
       outcome = await step();
     } catch (error) {
       // A batch stores the values that did not fail before it fails.
-      this.state.daysCurrent = false;
+      this.state.daysReadIn = null;
       throw error;
     }
     await this.followDays(changedDays);
