@@ -9,6 +9,7 @@ import { StateService } from '@/models/state_service/state_service';
 import { StorageService } from '@/models/storage_service/storage_service';
 import type { Gender } from '@/models/user/gender';
 import { Bloc } from '@/platform/ui/bloc/bloc';
+import { ReloadWhenShown } from '@/user_story/common/reload_when_shown';
 import type { TapeMove } from '@/user_story/common/widgets/measure_changing_widget/tape_move';
 import {
   MeasuresTabDataReplacedEvent,
@@ -56,6 +57,9 @@ export class MeasuresTabBloc extends Bloc<MeasuresTabEvent, MeasuresTabState> {
   /** Loads queued and not yet handled. */
   private queuedLoads = 0;
   needShowHowTo = true;
+  private readonly reloadAfterChange = new ReloadWhenShown((afterHidden) =>
+    this.queueLoad(afterHidden ? new MeasuresTabShouldUpdateEvent() : new MeasuresTabStoreChangedEvent()),
+  );
 
   constructor({
     initialDate,
@@ -73,9 +77,7 @@ export class MeasuresTabBloc extends Bloc<MeasuresTabEvent, MeasuresTabState> {
     this.loaded = { types: [], lastMeasures: [], converter: this.calculator, loadTag: 0 };
     this.queueLoad(new MeasuresTabInitializeEvent());
     this.addSubscription(
-      stateService.databaseDidUpdatedStream.subscribe(() =>
-        this.queueLoad(new MeasuresTabStoreChangedEvent()),
-      ),
+      stateService.databaseDidUpdatedStream.subscribe(() => this.reloadAfterChange.changed()),
     );
     this.addSubscription(
       stateService.databaseUpdatedFromServerStream.subscribe(() =>
@@ -119,6 +121,14 @@ export class MeasuresTabBloc extends Bloc<MeasuresTabEvent, MeasuresTabState> {
 
   get currentDate(): Date {
     return this.date;
+  }
+
+  /**
+   * Whether the tab is on screen: a change of the data while it is not is read, through the loading
+   * state, when it is shown again.
+   */
+  setShown(shown: boolean): void {
+    this.reloadAfterChange.setShown(shown);
   }
 
   /** A new day to enter; its values are reloaded, and values moved for the previous day are dropped. */

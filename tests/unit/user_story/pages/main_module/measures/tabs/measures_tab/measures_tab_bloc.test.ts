@@ -145,6 +145,28 @@ describe('loading', () => {
     expect(states.filter((state) => state instanceof UpdatingMeasuresTabState)).toEqual([]);
   });
 
+  it('while hidden, reads the changes only once shown again, through the loading state', async () => {
+    await arrange({ stored: [[day(1), 60, WAIST]] });
+    await makeBloc();
+    bloc!.setShown(false);
+    const reads = vi.spyOn(services.state, 'getLastMeasuresForTypes');
+    await services.state.addMeasure(new MeasureModel(TODAY, 64, WAIST));
+    await services.state.addMeasure(new MeasureModel(TODAY, 80, HIPS));
+    await flushLocalWork();
+    expect(reads).not.toHaveBeenCalled();
+    expect(states).toEqual([]);
+
+    const next = nextUpdated();
+    bloc!.setShown(true);
+    const shown = await next;
+    expect(states[0]).toBeInstanceOf(UpdatingMeasuresTabState);
+    expect(shown.loaded.lastMeasures.map((m) => [m.type, m.value])).toEqual([
+      [WAIST, 64],
+      [HIPS, 80],
+    ]);
+    expect(reads).toHaveBeenCalledTimes(1);
+  });
+
   it('after the server’s copy replaced the data, reads its kinds and values through the loading state and drops what was moved', async () => {
     await arrange({ stored: [[TODAY, 80, WAIST]] });
     await makeBloc();
