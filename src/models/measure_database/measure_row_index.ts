@@ -43,8 +43,16 @@ export class MeasureRowIndex {
 
   static read(db: Database): MeasureRowIndex {
     const index = new MeasureRowIndex();
-    for (const row of queryRows(db, `SELECT id, date, type FROM Measures WHERE ${NUMERIC_DATE_AND_TYPE}`))
-      index.add(row['id'] as number, row['date'] as number, row['type'] as number);
+    // Stepped by hand, as arrays: every row of the table passes here.
+    const statement = db.prepare(`SELECT id, date, type FROM Measures WHERE ${NUMERIC_DATE_AND_TYPE}`);
+    try {
+      while (statement.step()) {
+        const [id, date, type] = statement.get() as number[];
+        index.add(id as number, date as number, type as number);
+      }
+    } finally {
+      statement.free();
+    }
     return index;
   }
 
