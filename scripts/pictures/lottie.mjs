@@ -45,22 +45,25 @@ function stroke(path, width) {
   ];
 }
 
-/** A curve from the text's end, left of the box, bending down to the tab below. */
+/**
+ * A curve from the text's end, left of the box, bending down to the tab below; it ends near the right
+ * of the canvas, over the middle of the tab's icon.
+ */
 const shaft = {
   c: false,
   v: [
     [6, 10],
-    [30, 22],
-    [38, 56],
+    [38, 20],
+    [52, 56],
   ],
   i: [
     [0, 0],
-    [-10, -8],
-    [2, -12],
+    [-12, -7],
+    [2, -14],
   ],
   o: [
-    [10, 0],
-    [6, 5],
+    [12, 0],
+    [9, 5],
     [0, 0],
   ],
 };
@@ -68,9 +71,9 @@ const shaft = {
 const head = {
   c: false,
   v: [
-    [29, 48],
-    [38, 58],
-    [46, 47],
+    [45, 48],
+    [52, 58],
+    [59, 47],
   ],
   i: [
     [0, 0],

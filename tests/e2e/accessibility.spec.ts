@@ -7,23 +7,19 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const dialog = (page: Page) => page.getByRole('dialog');
 
-/**
- * What axe finds, serious or critical, colour contrast apart, leaving out the rules given: each rule with
- * the elements it names.
- */
-async function seriousFindings(page: Page, leftOut: readonly string[] = []): Promise<string[]> {
+/** What axe finds, serious or critical, colour contrast apart: each rule with the elements it names. */
+async function seriousFindings(page: Page): Promise<string[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axe.source);
-  const violations = await page.evaluate(async (rules) => {
+  const violations = await page.evaluate(async () => {
     const { violations } = await (window as unknown as { axe: typeof axe }).axe.run(document, {
       resultTypes: ['violations'],
-      rules: Object.fromEntries(rules.map((rule) => [rule, { enabled: false }])),
     });
     return violations.map(({ id, impact, nodes }) => ({
       id,
       impact,
       targets: nodes.map((node) => node.target.join(' ')),
     }));
-  }, leftOut);
+  });
   return violations
     .filter(({ id, impact }) => (impact === 'serious' || impact === 'critical') && id !== 'color-contrast')
     .map(({ id, targets }) => `${id}: ${targets.join(', ')}`);
@@ -50,8 +46,6 @@ interface Screen {
   name: string;
   /** Opens the screen from a fresh page. */
   open: (page: Page) => Promise<void>;
-  /** Rules not checked on this screen. */
-  leftOut?: readonly string[];
 }
 
 const onMainPage = (name: string, steps: (page: Page) => Promise<void> = async () => {}): Screen => ({
@@ -113,15 +107,11 @@ const screens: readonly Screen[] = [
     await tap(page, 'Narrow days');
   }),
   onMainPage('weigh-in tab', (page) => openTab(page, 'Measurements')),
-  {
-    ...onMainPage('day picker', async (page) => {
-      await openTab(page, 'Measurements');
-      await page.getByRole('button', { name: '03 June 2025', exact: true }).click();
-      await settle(page);
-    }),
-    // The calendar names its day buttons by the full date while they show the day's number.
-    leftOut: ['label-content-name-mismatch'],
-  },
+  onMainPage('day picker', async (page) => {
+    await openTab(page, 'Measurements');
+    await page.getByRole('button', { name: '03 June 2025', exact: true }).click();
+    await settle(page);
+  }),
   onMainPage('measurements tab', async (page) => {
     await openTab(page, 'Measurements');
     await openTab(page, 'MEASUREMENTS');
@@ -194,7 +184,7 @@ test.describe('axe finds nothing serious', () => {
   for (const screen of screens) {
     test(screen.name, async ({ page }) => {
       await screen.open(page);
-      expect(await seriousFindings(page, screen.leftOut)).toEqual([]);
+      expect(await seriousFindings(page)).toEqual([]);
     });
   }
 });

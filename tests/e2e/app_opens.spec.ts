@@ -76,6 +76,31 @@ test.describe('the app lock', () => {
     await expect(tabs(page)).toHaveCount(0);
   });
 
+  test('the PIN page that the lock brings back covers the app from its first frame', async ({ page }) => {
+    await openApp(page, returningUser({ pin: '2580' }));
+    await passSplash(page);
+    await typePin(page, '2580');
+    await expect(tabs(page)).toHaveCount(4);
+    // How the PIN page's layer stands at the moment it is put on the page, before any transition ran.
+    await page.evaluate(() => {
+      const record = window as unknown as { __pinPageStart?: { opacity: string; transform: string } };
+      new MutationObserver((changes, observer) => {
+        for (const change of changes)
+          for (const node of change.addedNodes) {
+            if (!(node instanceof HTMLElement) || node.dataset.route !== 'CheckSecurePage') continue;
+            const style = getComputedStyle(node);
+            record.__pinPageStart = { opacity: style.opacity, transform: style.transform };
+            observer.disconnect();
+          }
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    await stayInBackground(page, 300);
+    await expect(pinTitle(page)).toBeVisible();
+    expect(
+      await page.evaluate(() => (window as unknown as { __pinPageStart?: unknown }).__pinPageStart),
+    ).toEqual({ opacity: '1', transform: 'none' });
+  });
+
   test('a reload, an address or the browser’s back button never passes the PIN page', async ({ page }) => {
     await openApp(page, returningUser({ pin: '2580' }));
     await passSplash(page);

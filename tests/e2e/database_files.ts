@@ -91,20 +91,23 @@ export async function selfies(bytes: Uint8Array): Promise<{ localPath: string; d
 
 /**
  * What a test's database file holds: weigh-ins as [day, kilograms], other values as [day, value, kind id],
- * selfies by day, and Measures rows stored exactly as given ([date, value, type]), of any type.
+ * selfies by day, the user's own kinds (switched on) as [id, name], and Measures rows stored exactly as
+ * given ([date, value, type]), of any type.
  */
 export interface DatabaseEntries {
   weighIns?: readonly (readonly [Date, number])[];
   measures?: readonly (readonly [Date, number, number])[];
   selfies?: readonly { date: Date; localPath?: string; imageUrl?: string | null }[];
+  ownKinds?: readonly (readonly [number, string])[];
   rawMeasures?: readonly (readonly [SqlValue, SqlValue, SqlValue])[];
 }
 
-/** A version 2 database file holding a woman's fourteen kinds and the given entries. */
+/** A version 2 database file holding a woman's fourteen kinds, the user's own kinds and the given entries. */
 export async function databaseWith({
   weighIns = [],
   measures = [],
   selfies = [],
+  ownKinds = [],
   rawMeasures = [],
 }: DatabaseEntries): Promise<Uint8Array> {
   const SQL = await engine;
@@ -118,6 +121,8 @@ export async function databaseWith({
       type.isEnabled ? 1 : 0,
       type.isDefault ? 1 : 0,
     ]);
+  for (const [id, name] of ownKinds)
+    db.run('INSERT INTO Types (id, type, isEnabled, isDefault) VALUES (?, ?, 1, 0)', [id, name]);
   for (const [day, kilograms] of weighIns)
     db.run('INSERT INTO Measures (date, value, type) VALUES (?, ?, 1)', [day.getTime(), kilograms]);
   for (const [day, value, type] of measures)

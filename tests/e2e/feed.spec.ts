@@ -151,6 +151,39 @@ test.describe('weigh-in cards', () => {
     expect((await storedWeighIns(page)).sort()).toEqual([70, 71]);
   });
 
+  test('the menu follows a drag down: a short one leaves it open, a swipe past half its height closes it', async ({
+    page,
+  }) => {
+    await openFeed(page, threeWeighIns);
+    const drag = async (from: { x: number; y: number }, distance: number): Promise<void> => {
+      await page.mouse.move(from.x, from.y);
+      await page.mouse.down();
+      await page.mouse.move(from.x, from.y + distance, { steps: 10 });
+      await page.mouse.up();
+      await settle(page);
+    };
+    await openMenu(page, 'Weight change', '02 June 2025');
+    const edit = await button(page, 'Edit').boundingBox();
+    if (!edit) throw new Error('The menu is not on screen');
+    const start = { x: edit.x + edit.width / 2, y: edit.y + 10 };
+    // A short drag that ends on "Edit" again neither closes the menu nor chooses "Edit".
+    await drag(start, 20);
+    await expect(button(page, 'Edit')).toBeInViewport({ ratio: 1 });
+    await expect(page.getByRole('heading', { name: '02 June 2025' })).toHaveCount(0);
+
+    await page.mouse.move(start.x, start.y);
+    await page.mouse.down();
+    await page.mouse.move(start.x, start.y + 60, { steps: 6 });
+    const following = await button(page, 'Edit').boundingBox();
+    expect(following?.y).toBeCloseTo(edit.y + 60, 0);
+    await page.mouse.move(start.x, start.y + 160, { steps: 10 });
+    await page.mouse.up();
+    await settle(page);
+    await expect(button(page, 'Edit')).toHaveCount(0);
+    await expect(feed(page).getByRole('article')).toHaveCount(3);
+    expect((await storedWeighIns(page)).sort()).toEqual([70, 71, 72]);
+  });
+
   test('a deletion that fails says "Something went wrong" and the card stays', async ({ page }) => {
     await openFeed(page, threeWeighIns);
     await page.evaluate(() => window.__browserTestFailNextWrite());
@@ -235,6 +268,59 @@ test('the weigh-in re-entry page compares with the newest weigh-in before the ed
   await expect(valueOver('from last day')).toHaveText('\u2013');
 });
 
+test('the measures re-entry page compares each row with the newest value before the edited day', async ({
+  page,
+}) => {
+  const waist = 9;
+  const hips = 12;
+  await openFeed(page, {
+    measures: [
+      [june(1), 80, waist],
+      [june(3), 82, waist],
+      [june(3), 95, hips],
+    ],
+  });
+  await openMenu(page, 'Measurements change', '03 June 2025');
+  await button(page, 'Edit').click();
+  await settle(page);
+  await expect(page.getByRole('heading', { name: '03 June 2025' })).toBeVisible();
+  const rowChange = (name: string) =>
+    page.getByRole('region', { name, exact: true }).locator('[data-measure-change]');
+  await expect(rowChange('Waist')).toHaveText('+2');
+  // Nothing of Hips is older than the edited day.
+  await expect(rowChange('Hips')).toHaveCount(0);
+});
+
+for (const title of ['Weight change', 'Measurements change']) {
+  test(`the re-entry page of a "${title}" card closes with a swipe from the left edge, and stays for a short one`, async ({
+    page,
+  }) => {
+    await openFeed(page, { weighIns: [[june(2), 72]], measures: [[june(2), 80, 9]] });
+    const heading = page.getByRole('heading', { name: '02 June 2025' });
+    const swipe = async (distance: number): Promise<void> => {
+      const y = 400;
+      await page.mouse.move(4, y);
+      await page.mouse.down();
+      await page.mouse.move(4 + distance, y, { steps: 12 });
+      await page.mouse.up();
+      await settle(page);
+    };
+    await openMenu(page, title, '02 June 2025');
+    await button(page, 'Edit').click();
+    await settle(page);
+    await expect(heading).toBeVisible();
+
+    await swipe(80);
+    await expect(heading).toBeInViewport({ ratio: 1 });
+    await expect(page.getByRole('button', { name: 'Back' }).last()).toBeInViewport();
+
+    await swipe(260);
+    await expect(heading).toHaveCount(0);
+    await expect(card(page, title, '02 June 2025')).toBeVisible();
+    expect(await storedWeighIns(page)).toEqual([72]);
+  });
+}
+
 test.describe('selfie cards', () => {
   test('a selfie saved on the Selfie tab shows its picture; its menu has only "Delete" and "Close"', async ({
     page,
@@ -309,6 +395,34 @@ test('forty days: older cards load behind the end spinner, the offset stays acro
   await settle(page);
   await expect.poll(() => cards.count()).toBeLessThan(40);
   await expect(cards.first()).toContainText('03 June 2025');
+});
+
+test('the feed bounces at its end: pulled up past the last card it follows, and springs back', async ({
+  page,
+}) => {
+  const days = Array.from({ length: 12 }, (_, index) => new Date(2025, 5, 3 - index));
+  await openFeed(page, { weighIns: days.map((day, index) => [day, 60 + index] as [Date, number]) });
+  const cards = feed(page).getByRole('article');
+  for (let step = 0; step < 10 && (await cards.count()) < 12; step += 1) {
+    await feedScroller(page).evaluate((list) => list.scrollTo(0, list.scrollHeight));
+    await settle(page);
+  }
+  await expect(endSpinner(page)).toHaveCount(0);
+  await feedScroller(page).evaluate((list) => list.scrollTo(0, list.scrollHeight));
+  await settle(page);
+  const resting = await cards.last().boundingBox();
+  const box = await feedScroller(page).boundingBox();
+  if (!resting || !box) throw new Error('The feed is not on screen');
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + box.height - 60);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + box.height - 260, { steps: 12 });
+  const pulledUp = await cards.last().boundingBox();
+  expect(pulledUp?.y).toBeLessThan(resting.y - 50);
+  await page.mouse.up();
+  await settle(page);
+  expect((await cards.last().boundingBox())?.y).toBeCloseTo(resting.y, 0);
+  await expect(button(page, 'Edit')).toHaveCount(0);
 });
 
 test('at 320 × 568 the cards and their menu fit the screen', async ({ page }) => {

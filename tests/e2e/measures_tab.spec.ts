@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { type StoredState, firstRunToMainPage, settle } from './app_harness';
+import { type StoredState, expectTappable, firstRunToMainPage, settle } from './app_harness';
 import { appDatabase, bodyMeasures } from './database_files';
 import { storedPreference } from './stored_state';
 
@@ -114,6 +114,20 @@ test.describe('the measurements tab', () => {
     const neckAfter = await tape(page, 'Neck').boundingBox();
     expect(neckBefore && neckAfter && neckAfter.y < neckBefore.y - 100).toBe(true);
     expect(await storedPreference(page, 'needShowHowTo')).toBe('false');
+  });
+
+  test('the how-to card’s close icon stands 10 px inside the card’s top and right edges', async ({
+    page,
+  }) => {
+    await firstRunToMainPage(page, { stored: coachMarkSeen, now: firstRunDay });
+    await openMeasuresTab(page);
+    const close = measuresPanel(page).getByRole('button', { name: 'Close' });
+    const card = await close.locator('xpath=preceding-sibling::*[1]').boundingBox();
+    const icon = await close.locator('img').boundingBox();
+    if (!card || !icon) throw new Error('The how-to card is not on screen');
+    expect(icon.y - card.y).toBeCloseTo(10, 0);
+    expect(card.x + card.width - (icon.x + icon.width)).toBeCloseTo(10, 0);
+    await expectTappable(close);
   });
 
   test('"Save" after moving only Waist stores that one value and shows Home', async ({ page }) => {

@@ -66,6 +66,24 @@ test('"Gallery" and "Camera" pick a picture, shown with its close control and "S
   await expect(button(tab, 'Save')).toHaveCount(0);
 });
 
+test('a chosen file that is no readable picture says "Something went wrong" and keeps the tab as it was', async ({
+  page,
+}) => {
+  await openSelfieTab(page);
+  const chooser = page.waitForEvent('filechooser');
+  await button(selfieTab(page), 'Gallery').click();
+  await (
+    await chooser
+  ).setFiles({ name: 'notes.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('not a picture') });
+  await expect(page.getByText('Something went wrong')).toBeVisible();
+  await expect(placeholder(page)).toBeVisible();
+  await expect(button(selfieTab(page), 'Save')).toHaveCount(0);
+
+  await choose(page, 'Camera', [widePicture]);
+  await expect(picture(page)).toBeVisible();
+  expect(await storedSelfies(page)).toEqual([]);
+});
+
 test('the picture covers its tile, cropped, and its close control takes taps 64 px into the corner', async ({
   page,
 }) => {

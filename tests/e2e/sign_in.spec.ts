@@ -130,6 +130,32 @@ test('with data on both sides the user keeps the local data, which reaches the s
   expect(await weighIns(cloudCopyCipher.decryptBytes(new Uint8Array(copy ?? [])))).toEqual([81]);
 });
 
+test('the spinner of a transfer fades in over the screen without growing', async ({ page }) => {
+  const account = server.addAccount('fb', facebookToken, { haveServerState: true });
+  account.copy = Buffer.from(cloudCopyCipher.encryptBytes(await databaseWithWeighIn(day, 64)));
+  await openSignIn(page, toBase64(await databaseWithWeighIn(day, 81)));
+  await facebookButton(page).click();
+  // How the spinner's dialog stands at the moment it is put on the page, before any transition ran.
+  await page.evaluate(() => {
+    const record = window as unknown as { __spinnerStart?: { transform: string; opacity: string } };
+    new MutationObserver((changes, observer) => {
+      for (const change of changes)
+        for (const node of change.addedNodes) {
+          const dialog = node instanceof Element ? node.querySelector('[role="dialog"]') : null;
+          if (!dialog?.querySelector('[role="progressbar"]')) continue;
+          const style = getComputedStyle(dialog);
+          record.__spinnerStart = { transform: style.transform, opacity: style.opacity };
+          observer.disconnect();
+        }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  await page.getByRole('button', { name: 'Use local statistics' }).click();
+  await expect(page.getByRole('progressbar')).toBeVisible();
+  expect(
+    await page.evaluate(() => (window as unknown as { __spinnerStart?: unknown }).__spinnerStart),
+  ).toEqual({ transform: 'none', opacity: '0' });
+});
+
 test('a second tap while the sign-in runs sends no second sign-in', async ({ page }) => {
   server.addAccount('fb', facebookToken);
   await openSignIn(page);

@@ -288,6 +288,121 @@ test('"in the last 7 days" compares with the newest value on or before the day s
   await expect(chart(page, 'Arm').getByText('-0.1 sm in the last 7 days')).toBeVisible();
 });
 
+/** Whether the coach mark's dark veil covers the point: the hole lets the charts through. */
+async function veiled(page: Page, x: number, y: number): Promise<boolean> {
+  return page.evaluate(
+    ({ x, y }) =>
+      document.elementsFromPoint(x, y).some((element) => element.matches('[data-coach-mark-overlay]')),
+    { x, y },
+  );
+}
+
+for (const [width, height] of [
+  [320, 568],
+  [375, 667],
+  [390, 844],
+  [430, 932],
+] as const) {
+  test.describe(`the coach mark at ${width}×${height}`, () => {
+    test.use({ viewport: { width, height } });
+
+    test('opened by a zoom toggle, its hole shows the first chart’s bars as they stood and the bubbles whole, above the tab bar', async ({
+      page,
+    }) => {
+      await openStatistics(page, {
+        weighIns: [
+          [june(2), 70],
+          [june(3), 71],
+        ],
+      });
+      const bars = await chart(page, 'Weight')
+        .locator('[data-day-bar]')
+        .first()
+        .locator('xpath=..')
+        .boundingBox();
+      if (!bars) throw new Error('The weight chart is not on screen');
+      const zoom = await zoomButton(page).boundingBox();
+      if (!zoom) throw new Error('No zoom button on screen');
+      await page.mouse.click(zoom.x + zoom.width / 2, zoom.y + zoom.height / 2);
+      await settle(page);
+      await expect(coachMark(page)).toHaveCount(1);
+
+      // The veil reaches the screen's corners and covers the tab bar.
+      expect(await veiled(page, 1, 1)).toBe(true);
+      expect(await veiled(page, width - 1, 1)).toBe(true);
+      const tabBar = await page.getByRole('tablist').last().boundingBox();
+      for (const x of [1, width / 2, width - 9])
+        expect(await veiled(page, x, (tabBar?.y ?? 0) + 4)).toBe(true);
+      // The hole spans the two days' bars as they stood zoomed in, before the toggle, not a sliver at the edge.
+      const rowMiddle = bars.y + bars.height / 2;
+      expect(await veiled(page, bars.x, rowMiddle)).toBe(false);
+      expect(await veiled(page, width - 12, rowMiddle)).toBe(false);
+      // Zoomed out, the first chart's value bubble shows whole.
+      const bubble = await bubbles(page).first().boundingBox();
+      if (!bubble) throw new Error('No value bubble on screen');
+      for (const [x, y] of [
+        [bubble.x + 1, bubble.y + 1],
+        [bubble.x + 1, bubble.y + bubble.height - 1],
+        [bubble.x + bubble.width - 1, bubble.y + bubble.height / 2],
+      ] as const)
+        expect(await veiled(page, x, y)).toBe(false);
+    });
+  });
+}
+
+for (const width of [320, 430]) {
+  test.describe(`on a ${width} px wide phone`, () => {
+    test.use({ viewport: { width, height: 640 } });
+
+    test('a long kind name ends before the selected-day column and the date chip', async ({ page }) => {
+      const thigh = 19;
+      await openStatistics(
+        page,
+        {
+          weighIns: [
+            [june(1), 70],
+            [june(3), 71],
+          ],
+          measures: [
+            [june(1), 52, thigh],
+            [june(2), 53, thigh],
+            [june(3), 54, thigh],
+          ],
+          ownKinds: [[thigh, 'Circumference of the upper left thigh']],
+        },
+        {
+          stored: {
+            ...returningUser(),
+            preferences: { ...returningUser().preferences, needShowStatisticsTutorial: 'false' },
+          },
+        },
+      );
+      // The chip is drawn once the page has been scrolled past 200 px.
+      const chipLeft = async () => {
+        const chip = statisticsPanel(page).locator('[data-date-indicator]');
+        return (await chip.count()) === 0 ? Infinity : ((await chip.boundingBox())?.x ?? Infinity);
+      };
+      const columnLeft = (await column(page).boundingBox())?.x ?? 0;
+      const headings = charts(page).getByRole('heading');
+      await expect(headings.last()).toHaveText(/^Selfie/);
+      for (const heading of await headings.all()) {
+        await heading.scrollIntoViewIfNeeded();
+        await settle(page);
+        const textRight = await heading.evaluate((element) => {
+          const range = document.createRange();
+          range.selectNodeContents(element);
+          return Math.max(...[...range.getClientRects()].map((box) => box.right));
+        });
+        expect(textRight).toBeLessThanOrEqual(columnLeft - 4);
+        expect(textRight).toBeLessThanOrEqual((await chipLeft()) - 4);
+      }
+      await expect(chart(page, 'Circumference of the upper left thigh').getByRole('heading')).toContainText(
+        'Circumference of the upper left thigh',
+      );
+    });
+  });
+}
+
 test.describe('statistics in Europe/Berlin across the change to summer time', () => {
   test.use({ timezoneId: 'Europe/Berlin' });
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { timers } from '@/platform/timers';
-import { RouteEntry } from './route_entry';
+import { RouteEntry, type RouteOptions } from './route_entry';
 import { TapShield } from './tap_shield';
 
 /** Makes the page of a named route from the route's arguments. */
@@ -123,13 +123,17 @@ export class AppNavigator {
     return true;
   }
 
-  /** Pushes the named page, then removes the entries under it from the top down until one satisfies `keep`. */
+  /**
+   * Pushes the named page, then removes the entries under it from the top down until one satisfies `keep`.
+   * `transitionDuration` 0 shows the page at once, covering what it removes from its first frame.
+   */
   pushNamedAndRemoveUntil<Result = unknown>(
     name: string,
     keep: (entry: RouteEntry) => boolean,
     args?: unknown,
+    { transitionDuration }: Pick<RouteOptions, 'transitionDuration'> = {},
   ): Promise<Result | undefined> {
-    const entry = this.namedEntry<Result>(name, args);
+    const entry = this.namedEntry<Result>(name, args, transitionDuration);
     const below = [...this.stack].reverse();
     this.place(entry as RouteEntry);
     for (const candidate of below) {
@@ -171,9 +175,9 @@ export class AppNavigator {
     return true;
   }
 
-  private namedEntry<Result>(name: string, args: unknown): RouteEntry<Result> {
+  private namedEntry<Result>(name: string, args: unknown, transitionDuration?: number): RouteEntry<Result> {
     const builder = this.builderOf(name);
-    return new RouteEntry<Result>(() => builder(args), { name, arguments: args });
+    return new RouteEntry<Result>(() => builder(args), { name, arguments: args, transitionDuration });
   }
 
   private builderOf(name: string): RouteBuilder {

@@ -10,6 +10,7 @@ import {
 import { colorToCss } from '@/platform/ui/color';
 import { materialLocalizations } from '@/platform/ui/material_localizations';
 import { rootNavigator, type AppNavigator } from './app_navigator';
+import { EdgeSwipeBack } from './edge_swipe_back';
 import { entryAttribute, useFocusFollowsTop } from './focus_follows_top';
 import { NavigatorContext, RouteEntryContext } from './navigator_context';
 import type { RouteEntry, RouteKind } from './route_entry';
@@ -128,6 +129,7 @@ function RouteLayer({ entry, navigator, interactive, leaving }: RouteLayerProps)
     return (
       <div {...common} style={{ ...fill, ...motion }}>
         {content}
+        {entry.kind === 'iosPage' && interactive && <EdgeSwipeBack entry={entry} navigator={navigator} />}
       </div>
     );
   }

@@ -9,8 +9,11 @@ export interface AuthorizationPrivacyPolicyProps {
   onPrivacyTap: () => void;
 }
 
-/** Extra room above and below a link's words, so that its tap target is 44 high. */
-const linkTapInset = 14;
+/**
+ * The text's line height. A link is as high as its line and as wide as its words, so that the two links
+ * never take each other's taps, also when they stand on consecutive lines.
+ */
+const lineHeight = 20;
 
 function TextLink({ text, onTap }: { text: string; onTap: () => void }): ReactNode {
   const onKeyDown = (event: KeyboardEvent): void => {
@@ -27,8 +30,6 @@ function TextLink({ text, onTap }: { text: string; onTap: () => void }): ReactNo
       onKeyDown={onKeyDown}
       style={{
         display: 'inline-block',
-        padding: `${linkTapInset}px 0`,
-        margin: `-${linkTapInset}px 0`,
         color: colorToCss(AppTheme.current.applicationTheme.primaryColor),
         cursor: 'pointer',
       }}
@@ -49,6 +50,7 @@ export function AuthorizationPrivacyPolicy({
     <p
       style={{
         ...theme.textRobotoRegular12,
+        lineHeight: `${lineHeight}px`,
         color: colorToCss(theme.textColor),
         textAlign: 'center',
         margin: margin ?? 0,

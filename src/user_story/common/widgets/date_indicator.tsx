@@ -42,6 +42,7 @@ export function DateIndicator({ shouldShowStream, dateStream, initialDate }: Dat
   return (
     <div
       aria-hidden={!shouldShow}
+      data-date-indicator=""
       style={{
         padding: '3px 4px',
         borderRadius: 4,

@@ -1,7 +1,6 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { DayPicker } from 'react-day-picker';
 import 'react-day-picker/style.css';
-import { currentDateLocale } from '@/extensions/date_formatting';
 import { LocalizedStrings } from '@/l10n/localized_strings';
 import { colorToCss } from '@/platform/ui/color';
 import type { AppNavigator } from '@/platform/ui/navigator/app_navigator';
@@ -10,12 +9,19 @@ import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { DialogButtonPair } from './dialogs/dialog_button_pair';
 import { MetricsCardPicture } from './dialogs/metrics_dialog_card';
 import { StandardDialog } from './dialogs/standard_dialog';
+import { measureDatePickerLocale } from './measure_date_picker_locale';
 
 /** The first and the last day the calendar offers. */
 const firstDate = new Date(2010, 0, 1);
 const lastDate = new Date(2099, 0, 1);
 const pictureHeight = 58;
 const topSpace = 30;
+/** A day's cell and button, and the month buttons: a thumb's tap target. */
+const dayExtent = 44;
+/** Seven days side by side. */
+const weekWidth = 7 * dayExtent;
+/** The card's inner margin, on which the month caption stands. */
+const cardMargin = 16;
 
 export interface MeasureDatePickerProps {
   /** The day selected when the dialog opens. */
@@ -26,9 +32,15 @@ export interface MeasureDatePickerProps {
   now?: () => Date;
 }
 
+/** The last month that holds a day the user can pick: the present one, unless that lies past the last day. */
+function lastSelectableMonth(present: Date): Date {
+  const last = present < lastDate ? present : lastDate;
+  return new Date(last.getFullYear(), last.getMonth(), 1);
+}
+
 /**
- * The dialog in which the user picks the day to enter: a month calendar from 2010 up to today. Choose
- * reports the selected day, Close and a tap outside report nothing.
+ * The dialog in which the user picks the day to enter: a month calendar from 2010 up to today, in the
+ * app's language. Choose reports the selected day, Close and a tap outside report nothing.
  */
 export function MeasureDatePicker({
   currentDate,
@@ -39,19 +51,19 @@ export function MeasureDatePicker({
   const theme = AppTheme.current;
   const [selectedDate, setSelectedDate] = useState(currentDate);
   const [present] = useState(now);
+  const [locale] = useState(measureDatePickerLocale);
   const calendarStyle = {
     '--rdp-accent-color': colorToCss(theme.applicationTheme.primaryColor),
     '--rdp-accent-background-color': 'transparent',
-    '--rdp-day-width': dayExtent,
-    '--rdp-day-height': dayExtent,
-    '--rdp-day_button-width': dayExtent,
-    '--rdp-day_button-height': dayExtent,
-    '--rdp-nav-height': '44px',
-    '--rdp-nav_button-width': '44px',
-    '--rdp-nav_button-height': '44px',
+    '--rdp-day-width': `${dayExtent}px`,
+    '--rdp-day-height': `${dayExtent}px`,
+    '--rdp-day_button-width': `${dayExtent}px`,
+    '--rdp-day_button-height': `${dayExtent}px`,
+    '--rdp-nav-height': `${dayExtent}px`,
+    '--rdp-nav_button-width': `${dayExtent}px`,
+    '--rdp-nav_button-height': `${dayExtent}px`,
     ...theme.textRobotoRegular14,
     color: colorToCss(theme.textColor),
-    margin: '0 auto',
   } as CSSProperties;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', paddingTop: topSpace }}>
@@ -63,7 +75,7 @@ export function MeasureDatePicker({
         >
           {LocalizedStrings.measureDatePickerDescription}
         </p>
-        <div style={{ minHeight: 300, display: 'flex', justifyContent: 'center' }}>
+        <div style={{ minHeight: 300 }}>
           <DayPicker
             mode="single"
             required
@@ -73,10 +85,12 @@ export function MeasureDatePicker({
             }}
             defaultMonth={selectedDate}
             startMonth={firstDate}
-            endMonth={lastDate}
+            endMonth={lastSelectableMonth(present)}
+            today={present}
             disabled={[{ before: firstDate }, { after: present }]}
-            locale={currentDateLocale()}
+            locale={locale}
             style={calendarStyle}
+            styles={calendarPartStyles}
           />
         </div>
       </div>
@@ -93,13 +107,15 @@ export function MeasureDatePicker({
   );
 }
 
-/** Shows the picker as a modal dialog on the navigator and returns at once. */
+/**
+ * Shows the picker as a modal dialog on the navigator and returns at once. Its card is wide enough for
+ * seven 44 px days: the dialog's side room narrows from 40 px down to 6 px on the narrowest phones.
+ */
 MeasureDatePicker.show = (context: AppNavigator, currentDate: Date, onChoose: (date: Date) => void): void => {
-  new StandardDialog(context).show(<MeasureDatePicker currentDate={currentDate} onChoose={onChoose} />);
+  new StandardDialog(context).show(<MeasureDatePicker currentDate={currentDate} onChoose={onChoose} />, {
+    sideInset: `max(6px, min(40px, (100vw - ${weekWidth}px) / 2))`,
+  });
 };
-
-/** Seven days fit the card on the narrowest phones; 44 px where there is room. */
-const dayExtent = 'min(44px, calc((100vw - 96px) / 7))';
 
 const cardStyle: CSSProperties = {
   position: 'relative',
@@ -109,4 +125,21 @@ const cardStyle: CSSProperties = {
   borderRadius: 10,
 };
 
-const descriptionStyle: CSSProperties = { margin: '48px 16px 18px', textAlign: 'center' };
+/**
+ * 40 above (11 below the picture) and 12 below: with six weeks of 44 px days the dialog then fits a
+ * 568 px high screen without scrolling.
+ */
+const descriptionStyle: CSSProperties = { margin: `40px ${cardMargin}px 12px`, textAlign: 'center' };
+
+/**
+ * The calendar spans the card: the month caption on the card's margin, the month buttons at its right,
+ * the days centred.
+ */
+const calendarPartStyles = {
+  months: { maxWidth: 'none' },
+  month_caption: { paddingInlineStart: cardMargin, alignItems: 'center' },
+  nav: { insetInlineEnd: cardMargin - (dayExtent - 24) / 2 },
+  month_grid: { margin: '0 auto' },
+  weekday: { padding: '4px 0' },
+  day: { padding: 0 },
+} satisfies Record<string, CSSProperties>;

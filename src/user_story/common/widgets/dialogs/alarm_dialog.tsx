@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { LocalizedStrings } from '@/l10n/localized_strings';
+import { colorToCss } from '@/platform/ui/color';
 import type { AppNavigator } from '@/platform/ui/navigator/app_navigator';
 import { useCloseRoute, useRouteTitleId } from '@/platform/ui/navigator/navigator_hooks';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
@@ -8,6 +9,9 @@ import { DialogButtonPair } from './dialog_button_pair';
 import { StandardDialog } from './standard_dialog';
 
 export const alarmBackgroundAsset = 'assets/images/alarm_background.png';
+/** The picture's width, and the height of its top band, where the bell and the clock stand. */
+const pictureWidth = 310;
+const pictureBandHeight = 58;
 
 export interface AlarmDialogProps {
   /** Runs after the dialog has closed, when the user chose to be reminded. */
@@ -20,13 +24,8 @@ export function AlarmDialog({ onRemind }: AlarmDialogProps): ReactNode {
   const theme = AppTheme.current;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
-      <div style={panelStyle}>
-        <AssetPicture
-          asset={alarmBackgroundAsset}
-          alt=""
-          fit="cover"
-          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', borderRadius: 12 }}
-        />
+      <div style={{ ...panelStyle, backgroundColor: colorToCss(theme.secondaryBackgroundColor) }}>
+        <AssetPicture asset={alarmBackgroundAsset} alt="" style={pictureStyle} />
         <p
           id={useRouteTitleId()}
           style={{ ...theme.textRobotoRegular17, position: 'relative', margin: 0, textAlign: 'center' }}
@@ -52,12 +51,21 @@ AlarmDialog.show = (context: AppNavigator, onRemind: () => void): void => {
   new StandardDialog(context).show(<AlarmDialog onRemind={onRemind} />);
 };
 
+/**
+ * The text stands below the picture's top band, whose height follows the panel's width (a padding in per
+ * cent of the width), so that it never runs over the bell or the clock.
+ */
 const panelStyle: CSSProperties = {
   position: 'relative',
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
   minHeight: 180,
-  padding: '32px 24px',
+  padding: `calc(${(pictureBandHeight / pictureWidth) * 100}% + 8px) 24px 28px`,
   boxSizing: 'border-box',
+  borderRadius: 12,
+  overflow: 'hidden',
 };
+
+/** The picture at the panel's width from its top; a taller panel goes on in its white. */
+const pictureStyle: CSSProperties = { position: 'absolute', top: 0, left: 0, width: '100%', height: 'auto' };

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { LocalizedStrings } from '@/l10n/localized_strings';
 import type { ClosableScreen } from '@/models/state_service/sync_screen_context';
 import { withOpacity } from '@/platform/ui/color';
@@ -10,19 +10,28 @@ import { ProgressSpinner } from '@/user_story/common/widgets/progress_spinner';
 
 const fadeDuration = 150;
 
-/** The spinner in the middle of the layer; a tap on it closes the dialog, as a tap on the layer does. */
+/** The spinner in the middle of the screen; a tap anywhere closes the dialog. */
 function ProgressDialogContent(): ReactNode {
   const close = useCloseRoute();
   return (
-    <div onClick={() => close()} style={{ display: 'flex' }}>
+    <div onClick={() => close()} style={contentStyle}>
       <ProgressSpinner size={100} />
     </div>
   );
 }
 
+const contentStyle: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+
 /**
  * The full-screen spinner shown while a copy of the data travels: a white layer at 45 % with a spinner in
- * its centre. A tap on the layer, the back button or `close` removes exactly this dialog.
+ * its centre, fading in and out without growing. A tap on the layer, the back button or `close` removes
+ * exactly this dialog.
  */
 export class ProgressDialog implements ClosableScreen {
   private entry: RouteEntry | undefined;
@@ -37,7 +46,7 @@ export class ProgressDialog implements ClosableScreen {
   show(): void {
     if (this.isShowing) return;
     const entry = new RouteEntry(() => <ProgressDialogContent />, {
-      kind: 'dialog',
+      kind: 'overlay',
       barrierColor: withOpacity(Palette.white, 0.45),
       // Shown only while a copy of the data travels.
       label: LocalizedStrings.synchronization,

@@ -14,9 +14,17 @@ export class StandardDialog {
   /** The navigator the dialog is pushed on. */
   constructor(readonly context: AppNavigator = rootNavigator) {}
 
-  /** Presents `child` and returns at once; the dialog stays until it, the barrier or the back action closes it. */
-  show(child: ReactNode): void {
-    const entry = new RouteEntry(() => <div style={frameStyle}>{child}</div>, {
+  /**
+   * Presents `child` and returns at once; the dialog stays until it, the barrier or the back action closes
+   * it. `sideInset` (a CSS length, 40 px unless given) is the room left at the screen's left and right.
+   */
+  show(child: ReactNode, { sideInset = '40px' }: { sideInset?: string } = {}): void {
+    const frame: CSSProperties = {
+      ...frameStyle,
+      width: `calc(100vw - 2 * ${sideInset})`,
+      margin: `24px ${sideInset}`,
+    };
+    const entry = new RouteEntry(() => <div style={frame}>{child}</div>, {
       kind: 'dialog',
       barrierDismissible: true,
       barrierColor: standardDialogBarrierColor,
@@ -29,9 +37,7 @@ export class StandardDialog {
 /** The dialog frame: transparent, no shadow, inset from the screen's edges, scrolling when too tall. */
 const frameStyle: CSSProperties = {
   boxSizing: 'border-box',
-  width: 'calc(100vw - 80px)',
   maxHeight: 'calc(100vh - 48px)',
-  margin: '24px 40px',
   overflowY: 'auto',
   background: 'transparent',
 };

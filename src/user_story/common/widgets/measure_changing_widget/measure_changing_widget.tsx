@@ -17,8 +17,10 @@ import type { TapeMove } from './tape_move';
 
 export interface MeasureChangingWidgetProps {
   type: TypeModel;
-  /** The kind's newest stored value on or before the day being entered (cm), or none. */
+  /** The kind's newest stored value on or before the day being entered (cm), or none; the row starts there. */
   previous: MeasureModel | null;
+  /** The stored value (cm) the change is shown against, or none; `previous` when not given. */
+  compared?: MeasureModel | null;
   /** The value (display unit) the user moved the row to before it was drawn anew; it starts there. */
   movedValue?: number | null;
   /** The units the row shows and reports its value in. */
@@ -38,6 +40,7 @@ export interface MeasureChangingWidgetProps {
 export function MeasureChangingWidget({
   type,
   previous,
+  compared = previous,
   movedValue = null,
   converter,
   onChanged,
@@ -57,21 +60,21 @@ export function MeasureChangingWidget({
   });
   const name = TypeHelper.getLocalizedStringFor(type);
   const theme = AppTheme.current;
-  const previousValue = previous === null ? null : converter.getHeight(previous.value);
+  const comparedValue = compared === null ? null : converter.getHeight(compared.value);
 
   return (
     <section aria-label={name} style={rowStyle}>
       <div style={headerStyle}>
         <h2 style={{ ...theme.textRobotoMedium16, ...nameStyle }}>{name}</h2>
-        {previousValue !== null && (
+        {comparedValue !== null && (
           <span
             data-measure-change=""
             style={{
               ...theme.textRobotoMedium14,
-              color: colorToCss(differenceColor(value, previousValue)),
+              color: colorToCss(differenceColor(value, comparedValue)),
             }}
           >
-            {changingTitle(value, previousValue)}
+            {changingTitle(value, comparedValue)}
           </span>
         )}
         {type.isDefault ? <HelpButton ref={helpRef} onPressed={onHelp} /> : <div style={helpSpaceStyle} />}

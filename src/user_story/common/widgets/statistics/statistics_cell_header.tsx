@@ -3,6 +3,7 @@ import { colorToCss, withOpacity, type Color } from '@/platform/ui/color';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { Palette } from '@/user_story/common/theme/palette';
 import { AssetPicture } from '@/user_story/common/widgets/asset_picture';
+import { dayGeometry, newestDayInset } from './statistics_data';
 
 export interface StatisticsCellHeaderProps {
   iconPath: string;
@@ -17,6 +18,13 @@ export interface StatisticsCellHeaderProps {
 }
 
 const iconBoxSize = 36;
+/** The header stands this far inside its chart's right edge. */
+const chartSideInset = 16;
+/**
+ * The title and the subtitle end 8 px before the newest day's slot, where the selected-day column and
+ * the date chip stand, so that neither covers a long title.
+ */
+const textEndClearance = newestDayInset + dayGeometry(true).slot + 8 - chartSideInset;
 const iconSize = 20;
 
 /** The head of a statistics chart: a coloured icon box, the title over the subtitle, and a divider under them. */
@@ -35,7 +43,7 @@ export function StatisticsCellHeader({
         <span style={{ ...iconBoxStyle, backgroundColor: colorToCss(color) }}>
           <AssetPicture asset={iconPath} alt="" width={iconSize} height={iconSize} tint={Palette.white} />
         </span>
-        <div style={{ minWidth: 0 }}>
+        <div style={{ minWidth: 0, marginRight: textEndClearance }}>
           <h2 style={{ ...theme.textRobotoMedium16, color: colorToCss(theme.textColor), margin: 0 }}>
             {title}
           </h2>

@@ -38,8 +38,9 @@ export function rectClipPath(width: number, height: number, hole: ScreenRect): s
 
 /**
  * The one-time coach mark of the statistics charts: a dark veil with a rounded hole over the first two
- * charts, two arrows pointing apart and the hint beside the hole. A tap anywhere, the hole included,
- * closes it; so does the back action.
+ * charts, two arrows pointing apart and the hint beside the hole. The veil covers the whole screen to its
+ * corners (its barrier is transparent, so rounded corners would show the page). A tap anywhere, the hole
+ * included, closes it; so does the back action.
  */
 export function StatisticsTutorial({ rect, onClose }: StatisticsTutorialProps): ReactNode {
   const closeRoute = useCloseRoute();
@@ -78,7 +79,6 @@ export function StatisticsTutorial({ rect, onClose }: StatisticsTutorialProps): 
             data-coach-mark-overlay=""
             style={{
               ...fillStyle,
-              borderRadius: 16,
               backgroundColor: colorToCss(Palette.coachMarkShade),
               clipPath: `path(evenodd, '${rectClipPath(size.width, size.height, hole)}')`,
             }}

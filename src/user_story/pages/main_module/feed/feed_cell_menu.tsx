@@ -1,6 +1,7 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { LocalizedStrings } from '@/l10n/localized_strings';
 import type { AppNavigator } from '@/platform/ui/navigator/app_navigator';
+import { useEdgePull } from '@/platform/ui/edge_pull';
 import { useCloseRoute } from '@/platform/ui/navigator/navigator_hooks';
 import { RouteEntry } from '@/platform/ui/navigator/route_entry';
 import { colorToCss } from '@/platform/ui/color';
@@ -15,7 +16,7 @@ export type FeedCellAction = 'edit' | 'delete';
 /**
  * Opens a card's menu, named `label`, with Edit when the card can be edited, and settles with the chosen
  * action once the menu has closed: an iOS action sheet with Cancel on iOS, elsewhere a bottom sheet with
- * Close. A tap outside closes it as well. Nothing asks for a confirmation.
+ * Close, which a swipe down closes too. A tap outside closes either. Nothing asks for a confirmation.
  */
 export async function showFeedCellMenu(
   navigator: AppNavigator,
@@ -40,14 +41,34 @@ const titles: Record<FeedCellAction, () => string> = {
 
 const icons: Record<FeedCellAction, FeedIconName> = { edit: 'edit', delete: 'delete' };
 
+/** A swipe down closes the sheet: dragged past half its height, or flung down faster than this (px/s). */
+const dismissVelocity = 700;
+
 function BottomSheet({ actions }: { actions: readonly FeedCellAction[] }): ReactNode {
   const close = useCloseRoute();
   const theme = AppTheme.current;
+  const sheet = useRef<HTMLDivElement>(null);
+  /** Where the sheet was let go when that closed it: it leaves from there. */
+  const [leavingFrom, setLeavingFrom] = useState<number | null>(null);
+  const { pulled, dragging } = useEdgePull(sheet, {
+    directions: ['down'],
+    damping: 1,
+    onRelease: (distance, velocity) => {
+      const height = sheet.current?.offsetHeight ?? 0;
+      if (distance <= 0 || (distance < height / 2 && velocity < dismissVelocity)) return;
+      setLeavingFrom(distance);
+      close();
+    },
+  });
+  const offset = dragging ? pulled : (leavingFrom ?? 0);
   return (
     <div
+      ref={sheet}
       style={{
         ...sheetStyle,
         backgroundColor: colorToCss(theme.applicationTheme.scaffoldBackgroundColor),
+        transform: offset > 0 ? `translateY(${offset}px)` : undefined,
+        transition: dragging || leavingFrom !== null ? undefined : 'transform 200ms ease-out',
       }}
     >
       {actions.map((action) => (

@@ -41,8 +41,9 @@ import { FeedLoadingState } from './feed_state';
 const LOOK_AHEAD_PX = 250;
 
 /**
- * The feed's timeline: the cards newest first, older pages as the end comes near, a pull that reloads, and
- * each card's menu. The scroll offset lives in the holder, so the list reopens where it was.
+ * The feed's timeline: the cards newest first, older pages as the end comes near, a pull that reloads, a
+ * bounce at both ends, and each card's menu. The scroll offset lives in the holder, so the list reopens
+ * where it was.
  */
 export function FeedList(): ReactNode {
   const bloc = useBloc(FeedBloc);
@@ -71,7 +72,7 @@ function FeedCells(): ReactNode {
   const end = useRef<HTMLDivElement>(null);
   const endInView = useRef(false);
   const onDetails = useCellMenu();
-  const { pulled, refreshing } = usePullToRefresh(scroller, async () => {
+  const { pulled, dragging, refreshing } = usePullToRefresh(scroller, async () => {
     void hapticFeedback
       .get()
       .mediumImpact()
@@ -118,7 +119,14 @@ function FeedCells(): ReactNode {
   return (
     <div style={frameStyle}>
       <div ref={scroller} data-feed-scroller="" onScroll={onScroll} style={scrollerStyle}>
-        <div style={{ ...cellsStyle, transform: pulled > 0 ? `translateY(${pulled}px)` : undefined }}>
+        {/* Pulled past either end, the cards follow the finger and spring back when it lifts. */}
+        <div
+          style={{
+            ...cellsStyle,
+            transform: pulled !== 0 ? `translateY(${pulled}px)` : undefined,
+            transition: dragging ? undefined : springBack,
+          }}
+        >
           {/* A feed holds its articles only; the end spinner follows it. */}
           <div role="feed" aria-busy={bloc.isLoading || refreshing} style={feedStyle}>
             {bloc.cells.map((cell) => (
@@ -227,6 +235,8 @@ const feedStyle: CSSProperties = { display: 'flex', flexDirection: 'column', gap
 const cellsStyle: CSSProperties = { ...feedStyle, padding: 16 };
 
 const endStyle: CSSProperties = { display: 'flex', justifyContent: 'center', minHeight: 1 };
+
+const springBack = 'transform 300ms ease-out';
 
 const indicatorStyle: CSSProperties = {
   position: 'absolute',

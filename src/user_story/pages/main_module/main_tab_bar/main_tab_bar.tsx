@@ -77,8 +77,11 @@ export function MainTabBar(): ReactNode {
   });
 
   useEffect(() => {
+    // The PIN page covers the app from its first frame: nothing of it shows through a fade.
     const subscription = bloc.onShouldPushCodeSecure.subscribe(() => {
-      void navigator.pushNamedAndRemoveUntil(CHECK_SECURE_ROUTE, () => false);
+      void navigator.pushNamedAndRemoveUntil(CHECK_SECURE_ROUTE, () => false, undefined, {
+        transitionDuration: 0,
+      });
     });
     return () => subscription.unsubscribe();
   }, [bloc, navigator]);

@@ -38,7 +38,11 @@ import { StatisticsPlaceholder } from '@/user_story/common/widgets/statistics/st
 import { StatisticsSelfieCell } from '@/user_story/common/widgets/statistics/statistics_selfie_cell';
 import { MainTabBarBloc } from '@/user_story/pages/main_module/main_tab_bar/main_tab_bar_bloc';
 import { moveDaysByKey } from './statistics_day_keys';
-import { useStatisticsTutorial } from './statistics_tutorial_trigger';
+import {
+  statisticsListAttribute,
+  useStatisticsTutorial,
+  valueBubbleAttribute,
+} from './statistics_tutorial_trigger';
 import { ZoomButton } from './zoom_button';
 
 /** The page scrolled down further than this shows the date chip. */
@@ -144,7 +148,7 @@ function Charts(): ReactNode {
     >
       {/* Focusable, so that keys scroll the list and move the days. */}
       <div
-        data-statistics-list=""
+        {...{ [statisticsListAttribute]: '' }}
         role="group"
         aria-label={LocalizedStrings.statistics}
         tabIndex={0}
@@ -267,7 +271,7 @@ function Indicators(): ReactNode {
         return (
           <div
             key={type.id}
-            data-value-bubble=""
+            {...{ [valueBubbleAttribute]: '' }}
             style={{ position: 'absolute', right: bubbleRight, top: top + bubbleOffset }}
           >
             <StatisticsMessageBlob>

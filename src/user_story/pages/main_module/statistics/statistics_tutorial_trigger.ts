@@ -9,6 +9,10 @@ import type { StatisticsBloc } from '@/user_story/common/statistics/statistics_b
 import type { ScreenRect } from '@/user_story/common/widgets/measures_tutorial/measures_tutorial';
 import { StatisticsTutorial } from '@/user_story/common/widgets/statistics/statistics_tutorial';
 
+/** The attribute of the page's scrolling list of charts, and that of each value bubble in it. */
+export const statisticsListAttribute = 'data-statistics-list';
+export const valueBubbleAttribute = 'data-value-bubble';
+
 /** Each step of the demonstration moves the charts this far, then back. */
 const demonstrationStep = -64;
 const demonstrationDuration = 600;
@@ -23,11 +27,43 @@ export function tutorialHole(first: Edges, second: Edges, screenWidth: number): 
   return { left, top, width: screenWidth - 8 - left, height: second.bottom + 8 - top };
 }
 
+/** Where the two keyed rows of bars stood, and the part of the screen the charts' list shows. */
+export interface TutorialPlaces {
+  first: Edges;
+  second: Edges;
+  /** The list's visible box: below the title bar, above the tab bar. */
+  list: Pick<DOMRect, 'left' | 'top' | 'right' | 'bottom'>;
+}
+
+/**
+ * The hole of `tutorialHole`, widened to the left over the value bubbles whose middle it holds, so that
+ * none is cut, and held 8 px inside the list's visible box.
+ */
+export function placedTutorialHole(
+  places: TutorialPlaces,
+  bubbles: readonly Pick<DOMRect, 'left' | 'top' | 'bottom'>[],
+): ScreenRect {
+  const hole = tutorialHole(places.first, places.second, places.list.right);
+  let left = hole.left;
+  let top = hole.top;
+  let bottom = hole.top + hole.height;
+  for (const bubble of bubbles) {
+    const middle = (bubble.top + bubble.bottom) / 2;
+    if (middle >= top && middle <= bottom) left = Math.min(left, bubble.left - 8);
+  }
+  left = Math.max(left, places.list.left + 8);
+  top = Math.max(top, places.list.top);
+  bottom = Math.min(bottom, places.list.bottom - 8);
+  return { left, top, width: hole.left + hole.width - left, height: Math.max(0, bottom - top) };
+}
+
 /**
  * The statistics page's one-time coach mark: with each new state that shows the charts, once both keyed
  * rows of bars were laid out by an earlier frame and the charts hold one or two days, the stored flag is
- * cleared and the coach mark opens on the next turn, moving the charts to and fro until it leaves. One
- * check runs at a time; nothing opens or moves once the page has gone.
+ * cleared and the coach mark opens on the next turn, moving the charts to and fro until it leaves. Its
+ * hole is placed where the rows stood before that state was drawn (so at the zoom the page had before a
+ * toggle), over the value bubbles beside them, inside the list's visible box. One check runs at a time;
+ * nothing opens or moves once the page has gone.
  */
 export function useStatisticsTutorial(
   bloc: StatisticsBloc,
@@ -41,8 +77,15 @@ export function useStatisticsTutorial(
     if (state.isEmpty !== false) return;
     const first = firstCellKey.current;
     const second = secondCellKey.current;
-    if (!first?.isConnected || !second?.isConnected) return;
-    void tutorial.showIfNeeded(bloc.days.length, first, second);
+    const list = first?.closest(`[${statisticsListAttribute}]`);
+    if (!first?.isConnected || !second?.isConnected || !list) return;
+    // Measured before the page draws this state: at the zoom the page had before a toggle.
+    const places = {
+      first: first.getBoundingClientRect(),
+      second: second.getBoundingClientRect(),
+      list: list.getBoundingClientRect(),
+    };
+    void tutorial.showIfNeeded(bloc.days.length, places, list);
   });
   useEffect(() => () => tutorial.end(), [tutorial]);
 }
@@ -60,7 +103,7 @@ class TutorialSession {
     private readonly navigator: AppNavigator,
   ) {}
 
-  async showIfNeeded(dayCount: number, first: HTMLElement, second: HTMLElement): Promise<void> {
+  async showIfNeeded(dayCount: number, places: TutorialPlaces, list: Element): Promise<void> {
     if (this.checking || this.ended) return;
     // Marked before the wait, so that a second build meanwhile cannot open a second coach mark.
     this.checking = true;
@@ -72,7 +115,7 @@ class TutorialSession {
     this.bloc.disableStatisticsTutorial();
     this.pendingOpen = timers.get().setTimeout(() => {
       this.pendingOpen = null;
-      if (!this.ended) this.open(first, second);
+      if (!this.ended) this.open(places, list);
     }, 0);
   }
 
@@ -86,12 +129,11 @@ class TutorialSession {
     if (entry) this.navigator.remove(entry);
   }
 
-  private open(first: HTMLElement, second: HTMLElement): void {
-    const rect = tutorialHole(
-      first.getBoundingClientRect(),
-      second.getBoundingClientRect(),
-      window.innerWidth,
+  private open(places: TutorialPlaces, list: Element): void {
+    const bubbles = [...list.querySelectorAll(`[${valueBubbleAttribute}]`)].map((bubble) =>
+      bubble.getBoundingClientRect(),
     );
+    const rect = placedTutorialHole(places, bubbles);
     this.shown = true;
     this.entry = StatisticsTutorial.show(this.navigator, rect, () => this.close());
     this.step(demonstrationStep);

@@ -116,7 +116,7 @@ describe.each(pages)('$name', (signInPage) => {
     expect(stack()).toEqual(['Base', name, 'bottomSheet']);
     tap('Use cloud statistics');
     tap('Use cloud statistics');
-    expect(stack()).toEqual(['Base', name, 'bottomSheet', 'dialog']);
+    expect(stack()).toEqual(['Base', name, 'bottomSheet', 'overlay']);
     await until(() => expect(stack()).toEqual(stackAfterChain));
     await settle(signIn.setup);
     expect(builds).toEqual(mainPageBuilds);

@@ -97,9 +97,9 @@ describe('NeedUpdateDatabaseBottomSheet shown through RootSyncScreenContext', ()
     fireEvent.click(screen.getByRole('button', { name: cloud }));
     const progress = context.showProgressDialog();
     act(() => void 0);
-    expect(kinds()).toEqual(['page', 'bottomSheet', 'dialog']);
+    expect(kinds()).toEqual(['page', 'bottomSheet', 'overlay']);
     act(() => sheet.close());
-    expect(kinds()).toEqual(['page', 'dialog']);
+    expect(kinds()).toEqual(['page', 'overlay']);
     act(() => progress.close());
     act(() => sheet.close());
     expect(kinds()).toEqual(['page']);

@@ -16,7 +16,10 @@ export interface EditMeasuresPageProps {
 /** Re-enters the body measurements of one day; the page closes once the save is written. */
 export function EditMeasuresPage({ date }: EditMeasuresPageProps): ReactNode {
   return (
-    <BlocProvider type={MeasuresTabBloc} create={() => new MeasuresTabBloc({ initialDate: date })}>
+    <BlocProvider
+      type={MeasuresTabBloc}
+      create={() => new MeasuresTabBloc({ initialDate: date, comparesWithEarlierDay: true })}
+    >
       <PageScaffold titleBar={<CustomNavigationBar title={dateFormatted(date)} />}>
         <EditMeasuresBody />
       </PageScaffold>

@@ -46,8 +46,9 @@ describe('ProgressDialog', () => {
     act(() => dialog.show());
     expect(dialog.isShowing).toBe(true);
     const [entry] = rootNavigator.entries.slice(-1);
+    // An overlay: it fades in and out and does not grow.
     expect([entry?.kind, entry?.barrierColor, entry?.transitionDuration]).toEqual([
-      'dialog',
+      'overlay',
       0x73ffffff,
       150,
     ]);

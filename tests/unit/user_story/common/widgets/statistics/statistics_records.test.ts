@@ -10,7 +10,10 @@ import {
 import { dayGeometry, StatisticsMeasureData } from '@/user_story/common/widgets/statistics/statistics_data';
 import { barHeight } from '@/user_story/common/widgets/statistics/statistics_measure_cell';
 import { bubblePadding } from '@/user_story/common/widgets/statistics/statistics_message_blob';
-import { tutorialHole } from '@/user_story/pages/main_module/statistics/statistics_tutorial_trigger';
+import {
+  placedTutorialHole,
+  tutorialHole,
+} from '@/user_story/pages/main_module/statistics/statistics_tutorial_trigger';
 
 const march = (day: number) => new Date(2024, 2, day);
 const weight = new TypeModel(1, 'weight_localizable', true, true);
@@ -106,5 +109,25 @@ describe('bubbles and the coach mark hole', () => {
     const first = { left: 280, top: 200, bottom: 330 };
     const second = { left: 280, top: 430, bottom: 560 };
     expect(tutorialHole(first, second, 390)).toEqual({ left: 272, top: 148, width: 110, height: 420 });
+  });
+
+  it('placed, the hole takes in the value bubbles beside it and stays inside the list’s visible box', () => {
+    const first = { left: 280, top: 200, bottom: 330 };
+    const second = { left: 280, top: 430, bottom: 560 };
+    const list = { left: 0, top: 76, right: 390, bottom: 520 };
+    const bubbleBeside = { left: 250, top: 220, bottom: 252 };
+    const bubbleBelow = { left: 200, top: 600, bottom: 632 };
+    expect(placedTutorialHole({ first, second, list }, [bubbleBeside, bubbleBelow])).toEqual({
+      left: 242,
+      top: 148,
+      width: 140,
+      height: 364,
+    });
+    expect(placedTutorialHole({ first, second, list: { ...list, top: 160 } }, [])).toEqual({
+      left: 272,
+      top: 160,
+      width: 110,
+      height: 352,
+    });
   });
 });

@@ -50,7 +50,7 @@ export function MeasuresEditor({ bloc, state, header, helpRef, moveOn }: Measure
       showSnackBar(LocalizedStrings.somethingWrong);
     });
   };
-  const { types, lastMeasures, converter, loadTag } = state.loaded;
+  const { types, lastMeasures, comparedMeasures, converter, loadTag } = state.loaded;
   const surface = { backgroundColor: colorToCss(AppTheme.current.secondaryBackgroundColor) };
   return (
     <div style={fillStyle}>
@@ -62,6 +62,7 @@ export function MeasuresEditor({ bloc, state, header, helpRef, moveOn }: Measure
               key={`${loadTag}-${type.id}`}
               type={type}
               previous={lastMeasures.find((measure) => measure.type === type.id) ?? null}
+              compared={comparedMeasures.find((measure) => measure.type === type.id) ?? null}
               movedValue={bloc.movedValueFor(type.id)}
               converter={converter}
               onChanged={(value, move) => bloc.updateChangedMeasuresWith(value, type.id, move)}

@@ -8,6 +8,7 @@ import { timers } from '@/platform/timers';
 import { useKeepAlive } from '@/platform/ui/keep_alive';
 import { useLatestRef } from '@/platform/ui/latest_ref';
 import { useNavigator } from '@/platform/ui/navigator/navigator_hooks';
+import { useViewportHeight } from '@/platform/ui/viewport_height';
 import { CalendarPreviewButton } from '@/user_story/common/widgets/calendar_preview_button';
 import { MeasureHelpDialog } from '@/user_story/common/widgets/dialogs/measure_help_dialog';
 import { HowToMeasureWidget } from '@/user_story/common/widgets/measures_tutorial/how_to_measure_widget';
@@ -17,6 +18,7 @@ import { useReloadWhenShown } from '@/user_story/common/reload_when_shown';
 import { MainTabBarBloc } from '@/user_story/pages/main_module/main_tab_bar/main_tab_bar_bloc';
 import { MeasuresEditor } from './measures_editor';
 import { MeasuresTabBloc } from './measures_tab_bloc';
+import { measuresTabSpacing } from './measures_tab_spacing';
 import { UpdatedMeasuresTabState } from './measures_tab_state';
 
 /**
@@ -32,6 +34,7 @@ export function MeasuresTab(): ReactNode {
   const navigator = useNavigator();
   useKeepAlive(true, { reachesOuter: false });
   useReloadWhenShown(bloc);
+  const spacing = measuresTabSpacing(useViewportHeight());
   const helpRef = useRef<HTMLButtonElement>(null);
   const howToRef = useRef<HTMLDivElement>(null);
   /** A coach-mark check awaits the stored flag, or the coach mark is open. */
@@ -93,7 +96,7 @@ export function MeasuresTab(): ReactNode {
   const header =
     state instanceof UpdatedMeasuresTabState ? (
       <>
-        <div style={dateStyle}>
+        <div style={{ ...dateStyle, paddingTop: spacing.dateTop }}>
           <CalendarPreviewButton date={state.currentDate} onTap={openCalendar} />
         </div>
         {state.needShowHowTo || howToClosedHere ? (
@@ -104,10 +107,12 @@ export function MeasuresTab(): ReactNode {
                 bloc.howToMeasureWidgetClosed();
               }}
               textRef={howToRef}
+              margins={spacing.howTo}
             />
           </div>
         ) : (
-          <div style={{ height: 24, flexShrink: 0 }} />
+          // The space the closed card leaves: its outer margins.
+          <div style={{ height: 2 * spacing.howTo.outer, flexShrink: 0 }} />
         )}
       </>
     ) : null;
@@ -132,6 +137,6 @@ function isOnScreen(element: Element): boolean {
 
 const fillStyle: CSSProperties = { position: 'absolute', inset: 0 };
 
-const dateStyle: CSSProperties = { display: 'flex', justifyContent: 'center', paddingTop: 24 };
+const dateStyle: CSSProperties = { display: 'flex', justifyContent: 'center' };
 
 const cardInsetStyle: CSSProperties = { padding: '0 16px' };

@@ -1,3 +1,4 @@
+import { subDays } from 'date-fns';
 import { dayStart } from '@/extensions/date_formatting';
 import type { MeasurementSystemConverter } from '@/helpers/measurement_system_converter';
 import { AnalyticsManager } from '@/models/analytics/analytics_manager';
@@ -34,6 +35,8 @@ const SETTINGS_RELOAD_DELAY_MS = 500;
 export interface MeasuresTabBlocOptions {
   /** The day to enter; today when not given. */
   initialDate?: Date;
+  /** The rows' changes compare with the newest values before the day, not the day's own (a re-entry). */
+  comparesWithEarlierDay?: boolean;
   now?: () => Date;
   stateService?: StateService;
   storageService?: StorageService;
@@ -49,6 +52,7 @@ export class MeasuresTabBloc extends Bloc<MeasuresTabEvent, MeasuresTabState> {
   private readonly storageService: StorageService;
   private readonly healthService: HealthService;
   private readonly now: () => Date;
+  private readonly comparesWithEarlierDay: boolean;
   private date: Date;
   private loaded: LoadedMeasures;
   /** By kind id, the value (in the loaded units) the user moved its row to since the last load. */
@@ -63,6 +67,7 @@ export class MeasuresTabBloc extends Bloc<MeasuresTabEvent, MeasuresTabState> {
 
   constructor({
     initialDate,
+    comparesWithEarlierDay = false,
     now = () => new Date(),
     stateService = new Injector().get(StateService),
     storageService = new Injector().get(StorageService),
@@ -73,8 +78,15 @@ export class MeasuresTabBloc extends Bloc<MeasuresTabEvent, MeasuresTabState> {
     this.storageService = storageService;
     this.healthService = healthService;
     this.now = now;
+    this.comparesWithEarlierDay = comparesWithEarlierDay;
     this.date = initialDate ?? dayStart(now());
-    this.loaded = { types: [], lastMeasures: [], converter: this.calculator, loadTag: 0 };
+    this.loaded = {
+      types: [],
+      lastMeasures: [],
+      comparedMeasures: [],
+      converter: this.calculator,
+      loadTag: 0,
+    };
     this.queueLoad(new MeasuresTabInitializeEvent());
     this.addSubscription(
       stateService.databaseDidUpdatedStream.subscribe(() => this.reloadAfterChange.changed()),
@@ -223,7 +235,10 @@ export class MeasuresTabBloc extends Bloc<MeasuresTabEvent, MeasuresTabState> {
     const types = this.availableTypes;
     const converter = this.calculator;
     const lastMeasures = await this.stateService.getLastMeasuresForTypes(types, this.date);
-    this.loaded = { types, lastMeasures, converter, loadTag: this.loaded.loadTag + 1 };
+    const comparedMeasures = this.comparesWithEarlierDay
+      ? await this.stateService.getLastMeasuresForTypes(types, subDays(dayStart(this.date), 1))
+      : lastMeasures;
+    this.loaded = { types, lastMeasures, comparedMeasures, converter, loadTag: this.loaded.loadTag + 1 };
     this.changedMeasures.clear();
   }
 

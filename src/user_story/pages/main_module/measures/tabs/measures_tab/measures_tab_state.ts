@@ -13,6 +13,8 @@ export interface LoadedMeasures {
   readonly types: readonly TypeModel[];
   /** For each shown kind that has one, its newest value (cm) on or before `currentDate`. */
   readonly lastMeasures: readonly MeasureModel[];
+  /** For each shown kind that has one, the value (cm) its row's change is shown against. */
+  readonly comparedMeasures: readonly MeasureModel[];
   /** The units the rows show and report their values in. */
   readonly converter: MeasurementSystemConverter;
   /** Changes at every load, so that the rows can start afresh at each one. */

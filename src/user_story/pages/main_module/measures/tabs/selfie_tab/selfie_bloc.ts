@@ -69,13 +69,16 @@ export class SelfieBloc extends Bloc<SelfieEvent, SelfieState> {
   protected async *mapEventToState(event: SelfieEvent): AsyncIterable<SelfieState> {
     if (event instanceof SelfieAddEvent) {
       this.isFromGallery = event.source === 'library';
-      await this.getImage(event.source);
-    } else if (event instanceof SelfieDeleteEvent) {
-      this.image = null;
-    } else if (event instanceof SelfieSaveEvent) {
+      await this.getImage(event);
+      yield this.shownState();
+      event.succeeded();
+      return;
+    }
+    if (event instanceof SelfieSaveEvent) {
       yield* this.saveImage(event);
       return;
     }
+    if (event instanceof SelfieDeleteEvent) this.image = null;
     yield this.shownState();
   }
 
@@ -111,9 +114,25 @@ export class SelfieBloc extends Bloc<SelfieEvent, SelfieState> {
     return event.done;
   }
 
-  /** A cancelled pick keeps the picture shown before. */
-  private async getImage(source: PhotoSource): Promise<void> {
-    const picked = await this.picker.pickPhoto(source);
+  /**
+   * Picks a picture from the source and shows it. Settles once the picker's answer is shown; rejects when
+   * no picture could be had (access refused, an unreadable file), and the picture shown before stays.
+   */
+  pick(source: PhotoSource): Promise<void> {
+    const event = new SelfieAddEvent(source);
+    this.add(event);
+    return event.done;
+  }
+
+  /** A cancelled or failed pick keeps the picture shown before; a failure also fails the event. */
+  private async getImage(event: SelfieAddEvent): Promise<void> {
+    let picked: PickedPicture | null;
+    try {
+      picked = await this.picker.pickPhoto(event.source);
+    } catch (error) {
+      event.failed(error);
+      throw error;
+    }
     if (picked) this.image = picked;
   }
 

@@ -2,21 +2,16 @@ import type { PhotoSource } from '@/platform/photo_picker';
 
 export abstract class SelfieEvent {}
 
-/** Pick one picture from the source. */
-export class SelfieAddEvent extends SelfieEvent {
-  constructor(readonly source: PhotoSource) {
-    super();
-  }
-}
-
-/** Save the picked picture; `done` settles when the save has ended. */
-export class SelfieSaveEvent extends SelfieEvent {
+/** An event whose `done` settles when its handling has ended: resolved, or rejected with its failure. */
+abstract class SettledSelfieEvent extends SelfieEvent {
   readonly done: Promise<void>;
   private settle: { resolve: () => void; reject: (error: unknown) => void } | null = null;
 
   constructor() {
     super();
     this.done = new Promise<void>((resolve, reject) => (this.settle = { resolve, reject }));
+    // The holder reports a failure itself; an event added without anyone awaiting it leaves none unhandled.
+    this.done.catch(() => undefined);
   }
 
   /** True once `done` has settled. */
@@ -34,6 +29,16 @@ export class SelfieSaveEvent extends SelfieEvent {
     this.settle = null;
   }
 }
+
+/** Pick one picture from the source; `done` rejects when no picture could be had. */
+export class SelfieAddEvent extends SettledSelfieEvent {
+  constructor(readonly source: PhotoSource) {
+    super();
+  }
+}
+
+/** Save the picked picture; `done` settles when the save has ended. */
+export class SelfieSaveEvent extends SettledSelfieEvent {}
 
 /** Drop the picked picture. */
 export class SelfieDeleteEvent extends SelfieEvent {}

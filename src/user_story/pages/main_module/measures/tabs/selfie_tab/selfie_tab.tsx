@@ -22,7 +22,7 @@ import { MeasureDatePicker } from '@/user_story/common/widgets/measure_date_pick
 import { MainTabBarBloc } from '@/user_story/pages/main_module/main_tab_bar/main_tab_bar_bloc';
 import { showEnableAccessAlert } from './enable_access_alert';
 import { SelfieBloc } from './selfie_bloc';
-import { SelfieAddEvent, SelfieDeleteEvent } from './selfie_event';
+import { SelfieDeleteEvent } from './selfie_event';
 
 export const galleryIconAsset = 'assets/images/gallery_icon.png';
 export const cameraIconAsset = 'assets/images/camera_icon.png';
@@ -47,10 +47,16 @@ export function SelfieTab(): ReactNode {
   // Kept while other tabs are shown until the first settings change; then built anew at the next visit.
   useKeepAliveUntil(bloc.settingsUpdatedStream);
 
+  /** A refused access offers the system settings; any other failed pick says "Something went wrong". */
   const onPick = (source: PhotoSource): void => {
-    bloc.add(new SelfieAddEvent(source));
-    void isAccessDenied(source).then((denied) => {
-      if (denied) return showEnableAccessAlert(navigator, source);
+    const picked = bloc.pick(source);
+    const denied = isAccessDenied(source);
+    void denied.then((isDenied) => {
+      if (isDenied) return showEnableAccessAlert(navigator, source);
+    });
+    // The holder has reported the failure; the user hears of it here.
+    void picked.catch(async () => {
+      if (!(await denied.catch(() => false))) showSnackBar(LocalizedStrings.somethingWrong);
     });
   };
 

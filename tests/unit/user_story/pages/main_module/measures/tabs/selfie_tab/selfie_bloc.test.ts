@@ -94,6 +94,22 @@ describe('picking', () => {
     expect(services.crashes.reports).toEqual([{ error: failure, fatal: false }]);
   });
 
+  it('pick settles once the picker has answered, and rejects with its failure', async () => {
+    await makeBloc();
+    const photo = pickedPicture(2);
+    picker.answers.push(photo);
+    await bloc!.pick('library');
+    expect(bloc!.state.image).toBe(photo);
+    picker.answers.push(null as never);
+    await bloc!.pick('camera');
+    expect(bloc!.state.image).toBe(photo);
+
+    const failure = new Error('The chosen file is not a readable picture');
+    picker.answers.push(failure);
+    await expect(bloc!.pick('library')).rejects.toBe(failure);
+    expect(bloc!.state.image).toBe(photo);
+  });
+
   it('drops the picked picture on delete and on a new day', async () => {
     await makeBloc();
     await pick('library');

@@ -346,7 +346,7 @@ describe('the day', () => {
     expect(chip().textContent).toBe(dateFormatted(new Date(2025, 5, 3)));
     await pickFrom(LocalizedStrings.gallery);
     await tap(chip().textContent!);
-    await tap('Monday, June 2nd, 2025');
+    await tap('2, Monday, June 2nd, 2025');
     await tap(LocalizedStrings.choose);
     await act(() => services.timers.advanceAsync(300));
 
@@ -365,7 +365,7 @@ describe('the day', () => {
   it('keeps the day and the picture when the calendar is closed', async () => {
     await pickFrom(LocalizedStrings.gallery);
     await tap(chip().textContent!);
-    await tap('Monday, June 2nd, 2025');
+    await tap('2, Monday, June 2nd, 2025');
     fireEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: LocalizedStrings.close }));
     await act(() => services.timers.advanceAsync(300));
     expect(chip().textContent).toBe(dateFormatted(new Date(2025, 5, 3)));
