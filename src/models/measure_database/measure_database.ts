@@ -3,6 +3,7 @@ import { SerialQueue } from '@/helpers/serial_queue';
 import { documentsDirectory } from '@/platform/documents_directory';
 import type { FileGenerations } from '@/platform/file_generations';
 import { sqliteEngine } from '@/platform/sqlite_engine';
+import { timers } from '@/platform/timers';
 import {
   checkDatabaseCopy,
   hasSqliteHeader,
@@ -24,6 +25,11 @@ import type { SelfieModel } from './selfie_model';
 import { totalChanges } from './sql_statements';
 import type { TypeModel } from './type_model';
 import { keepUnreadableDatabaseAside } from './unreadable_database';
+
+/** The index of `Measures` rows is read from this long after a connection opens, so that the start runs first. */
+const INDEX_READ_DELAY_MS = 1000;
+/** Rows read into the index by one slice, a few milliseconds of work on a slow phone. */
+const INDEX_SLICE_ROWS = 2000;
 
 /** A range of days' values and selfies, with the newest value before the range of each kind among them. */
 export interface ContentOfDays {
@@ -143,14 +149,35 @@ export class MeasureDatabase {
     return db;
   }
 
-  /** Makes `db` the open connection (none: closed); the index of the one before goes with it. */
+  /**
+   * Makes `db` the open connection (none: closed); the index of the one before goes with it, and the new
+   * one's is read in slices from a while after.
+   */
   private useConnection(db: Database | undefined): void {
     this.handle = db;
     this.rowIndex = undefined;
+    if (db) this.readIndexInSlices(db, INDEX_READ_DELAY_MS);
   }
 
+  /** The connection's index, read to its end first when needed. */
   private indexOf(db: Database): MeasureRowIndex {
-    return (this.rowIndex ??= MeasureRowIndex.read(db));
+    const index = (this.rowIndex ??= new MeasureRowIndex());
+    index.readMore(db);
+    return index;
+  }
+
+  /** Reads a slice of the index of `db` after `delay`, in the queue, and so on until it is read. */
+  private readIndexInSlices(db: Database, delay: number): void {
+    timers.get().setTimeout(() => {
+      void this.queue
+        .run(() => {
+          if (this.handle !== db) return;
+          const index = (this.rowIndex ??= new MeasureRowIndex());
+          if (!index.readMore(db, INDEX_SLICE_ROWS)) this.readIndexInSlices(db, 0);
+        })
+        // The first change reads what is left.
+        .catch(() => undefined);
+    }, delay);
   }
 
   /**

@@ -32,31 +32,50 @@ function lowerBound(values: readonly number[], value: number): number {
 /**
  * The rows of `Measures` by stored date, kept in memory beside the connection, so that the rows of a range
  * of dates are found without reading the table (the file has no index, and keeps the schema its copies
- * share). It is read from the table once, and each change reads its rows again by id; it holds no value,
- * so a row's readability is always the table's.
+ * share). It is read from the table in the order of the ids, in slices or at once, and each change reads
+ * its rows again by id; it holds no value, so a row's readability is always the table's.
  */
 export class MeasureRowIndex {
   private readonly byId = new Map<number, IndexedMeasureRow>();
   private readonly idsByDate = new Map<number, Set<number>>();
-  /** The stored dates held, ascending, each once. */
-  private readonly dates: number[] = [];
+  /** The stored dates held, ascending, each once; there once every row is read. */
+  private dates: number[] | null = null;
+  /** The largest id read so far; null before the first. */
+  private lastReadId: number | null = null;
 
-  static read(db: Database): MeasureRowIndex {
-    const index = new MeasureRowIndex();
+  /** Whether every row has been read. */
+  get isRead(): boolean {
+    return this.dates !== null;
+  }
+
+  /** Reads up to `count` more rows (without a count, every row left), and gives whether every row is read. */
+  readMore(db: Database, count = -1): boolean {
+    if (this.dates) return true;
+    const after = this.lastReadId === null ? [] : [this.lastReadId];
     // Stepped by hand, as arrays: every row of the table passes here.
-    const statement = db.prepare(`SELECT id, date, type FROM Measures WHERE ${NUMERIC_DATE_AND_TYPE}`);
+    const statement = db.prepare(
+      `SELECT id, date, type, ${NUMERIC_DATE_AND_TYPE} FROM Measures ${after.length > 0 ? 'WHERE id > ?' : ''} ORDER BY id LIMIT ?`,
+    );
+    let read = 0;
     try {
+      statement.bind([...after, count]);
       while (statement.step()) {
-        const [id, date, type] = statement.get() as number[];
-        index.add(id as number, date as number, type as number);
+        const [id, date, type, numeric] = statement.get() as number[];
+        read += 1;
+        this.lastReadId = id as number;
+        if (numeric === 1) this.add(id as number, date as number, type as number);
       }
     } finally {
       statement.free();
     }
-    return index;
+    if (count < 0 || read < count) this.dates = [...this.idsByDate.keys()].sort((a, b) => a - b);
+    return this.isRead;
   }
 
-  /** Reads the rows of `ids` again after a change: a deleted row leaves the index, a moved one moves. */
+  /**
+   * Reads the rows of `ids` again after a change, once every row is read: a deleted row leaves the index,
+   * a moved one moves.
+   */
   reread(db: Database, ids: Iterable<number>): void {
     const changed = [...new Set(ids)];
     for (const id of changed) this.remove(id);
@@ -71,11 +90,16 @@ export class MeasureRowIndex {
     }
   }
 
-  /** The rows dated from `from` (included) to `to` (excluded), oldest first, rows of one date by id. */
+  /**
+   * The rows dated from `from` (included) to `to` (excluded), oldest first, rows of one date by id; only
+   * once every row is read.
+   */
   rowsBetween(from: number, to: number): IndexedMeasureRow[] {
+    const dates = this.dates;
+    if (!dates) throw new Error('The index of Measures rows is not read yet');
     const rows: IndexedMeasureRow[] = [];
-    for (let position = lowerBound(this.dates, from); position < this.dates.length; position++) {
-      const date = this.dates[position] as number;
+    for (let position = lowerBound(dates, from); position < dates.length; position++) {
+      const date = dates[position] as number;
       if (date >= to) break;
       const ids = [...(this.idsByDate.get(date) ?? [])].sort((a, b) => a - b);
       for (const id of ids) rows.push(this.byId.get(id) as IndexedMeasureRow);
@@ -91,7 +115,7 @@ export class MeasureRowIndex {
       return;
     }
     this.idsByDate.set(date, new Set([id]));
-    this.dates.splice(lowerBound(this.dates, date), 0, date);
+    this.dates?.splice(lowerBound(this.dates, date), 0, date);
   }
 
   private remove(id: number): void {
@@ -102,6 +126,6 @@ export class MeasureRowIndex {
     ids?.delete(id);
     if (ids && ids.size > 0) return;
     this.idsByDate.delete(row.date);
-    this.dates.splice(lowerBound(this.dates, row.date), 1);
+    this.dates?.splice(lowerBound(this.dates, row.date), 1);
   }
 }

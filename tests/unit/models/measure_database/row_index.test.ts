@@ -1,5 +1,6 @@
 import type { Database } from 'sql.js';
 import { afterEach, describe, expect, it } from 'vitest';
+import { timers } from '@/platform/timers';
 import { MeasureModel } from '@/models/measure_database/measure_model';
 import { storedDateRange, storedDay } from '@/models/measure_database/stored_days';
 import {
@@ -11,10 +12,12 @@ import {
   storedFile,
 } from '../../../support/database_fixtures';
 import { installFakeCrashReports } from '../../../support/fake_crash_reports';
+import { installFakeTimers } from '../../../support/fake_timers';
 
 const startZone = process.env['TZ'];
 
 afterEach(() => {
+  timers.reset();
   if (startZone === undefined) delete process.env['TZ'];
   else process.env['TZ'] = startZone;
 });
@@ -129,6 +132,33 @@ describe('the rows a change finds without reading the table', () => {
     referenceSave(reference, new MeasureModel(day(1), 82, 1));
     referenceSave(reference, new MeasureModel(day(3), 83, 7));
     referenceDelete(reference, day(2), 7);
+    expect(allRows(await storedFile(platform))).toEqual(allRows(reference));
+  });
+
+  it('are those a scan finds when the rows were read in slices before the first change', async () => {
+    installFakeCrashReports();
+    const clock = installFakeTimers();
+    // 4,500 daily weigh-ins from 2020 on: three slices of the index.
+    const stored = await databaseBytes(2, [
+      ...ALL_TABLES,
+      `WITH RECURSIVE n(i) AS (SELECT 0 UNION ALL SELECT i + 1 FROM n WHERE i < 4499)
+       INSERT INTO Measures (date, value, type) SELECT ${new Date(2020, 0, 1).getTime()} + i * 86400000, 70, 1 FROM n`,
+    ]);
+    const { database, platform } = freshDatabase(stored);
+    const reference = await openBytes(stored);
+    await database.isEmpty();
+    await clock.advanceAsync(1000);
+    await clock.advanceAsync(0);
+    const later = [
+      new MeasureModel(new Date(2020, 0, 10), 60, 1),
+      new MeasureModel(new Date(2031, 0, 2), 61, 1),
+    ];
+    await database.tryAddMeasures(later);
+    for (const measure of later) referenceSave(reference, measure);
+    expect(allRows(await storedFile(platform))).toEqual(allRows(reference));
+    await clock.advanceAsync(1000);
+    await database.deleteMeasure(new Date(2031, 0, 2), 1);
+    referenceDelete(reference, new Date(2031, 0, 2), 1);
     expect(allRows(await storedFile(platform))).toEqual(allRows(reference));
   });
 });

@@ -334,11 +334,13 @@ describe('a settings change', () => {
   it('has no effect once the holder is closed', async () => {
     await arrange();
     const made = await makeBloc();
+    // The database's own timers are not the holder's.
+    const others = fakeTimers.pending;
     setup.storage.appSettings.isMetricSystem = false;
     await flushLocalWork();
-    expect(fakeTimers.pending).toBe(1);
+    expect(fakeTimers.pending).toBe(others + 1);
     made.close();
-    expect(fakeTimers.pending).toBe(0);
+    expect(fakeTimers.pending).toBe(others);
     await setup.state.addMeasure(new MeasureModel(TODAY, 80, 1));
     await flushLocalWork();
     expect(states.filter((state) => state instanceof WeightAutoChanging)).toHaveLength(1);

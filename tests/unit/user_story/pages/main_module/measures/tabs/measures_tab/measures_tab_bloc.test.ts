@@ -214,11 +214,13 @@ describe('loading', () => {
   it('has no effect once closed', async () => {
     await arrange();
     await makeBloc();
+    // The database's own timers are not the holder's.
+    const others = services.timers.pending;
     services.storage.appSettings.isMetricSystem = false;
     await flushLocalWork();
-    expect(services.timers.pending).toBe(1);
+    expect(services.timers.pending).toBe(others + 1);
     bloc!.close();
-    expect(services.timers.pending).toBe(0);
+    expect(services.timers.pending).toBe(others);
     await services.state.addMeasure(new MeasureModel(TODAY, 64, WAIST));
     await flushLocalWork();
     expect(states).toEqual([]);
