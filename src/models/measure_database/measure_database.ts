@@ -336,6 +336,13 @@ export class MeasureDatabase {
     return this.read((db) => getMethods.hasMeasuresOfTypes(db, types));
   }
 
+  /** Whether a readable value of one of the kinds is dated after `afterDay` and on or before `upToDay`. */
+  hasMeasuresBetween(types: readonly number[], afterDay: Date, upToDay: Date): Promise<boolean> {
+    return this.readIndexed((db, index) =>
+      getMethods.hasMeasuresBetween(db, index, types, afterDay, upToDay),
+    );
+  }
+
   isNoMeasuresBeforeDate(day: Date): Promise<boolean> {
     return this.read((db) => getMethods.isNoMeasuresBeforeDate(db, day));
   }

@@ -184,21 +184,48 @@ export function getDays(db: Database, leftOut: LeftOutRows): Date[] {
  */
 export function holdsEntries(db: Database, index: MeasureRowIndex, day: Date): boolean {
   const { from, to } = storedDateRange(day);
-  const ids = index.rowsBetween(from, to).map((row) => row.id);
-  const measures =
-    ids.length > 0 &&
-    queryRows(
-      db,
-      `SELECT 1 FROM Measures WHERE id IN (${placeholders(ids.length)}) AND ${READABLE_MEASURE} LIMIT 1`,
-      ids,
-    ).length > 0;
   return (
-    measures ||
+    anyReadableMeasure(
+      db,
+      index.rowsBetween(from, to).map((row) => row.id),
+    ) ||
     queryRows(db, `SELECT 1 FROM Selfies WHERE date >= ? AND date < ? AND ${READABLE_SELFIE} LIMIT 1`, [
       from,
       to,
     ]).length > 0
   );
+}
+
+/**
+ * Whether a readable value of one of the kinds is dated after `afterDay` and on or before `upToDay`; the
+ * index gives the rows of those dates, read by id.
+ */
+export function hasMeasuresBetween(
+  db: Database,
+  index: MeasureRowIndex,
+  types: readonly number[],
+  afterDay: Date,
+  upToDay: Date,
+): boolean {
+  const kinds = new Set(types);
+  const rows = index.rowsBetween(storedDateRange(afterDay).to, storedDateRange(upToDay).to);
+  return anyReadableMeasure(
+    db,
+    rows.filter((row) => kinds.has(row.type)).map((row) => row.id),
+  );
+}
+
+/** Ids per statement that reads rows by id, well within SQLite's limit of bound values. */
+const IDS_PER_STATEMENT = 400;
+
+/** Whether one of the rows of `Measures` with these ids is readable; the newest ids are looked at first. */
+function anyReadableMeasure(db: Database, ids: readonly number[]): boolean {
+  for (let end = ids.length; end > 0; end -= IDS_PER_STATEMENT) {
+    const chunk = ids.slice(Math.max(0, end - IDS_PER_STATEMENT), end);
+    const sql = `SELECT 1 FROM Measures WHERE id IN (${placeholders(chunk.length)}) AND ${READABLE_MEASURE} LIMIT 1`;
+    if (queryRows(db, sql, chunk).length > 0) return true;
+  }
+  return false;
 }
 
 /** Two lists of days, each newest first, as one, each day once. */

@@ -191,6 +191,11 @@ export class StateService {
     return !(await this.database.hasMeasuresOfTypes(bodyKinds.map((type) => type.id)));
   }
 
+  /** Whether a weigh-in is stored for a day after `afterDay`, up to `upToDay`. */
+  hasWeighInBetween(afterDay: Date, upToDay: Date): Promise<boolean> {
+    return this.database.hasMeasuresBetween([DefaultTypes.weight.id], dayStart(afterDay), dayStart(upToDay));
+  }
+
   async isNoWeightMeasures(): Promise<boolean> {
     return !(await this.database.hasMeasuresOfTypes([DefaultTypes.weight.id]));
   }

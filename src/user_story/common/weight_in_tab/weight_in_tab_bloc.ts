@@ -294,9 +294,8 @@ export class WeightInTabBloc extends Bloc<WeightInTabEvent, WeightInTabState> {
     return latest ?? null;
   }
 
-  private async hasWeighInAfter(day: Date): Promise<boolean> {
-    const latest = await this.lastWeighInOnOrBefore(LATEST_DAY);
-    return latest !== null && latest.date.getTime() > day.getTime();
+  private hasWeighInAfter(day: Date): Promise<boolean> {
+    return this.stateService.hasWeighInBetween(day, LATEST_DAY);
   }
 
   private reloadLater(): void {

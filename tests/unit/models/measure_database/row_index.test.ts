@@ -161,4 +161,23 @@ describe('the rows a change finds without reading the table', () => {
     referenceDelete(reference, new Date(2031, 0, 2), 1);
     expect(allRows(await storedFile(platform))).toEqual(allRows(reference));
   });
+
+  it('tell of a later readable value as a scan does, leaving odd rows out', async () => {
+    installFakeCrashReports();
+    process.env['TZ'] = 'Europe/Berlin';
+    const { database } = freshDatabase(await databaseBytes(2, storedRows()));
+    const later = (kind: number, after: number, upTo: number) =>
+      database.hasMeasuresBetween([kind], day(after), day(upTo));
+    expect(
+      await Promise.all([
+        later(1, 1, 2), // written three hours after midnight
+        later(1, 2, 3), // a NULL value
+        later(1, 3, 4), // a fractional date
+        later(7, 4, 5), // a fractional kind
+        later(1, 5, 6), // a date as text, a kind as text
+        later(7, 6, 7),
+        later(7, 7, 31),
+      ]),
+    ).toEqual([true, false, false, false, false, true, false]);
+  });
 });
