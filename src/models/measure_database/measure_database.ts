@@ -328,7 +328,9 @@ export class MeasureDatabase {
   }
 
   getLastMeasuresFrom(upperDay: Date, lowerDay?: Date | null): Promise<MeasureModel[]> {
-    return this.read((db) => getMethods.getLastMeasuresFrom(db, upperDay, lowerDay ?? null, this.leftOut));
+    return this.read((db) =>
+      getMethods.getLastMeasuresFrom(db, upperDay, lowerDay ?? null, this.leftOut, this.rowIndex),
+    );
   }
 
   /** Whether a readable value of one of the kinds is stored. */
@@ -373,7 +375,7 @@ export class MeasureDatabase {
 
   getContentFrom(upperDay: Date, lowerDay?: Date | null): Promise<[MeasureModel[], SelfieModel[]]> {
     return this.read((db) => [
-      getMethods.getLastMeasuresFrom(db, upperDay, lowerDay ?? null, this.leftOut),
+      getMethods.getLastMeasuresFrom(db, upperDay, lowerDay ?? null, this.leftOut, this.rowIndex),
       getMethods.getLastSelfiesFrom(db, upperDay, lowerDay ?? null, this.leftOut),
     ]);
   }
@@ -384,10 +386,12 @@ export class MeasureDatabase {
    */
   getContentWithEarlierValuesFrom(upperDay: Date, lowerDay: Date | null): Promise<ContentOfDays> {
     return this.read((db) => {
-      const measures = getMethods.getLastMeasuresFrom(db, upperDay, lowerDay, this.leftOut);
+      const measures = getMethods.getLastMeasuresFrom(db, upperDay, lowerDay, this.leftOut, this.rowIndex);
       const selfies = getMethods.getLastSelfiesFrom(db, upperDay, lowerDay, this.leftOut);
       const kinds = [...new Set(measures.map((measure) => measure.type))];
-      const earlierValues = lowerDay ? getMethods.getMeasuresBeforeForTypes(db, kinds, lowerDay) : [];
+      const earlierValues = lowerDay
+        ? getMethods.getMeasuresBeforeForTypes(db, kinds, lowerDay, this.rowIndex)
+        : [];
       return { measures, selfies, earlierValues };
     });
   }

@@ -16,6 +16,8 @@ import { TypeModel } from './type_model';
  */
 
 const READABLE_MEASURE = readableRow('Measures');
+/** Ids per statement that reads rows by id, well within SQLite's limit of bound values. */
+const IDS_PER_STATEMENT = 400;
 const READABLE_SELFIE = readableRow('Selfies');
 
 export function getFirstModelForType(db: Database, type: TypeModel): MeasureModel | null {
@@ -74,9 +76,19 @@ export function hasMeasuresOfTypes(db: Database, types: readonly number[]): bool
   );
 }
 
-/** For each of the kinds that has one, its newest value dated before `day`, in one statement. */
-export function getMeasuresBeforeForTypes(db: Database, types: readonly number[], day: Date): MeasureModel[] {
+/**
+ * For each of the kinds that has one, its newest value dated before `day`: with the index read, from the
+ * rows it holds before the day, newest first, read by id in batches; else in one statement. Of values of
+ * one date, the first stored counts, as the statement takes it.
+ */
+export function getMeasuresBeforeForTypes(
+  db: Database,
+  types: readonly number[],
+  day: Date,
+  index?: MeasureRowIndex,
+): MeasureModel[] {
   if (types.length === 0) return [];
+  if (index?.isRead) return newestBeforeByIndex(db, index, types, storedDateRange(day).from);
   // SQLite gives the other columns of a MAX() group from the row that holds the maximum.
   return queryRows(
     db,
@@ -85,13 +97,70 @@ export function getMeasuresBeforeForTypes(db: Database, types: readonly number[]
   ).map((row) => MeasureModel.fromJson(row));
 }
 
+/** Candidates looked at together by `newestBeforeByIndex`. */
+const CANDIDATES_PER_STATEMENT = 64;
+
+function newestBeforeByIndex(
+  db: Database,
+  index: MeasureRowIndex,
+  types: readonly number[],
+  before: number,
+): MeasureModel[] {
+  const wanted = new Set(types);
+  const newest = new Map<number, MeasureModel>();
+  let candidates: number[] = [];
+  const take = (): void => {
+    const rows = queryRows(
+      db,
+      `SELECT * FROM Measures WHERE id IN (${placeholders(candidates.length)}) AND ${READABLE_MEASURE} ORDER BY date DESC`,
+      candidates,
+    );
+    for (const row of rows) {
+      const measure = MeasureModel.fromJson(row);
+      if (!newest.has(measure.type)) newest.set(measure.type, measure);
+    }
+    candidates = [];
+  };
+  for (const rows of index.datesBefore(before)) {
+    for (const row of rows) if (wanted.has(row.type) && !newest.has(row.type)) candidates.push(row.id);
+    if (candidates.length >= CANDIDATES_PER_STATEMENT) take();
+    if (newest.size === wanted.size) break;
+  }
+  if (candidates.length > 0) take();
+  return [...newest.values()];
+}
+
+/**
+ * The rows of `Measures` of a range by id, with the index read and a range of few rows; null else, for a
+ * statement over the range.
+ */
+function measureRowsByIndex(index: MeasureRowIndex | undefined, from: number, to: number): number[] | null {
+  if (!index?.isRead) return null;
+  const ids = index.rowsBetween(from, to).map((row) => row.id);
+  return ids.length <= IDS_PER_STATEMENT ? ids : null;
+}
+
 /** Rows of `table` dated on or before the upper day and, when given, on or after the lower day, newest first. */
-function rowsInRange(db: Database, table: 'Measures' | 'Selfies', upperDay: Date, lowerDay: Date | null) {
-  const params: SqlValue[] = [storedDateRange(upperDay).to];
+function rowsInRange(
+  db: Database,
+  table: 'Measures' | 'Selfies',
+  upperDay: Date,
+  lowerDay: Date | null,
+  index?: MeasureRowIndex,
+) {
+  const to = storedDateRange(upperDay).to;
+  const from = lowerDay ? storedDateRange(lowerDay).from : -Infinity;
+  const ids = table === 'Measures' ? measureRowsByIndex(index, from, to) : null;
+  if (ids) {
+    if (ids.length === 0) return [];
+    const sql = `SELECT * FROM Measures WHERE id IN (${placeholders(ids.length)}) ORDER BY date DESC`;
+    return queryRows(db, sql, ids);
+  }
+  const params: SqlValue[] = [to];
   let condition = 'date < ?';
   if (lowerDay) {
     condition += ' AND date >= ?';
-    params.push(storedDateRange(lowerDay).from);
+    params.push(from);
   }
   return queryRows(db, `SELECT * FROM ${table} WHERE ${condition} ORDER BY date DESC`, params);
 }
@@ -101,8 +170,9 @@ export function getLastMeasuresFrom(
   upperDay: Date,
   lowerDay: Date | null,
   leftOut: LeftOutRows,
+  index?: MeasureRowIndex,
 ): MeasureModel[] {
-  return leftOut.readEach('Measures', rowsInRange(db, 'Measures', upperDay, lowerDay), (row) =>
+  return leftOut.readEach('Measures', rowsInRange(db, 'Measures', upperDay, lowerDay, index), (row) =>
     MeasureModel.fromJson(row),
   );
 }
@@ -214,9 +284,6 @@ export function hasMeasuresBetween(
     rows.filter((row) => kinds.has(row.type)).map((row) => row.id),
   );
 }
-
-/** Ids per statement that reads rows by id, well within SQLite's limit of bound values. */
-const IDS_PER_STATEMENT = 400;
 
 /** Whether one of the rows of `Measures` with these ids is readable; the newest ids are looked at first. */
 function anyReadableMeasure(db: Database, ids: readonly number[]): boolean {

@@ -107,6 +107,16 @@ export class MeasureRowIndex {
     return rows;
   }
 
+  /** The rows dated before `to`, a date at a time, the newest first; only once every row is read. */
+  *datesBefore(to: number): Generator<IndexedMeasureRow[]> {
+    const dates = this.dates;
+    if (!dates) throw new Error('The index of Measures rows is not read yet');
+    for (let position = lowerBound(dates, to) - 1; position >= 0; position--) {
+      const ids = [...(this.idsByDate.get(dates[position] as number) ?? [])].sort((a, b) => a - b);
+      yield ids.map((id) => this.byId.get(id) as IndexedMeasureRow);
+    }
+  }
+
   private add(id: number, date: number, type: number): void {
     this.byId.set(id, { id, date, type });
     const ids = this.idsByDate.get(date);

@@ -180,4 +180,37 @@ describe('the rows a change finds without reading the table', () => {
       ]),
     ).toEqual([true, false, false, false, false, true, false]);
   });
+
+  it('give the reads of a range the rows, the order and the earlier values of a scan', async () => {
+    process.env['TZ'] = 'Europe/Berlin';
+    const stored = await databaseBytes(2, [
+      ...storedRows(),
+      // Two values of one kind on one date: the first stored is the one before a range.
+      `INSERT INTO Measures (date, value, type) VALUES (${day(2).getTime()}, 40, 7), (${day(2).getTime()}, 41, 7)`,
+      `INSERT INTO Measures (date, value, type) VALUES (${day(9).getTime()}, 42, 7), (${day(9).getTime()}, 73, 1)`,
+    ]);
+    const read = async (withIndex: boolean) => {
+      const crashes = installFakeCrashReports();
+      const { database } = freshDatabase(stored);
+      // A deletion of nothing reads the index and writes nothing.
+      if (withIndex) await database.deleteMeasure(day(20), 1);
+      const ranges: [Date, Date | null][] = [
+        [day(9), day(8)],
+        [day(9), day(3)],
+        [day(7), day(5)],
+        [day(4), day(2)],
+        [day(9), null],
+      ];
+      const pages = [];
+      for (const [upper, lower] of ranges) {
+        const page = await database.getContentWithEarlierValuesFrom(upper, lower);
+        pages.push({
+          measures: page.measures.map((m) => [m.date.getTime(), m.value, m.type]),
+          earlier: page.earlierValues.map((m) => [m.date.getTime(), m.value, m.type]).sort(),
+        });
+      }
+      return { pages, reports: crashes.reports.map((report) => String(report.error)) };
+    };
+    expect(await read(true)).toEqual(await read(false));
+  });
 });
