@@ -128,9 +128,15 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
 
   /** Asks for the next older page, unless a request or a reload runs or nothing older exists. */
   getNextPage(): void {
+    this.getNextPages(1);
+  }
+
+  /** Asks for the next `count` older pages in one request, as `getNextPage` asks for one. */
+  getNextPages(count: number): void {
     if (this.isLoading || this.refreshing || !this.shouldLoad) return;
-    this.page += 1;
-    void this.getPage(this.load);
+    const first = this.page + 1;
+    this.page += Math.max(1, Math.floor(count));
+    void this.getPage(this.load, first);
   }
 
   /** Loads the feed again from its first page, the days read anew; settles once that page has been asked for. */
@@ -187,11 +193,15 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
     return ++this.load;
   }
 
-  private async getPage(load: number): Promise<void> {
+  /** Loads the pages from `first` to the last requested one in one request. */
+  private async getPage(load: number, first = this.page): Promise<void> {
     this.isLoading = true;
     const page = this.page;
     try {
-      const { entries, earlierValues } = await this.stateService.loadContentWithEarlierValuesFor(page);
+      const { entries, earlierValues } = await this.stateService.loadContentWithEarlierValuesFor(
+        first,
+        page - first,
+      );
       const noneBefore = await this.stateService.isNoMeasuresBeforePage(page);
       if (load !== this.load) return;
       this.isLoading = false;
@@ -201,7 +211,7 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
       this.add(new FeedLoaded());
     } catch (error) {
       if (load !== this.load) return;
-      this.page = Math.max(page - 1, 0);
+      this.page = Math.max(first - 1, 0);
       this.fail(load, error);
     }
   }
