@@ -12,7 +12,7 @@ import { StateService } from '@/models/state_service/state_service';
 import { StorageService } from '@/models/storage_service/storage_service';
 import { crashReports } from '@/platform/crash_reports';
 import { Bloc } from '@/platform/ui/bloc/bloc';
-import { ReloadWhenShown } from '@/user_story/common/reload_when_shown';
+import { ReloadWhenShown, type FollowsItsScreen } from '@/user_story/common/reload_when_shown';
 import {
   WeightDidChanged,
   WeightInTabDataReplaced,
@@ -49,7 +49,7 @@ export interface WeightInTabBlocOptions {
  * One weigh-in: the shown weight in display units, the day it is for, the latest weigh-ins the
  * summary compares against, and the save, which stores kilograms.
  */
-export class WeightInTabBloc extends Bloc<WeightInTabEvent, WeightInTabState> {
+export class WeightInTabBloc extends Bloc<WeightInTabEvent, WeightInTabState> implements FollowsItsScreen {
   private readonly stateService: StateService;
   private readonly storageService: StorageService;
   private readonly healthService: HealthService;
@@ -149,6 +149,15 @@ export class WeightInTabBloc extends Bloc<WeightInTabEvent, WeightInTabState> {
   /** Whether the tab is on screen: a change of the data while it is not is read when it is shown again. */
   setShown(shown: boolean): void {
     this.reloadAfterChange.setShown(shown);
+  }
+
+  /** A save leaves the tab: the changes are read when it is shown again. */
+  leave(): void {
+    this.reloadAfterChange.leave();
+  }
+
+  stay(): void {
+    this.reloadAfterChange.stay();
   }
 
   /** A new day to enter; the models are reloaded for it. */

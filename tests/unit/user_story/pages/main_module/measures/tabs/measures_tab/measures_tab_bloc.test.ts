@@ -167,6 +167,28 @@ describe('loading', () => {
     expect(reads).toHaveBeenCalledTimes(1);
   });
 
+  it('after a save that leaves the tab, reads nothing until the tab is shown again', async () => {
+    await arrange({ stored: [[day(1), 60, WAIST]] });
+    await makeBloc();
+    bloc!.updateChangedMeasuresWith(64, WAIST, 'user');
+    const reads = vi.spyOn(services.state, 'getLastMeasuresForTypes');
+    bloc!.leave();
+    await bloc!.saveChangedMeasures();
+    bloc!.setShown(false);
+    await flushLocalWork();
+    expect(reads).not.toHaveBeenCalled();
+    expect(await storedValues()).toEqual([
+      [3, 64, WAIST],
+      [1, 60, WAIST],
+    ]);
+
+    const next = nextUpdated();
+    bloc!.setShown(true);
+    expect((await next).loaded.lastMeasures.map((m) => m.value)).toEqual([64]);
+    expect(states.some((state) => state instanceof UpdatingMeasuresTabState)).toBe(true);
+    expect(reads).toHaveBeenCalledTimes(1);
+  });
+
   it('after the server’s copy replaced the data, reads its kinds and values through the loading state and drops what was moved', async () => {
     await arrange({ stored: [[TODAY, 80, WAIST]] });
     await makeBloc();
