@@ -132,7 +132,12 @@ describe('the rows a change finds without reading the table', () => {
     referenceSave(reference, new MeasureModel(day(1), 82, 1));
     referenceSave(reference, new MeasureModel(day(3), 83, 7));
     referenceDelete(reference, day(2), 7);
-    expect(allRows(await storedFile(platform))).toEqual(allRows(reference));
+    const file = await storedFile(platform);
+    expect(allRows(file)).toEqual(allRows(reference));
+    // The index lives beside the connection: the file keeps the schema its copies share.
+    expect(rowsOf(file, 'SELECT type, name FROM sqlite_master ORDER BY name')).toEqual(
+      rowsOf(reference, 'SELECT type, name FROM sqlite_master ORDER BY name'),
+    );
   });
 
   it('are those a scan finds when the rows were read in slices before the first change', async () => {
