@@ -170,7 +170,7 @@ function pagesForScreenful(scroller: HTMLElement, feed: HTMLElement | null, load
   return pageHeight > 0 ? Math.ceil(scroller.clientHeight / pageHeight) : 1;
 }
 
-/** About the height of a card of each kind, until it has been drawn; a selfie's square follows the width. */
+/** About the height of a card of each kind (a selfie's at a phone's width), until it has been drawn. */
 function estimatedHeight(cell: CellData): string {
   if (cell instanceof WeightCellData) return '129px';
   if (cell instanceof MeasuresCellData) return `${69 + cell.models.length * 44}px`;
