@@ -1,5 +1,5 @@
 import { readFileSync, rmSync } from 'node:fs';
-import { readFile, rename, writeFile } from 'node:fs/promises';
+import { access, readFile, rename, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Database } from 'sql.js';
 import { MeasureDatabase } from '@/models/measure_database/measure_database';
@@ -12,19 +12,34 @@ import { BODY_KINDS, bareFeedWindow, bareRows, createSeededDatabase, newestWindo
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
-/** What the app does for one value, on the bare engine: look it up, then update or insert. */
-function bareAddMeasure(db: Database, date: number, value: number, type: number): void {
-  const found = bareRows(db, 'SELECT * FROM Measures WHERE date = ? AND type = ?', [date, type]);
-  if (found.length === 0)
-    db.run('INSERT INTO Measures (date,value,type) VALUES (?,?,?)', [date, value, type]);
-  else
-    db.run('UPDATE Measures SET date = ?, value = ?, type = ? WHERE date = ? AND type = ?', [
-      date,
-      value,
-      type,
-      date,
-      type,
-    ]);
+function exists(path: string): Promise<boolean> {
+  return access(path).then(
+    () => true,
+    () => false,
+  );
+}
+
+/**
+ * The statements the app runs to store values, on the bare engine: in one transaction, an update of the
+ * row already stored for a value's day and kind, by its id, else an insert. Like the app, which finds
+ * the stored rows in memory, the bare side knows them (`storedIds`, by day and kind), and reads nothing.
+ */
+function bareStore(
+  db: Database,
+  storedIds: Map<string, number>,
+  values: readonly [number, number, number][],
+): void {
+  db.run('BEGIN');
+  for (const [date, value, type] of values) {
+    const id = storedIds.get(`${date}:${type}`);
+    if (id === undefined) {
+      db.run('INSERT INTO Measures (date,value,type) VALUES (?,?,?)', [date, value, type]);
+      storedIds.set(`${date}:${type}`, db.exec('SELECT last_insert_rowid()')[0]?.values[0]?.[0] as number);
+    } else {
+      db.run('UPDATE Measures SET date = ?, value = ?, type = ? WHERE id IN (?)', [date, value, type, id]);
+    }
+  }
+  db.run('COMMIT');
 }
 
 /** Our operations on a seeded database of `years` of data, against the bare sql.js statements. */
@@ -39,6 +54,9 @@ export async function runDatabaseBenchmark(years: number): Promise<void> {
       [],
     ).length;
     console.log(`database: ${years} years, ${rowCount} rows, ${(fileBytes.length / 1024).toFixed(0)} KiB`);
+    console.log(
+      '  (the bare side runs the same SQL statements as ours on the bare engine, and a save the same file steps: the ratios are what our code adds)',
+    );
 
     const ours = new MeasureDatabase();
     await ours.isEmpty();
@@ -46,6 +64,13 @@ export async function runDatabaseBenchmark(years: number): Promise<void> {
     const barePath = join(root, 'bare.db');
     const bareWriteBack = async () => {
       await writeFile(`${barePath}.tmp`, bare.export());
+      await rename(`${barePath}.tmp`, barePath);
+    };
+    // A save's write keeps the two earlier generations beside the file, as ours does on a phone's disk.
+    const bareSaveWriteBack = async () => {
+      await writeFile(`${barePath}.tmp`, bare.export());
+      if (await exists(`${barePath}.prev`)) await rename(`${barePath}.prev`, `${barePath}.prev2`);
+      if (await exists(barePath)) await rename(barePath, `${barePath}.prev`);
       await rename(`${barePath}.tmp`, barePath);
     };
 
@@ -95,14 +120,20 @@ export async function runDatabaseBenchmark(years: number): Promise<void> {
     );
 
     const lastDay = (days[days.length - 1] as Date).getTime();
+    const bareIds = new Map<string, number>();
+    for (const row of bareRows(bare, 'SELECT id, date, type FROM Measures WHERE date = ?', [lastDay]))
+      bareIds.set(
+        `${(row as { date: number }).date}:${(row as { type: number }).type}`,
+        (row as { id: number }).id,
+      );
     let step = 0;
     report(
       'tryAddMeasure update + write-back',
       await compareMedians(
         () => ours.tryAddMeasure(new MeasureModel(new Date(lastDay), 60 + (step++ % 10), 1)),
         async () => {
-          bareAddMeasure(bare, lastDay, 60 + (step++ % 10), 1);
-          await bareWriteBack();
+          bareStore(bare, bareIds, [[lastDay, 60 + (step++ % 10), 1]]);
+          await bareSaveWriteBack();
         },
         20,
       ),
@@ -117,8 +148,8 @@ export async function runDatabaseBenchmark(years: number): Promise<void> {
       await compareMedians(
         () => ours.tryAddMeasure(new MeasureModel(new Date((oursDay += DAY_MS)), 70, 1)),
         async () => {
-          bareAddMeasure(bare, (bareDay += DAY_MS), 70, 1);
-          await bareWriteBack();
+          bareStore(bare, bareIds, [[(bareDay += DAY_MS), 70, 1]]);
+          await bareSaveWriteBack();
         },
         20,
       ),
@@ -130,10 +161,12 @@ export async function runDatabaseBenchmark(years: number): Promise<void> {
       await compareMedians(
         () => ours.tryAddMeasures(BODY_KINDS.map((kind) => new MeasureModel(new Date(oursDay), 50, kind))),
         async () => {
-          bare.run('BEGIN');
-          for (const kind of BODY_KINDS) bareAddMeasure(bare, bareDay, 50, kind);
-          bare.run('COMMIT');
-          await bareWriteBack();
+          bareStore(
+            bare,
+            bareIds,
+            BODY_KINDS.map((kind) => [bareDay, 50, kind]),
+          );
+          await bareSaveWriteBack();
         },
         20,
       ),

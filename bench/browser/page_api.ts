@@ -12,6 +12,12 @@ export interface SavePathApi {
   plainPut(): Promise<number>;
 }
 
+/** The reference of tap → card: one put of the file's bytes, the feed's wait, one card drawn. */
+export interface PutAndCardApi {
+  /** The file whose bytes a tap stores, as base64, and the card a tap draws. */
+  install(databaseBase64: string, card: 'weigh-in' | 'day of 14'): void;
+}
+
 /** What the probe, installed before any page script runs, has seen. */
 export interface ProbeRecord {
   /** When the first frame with the splash on screen began (ms since the page's start); null before. */
@@ -38,11 +44,19 @@ export interface ProbeApi {
     cards: number,
     maxFrames: number,
   ): Promise<{ frames: number[]; reached: boolean }>;
+  /**
+   * Waits for the next tap (its click) and then for the first frame in which an article holding `text`
+   * that was not there at the call shows within the window; `tapToCard` settles with the milliseconds
+   * from the tap to that frame.
+   */
+  armTapToCard(text: string): void;
+  tapToCard: Promise<number> | null;
 }
 
 declare global {
   interface Window {
     __benchSaves: SavePathApi;
+    __benchPutAndCard: PutAndCardApi;
     __benchProbe: ProbeApi;
   }
 }

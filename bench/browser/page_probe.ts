@@ -62,5 +62,23 @@ export const pageProbeScript = `(() => {
         };
         requestAnimationFrame(scroll);
       }),
+    tapToCard: null,
+    armTapToCard: (text) => {
+      const before = new Set(document.querySelectorAll('article'));
+      const shown = (article) => {
+        if (before.has(article) || !article.textContent.includes(text)) return false;
+        const box = article.getBoundingClientRect();
+        return box.height > 0 && box.bottom > 0 && box.top < innerHeight;
+      };
+      window.__benchProbe.tapToCard = new Promise((resolve) => {
+        let tap = null;
+        addEventListener('click', (event) => (tap = event.timeStamp), { capture: true, once: true });
+        const look = (time) => {
+          if (tap !== null && [...document.querySelectorAll('article')].some(shown)) return resolve(time - tap);
+          requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      });
+    },
   };
 })();`;

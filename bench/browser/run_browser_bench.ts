@@ -7,9 +7,17 @@ import { frameRows } from './rows/frames';
 import { saveRows } from './rows/saves';
 import { startUpRows } from './rows/startup';
 import { statisticsRows } from './rows/statistics';
+import { tapToCardRows } from './rows/tap_to_card';
 
 /** The browser part's groups of lines, in the order they print; a new figure is one more entry. */
-const rows: readonly BrowserRow[] = [saveRows, startUpRows, frameRows, feedScrollRows, statisticsRows];
+const rows: readonly BrowserRow[] = [
+  saveRows,
+  tapToCardRows,
+  startUpRows,
+  frameRows,
+  feedScrollRows,
+  statisticsRows,
+];
 
 /** Chromium where the browser tests look for it; null, with a line that says so, when there is none. */
 function chromiumOrNull(): string | null {

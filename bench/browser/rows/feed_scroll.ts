@@ -2,7 +2,7 @@ import { readFileSync, rmSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { median, report } from '../../measure';
 import { createSeededDatabase } from '../../seeded_database';
-import { alternate, percentile, slowedCpu, type BenchBrowser } from '../bench_browser';
+import { alternateRotated, percentile, slowedCpu, type BenchBrowser } from '../bench_browser';
 import type { BrowserRow } from '../browser_row';
 import { returningUserScript } from '../returning_user';
 import type { BenchServer } from '../bench_server';
@@ -13,10 +13,16 @@ const cards = 200;
 const step = 40;
 /** Enough frames for 200 cards of the seeded mix at that step, with room for pages still loading. */
 const maxFrames = 3000;
+/** A frame that took longer than this missed at least one refresh of a 60 Hz screen. */
+const slowFrame = 1.5 * (1000 / 60);
+/** The share of slow frames the feed's scroll stays under. */
+const slowShareTarget = 0.03;
 
 interface ScrollFigures {
   median: number;
   p95: number;
+  /** The share of frames slower than `slowFrame`. */
+  slowShare: number;
 }
 
 async function scrolled(page: Page, selector: string, name: string): Promise<ScrollFigures> {
@@ -26,7 +32,8 @@ async function scrolled(page: Page, selector: string, name: string): Promise<Scr
   );
   if (!reached) throw new Error(`${name}: card ${cards} was not reached in ${maxFrames} frames`);
   const gaps = frames.slice(1).map((time, index) => time - (frames[index] ?? time));
-  return { median: percentile(gaps, 0.5), p95: percentile(gaps, 0.95) };
+  const slowShare = gaps.filter((gap) => gap > slowFrame).length / Math.max(gaps.length, 1);
+  return { median: percentile(gaps, 0.5), p95: percentile(gaps, 0.95), slowShare };
 }
 
 async function feedScroll(
@@ -70,7 +77,7 @@ export const feedScrollRows: BrowserRow = {
     } finally {
       rmSync(root, { recursive: true, force: true });
     }
-    const [ours, reference] = await alternate(
+    const [ours, reference] = await alternateRotated(
       runs,
       () => feedScroll(browser, server, base64),
       () => plainCardsScroll(browser, server),
@@ -82,5 +89,12 @@ export const feedScrollRows: BrowserRow = {
         1.5,
       );
     }
+    const [oursSlow, referenceSlow] = [ours, reference].map((runs) =>
+      median(runs.map((run) => run.slowShare)),
+    );
+    const percent = (share = 0) => `${(share * 100).toFixed(1)} %`;
+    console.log(
+      `${'feed scroll slow frames'.padEnd(32)} ours ${percent(oursSlow).padStart(8)}  reference ${percent(referenceSlow)}  (frames over ${slowFrame.toFixed(1)} ms; target under ${percent(slowShareTarget)}, ${(oursSlow ?? 1) < slowShareTarget ? 'ok' : 'over target'})`,
+    );
   },
 };

@@ -1,7 +1,7 @@
 import { readFileSync, rmSync } from 'node:fs';
 import { median, report } from '../../measure';
 import { createSeededDatabase } from '../../seeded_database';
-import { alternate } from '../bench_browser';
+import { alternateRotated } from '../bench_browser';
 import type { BrowserRow } from '../browser_row';
 
 /** A database file of the seeded data, as base64. */
@@ -21,30 +21,29 @@ async function seededFile(years: number): Promise<string> {
 export const saveRows: BrowserRow = {
   title: 'saves on the storage path (CPU slowed 4×)',
   async run({ browser, server }) {
-    for (const [years, runs] of [
-      [10, 10],
-      [40, 6],
+    // Whole-file writes cost an export and a write: about one put's worth beside the put at 10 years.
+    for (const [years, runs, target] of [
+      [10, 10, 2],
+      [40, 6, 1.5],
     ] as const) {
       const base64 = await seededFile(years);
       const { page, close } = await browser.open(server.pageUrl('save_path'));
       try {
         await page.evaluate((file) => window.__benchSaves.install(file), base64);
         const plainPut = () => page.evaluate(() => window.__benchSaves.plainPut());
-        const [weighIns, puts] = await alternate(
+        const [weighIns, puts] = await alternateRotated(
           runs,
           () => page.evaluate(() => window.__benchSaves.saveWeighIn()),
           plainPut,
         );
         console.log(`database of ${years} years: ${((base64.length * 0.75) / 1024).toFixed(0)} KiB`);
-        report(`weigh-in saved, ${years} years`, [median(weighIns), median(puts)], 1.5);
-        if (years === 10) {
-          const [days, dayPuts] = await alternate(
-            runs,
-            () => page.evaluate(() => window.__benchSaves.saveBodyDay()),
-            plainPut,
-          );
-          report('day of 14 body measures, 10 years', [median(days), median(dayPuts)], 2);
-        }
+        report(`weigh-in saved, ${years} years`, [median(weighIns), median(puts)], target);
+        const [days, dayPuts] = await alternateRotated(
+          runs,
+          () => page.evaluate(() => window.__benchSaves.saveBodyDay()),
+          plainPut,
+        );
+        report(`day of 14 body measures, ${years} years`, [median(days), median(dayPuts)], target);
       } finally {
         await close();
       }

@@ -3,6 +3,7 @@ import { SerialQueue } from '@/helpers/serial_queue';
 import { documentsDirectory } from '@/platform/documents_directory';
 import type { FileGenerations } from '@/platform/file_generations';
 import { sqliteEngine } from '@/platform/sqlite_engine';
+import { timers } from '@/platform/timers';
 import {
   checkDatabaseCopy,
   hasSqliteHeader,
@@ -18,11 +19,17 @@ import {
 import * as addMethods from './measure_database_add_methods';
 import * as getMethods from './measure_database_get_methods';
 import { LeftOutRows } from './left_out_rows';
+import { MeasureRowIndex } from './measure_row_index';
 import type { MeasureModel } from './measure_model';
 import type { SelfieModel } from './selfie_model';
 import { totalChanges } from './sql_statements';
 import type { TypeModel } from './type_model';
 import { keepUnreadableDatabaseAside } from './unreadable_database';
+
+/** The index of `Measures` rows is read from this long after a connection opens, so that the start runs first. */
+const INDEX_READ_DELAY_MS = 1000;
+/** Rows read into the index by one slice, a few milliseconds of work on a slow phone. */
+const INDEX_SLICE_ROWS = 2000;
 
 /** A range of days' values and selfies, with the newest value before the range of each kind among them. */
 export interface ContentOfDays {
@@ -84,6 +91,8 @@ export class MeasureDatabase {
   private readonly queue = new SerialQueue();
   private readonly leftOut = new LeftOutRows();
   private handle: Database | undefined;
+  /** The rows of `Measures` by date, of the open connection; read at the first need. */
+  private rowIndex: MeasureRowIndex | undefined;
   /** The file's bytes as last written or read; the in-memory database falls back to them. */
   private lastWritten: Uint8Array | undefined;
   private unwritten: UnwrittenChanges | undefined;
@@ -121,12 +130,54 @@ export class MeasureDatabase {
     return this.unwritten.written;
   }
 
+  /** Runs `work` as `read` does, with the index of the connection's `Measures` rows. */
+  private readIndexed<T>(work: (db: Database, index: MeasureRowIndex) => T): Promise<T> {
+    return this.read((db) => work(db, this.indexOf(db)));
+  }
+
+  /** Runs `work` as `write` does, with the index of the connection's `Measures` rows. */
+  private writeIndexed<T>(work: (db: Database, index: MeasureRowIndex) => T): Promise<T> {
+    return this.write((db) => work(db, this.indexOf(db)));
+  }
+
   // Connection life cycle; called only from inside the queue.
 
   private async database(): Promise<Database> {
     if (this.handle) return this.handle;
-    this.handle = this.lastWritten ? await this.reopen(this.lastWritten) : await this.initializeDatabase();
-    return this.handle;
+    const db = this.lastWritten ? await this.reopen(this.lastWritten) : await this.initializeDatabase();
+    this.useConnection(db);
+    return db;
+  }
+
+  /**
+   * Makes `db` the open connection (none: closed); the index of the one before goes with it, and the new
+   * one's is read in slices from a while after.
+   */
+  private useConnection(db: Database | undefined): void {
+    this.handle = db;
+    this.rowIndex = undefined;
+    if (db) this.readIndexInSlices(db, INDEX_READ_DELAY_MS);
+  }
+
+  /** The connection's index, read to its end first when needed. */
+  private indexOf(db: Database): MeasureRowIndex {
+    const index = (this.rowIndex ??= new MeasureRowIndex());
+    index.readMore(db);
+    return index;
+  }
+
+  /** Reads a slice of the index of `db` after `delay`, in the queue, and so on until it is read. */
+  private readIndexInSlices(db: Database, delay: number): void {
+    timers.get().setTimeout(() => {
+      void this.queue
+        .run(() => {
+          if (this.handle !== db) return;
+          const index = (this.rowIndex ??= new MeasureRowIndex());
+          if (!index.readMore(db, INDEX_SLICE_ROWS)) this.readIndexInSlices(db, 0);
+        })
+        // The first change reads what is left.
+        .catch(() => undefined);
+    }, delay);
   }
 
   /**
@@ -180,7 +231,7 @@ export class MeasureDatabase {
       changes.resolve();
     } catch (error) {
       db.close();
-      this.handle = undefined;
+      this.useConnection(undefined);
       changes.reject(error);
     }
   }
@@ -224,7 +275,7 @@ export class MeasureDatabase {
         throw error;
       }
       const previous = this.handle;
-      this.handle = scratch;
+      this.useConnection(scratch);
       previous?.close();
     });
   }
@@ -234,7 +285,7 @@ export class MeasureDatabase {
     return this.queue.run(async () => {
       await this.writeBackUnwritten();
       this.handle?.close();
-      this.handle = undefined;
+      this.useConnection(undefined);
       this.lastWritten = undefined;
     });
   }
@@ -250,18 +301,18 @@ export class MeasureDatabase {
    * stored; the first failure is passed on once they are.
    */
   tryAddMeasures(measures: readonly MeasureModel[]): Promise<void> {
-    return this.write((db) => {
-      const [failure] = addMethods.tryAddMeasures(db, measures);
+    return this.writeIndexed((db, index) => {
+      const [failure] = addMethods.tryAddMeasures(db, index, measures);
       if (failure !== undefined) throw failure;
     });
   }
 
   deleteMeasure(day: Date, type: number): Promise<void> {
-    return this.write((db) => addMethods.deleteMeasure(db, day, type));
+    return this.deleteMeasures(day, [type]);
   }
 
   deleteMeasures(day: Date, types: readonly number[]): Promise<void> {
-    return this.write((db) => addMethods.deleteMeasures(db, day, types));
+    return this.writeIndexed((db, index) => addMethods.deleteMeasures(db, index, day, types));
   }
 
   getFirstModelForType(type: TypeModel): Promise<MeasureModel | null> {
@@ -277,7 +328,21 @@ export class MeasureDatabase {
   }
 
   getLastMeasuresFrom(upperDay: Date, lowerDay?: Date | null): Promise<MeasureModel[]> {
-    return this.read((db) => getMethods.getLastMeasuresFrom(db, upperDay, lowerDay ?? null, this.leftOut));
+    return this.read((db) =>
+      getMethods.getLastMeasuresFrom(db, upperDay, lowerDay ?? null, this.leftOut, this.rowIndex),
+    );
+  }
+
+  /** Whether a readable value of one of the kinds is stored. */
+  hasMeasuresOfTypes(types: readonly number[]): Promise<boolean> {
+    return this.read((db) => getMethods.hasMeasuresOfTypes(db, types));
+  }
+
+  /** Whether a readable value of one of the kinds is dated after `afterDay` and on or before `upToDay`. */
+  hasMeasuresBetween(types: readonly number[], afterDay: Date, upToDay: Date): Promise<boolean> {
+    return this.readIndexed((db, index) =>
+      getMethods.hasMeasuresBetween(db, index, types, afterDay, upToDay),
+    );
   }
 
   isNoMeasuresBeforeDate(day: Date): Promise<boolean> {
@@ -310,7 +375,7 @@ export class MeasureDatabase {
 
   getContentFrom(upperDay: Date, lowerDay?: Date | null): Promise<[MeasureModel[], SelfieModel[]]> {
     return this.read((db) => [
-      getMethods.getLastMeasuresFrom(db, upperDay, lowerDay ?? null, this.leftOut),
+      getMethods.getLastMeasuresFrom(db, upperDay, lowerDay ?? null, this.leftOut, this.rowIndex),
       getMethods.getLastSelfiesFrom(db, upperDay, lowerDay ?? null, this.leftOut),
     ]);
   }
@@ -321,10 +386,12 @@ export class MeasureDatabase {
    */
   getContentWithEarlierValuesFrom(upperDay: Date, lowerDay: Date | null): Promise<ContentOfDays> {
     return this.read((db) => {
-      const measures = getMethods.getLastMeasuresFrom(db, upperDay, lowerDay, this.leftOut);
+      const measures = getMethods.getLastMeasuresFrom(db, upperDay, lowerDay, this.leftOut, this.rowIndex);
       const selfies = getMethods.getLastSelfiesFrom(db, upperDay, lowerDay, this.leftOut);
       const kinds = [...new Set(measures.map((measure) => measure.type))];
-      const earlierValues = lowerDay ? getMethods.getMeasuresBeforeForTypes(db, kinds, lowerDay) : [];
+      const earlierValues = lowerDay
+        ? getMethods.getMeasuresBeforeForTypes(db, kinds, lowerDay, this.rowIndex)
+        : [];
       return { measures, selfies, earlierValues };
     });
   }
@@ -359,6 +426,11 @@ export class MeasureDatabase {
 
   getDays(): Promise<Date[]> {
     return this.read((db) => getMethods.getDays(db, this.leftOut));
+  }
+
+  /** Whether `getDays` holds the day. */
+  holdsEntries(day: Date): Promise<boolean> {
+    return this.readIndexed((db, index) => getMethods.holdsEntries(db, index, day));
   }
 
   isEmpty(): Promise<boolean> {

@@ -1,5 +1,6 @@
 import type { Database } from 'sql.js';
 import type { MeasureModel } from './measure_model';
+import type { MeasureRowIndex } from './measure_row_index';
 import type { SelfieModel } from './selfie_model';
 import {
   execute,
@@ -14,9 +15,6 @@ import { readInteger } from './row_readers';
 import { storedDateRange, storedDay } from './stored_days';
 import { TypeModel } from './type_model';
 
-/** Values per look-up statement: their kinds are bound, well within SQLite's limit of bound values. */
-const LOOK_UP_CHUNK = 400;
-
 /** The local day, in milliseconds of its midnight, that a stored or given date belongs to. */
 function dayOf(date: number): number {
   return storedDay(date).getTime();
@@ -28,32 +26,23 @@ function measureKey(day: number, type: number): string {
 
 /**
  * The ids of the stored rows of each day and kind among the rows, by `measureKey`; a stored date belongs
- * to a day as `storedDay` reads it. Without an index every look-up reads the whole table, so the rows of
- * a chunk's days and kinds are read in one scan over the range of those days and paired here.
+ * to a day as `storedDay` reads it. They come from the index: no statement reads the table.
  */
-function storedIds(db: Database, rows: readonly { date: number; type: number }[]): Map<string, number[]> {
-  const wanted = new Set(rows.map((row) => measureKey(dayOf(row.date), row.type)));
+function storedIds(
+  index: MeasureRowIndex,
+  rows: readonly { date: number; type: number }[],
+): Map<string, number[]> {
   const ids = new Map<string, number[]>();
-  for (let start = 0; start < rows.length; start += LOOK_UP_CHUNK) {
-    const chunk = rows.slice(start, start + LOOK_UP_CHUNK);
-    const ranges = chunk.map((row) => storedDateRange(storedDay(row.date)));
-    const types = [...new Set(chunk.map((row) => row.type))];
-    const found = queryRows(
-      db,
-      `SELECT id, date, type FROM Measures WHERE date >= ? AND date < ? AND type IN (${placeholders(types.length)})`,
-      [
-        Math.min(...ranges.map((range) => range.from)),
-        Math.max(...ranges.map((range) => range.to)),
-        ...types,
-      ],
-    );
-    for (const row of found) {
-      const key = measureKey(dayOf(row['date'] as number), row['type'] as number);
-      const id = row['id'] as number;
-      if (!wanted.has(key)) continue;
-      const known = ids.get(key) ?? [];
-      if (!known.includes(id)) ids.set(key, [...known, id]);
-    }
+  for (const row of rows) {
+    const day = dayOf(row.date);
+    const key = measureKey(day, row.type);
+    if (ids.has(key)) continue;
+    const { from, to } = storedDateRange(new Date(day));
+    const found = index
+      .rowsBetween(from, to)
+      .filter((stored) => stored.type === row.type && dayOf(stored.date) === day)
+      .map((stored) => stored.id);
+    if (found.length > 0) ids.set(key, found);
   }
   return ids;
 }
@@ -64,12 +53,16 @@ function storedIds(db: Database, rows: readonly { date: number; type: number }[]
  * all values at once, and everything is written in one transaction. A value that fails does not keep the
  * others from being stored; the failures are given back in order.
  */
-export function tryAddMeasures(db: Database, measures: readonly MeasureModel[]): unknown[] {
+export function tryAddMeasures(
+  db: Database,
+  index: MeasureRowIndex,
+  measures: readonly MeasureModel[],
+): unknown[] {
   if (measures.length === 0) return [];
   const rows = measures.map((measure) => measure.toJson());
   const failures: unknown[] = [];
+  const ids = storedIds(index, rows);
   inTransaction(db, () => {
-    const ids = storedIds(db, rows);
     for (const row of rows) {
       const key = measureKey(dayOf(row.date), row.type);
       const existing = ids.get(key);
@@ -85,18 +78,26 @@ export function tryAddMeasures(db: Database, measures: readonly MeasureModel[]):
       }
     }
   });
+  index.reread(db, [...ids.values()].flat());
   return failures;
 }
 
-export function deleteMeasure(db: Database, day: Date, type: number): void {
+/** Deletes the rows of each kind dated within the day's range, by id: no statement reads the table. */
+export function deleteMeasures(
+  db: Database,
+  index: MeasureRowIndex,
+  day: Date,
+  types: readonly number[],
+): void {
   const { from, to } = storedDateRange(day);
-  execute(db, 'DELETE FROM Measures WHERE date >= ? AND date < ? AND type = ?', [from, to, type]);
-}
-
-export function deleteMeasures(db: Database, day: Date, types: readonly number[]): void {
-  inTransaction(db, () => {
-    for (const type of types) deleteMeasure(db, day, type);
-  });
+  const kinds = new Set(types);
+  const ids = index
+    .rowsBetween(from, to)
+    .filter((row) => kinds.has(row.type))
+    .map((row) => row.id);
+  if (ids.length === 0) return;
+  execute(db, `DELETE FROM Measures WHERE id IN (${placeholders(ids.length)})`, ids);
+  index.reread(db, ids);
 }
 
 export function addSelfie(db: Database, selfie: SelfieModel): void {

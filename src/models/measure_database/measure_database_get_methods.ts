@@ -1,5 +1,6 @@
 import type { Database, SqlValue } from 'sql.js';
 import type { LeftOutRows } from './left_out_rows';
+import type { MeasureRowIndex } from './measure_row_index';
 import { MeasureModel } from './measure_model';
 import { readableRow } from './readable_rows';
 import { readDate, readInteger } from './row_readers';
@@ -15,6 +16,8 @@ import { TypeModel } from './type_model';
  */
 
 const READABLE_MEASURE = readableRow('Measures');
+/** Ids per statement that reads rows by id, well within SQLite's limit of bound values. */
+const IDS_PER_STATEMENT = 400;
 const READABLE_SELFIE = readableRow('Selfies');
 
 export function getFirstModelForType(db: Database, type: TypeModel): MeasureModel | null {
@@ -40,26 +43,52 @@ export function getFirstMeasuresForTypes(db: Database, types: readonly TypeModel
   );
 }
 
+/**
+ * For each of the kinds that has one, its newest value dated on or before the day, in the order of the
+ * kinds, in one statement.
+ */
 export function getLastMeasuresForTypes(
   db: Database,
   types: readonly TypeModel[],
   day: Date,
 ): MeasureModel[] {
-  const { to } = storedDateRange(day);
-  return inTransaction(db, () =>
-    types.flatMap((type) =>
-      queryRows(
-        db,
-        `SELECT * FROM Measures WHERE type = ? AND date < ? AND ${READABLE_MEASURE} ORDER BY date DESC LIMIT 1`,
-        [type.id, to],
-      ).map((row) => MeasureModel.fromJson(row)),
-    ),
+  if (types.length === 0) return [];
+  const ids = types.map((type) => type.id);
+  // SQLite gives the other columns of a MAX() group from the row that holds the maximum.
+  const newest = queryRows(
+    db,
+    `SELECT *, MAX(date) FROM Measures WHERE date < ? AND type IN (${placeholders(ids.length)}) AND ${READABLE_MEASURE} GROUP BY type`,
+    [storedDateRange(day).to, ...ids],
+  ).map((row) => MeasureModel.fromJson(row));
+  const byKind = new Map(newest.map((measure) => [measure.type, measure] as const));
+  return ids.flatMap((id) => byKind.get(id) ?? []);
+}
+
+/** Whether a readable value of one of the kinds is stored; the scan stops at the first. */
+export function hasMeasuresOfTypes(db: Database, types: readonly number[]): boolean {
+  if (types.length === 0) return false;
+  return (
+    queryRows(
+      db,
+      `SELECT 1 FROM Measures WHERE type IN (${placeholders(types.length)}) AND ${READABLE_MEASURE} LIMIT 1`,
+      types,
+    ).length > 0
   );
 }
 
-/** For each of the kinds that has one, its newest value dated before `day`, in one statement. */
-export function getMeasuresBeforeForTypes(db: Database, types: readonly number[], day: Date): MeasureModel[] {
+/**
+ * For each of the kinds that has one, its newest value dated before `day`: with the index read, from the
+ * rows it holds before the day, newest first, read by id in batches; else in one statement. Of values of
+ * one date, the first stored counts, as the statement takes it.
+ */
+export function getMeasuresBeforeForTypes(
+  db: Database,
+  types: readonly number[],
+  day: Date,
+  index?: MeasureRowIndex,
+): MeasureModel[] {
   if (types.length === 0) return [];
+  if (index?.isRead) return newestBeforeByIndex(db, index, types, storedDateRange(day).from);
   // SQLite gives the other columns of a MAX() group from the row that holds the maximum.
   return queryRows(
     db,
@@ -68,13 +97,70 @@ export function getMeasuresBeforeForTypes(db: Database, types: readonly number[]
   ).map((row) => MeasureModel.fromJson(row));
 }
 
+/** Candidates looked at together by `newestBeforeByIndex`. */
+const CANDIDATES_PER_STATEMENT = 64;
+
+function newestBeforeByIndex(
+  db: Database,
+  index: MeasureRowIndex,
+  types: readonly number[],
+  before: number,
+): MeasureModel[] {
+  const wanted = new Set(types);
+  const newest = new Map<number, MeasureModel>();
+  let candidates: number[] = [];
+  const take = (): void => {
+    const rows = queryRows(
+      db,
+      `SELECT * FROM Measures WHERE id IN (${placeholders(candidates.length)}) AND ${READABLE_MEASURE} ORDER BY date DESC`,
+      candidates,
+    );
+    for (const row of rows) {
+      const measure = MeasureModel.fromJson(row);
+      if (!newest.has(measure.type)) newest.set(measure.type, measure);
+    }
+    candidates = [];
+  };
+  for (const rows of index.datesBefore(before)) {
+    for (const row of rows) if (wanted.has(row.type) && !newest.has(row.type)) candidates.push(row.id);
+    if (candidates.length >= CANDIDATES_PER_STATEMENT) take();
+    if (newest.size === wanted.size) break;
+  }
+  if (candidates.length > 0) take();
+  return [...newest.values()];
+}
+
+/**
+ * The rows of `Measures` of a range by id, with the index read and a range of few rows; null else, for a
+ * statement over the range.
+ */
+function measureRowsByIndex(index: MeasureRowIndex | undefined, from: number, to: number): number[] | null {
+  if (!index?.isRead) return null;
+  const ids = index.rowsBetween(from, to).map((row) => row.id);
+  return ids.length <= IDS_PER_STATEMENT ? ids : null;
+}
+
 /** Rows of `table` dated on or before the upper day and, when given, on or after the lower day, newest first. */
-function rowsInRange(db: Database, table: 'Measures' | 'Selfies', upperDay: Date, lowerDay: Date | null) {
-  const params: SqlValue[] = [storedDateRange(upperDay).to];
+function rowsInRange(
+  db: Database,
+  table: 'Measures' | 'Selfies',
+  upperDay: Date,
+  lowerDay: Date | null,
+  index?: MeasureRowIndex,
+) {
+  const to = storedDateRange(upperDay).to;
+  const from = lowerDay ? storedDateRange(lowerDay).from : -Infinity;
+  const ids = table === 'Measures' ? measureRowsByIndex(index, from, to) : null;
+  if (ids) {
+    if (ids.length === 0) return [];
+    const sql = `SELECT * FROM Measures WHERE id IN (${placeholders(ids.length)}) ORDER BY date DESC`;
+    return queryRows(db, sql, ids);
+  }
+  const params: SqlValue[] = [to];
   let condition = 'date < ?';
   if (lowerDay) {
     condition += ' AND date >= ?';
-    params.push(storedDateRange(lowerDay).from);
+    params.push(from);
   }
   return queryRows(db, `SELECT * FROM ${table} WHERE ${condition} ORDER BY date DESC`, params);
 }
@@ -84,8 +170,9 @@ export function getLastMeasuresFrom(
   upperDay: Date,
   lowerDay: Date | null,
   leftOut: LeftOutRows,
+  index?: MeasureRowIndex,
 ): MeasureModel[] {
-  return leftOut.readEach('Measures', rowsInRange(db, 'Measures', upperDay, lowerDay), (row) =>
+  return leftOut.readEach('Measures', rowsInRange(db, 'Measures', upperDay, lowerDay, index), (row) =>
     MeasureModel.fromJson(row),
   );
 }
@@ -159,6 +246,53 @@ export function getDays(db: Database, leftOut: LeftOutRows): Date[] {
     (row) => readDate(row, 'date'),
   );
   return mergedNewestFirst(measureDays, selfieDays);
+}
+
+/**
+ * Whether the day is one of `getDays`: it holds a readable value or selfie. The values are found by the
+ * index and read by id, the selfies over the day's range.
+ */
+export function holdsEntries(db: Database, index: MeasureRowIndex, day: Date): boolean {
+  const { from, to } = storedDateRange(day);
+  return (
+    anyReadableMeasure(
+      db,
+      index.rowsBetween(from, to).map((row) => row.id),
+    ) ||
+    queryRows(db, `SELECT 1 FROM Selfies WHERE date >= ? AND date < ? AND ${READABLE_SELFIE} LIMIT 1`, [
+      from,
+      to,
+    ]).length > 0
+  );
+}
+
+/**
+ * Whether a readable value of one of the kinds is dated after `afterDay` and on or before `upToDay`; the
+ * index gives the rows of those dates, read by id.
+ */
+export function hasMeasuresBetween(
+  db: Database,
+  index: MeasureRowIndex,
+  types: readonly number[],
+  afterDay: Date,
+  upToDay: Date,
+): boolean {
+  const kinds = new Set(types);
+  const rows = index.rowsBetween(storedDateRange(afterDay).to, storedDateRange(upToDay).to);
+  return anyReadableMeasure(
+    db,
+    rows.filter((row) => kinds.has(row.type)).map((row) => row.id),
+  );
+}
+
+/** Whether one of the rows of `Measures` with these ids is readable; the newest ids are looked at first. */
+function anyReadableMeasure(db: Database, ids: readonly number[]): boolean {
+  for (let end = ids.length; end > 0; end -= IDS_PER_STATEMENT) {
+    const chunk = ids.slice(Math.max(0, end - IDS_PER_STATEMENT), end);
+    const sql = `SELECT 1 FROM Measures WHERE id IN (${placeholders(chunk.length)}) AND ${READABLE_MEASURE} LIMIT 1`;
+    if (queryRows(db, sql, chunk).length > 0) return true;
+  }
+  return false;
 }
 
 /** Two lists of days, each newest first, as one, each day once. */

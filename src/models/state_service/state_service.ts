@@ -8,15 +8,18 @@ import type { Content } from '@/models/measure_database/content';
 import { MeasureDatabase } from '@/models/measure_database/measure_database';
 import type { MeasureModel } from '@/models/measure_database/measure_model';
 import type { SelfieModel } from '@/models/measure_database/selfie_model';
+import { storedDay } from '@/models/measure_database/stored_days';
 import { TypeModel } from '@/models/measure_database/type_model';
 import { StorageService } from '@/models/storage_service/storage_service';
+import { crashReports } from '@/platform/crash_reports';
 import { timers } from '@/platform/timers';
 import { CloudCopy, type CloudCopyServer, type CloudCopyUserStore } from './cloud_copy';
 import { BackupRetry } from './backup_retry';
 import { MeasureState } from './measure_state';
 import { Reconciliation } from './reconciliation';
 import { SelfieUploads, type SelfieImageServer } from './selfie_uploads';
-import { SinglePage } from './single_page';
+import type { SinglePage } from './single_page';
+import { pagesOf, timeZoneInForce, withDay } from './day_list';
 import type { ReconciliationOutcome, SyncScreenContext } from './sync_screen_context';
 import { UploadHold } from './upload_hold';
 
@@ -57,8 +60,15 @@ export class StateService {
     private readonly storageService: CloudCopyUserStore = new Injector().get(StorageService),
   ) {
     this.cloudCopy = new CloudCopy(database, userService, storageService, this.uploadHold);
-    this.reconciliation = new Reconciliation(database, this.cloudCopy, storageService, this.uploadHold, () =>
-      this.databaseUpdatedFromServer.next(true),
+    this.reconciliation = new Reconciliation(
+      database,
+      this.cloudCopy,
+      storageService,
+      this.uploadHold,
+      () => {
+        this.state.daysReadIn = null;
+        this.databaseUpdatedFromServer.next(true);
+      },
     );
     this.backupRetry = new BackupRetry(storageService, this.uploadHold, (context) =>
       this.reconcileAndReload(context),
@@ -87,10 +97,41 @@ export class StateService {
 
   /** Builds the pages from the stored days and swaps them in; until then the previous ones stay. */
   async loadPages(): Promise<void> {
-    const days = await this.database.getDays();
-    const pages: SinglePage[] = [];
-    for (let i = 0; i < days.length; i += 2) pages.push(new SinglePage(days[i] as Date, days[i + 1] ?? null));
-    this.state.pages = pages;
+    const zone = timeZoneInForce();
+    this.showDays(await this.database.getDays());
+    this.state.daysReadIn = zone;
+  }
+
+  /**
+   * The pages as they stand after the changes made through this service, which keep the read list of days
+   * in step; read anew only when that list is not known (never read, a change it could not follow, or
+   * read in another time zone).
+   */
+  async loadPagesIfNotCurrent(): Promise<void> {
+    if (!this.daysCurrent) await this.loadPages();
+  }
+
+  private get daysCurrent(): boolean {
+    return this.state.daysReadIn === timeZoneInForce();
+  }
+
+  private showDays(days: Date[]): void {
+    this.state.days = days;
+    this.state.pages = pagesOf(days);
+  }
+
+  /** After a change of these days: each is looked at again, and the list of days follows. */
+  private async followDays(days: readonly Date[]): Promise<void> {
+    if (!this.daysCurrent) return;
+    try {
+      for (const day of new Set(days.map((date) => storedDay(date.getTime()).getTime()))) {
+        const held = await this.database.holdsEntries(new Date(day));
+        this.showDays(withDay(this.state.days, new Date(day), held));
+      }
+    } catch (error) {
+      this.state.daysReadIn = null;
+      crashReports.get().recordError(error, { fatal: false });
+    }
   }
 
   get pages(): readonly SinglePage[] {
@@ -150,11 +191,16 @@ export class StateService {
   /** True when no value of any loaded kind but weight exists. */
   async isNoMeasures(): Promise<boolean> {
     const bodyKinds = this.state.types.filter((type) => type.id !== DefaultTypes.weight.id);
-    return (await this.database.getFirstMeasuresForTypes(bodyKinds)).length === 0;
+    return !(await this.database.hasMeasuresOfTypes(bodyKinds.map((type) => type.id)));
+  }
+
+  /** Whether a weigh-in is stored for a day after `afterDay`, up to `upToDay`. */
+  hasWeighInBetween(afterDay: Date, upToDay: Date): Promise<boolean> {
+    return this.database.hasMeasuresBetween([DefaultTypes.weight.id], dayStart(afterDay), dayStart(upToDay));
   }
 
   async isNoWeightMeasures(): Promise<boolean> {
-    return (await this.database.getFirstModelForType(DefaultTypes.weight)) === null;
+    return !(await this.database.hasMeasuresOfTypes([DefaultTypes.weight.id]));
   }
 
   isEmpty(): Promise<boolean> {
@@ -185,28 +231,34 @@ export class StateService {
   // Changes.
 
   addMeasure(measure: MeasureModel): Promise<void> {
-    return this.change(() => this.database.tryAddMeasure(measure));
+    return this.change(() => this.database.tryAddMeasure(measure), [measure.date]);
   }
 
   addMeasures(measures: readonly MeasureModel[]): Promise<void> {
-    return this.change(() => this.database.tryAddMeasures(measures));
+    return this.change(
+      () => this.database.tryAddMeasures(measures),
+      measures.map((measure) => measure.date),
+    );
   }
 
   deleteMeasure(date: Date, type: number): Promise<void> {
-    return this.change(() => this.database.deleteMeasure(date, type));
+    return this.change(() => this.database.deleteMeasure(date, type), [dayStart(date)]);
   }
 
   deleteMeasures(date: Date, types: readonly number[]): Promise<void> {
-    return this.change(() => this.database.deleteMeasures(date, types));
+    return this.change(() => this.database.deleteMeasures(date, types), [dayStart(date)]);
   }
 
   addSelfie(selfie: SelfieModel): Promise<void> {
-    return this.change(() => this.database.addSelfie(selfie));
+    return this.change(() => this.database.addSelfie(selfie), [selfie.date]);
   }
 
-  /** Removes the selfie's rows; the photo file stays. */
+  /** Removes the selfie's rows; the photo file stays. Its day is not known here: the days are read again. */
   deleteSelfie(localPath: string): Promise<void> {
-    return this.change(() => this.database.deleteSelfie(localPath));
+    return this.change(async () => {
+      await this.database.deleteSelfie(localPath);
+      this.state.daysReadIn = null;
+    });
   }
 
   addType(type: TypeModel): Promise<void> {
@@ -246,11 +298,20 @@ export class StateService {
   }
 
   /**
-   * Every change runs through here: its database step, then, only when that succeeded, the cloud copy
-   * of a signed-in user (started, not awaited) and the one announcement.
+   * Every change runs through here: its database step, then, only when that succeeded, the list of days
+   * for the days it changed, the cloud copy of a signed-in user (started, not awaited) and the one
+   * announcement.
    */
-  private async change<T>(step: () => Promise<T>): Promise<T> {
-    const outcome = await step();
+  private async change<T>(step: () => Promise<T>, changedDays: readonly Date[] = []): Promise<T> {
+    let outcome: T;
+    try {
+      outcome = await step();
+    } catch (error) {
+      // A batch stores the values that did not fail before it fails.
+      this.state.daysReadIn = null;
+      throw error;
+    }
+    await this.followDays(changedDays);
     this.cloudCopy.followChange();
     this.databaseDidUpdated.next(true);
     return outcome;

@@ -12,10 +12,12 @@ import { StateService } from '@/models/state_service/state_service';
 import { StorageService } from '@/models/storage_service/storage_service';
 import { crashReports } from '@/platform/crash_reports';
 import { Bloc } from '@/platform/ui/bloc/bloc';
+import { ReloadWhenShown, type FollowsItsScreen } from '@/user_story/common/reload_when_shown';
 import {
   WeightDidChanged,
   WeightInTabDataReplaced,
   WeightInTabDidChanged,
+  WeightInTabShownAfterChanges,
   WeightNeedAutoChange,
   WeightSavingChanged,
   type WeightInTabEvent,
@@ -47,7 +49,7 @@ export interface WeightInTabBlocOptions {
  * One weigh-in: the shown weight in display units, the day it is for, the latest weigh-ins the
  * summary compares against, and the save, which stores kilograms.
  */
-export class WeightInTabBloc extends Bloc<WeightInTabEvent, WeightInTabState> {
+export class WeightInTabBloc extends Bloc<WeightInTabEvent, WeightInTabState> implements FollowsItsScreen {
   private readonly stateService: StateService;
   private readonly storageService: StorageService;
   private readonly healthService: HealthService;
@@ -62,6 +64,9 @@ export class WeightInTabBloc extends Bloc<WeightInTabEvent, WeightInTabState> {
   private startWeight: number;
   /** Whether `currentWeight` is in kilograms; a unit change converts it when no weigh-in replaces it. */
   private weightIsMetric: boolean;
+  private readonly reloadAfterChange = new ReloadWhenShown((afterHidden) =>
+    this.add(afterHidden ? new WeightInTabShownAfterChanges() : new WeightInTabDidChanged()),
+  );
   /** The latest weigh-in on or before `currentDate`. */
   lastModel: MeasureModel | null = null;
   /** The latest weigh-in on or before the calendar day before `currentDate`. */
@@ -86,7 +91,7 @@ export class WeightInTabBloc extends Bloc<WeightInTabEvent, WeightInTabState> {
     this.weightIsMetric = this.converter.isMetricSystem;
     void this.updateModels().catch((error: unknown) => this.firstLoadFailed(error));
     this.addSubscription(
-      this.stateService.databaseDidUpdatedStream.subscribe(() => this.add(new WeightInTabDidChanged())),
+      this.stateService.databaseDidUpdatedStream.subscribe(() => this.reloadAfterChange.changed()),
     );
     this.addSubscription(
       this.stateService.databaseUpdatedFromServerStream.subscribe(() =>
@@ -105,6 +110,11 @@ export class WeightInTabBloc extends Bloc<WeightInTabEvent, WeightInTabState> {
       yield new WeightAutoChanging(event.value, this.isSaving);
     } else if (event instanceof WeightInTabDidChanged) {
       await this.updateModels();
+    } else if (event instanceof WeightInTabShownAfterChanges) {
+      // Nothing read before the changes is shown, or tapped, while they are read; the shown weight stays.
+      this.startWeight = this.currentWeight;
+      yield new WeightLoadingState();
+      await this.updateModels().catch((error: unknown) => this.firstLoadFailed(error));
     } else if (event instanceof WeightInTabDataReplaced) {
       // Nothing shown is taken from the replaced data: the tab waits, without its "Add", for the new one.
       this.startWeight = this.initialWeight;
@@ -134,6 +144,20 @@ export class WeightInTabBloc extends Bloc<WeightInTabEvent, WeightInTabState> {
   /** The day the tab shows as entered: while a save runs, the day it stores, else `currentDate`. */
   get shownDate(): Date {
     return this.savingDay ?? this.date;
+  }
+
+  /** Whether the tab is on screen: a change of the data while it is not is read when it is shown again. */
+  setShown(shown: boolean): void {
+    this.reloadAfterChange.setShown(shown);
+  }
+
+  /** A save leaves the tab: the changes are read when it is shown again. */
+  leave(): void {
+    this.reloadAfterChange.leave();
+  }
+
+  stay(): void {
+    this.reloadAfterChange.stay();
   }
 
   /** A new day to enter; the models are reloaded for it. */
@@ -279,9 +303,8 @@ export class WeightInTabBloc extends Bloc<WeightInTabEvent, WeightInTabState> {
     return latest ?? null;
   }
 
-  private async hasWeighInAfter(day: Date): Promise<boolean> {
-    const latest = await this.lastWeighInOnOrBefore(LATEST_DAY);
-    return latest !== null && latest.date.getTime() > day.getTime();
+  private hasWeighInAfter(day: Date): Promise<boolean> {
+    return this.stateService.hasWeighInBetween(day, LATEST_DAY);
   }
 
   private reloadLater(): void {

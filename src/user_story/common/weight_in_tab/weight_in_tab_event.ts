@@ -17,6 +17,9 @@ export class WeightNeedAutoChange extends WeightInTabEvent {
 /** Reload the latest weigh-ins for the current day. */
 export class WeightInTabDidChanged extends WeightInTabEvent {}
 
+/** The tab is shown again after changes of the data made while it was hidden: read them first. */
+export class WeightInTabShownAfterChanges extends WeightInTabEvent {}
+
 /** The server's copy replaced the data: start again from it, as a new holder does, on the same day. */
 export class WeightInTabDataReplaced extends WeightInTabEvent {}
 

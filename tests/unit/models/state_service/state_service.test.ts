@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { buildSettings } from '@/config/build_settings';
 import type { Content } from '@/models/measure_database/content';
 import { MeasureDatabase } from '@/models/measure_database/measure_database';
+import { DATABASE_FILE_NAME } from '@/models/measure_database/measure_database_schema';
 import { MeasureModel } from '@/models/measure_database/measure_model';
 import { SelfieModel } from '@/models/measure_database/selfie_model';
 import { TypeModel } from '@/models/measure_database/type_model';
@@ -13,6 +14,7 @@ import { DBEncrypter } from '@/models/state_service/db_encrypter';
 import { StateService } from '@/models/state_service/state_service';
 import { StorageService } from '@/models/storage_service/storage_service';
 import { httpClient } from '@/platform/http_client';
+import { ALL_TABLES, databaseBytes } from '../../../support/database_fixtures';
 import { installFakeCrashReports } from '../../../support/fake_crash_reports';
 import { installFakeDevicePlatform } from '../../../support/fake_device_platform';
 import {
@@ -32,6 +34,7 @@ interface Setup {
   server: FakeCloudCopyServer;
   users: FakeUserStore;
   state: StateService;
+  database: MeasureDatabase;
 }
 
 let setup: Setup;
@@ -42,8 +45,9 @@ beforeEach(() => {
   installFakeCrashReports();
   const server = new FakeCloudCopyServer();
   const users = new FakeUserStore();
-  const state = new StateService(server, new MeasureDatabase(), new FakeSelfieImageServer(), users);
-  setup = { platform, server, users, state };
+  const database = new MeasureDatabase();
+  const state = new StateService(server, database, new FakeSelfieImageServer(), users);
+  setup = { platform, server, users, state, database };
 });
 
 function describeContent(content: Content[]): string[] {
@@ -102,7 +106,8 @@ describe('pages and content', () => {
     const { state } = setup;
     for (const day of [1, 2, 3]) await state.addMeasure(new MeasureModel(d(day), 70, 1));
     await state.load();
-    await state.addMeasure(new MeasureModel(d(4), 70, 1));
+    // Stored past the service, which keeps its days in step only with its own changes.
+    await setup.database.tryAddMeasure(new MeasureModel(d(4), 70, 1));
     const reload = state.loadPages();
     const firstDays = () => state.pages.map((page) => page.firstDay.getDate());
     expect(firstDays()).toEqual([3, 1]);
@@ -110,6 +115,71 @@ describe('pages and content', () => {
     await reload;
     expect(firstDays()).toEqual([4, 2]);
     expect(describeContent(await contentMeanwhile)).toEqual(['3:1', '2:1']);
+  });
+
+  it('keeps its days in step with each change, as a full read of the days finds them', async () => {
+    const { state, platform } = setup;
+    // A weigh-in that cannot be read on the 9th: the day holds nothing while it is alone.
+    platform.documents.files.set(
+      DATABASE_FILE_NAME,
+      await databaseBytes(2, [
+        ...ALL_TABLES,
+        `INSERT INTO Measures (date, value, type) VALUES (${d(9).getTime()}, NULL, 1), (${d(8).getTime()}, 60, 1)`,
+      ]),
+    );
+    await state.load();
+    const pagesOfState = (service: StateService) =>
+      service.pages.map((page) => [page.firstDay.getTime(), page.secondDay?.getTime() ?? null]);
+    const changes: [string, () => Promise<unknown>][] = [
+      ['a weigh-in on a new day', () => state.addMeasure(new MeasureModel(d(3), 70, 1))],
+      [
+        'a batch over three days',
+        () =>
+          state.addMeasures([
+            new MeasureModel(d(1), 48, 10),
+            new MeasureModel(d(5), 71, 1),
+            new MeasureModel(d(5), 49, 10),
+          ]),
+      ],
+      ['a selfie on a day of its own', () => state.addSelfie(new SelfieModel('a.jpg', d(4)))],
+      ['a second weigh-in of a day', () => state.addMeasure(new MeasureModel(d(3), 72, 1))],
+      ['one kind of a day of two deleted', () => state.deleteMeasure(d(5), 10)],
+      ['the last entry of a day deleted', () => state.deleteMeasures(d(5), [1])],
+      ['a selfie deleted', () => state.deleteSelfie('a.jpg')],
+      [
+        'a waist value beside the unreadable weigh-in',
+        () => state.addMeasure(new MeasureModel(d(9), 50, 10)),
+      ],
+      ['that value deleted, the unreadable one left', () => state.deleteMeasure(d(9), 10)],
+      ['the last readable entry deleted', () => state.deleteMeasure(d(8), 1)],
+    ];
+    for (const [, change] of changes) {
+      await change();
+      await state.loadPagesIfNotCurrent();
+      const reread = new StateService(setup.server, setup.database, new FakeSelfieImageServer(), setup.users);
+      await reread.loadPages();
+      expect(pagesOfState(state)).toEqual(pagesOfState(reread));
+    }
+    expect(pagesOfState(state)).toEqual([[d(3).getTime(), d(1).getTime()]]);
+  });
+
+  it('reads its days again after a change of time zone', async () => {
+    const { state } = setup;
+    const zone = process.env['TZ'];
+    try {
+      process.env['TZ'] = 'Europe/Berlin';
+      await state.addMeasure(new MeasureModel(new Date(2024, 5, 2), 70, 1));
+      await state.loadPages();
+      process.env['TZ'] = 'America/New_York';
+      await state.addMeasure(new MeasureModel(new Date(2024, 5, 3), 71, 1));
+      await state.loadPagesIfNotCurrent();
+      expect(state.pages.map((page) => [page.firstDay.getTime(), page.secondDay?.getTime()])).toEqual([
+        [new Date(2024, 5, 3).getTime(), new Date(2024, 5, 2).getTime()],
+      ]);
+    } finally {
+      if (zone === undefined) delete process.env['TZ'];
+      else process.env['TZ'] = zone;
+    }
   });
 
   it('answers the weigh-in and measure questions', async () => {

@@ -77,9 +77,15 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
     this.storageService = storageService;
     this.fileExists = fileExists;
     void this.getPage(this.load);
-    this.addSubscription(stateService.databaseDidUpdatedStream.subscribe(() => void this.dataDidChange()));
     this.addSubscription(
-      stateService.databaseUpdatedFromServerStream.subscribe(() => void this.dataDidChange()),
+      stateService.databaseDidUpdatedStream.subscribe(
+        () => void this.dataDidChange(() => stateService.loadPagesIfNotCurrent()),
+      ),
+    );
+    this.addSubscription(
+      stateService.databaseUpdatedFromServerStream.subscribe(
+        () => void this.dataDidChange(() => stateService.loadPages()),
+      ),
     );
     this.addSubscription(
       merge(storageService.profileUpdatedStream, storageService.settingsUpdatedStream).subscribe(() =>
@@ -122,18 +128,29 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
 
   /** Asks for the next older page, unless a request or a reload runs or nothing older exists. */
   getNextPage(): void {
-    if (this.isLoading || this.refreshing || !this.shouldLoad) return;
-    this.page += 1;
-    void this.getPage(this.load);
+    this.getNextPages(1);
   }
 
-  /** Loads the feed again from its first page; settles once that page has been asked for. */
-  async reload(): Promise<void> {
+  /** Asks for the next `count` older pages in one request, as `getNextPage` asks for one. */
+  getNextPages(count: number): void {
+    if (this.isLoading || this.refreshing || !this.shouldLoad) return;
+    const first = this.page + 1;
+    this.page += Math.max(1, Math.floor(count));
+    void this.getPage(this.load, first);
+  }
+
+  /** Loads the feed again from its first page, the days read anew; settles once that page has been asked for. */
+  reload(): Promise<void> {
+    return this.reloadWith(() => this.stateService.loadPages());
+  }
+
+  /** Loads the feed again from its first page over the pages `readPages` gives. */
+  private async reloadWith(readPages: () => Promise<void>): Promise<void> {
     const load = this.startLoad();
     await new Promise<void>((resolve) => timers.get().setTimeout(resolve, RELOAD_DELAY_MS));
     if (load !== this.load) return;
     try {
-      await this.stateService.loadPages();
+      await readPages();
     } catch (error) {
       this.fail(load, error);
       return;
@@ -176,11 +193,15 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
     return ++this.load;
   }
 
-  private async getPage(load: number): Promise<void> {
+  /** Loads the pages from `first` to the last requested one in one request. */
+  private async getPage(load: number, first = this.page): Promise<void> {
     this.isLoading = true;
     const page = this.page;
     try {
-      const { entries, earlierValues } = await this.stateService.loadContentWithEarlierValuesFor(page);
+      const { entries, earlierValues } = await this.stateService.loadContentWithEarlierValuesFor(
+        first,
+        page - first,
+      );
       const noneBefore = await this.stateService.isNoMeasuresBeforePage(page);
       if (load !== this.load) return;
       this.isLoading = false;
@@ -190,17 +211,18 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
       this.add(new FeedLoaded());
     } catch (error) {
       if (load !== this.load) return;
-      this.page = Math.max(page - 1, 0);
+      this.page = Math.max(first - 1, 0);
       this.fail(load, error);
     }
   }
 
   /**
    * After a change of the data: the kinds are read again (only read, so that a reload is no change of its
-   * own), then the feed loads from its first page; with more pages loaded, those pages are read again in
-   * one request, so no removed or changed card stays.
+   * own), then the feed loads from its first page over the pages `readPages` gives (a local change keeps
+   * the list of days in step itself); with more pages loaded, those pages are read again in one request,
+   * so no removed or changed card stays.
    */
-  private async dataDidChange(): Promise<void> {
+  private async dataDidChange(readPages: () => Promise<void>): Promise<void> {
     if (this.page <= LAST_RELOADED_PAGE) {
       this.startLoad();
       try {
@@ -208,13 +230,13 @@ export class FeedBloc extends Bloc<FeedEvent, FeedState> {
       } catch (error) {
         crashReports.get().recordError(error, { fatal: false });
       }
-      await this.reload();
+      await this.reloadWith(readPages);
       return;
     }
     const load = this.startLoad();
     try {
       await this.stateService.loadTypes();
-      await this.stateService.loadPages();
+      await readPages();
       if (load !== this.load) return;
       const lastPage = Math.min(this.page, Math.max(this.stateService.pages.length - 1, 0));
       const { entries, earlierValues } = await this.stateService.loadContentWithEarlierValuesFor(0, lastPage);

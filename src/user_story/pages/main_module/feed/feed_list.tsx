@@ -37,8 +37,13 @@ import { FeedBloc } from './feed_bloc';
 import { showFeedCellMenu } from './feed_cell_menu';
 import { FeedLoadingState } from './feed_state';
 
-/** The end item asks for the next page once it comes this close below the visible area. */
-const LOOK_AHEAD_PX = 250;
+/**
+ * The end item asks for the pages of the next screenful once it comes within half a screen below the
+ * visible area.
+ */
+const LOOK_AHEAD_SHARE = 0.5;
+/** Room around a card for its shadow, inside its article, which paints nothing beyond itself. */
+const SHADOW_ROOM_PX = 16;
 
 /**
  * The feed's timeline: the cards newest first, older pages as the end comes near, a pull that reloads, a
@@ -69,8 +74,8 @@ function EmptyFeed(): ReactNode {
 function FeedCells(): ReactNode {
   const bloc = useBloc(FeedBloc);
   const scroller = useRef<HTMLDivElement>(null);
+  const feed = useRef<HTMLDivElement>(null);
   const end = useRef<HTMLDivElement>(null);
-  const endInView = useRef(false);
   const onDetails = useCellMenu();
   const { pulled, dragging, refreshing } = usePullToRefresh(scroller, async () => {
     void hapticFeedback
@@ -90,26 +95,27 @@ function FeedCells(): ReactNode {
     if (!root || !target) return undefined;
     const observer = new IntersectionObserver(
       ([entry]) => {
-        endInView.current = entry?.isIntersecting ?? false;
-        if (endInView.current) bloc.getNextPage();
+        if (entry?.isIntersecting) bloc.getNextPages(pagesForScreenful(root, feed.current, bloc.page + 1));
       },
-      { root, rootMargin: `0px 0px ${LOOK_AHEAD_PX}px 0px` },
+      { root, rootMargin: `0px 0px ${LOOK_AHEAD_SHARE * 100}% 0px` },
     );
     observer.observe(target);
     return () => observer.disconnect();
   }, [bloc]);
 
-  // A page that left the end in view asks for the next one, until the list reaches past the view.
+  // Pages that left the end that near ask for the next ones, until the list reaches past the look-ahead.
+  const cells = bloc.cells;
   useEffect(() => {
-    if (endInView.current) bloc.getNextPage();
-  });
+    const root = scroller.current;
+    const target = end.current;
+    if (!root || !target) return;
+    const lookAhead = root.getBoundingClientRect().bottom + LOOK_AHEAD_SHARE * root.clientHeight;
+    if (target.getBoundingClientRect().top < lookAhead)
+      bloc.getNextPages(pagesForScreenful(root, feed.current, bloc.page + 1));
+  }, [bloc, cells]);
 
   const onScroll = (): void => {
-    const element = scroller.current;
-    if (!element) return;
-    bloc.saveListOffset(element.scrollTop);
-    const maxScrollExtent = element.scrollHeight - element.clientHeight;
-    if (element.scrollTop > maxScrollExtent / 2 - 1.5 * window.innerHeight) bloc.getNextPage();
+    if (scroller.current) bloc.saveListOffset(scroller.current.scrollTop);
   };
 
   const converter = bloc.converter;
@@ -128,10 +134,11 @@ function FeedCells(): ReactNode {
           }}
         >
           {/* A feed holds its articles only; the end spinner follows it. */}
-          <div role="feed" aria-busy={bloc.isLoading || refreshing} style={feedStyle}>
-            {bloc.cells.map((cell) => (
+          <div ref={feed} role="feed" aria-busy={bloc.isLoading || refreshing} style={feedStyle}>
+            {cells.map((cell) => (
               <article
                 key={`${cell.constructor.name}-${cell.date.getTime()}-${cell instanceof SelfieCellData ? cell.localPath : ''}`}
+                style={articleStyle(cell)}
               >
                 <FeedCell cell={cell} converter={converter} gender={gender} onDetails={onDetails} />
               </article>
@@ -155,6 +162,32 @@ function FeedCells(): ReactNode {
       )}
     </div>
   );
+}
+
+/** The pages a screenful of the list takes, at the height of the pages loaded, one at least. */
+function pagesForScreenful(scroller: HTMLElement, feed: HTMLElement | null, loadedPages: number): number {
+  const pageHeight = (feed?.offsetHeight ?? 0) / loadedPages;
+  return pageHeight > 0 ? Math.ceil(scroller.clientHeight / pageHeight) : 1;
+}
+
+/** About the height of a card of each kind (a selfie's at a phone's width), until it has been drawn. */
+function estimatedHeight(cell: CellData): string {
+  if (cell instanceof WeightCellData) return '129px';
+  if (cell instanceof MeasuresCellData) return `${69 + cell.models.length * 44}px`;
+  return '418px';
+}
+
+/**
+ * A card off screen is neither laid out nor painted: its article takes the card's height as last drawn
+ * (about its kind's at first), and holds the room its shadow is drawn in.
+ */
+function articleStyle(cell: CellData): CSSProperties {
+  return {
+    contentVisibility: 'auto',
+    containIntrinsicBlockSize: `auto ${estimatedHeight(cell)}`,
+    padding: SHADOW_ROOM_PX,
+    margin: -SHADOW_ROOM_PX,
+  };
 }
 
 interface FeedCellProps {

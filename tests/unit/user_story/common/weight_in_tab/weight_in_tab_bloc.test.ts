@@ -243,6 +243,30 @@ describe('the weigh-ins compared against', () => {
     expect((await next).value).toBe(68.2);
     expect(made.lastModel?.value).toBe(68.2);
   });
+
+  it('while hidden, reads the changes only once shown again, through the loading state', async () => {
+    await arrange({ weighIns: [[day(20, 2), 70]] });
+    const made = await makeBloc();
+    made.setShown(false);
+    const reads = vi.spyOn(setup.state, 'getLastMeasuresForTypes');
+    await setup.state.addMeasure(new MeasureModel(day(25, 2), 69, 1));
+    await setup.state.addMeasures([new MeasureModel(day(26, 2), 40, 10)]);
+    await flushLocalWork();
+    expect(reads).not.toHaveBeenCalled();
+    expect(made.lastModel?.value).toBe(70);
+
+    states.length = 0;
+    const next = nextAutoChange();
+    made.setShown(true);
+    expect((await next).value).toBe(69);
+    expect(states[0]).toBeInstanceOf(WeightLoadingState);
+    expect(made.lastModel?.value).toBe(69);
+    expect(reads).toHaveBeenCalledTimes(2);
+    made.setShown(false);
+    made.setShown(true);
+    await flushLocalWork();
+    expect(reads).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('the server’s copy replacing the data', () => {
@@ -310,11 +334,13 @@ describe('a settings change', () => {
   it('has no effect once the holder is closed', async () => {
     await arrange();
     const made = await makeBloc();
+    // The database's own timers are not the holder's.
+    const others = fakeTimers.pending;
     setup.storage.appSettings.isMetricSystem = false;
     await flushLocalWork();
-    expect(fakeTimers.pending).toBe(1);
+    expect(fakeTimers.pending).toBe(others + 1);
     made.close();
-    expect(fakeTimers.pending).toBe(0);
+    expect(fakeTimers.pending).toBe(others);
     await setup.state.addMeasure(new MeasureModel(TODAY, 80, 1));
     await flushLocalWork();
     expect(states.filter((state) => state instanceof WeightAutoChanging)).toHaveLength(1);

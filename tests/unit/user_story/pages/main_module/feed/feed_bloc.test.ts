@@ -222,6 +222,26 @@ describe('paging and reloads', () => {
     expect(feed.cells).toHaveLength(4);
   });
 
+  it('pages asked for together come in one request, as the same pages one at a time', async () => {
+    await arrange({ measures: tenDays() });
+    const together = await makeBloc();
+    const loads = vi.spyOn(services.state, 'loadContentWithEarlierValuesFor');
+    together.getNextPages(3);
+    together.getNextPages(1);
+    expect(together.page).toBe(3);
+    await idle();
+    expect(loads.mock.calls).toEqual([[1, 2]]);
+    const oneByOne = await makeBloc();
+    for (let page = 0; page < 3; page += 1) {
+      oneByOne.getNextPage();
+      await idle();
+    }
+    expect(shown(together)).toEqual(shown(oneByOne));
+    expect(together.cells).toHaveLength(8);
+    expect(together.shouldLoad).toBe(true);
+    together.close();
+  });
+
   it('an answer that a reload has superseded is dropped, and no next page starts while the reload runs', async () => {
     await arrange({ measures: tenDays() });
     const feed = await makeBloc();

@@ -14,6 +14,7 @@ import { MeasureHelpDialog } from '@/user_story/common/widgets/dialogs/measure_h
 import { HowToMeasureWidget } from '@/user_story/common/widgets/measures_tutorial/how_to_measure_widget';
 import { MeasuresTutorial } from '@/user_story/common/widgets/measures_tutorial/measures_tutorial';
 import { MeasureDatePicker } from '@/user_story/common/widgets/measure_date_picker';
+import { leavingOnSave, useReloadWhenShown } from '@/user_story/common/reload_when_shown';
 import { MainTabBarBloc } from '@/user_story/pages/main_module/main_tab_bar/main_tab_bar_bloc';
 import { MeasuresEditor } from './measures_editor';
 import { MeasuresTabBloc } from './measures_tab_bloc';
@@ -32,6 +33,7 @@ export function MeasuresTab(): ReactNode {
   const state = useBlocState(bloc);
   const navigator = useNavigator();
   useKeepAlive(true, { reachesOuter: false });
+  useReloadWhenShown(bloc);
   const spacing = measuresTabSpacing(useViewportHeight());
   const helpRef = useRef<HTMLButtonElement>(null);
   const howToRef = useRef<HTMLDivElement>(null);
@@ -122,7 +124,7 @@ export function MeasuresTab(): ReactNode {
         state={state}
         header={header}
         helpRef={helpRef}
-        moveOn={(save) => mainTabBar.openFeed(save)}
+        moveOn={(save) => mainTabBar.openFeed(leavingOnSave(bloc, save))}
       />
     </div>
   );

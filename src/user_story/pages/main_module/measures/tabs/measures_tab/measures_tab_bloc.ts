@@ -10,6 +10,7 @@ import { StateService } from '@/models/state_service/state_service';
 import { StorageService } from '@/models/storage_service/storage_service';
 import type { Gender } from '@/models/user/gender';
 import { Bloc } from '@/platform/ui/bloc/bloc';
+import { ReloadWhenShown, type FollowsItsScreen } from '@/user_story/common/reload_when_shown';
 import type { TapeMove } from '@/user_story/common/widgets/measure_changing_widget/tape_move';
 import {
   MeasuresTabDataReplacedEvent,
@@ -46,7 +47,7 @@ export interface MeasuresTabBlocOptions {
  * The body measurements of one day: the kinds shown, their newest values on or before the day, the
  * values the user moved the rows to since the last load, and the save, which stores only those.
  */
-export class MeasuresTabBloc extends Bloc<MeasuresTabEvent, MeasuresTabState> {
+export class MeasuresTabBloc extends Bloc<MeasuresTabEvent, MeasuresTabState> implements FollowsItsScreen {
   private readonly stateService: StateService;
   private readonly storageService: StorageService;
   private readonly healthService: HealthService;
@@ -60,6 +61,9 @@ export class MeasuresTabBloc extends Bloc<MeasuresTabEvent, MeasuresTabState> {
   /** Loads queued and not yet handled. */
   private queuedLoads = 0;
   needShowHowTo = true;
+  private readonly reloadAfterChange = new ReloadWhenShown((afterHidden) =>
+    this.queueLoad(afterHidden ? new MeasuresTabShouldUpdateEvent() : new MeasuresTabStoreChangedEvent()),
+  );
 
   constructor({
     initialDate,
@@ -85,9 +89,7 @@ export class MeasuresTabBloc extends Bloc<MeasuresTabEvent, MeasuresTabState> {
     };
     this.queueLoad(new MeasuresTabInitializeEvent());
     this.addSubscription(
-      stateService.databaseDidUpdatedStream.subscribe(() =>
-        this.queueLoad(new MeasuresTabStoreChangedEvent()),
-      ),
+      stateService.databaseDidUpdatedStream.subscribe(() => this.reloadAfterChange.changed()),
     );
     this.addSubscription(
       stateService.databaseUpdatedFromServerStream.subscribe(() =>
@@ -131,6 +133,23 @@ export class MeasuresTabBloc extends Bloc<MeasuresTabEvent, MeasuresTabState> {
 
   get currentDate(): Date {
     return this.date;
+  }
+
+  /**
+   * Whether the tab is on screen: a change of the data while it is not is read, through the loading
+   * state, when it is shown again.
+   */
+  setShown(shown: boolean): void {
+    this.reloadAfterChange.setShown(shown);
+  }
+
+  /** A save leaves the tab: its reload, and the changes, are read when it is shown again. */
+  leave(): void {
+    this.reloadAfterChange.leave();
+  }
+
+  stay(): void {
+    this.reloadAfterChange.stay();
   }
 
   /** A new day to enter; its values are reloaded, and values moved for the previous day are dropped. */
@@ -218,7 +237,9 @@ export class MeasuresTabBloc extends Bloc<MeasuresTabEvent, MeasuresTabState> {
     this.healthService.tryUpdateNeededMeasures(measures);
     this.clear();
     this.runningSave = null;
-    this.queueLoad(new MeasuresTabShouldUpdateEvent());
+    // Through the loading state; once shown again when the save left the tab.
+    if (this.reloadAfterChange.isShown) this.queueLoad(new MeasuresTabShouldUpdateEvent());
+    else this.reloadAfterChange.changed();
   }
 
   private async loadLastMeasures(): Promise<void> {

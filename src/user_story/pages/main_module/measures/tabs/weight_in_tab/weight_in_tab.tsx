@@ -10,6 +10,7 @@ import { WeightLoadingState } from '@/user_story/common/weight_in_tab/weight_in_
 import { MeasureDatePicker } from '@/user_story/common/widgets/measure_date_picker';
 import { CentredProgressSpinner } from '@/user_story/common/widgets/progress_spinner';
 import { WeightInFragment } from '@/user_story/common/widgets/weight_in_fragment/weight_in_fragment';
+import { leavingOnSave, useReloadWhenShown } from '@/user_story/common/reload_when_shown';
 import { MainTabBarBloc } from '@/user_story/pages/main_module/main_tab_bar/main_tab_bar_bloc';
 import { useWeightInTabHandlers } from './weight_in_tab_handlers';
 
@@ -24,6 +25,7 @@ export function WeightInTab(): ReactNode {
   const state = useBlocState(bloc);
   const handlers = useWeightInTabHandlers(bloc);
   useKeepAliveUntil(bloc.settingsUpdatedStream);
+  useReloadWhenShown(bloc);
 
   const openCalendar = (): void => {
     MeasureDatePicker.show(navigator, bloc.currentDate, (day) => {
@@ -45,7 +47,9 @@ export function WeightInTab(): ReactNode {
       onMinusWeightPressed={handlers.onMinusWeight}
       onPlusWeightPressed={handlers.onPlusWeight}
       onWeightSliderNewValue={handlers.onNewValue}
-      onAddNewWeightPressed={() => handlers.addNewWeight((save) => mainTabBar.openFeed(save))}
+      onAddNewWeightPressed={() =>
+        handlers.addNewWeight((save) => mainTabBar.openFeed(leavingOnSave(bloc, save)))
+      }
     />
   );
 }

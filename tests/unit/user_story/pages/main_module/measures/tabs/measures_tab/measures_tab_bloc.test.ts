@@ -145,6 +145,50 @@ describe('loading', () => {
     expect(states.filter((state) => state instanceof UpdatingMeasuresTabState)).toEqual([]);
   });
 
+  it('while hidden, reads the changes only once shown again, through the loading state', async () => {
+    await arrange({ stored: [[day(1), 60, WAIST]] });
+    await makeBloc();
+    bloc!.setShown(false);
+    const reads = vi.spyOn(services.state, 'getLastMeasuresForTypes');
+    await services.state.addMeasure(new MeasureModel(TODAY, 64, WAIST));
+    await services.state.addMeasure(new MeasureModel(TODAY, 80, HIPS));
+    await flushLocalWork();
+    expect(reads).not.toHaveBeenCalled();
+    expect(states).toEqual([]);
+
+    const next = nextUpdated();
+    bloc!.setShown(true);
+    const shown = await next;
+    expect(states[0]).toBeInstanceOf(UpdatingMeasuresTabState);
+    expect(shown.loaded.lastMeasures.map((m) => [m.type, m.value])).toEqual([
+      [WAIST, 64],
+      [HIPS, 80],
+    ]);
+    expect(reads).toHaveBeenCalledTimes(1);
+  });
+
+  it('after a save that leaves the tab, reads nothing until the tab is shown again', async () => {
+    await arrange({ stored: [[day(1), 60, WAIST]] });
+    await makeBloc();
+    bloc!.updateChangedMeasuresWith(64, WAIST, 'user');
+    const reads = vi.spyOn(services.state, 'getLastMeasuresForTypes');
+    bloc!.leave();
+    await bloc!.saveChangedMeasures();
+    bloc!.setShown(false);
+    await flushLocalWork();
+    expect(reads).not.toHaveBeenCalled();
+    expect(await storedValues()).toEqual([
+      [3, 64, WAIST],
+      [1, 60, WAIST],
+    ]);
+
+    const next = nextUpdated();
+    bloc!.setShown(true);
+    expect((await next).loaded.lastMeasures.map((m) => m.value)).toEqual([64]);
+    expect(states.some((state) => state instanceof UpdatingMeasuresTabState)).toBe(true);
+    expect(reads).toHaveBeenCalledTimes(1);
+  });
+
   it('after the server’s copy replaced the data, reads its kinds and values through the loading state and drops what was moved', async () => {
     await arrange({ stored: [[TODAY, 80, WAIST]] });
     await makeBloc();
@@ -192,11 +236,13 @@ describe('loading', () => {
   it('has no effect once closed', async () => {
     await arrange();
     await makeBloc();
+    // The database's own timers are not the holder's.
+    const others = services.timers.pending;
     services.storage.appSettings.isMetricSystem = false;
     await flushLocalWork();
-    expect(services.timers.pending).toBe(1);
+    expect(services.timers.pending).toBe(others + 1);
     bloc!.close();
-    expect(services.timers.pending).toBe(0);
+    expect(services.timers.pending).toBe(others);
     await services.state.addMeasure(new MeasureModel(TODAY, 64, WAIST));
     await flushLocalWork();
     expect(states).toEqual([]);
