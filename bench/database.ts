@@ -82,8 +82,14 @@ export async function runDatabaseBenchmark(years: number): Promise<void> {
           await database.isEmpty();
           await database.close();
         },
+        // The same steps as ours: the file's check (the quick check and the tables' columns), then the open.
         async () => {
           const db = new SQL.Database(await readFile(path));
+          db.exec('PRAGMA quick_check');
+          db.exec('PRAGMA user_version');
+          for (const table of ['Measures', 'Selfies', 'Types'])
+            db.exec('SELECT name FROM pragma_table_info(?)', [table]);
+          await exists(`${path}.tmp`);
           db.exec('PRAGMA journal_mode=DELETE');
           db.exec('PRAGMA user_version');
           db.exec('SELECT * FROM Selfies LIMIT 1');

@@ -8,9 +8,14 @@ export const GENERATION_SUFFIXES = { temporary: '.tmp', previous: '.prev', older
 /** Suffix of a generation that no read could use, kept aside under a dated name. */
 const UNREADABLE_SUFFIX = '.unreadable-';
 
-/** What a read of the generations found: none at all, the newest intact one, or only unreadable ones. */
-export type GenerationsRead =
-  { state: 'absent' } | { state: 'intact'; bytes: Uint8Array } | { state: 'unreadable'; names: string[] };
+/**
+ * What a read of the generations found: none at all, the newest intact one with what opening it gave, or
+ * only unreadable ones.
+ */
+export type GenerationsRead<Opened> =
+  | { state: 'absent' }
+  | { state: 'intact'; bytes: Uint8Array; opened: Opened }
+  | { state: 'unreadable'; names: string[] };
 
 /**
  * A file replaced whole at every write that keeps its two earlier generations. The filesystem writes
@@ -51,22 +56,32 @@ export class FileGenerations {
   }
 
   /**
-   * The newest generation that `isIntact` accepts, in the order file, new content, previous, older.
-   * It is moved into the file's place, and leftover new content is removed. Generations that are not
-   * intact are left where they are. Any failure but a missing file rejects.
+   * The newest generation that `openIntact` opens (it gives null for one that is not intact), in the
+   * order file, new content, previous, older. It is moved into the file's place, and leftover new content
+   * is removed; should that fail, what was opened is given to `release`. Generations that are not intact
+   * are left where they are. Any failure but a missing file rejects.
    */
-  async readNewestIntact(isIntact: (bytes: Uint8Array) => Promise<boolean>): Promise<GenerationsRead> {
+  async readNewestIntact<Opened>(
+    openIntact: (bytes: Uint8Array) => Promise<Opened | null>,
+    release: (opened: Opened) => void,
+  ): Promise<GenerationsRead<Opened>> {
     const unreadable: string[] = [];
     for (const name of this.newestFirst) {
       const bytes = await this.readIfExists(name);
       if (bytes === null) continue;
-      if (!(await isIntact(bytes))) {
+      const opened = await openIntact(bytes);
+      if (opened === null) {
         unreadable.push(name);
         continue;
       }
-      if (name !== this.name) await this.store.rename(name, this.name);
-      if (await this.store.exists(this.temporary)) await this.store.deleteFile(this.temporary);
-      return { state: 'intact', bytes };
+      try {
+        if (name !== this.name) await this.store.rename(name, this.name);
+        if (await this.store.exists(this.temporary)) await this.store.deleteFile(this.temporary);
+      } catch (error) {
+        release(opened);
+        throw error;
+      }
+      return { state: 'intact', bytes, opened };
     }
     return unreadable.length === 0 ? { state: 'absent' } : { state: 'unreadable', names: unreadable };
   }

@@ -67,24 +67,26 @@ function hasTablesTheAppReads(db: Database): boolean {
 }
 
 /**
- * A complete database file of the app: as long as its header says, passing SQLite's quick check, with
- * the tables the app reads. A write cut off by a kill or a power cut cannot leave one. The opening, the
- * quick check and the look at the tables each run in a task of their own.
+ * The database of a complete file of the app, opened; null, with nothing left open, for any other file.
+ * Complete means as long as its header says, passing SQLite's quick check, with the tables the app reads:
+ * a write cut off by a kill or a power cut cannot leave one. The opening, the quick check and the look at
+ * the tables each run in a task of their own.
  */
-export async function isIntactDatabaseFile(SQL: SqlJsStatic, bytes: Uint8Array): Promise<boolean> {
-  if (!hasSqliteHeader(bytes) || !hasWholeLength(bytes)) return false;
+export async function openIntactDatabaseFile(SQL: SqlJsStatic, bytes: Uint8Array): Promise<Database | null> {
+  if (!hasSqliteHeader(bytes) || !hasWholeLength(bytes)) return null;
   let db: Database | undefined;
   try {
     db = new SQL.Database(bytes);
     await timers.get().nextTask();
-    if (!passesQuickCheck(db)) return false;
-    await timers.get().nextTask();
-    return hasTablesTheAppReads(db);
+    if (passesQuickCheck(db)) {
+      await timers.get().nextTask();
+      if (hasTablesTheAppReads(db)) return db;
+    }
   } catch {
-    return false;
-  } finally {
-    db?.close();
+    // An unreadable file is no database of the app.
   }
+  db?.close();
+  return null;
 }
 
 /** The app's tables in the copy must be as the app creates them: its columns, nothing that makes writes fail. */

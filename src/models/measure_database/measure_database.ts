@@ -8,7 +8,7 @@ import {
   checkDatabaseCopy,
   hasSqliteHeader,
   InvalidDatabaseCopyError,
-  isIntactDatabaseFile,
+  openIntactDatabaseFile,
 } from './database_copy_check';
 import {
   configureDatabase,
@@ -187,10 +187,14 @@ export class MeasureDatabase {
   private async initializeDatabase(): Promise<Database> {
     const SQL = await sqliteEngine.get()();
     const generations = this.generations();
-    const found = await generations.readNewestIntact(async (bytes) => isIntactDatabaseFile(SQL, bytes));
+    const found = await generations.readNewestIntact(
+      (bytes) => openIntactDatabaseFile(SQL, bytes),
+      (opened) => opened.close(),
+    );
     if (found.state === 'unreadable') await keepUnreadableDatabaseAside(generations, found.names);
     const stored = found.state === 'intact' ? found.bytes : null;
-    const db = stored ? new SQL.Database(stored) : new SQL.Database();
+    // The checked file's database is the one the app goes on with: the file is not loaded twice.
+    const db = found.state === 'intact' ? found.opened : new SQL.Database();
     try {
       const stamped = openDatabaseSteps(db);
       if (!stored || stamped) await this.writeBack(db);

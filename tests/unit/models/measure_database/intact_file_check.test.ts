@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { isIntactDatabaseFile } from '@/models/measure_database/database_copy_check';
+import { openIntactDatabaseFile } from '@/models/measure_database/database_copy_check';
 import { sqliteEngine } from '@/platform/sqlite_engine';
 import { timers } from '@/platform/timers';
 import { ALL_TABLES, databaseBytes } from '../../../support/database_fixtures';
@@ -22,7 +22,10 @@ describe('the check of a database file at the start', () => {
     const prepared = vi.spyOn(SQL.Database.prototype, 'prepare');
 
     let intact: boolean | undefined;
-    const checked = isIntactDatabaseFile(SQL, bytes).then((answer) => (intact = answer));
+    const checked = openIntactDatabaseFile(SQL, bytes).then((opened) => {
+      intact = opened !== null;
+      opened?.close();
+    });
     await vi.waitFor(() => expect(handOvers).toHaveLength(1));
     const statementsBefore = (sql: string) =>
       prepared.mock.calls.filter(([text]) => text.includes(sql)).length;

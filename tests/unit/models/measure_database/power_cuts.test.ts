@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { isIntactDatabaseFile } from '@/models/measure_database/database_copy_check';
+import { openIntactDatabaseFile } from '@/models/measure_database/database_copy_check';
 import { MeasureDatabase } from '@/models/measure_database/measure_database';
 import { DATABASE_FILE_NAME } from '@/models/measure_database/measure_database_schema';
 import { MeasureModel } from '@/models/measure_database/measure_model';
@@ -44,7 +44,9 @@ const writeBacksDone = (files: MemoryFileStore) =>
   count(files.calls, `rename ${TEMPORARY} ${DATABASE_FILE_NAME}`);
 
 async function isIntact(bytes: Uint8Array): Promise<boolean> {
-  return isIntactDatabaseFile(await sqliteEngine.get()(), bytes);
+  const opened = await openIntactDatabaseFile(await sqliteEngine.get()(), bytes);
+  opened?.close();
+  return opened !== null;
 }
 
 /** A database file of the app holding `values`. */
