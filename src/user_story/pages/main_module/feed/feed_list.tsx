@@ -68,7 +68,8 @@ export function FeedList(): ReactNode {
 function EmptyFeed(): ReactNode {
   const bloc = useBloc(FeedBloc);
   const mainTabBar = useBloc(MainTabBarBloc);
-  return <FeedPlaceholder gender={bloc.gender} measuresTabDxOffset={mainTabBar.measuresTabDxOffset} />;
+  const measuresTabDxOffset = useBlocState(mainTabBar.measuresTabPlace);
+  return <FeedPlaceholder gender={bloc.gender} measuresTabDxOffset={measuresTabDxOffset} />;
 }
 
 function FeedCells(): ReactNode {

@@ -1,5 +1,5 @@
 import { createElement, type ReactNode } from 'react';
-import { asapScheduler, observeOn, Subject, type Observable } from 'rxjs';
+import { asapScheduler, BehaviorSubject, observeOn, Subject, type Observable } from 'rxjs';
 import { AppRatingFacade } from '@/app_rating_kit/app_rating_facade';
 import { MailComposer } from '@/helpers/mail_composer';
 import { SupportUtils } from '@/helpers/support_utils';
@@ -16,6 +16,7 @@ import { crashReports } from '@/platform/crash_reports';
 import { platformName } from '@/platform/platform_name';
 import { urlLauncher } from '@/platform/url_launcher';
 import { Bloc } from '@/platform/ui/bloc/bloc';
+import type { StateSource } from '@/platform/ui/bloc/bloc_hooks';
 import { updateAppSettings } from '@/user_story/common/settings/app_settings_update';
 import { RootSyncScreenContext } from '@/user_story/common/widgets/root_sync_screen_context';
 import { MainTabBarNeedChangeTab, type MainTabBarEvent } from './main_tab_bar_event';
@@ -59,7 +60,7 @@ export class MainTabBarBloc extends Bloc<MainTabBarEvent, MainTabBarState> {
   readonly pageController = new PageController(FEED_TAB_INDEX);
   /** Set after the first entry ever; the feed page clears it when it offers reminders. */
   shouldShowAlarmDialog = false;
-  private measuresTabOffset: number | null = null;
+  private readonly measuresTabOffset = new BehaviorSubject<number | null>(null);
   /** When the app last went to the background; none while it is in the foreground. */
   private pausedAt: Date | null = null;
 
@@ -114,12 +115,18 @@ export class MainTabBarBloc extends Bloc<MainTabBarEvent, MainTabBarState> {
 
   /** Global x of the measures tab icon's left edge minus half its width; none until the bar's first layout. */
   get measuresTabDxOffset(): number | null {
-    return this.measuresTabOffset;
+    return this.measuresTabOffset.value;
   }
+
+  /**
+   * `measuresTabDxOffset` as a source to follow: a page drawn before the bar's first layout (the feed is
+   * drawn ahead behind the splash) places its arrow once the bar has measured.
+   */
+  readonly measuresTabPlace: StateSource<number | null> = followed(this.measuresTabOffset);
 
   /** The bar's measure of where its measures tab icon stands, taken after its first layout. */
   setMeasuresTabDxOffset(offset: number): void {
-    this.measuresTabOffset = offset;
+    this.measuresTabOffset.next(offset);
   }
 
   override close(): void {
@@ -266,4 +273,14 @@ export class MainTabBarBloc extends Bloc<MainTabBarEvent, MainTabBarState> {
   get databaseUpdatedFromServerStream(): Observable<boolean> {
     return this.stateService.databaseUpdatedFromServerStream;
   }
+}
+
+/** A subject's value and its changes, as the screens' hooks follow a holder's state. */
+function followed<T>(subject: BehaviorSubject<T>): StateSource<T> {
+  return {
+    get state() {
+      return subject.value;
+    },
+    stream: subject.asObservable(),
+  };
 }

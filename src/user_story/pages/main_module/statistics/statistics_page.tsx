@@ -8,12 +8,12 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import { asapScheduler, observeOn, Subject } from 'rxjs';
+import { asapScheduler, NEVER, observeOn, Subject } from 'rxjs';
 import { currentDateLocale } from '@/extensions/date_formatting';
 import { roundedString } from '@/extensions/number_formatting';
 import { LocalizedStrings } from '@/l10n/localized_strings';
 import { BlocProvider, useBloc } from '@/platform/ui/bloc/bloc_provider';
-import { useBlocState } from '@/platform/ui/bloc/bloc_hooks';
+import { useBlocState, type StateSource } from '@/platform/ui/bloc/bloc_hooks';
 import { colorToCss, withOpacity } from '@/platform/ui/color';
 import { FitText } from '@/platform/ui/fit_text';
 import { StatisticsBloc } from '@/user_story/common/statistics/statistics_bloc';
@@ -87,8 +87,11 @@ function StatisticsPageBody(): ReactNode {
   );
 }
 
+/** Outside the main page (the page opened by its route alone) no tab bar places the arrow. */
+const noTabBar: StateSource<number | null> = { state: null, stream: NEVER };
+
 function Placeholder(): ReactNode {
-  const mainTabBar = useOptionalMainTabBar();
+  const measuresTabDxOffset = useBlocState(useOptionalMainTabBar()?.measuresTabPlace ?? noTabBar);
   return (
     <div
       style={{
@@ -100,7 +103,7 @@ function Placeholder(): ReactNode {
         padding: 16,
       }}
     >
-      <StatisticsPlaceholder measuresTabDxOffset={mainTabBar?.measuresTabDxOffset ?? null} />
+      <StatisticsPlaceholder measuresTabDxOffset={measuresTabDxOffset} />
     </div>
   );
 }
