@@ -40,31 +40,34 @@ export function getFirstMeasuresForTypes(db: Database, types: readonly TypeModel
   );
 }
 
+/** For each of the kinds that has one, its newest value dated on or before `day`, in the order of the kinds. */
 export function getLastMeasuresForTypes(
   db: Database,
   types: readonly TypeModel[],
   day: Date,
 ): MeasureModel[] {
-  const { to } = storedDateRange(day);
-  return inTransaction(db, () =>
-    types.flatMap((type) =>
-      queryRows(
-        db,
-        `SELECT * FROM Measures WHERE type = ? AND date < ? AND ${READABLE_MEASURE} ORDER BY date DESC LIMIT 1`,
-        [type.id, to],
-      ).map((row) => MeasureModel.fromJson(row)),
-    ),
+  const newest = newestMeasuresBefore(
+    db,
+    types.map((type) => type.id),
+    storedDateRange(day).to,
   );
+  const byKind = new Map(newest.map((measure) => [measure.type, measure]));
+  return types.flatMap((type) => byKind.get(type.id) ?? []);
 }
 
 /** For each of the kinds that has one, its newest value dated before `day`, in one statement. */
 export function getMeasuresBeforeForTypes(db: Database, types: readonly number[], day: Date): MeasureModel[] {
+  return newestMeasuresBefore(db, types, storedDateRange(day).from);
+}
+
+/** For each of the kinds that has one, its newest value stored before the time `before`, in one statement. */
+function newestMeasuresBefore(db: Database, types: readonly number[], before: number): MeasureModel[] {
   if (types.length === 0) return [];
   // SQLite gives the other columns of a MAX() group from the row that holds the maximum.
   return queryRows(
     db,
     `SELECT *, MAX(date) FROM Measures WHERE date < ? AND type IN (${placeholders(types.length)}) AND ${READABLE_MEASURE} GROUP BY type`,
-    [storedDateRange(day).from, ...types],
+    [before, ...types],
   ).map((row) => MeasureModel.fromJson(row));
 }
 
