@@ -10,6 +10,7 @@ import {
   CREATE_TYPES_TABLE,
 } from '@/models/measure_database/measure_database_schema';
 import { DBEncrypter } from '@/models/state_service/db_encrypter';
+import { LAST_BUILT_IN_TYPE_ID } from '@/models/measure_database/type_model';
 
 const wasm = createRequire(import.meta.url).resolve('sql.js/dist/sql-wasm.wasm');
 const engine = initSqlJs({ locateFile: () => wasm });
@@ -98,14 +99,17 @@ export interface DatabaseEntries {
   measures?: readonly (readonly [Date, number, number])[];
   selfies?: readonly { date: Date; localPath?: string; imageUrl?: string | null }[];
   rawMeasures?: readonly (readonly [SqlValue, SqlValue, SqlValue])[];
+  /** Names of kinds of the user's own, enabled, stored after the built-in ones (ids from 19 on). */
+  userKinds?: readonly string[];
 }
 
-/** A version 2 database file holding a woman's fourteen kinds and the given entries. */
+/** A version 2 database file holding a woman's fourteen kinds, any of the user's own, and the given entries. */
 export async function databaseWith({
   weighIns = [],
   measures = [],
   selfies = [],
   rawMeasures = [],
+  userKinds = [],
 }: DatabaseEntries): Promise<Uint8Array> {
   const SQL = await engine;
   const db = new SQL.Database();
@@ -117,6 +121,11 @@ export async function databaseWith({
       type.type,
       type.isEnabled ? 1 : 0,
       type.isDefault ? 1 : 0,
+    ]);
+  for (const [index, name] of userKinds.entries())
+    db.run('INSERT INTO Types (id, type, isEnabled, isDefault) VALUES (?, ?, 1, 0)', [
+      LAST_BUILT_IN_TYPE_ID + 1 + index,
+      name,
     ]);
   for (const [day, kilograms] of weighIns)
     db.run('INSERT INTO Measures (date, value, type) VALUES (?, ?, 1)', [day.getTime(), kilograms]);
