@@ -6,10 +6,11 @@ export type Curve = (t: number) => number;
 export const linearCurve: Curve = (t) => t;
 export const easeOutCurve: Curve = (t) => 1 - (1 - t) ** 3;
 
-/** One row of the group: a clipping viewport and the content that the group moves inside it. */
+/** One row of the group: a clipping viewport, the content it shows, and the layer the group moves. */
 interface AttachedRow {
   readonly viewport: HTMLElement;
   readonly content: HTMLElement;
+  readonly layer: HTMLElement;
   /**
    * How far the content reaches past the viewport, as last read: after the row was attached, or after the
    * viewport or the content changed size; none before the first read.
@@ -75,10 +76,12 @@ export class LinkedScrollGroup {
 
   /**
    * Attaches a row, which takes the group's offset at once and follows it from now on, and lets a drag on
-   * its viewport move the group. The function returned detaches it.
+   * its viewport move the group. The group moves `layer`, the content itself unless told: a layer as wide
+   * as the viewport that holds the content at its right end keeps its place when the content grows to
+   * the left, so that what was drawn of the content is not drawn again. The function returned detaches it.
    */
-  attach(viewport: HTMLElement, content: HTMLElement): () => void {
-    const row: AttachedRow = { viewport, content, extent: null };
+  attach(viewport: HTMLElement, content: HTMLElement, layer: HTMLElement = content): () => void {
+    const row: AttachedRow = { viewport, content, layer, extent: null };
     this.rows.add(row);
     for (const element of [viewport, content]) {
       this.rowOf.set(element, row);
@@ -234,7 +237,7 @@ export class LinkedScrollGroup {
   }
 
   private place(row: AttachedRow): void {
-    row.content.style.transform = `translate3d(${this.current}px, 0, 0)`;
+    row.layer.style.transform = `translate3d(${this.current}px, 0, 0)`;
   }
 }
 

@@ -59,6 +59,16 @@ describe('LinkedScrollGroup', () => {
     expect(changes).toBe(2);
   });
 
+  it('moves a row’s layer when it is given one, and measures the content in it', () => {
+    const group = new LinkedScrollGroup();
+    const { viewport, content } = row(200);
+    const layer = document.createElement('div');
+    group.attach(viewport, content, layer);
+    group.jumpTo(40);
+    expect([layer.style.transform, content.style.transform]).toEqual(['translate3d(40px, 0, 0)', '']);
+    expect(group.maxScrollExtent).toBe(200);
+  });
+
   it('a row attached later takes the shared offset at once', () => {
     const { group } = groupWithRows(1);
     group.jumpTo(40);
