@@ -4,12 +4,20 @@ import type { BrowserRow } from './browser_row';
 import { startBenchServer } from './bench_server';
 import { feedScrollRows } from './rows/feed_scroll';
 import { frameRows } from './rows/frames';
+import { measuresTabRows } from './rows/measures_tab';
 import { saveRows } from './rows/saves';
 import { startUpRows } from './rows/startup';
 import { statisticsRows } from './rows/statistics';
 
 /** The browser part's groups of lines, in the order they print; a new figure is one more entry. */
-const rows: readonly BrowserRow[] = [saveRows, startUpRows, frameRows, feedScrollRows, statisticsRows];
+const rows: readonly BrowserRow[] = [
+  saveRows,
+  startUpRows,
+  frameRows,
+  feedScrollRows,
+  statisticsRows,
+  measuresTabRows,
+];
 
 /** Chromium where the browser tests look for it; null, with a line that says so, when there is none. */
 function chromiumOrNull(): string | null {
