@@ -4,6 +4,7 @@ import type { BrowserRow } from './browser_row';
 import { startBenchServer } from './bench_server';
 import { feedScrollRows } from './rows/feed_scroll';
 import { frameRows } from './rows/frames';
+import { measuresTabRows } from './rows/measures_tab';
 import { saveRows } from './rows/saves';
 import { startUpRows } from './rows/startup';
 import { statisticsRows } from './rows/statistics';
@@ -17,6 +18,7 @@ const rows: readonly BrowserRow[] = [
   frameRows,
   feedScrollRows,
   statisticsRows,
+  measuresTabRows,
 ];
 
 /** Chromium where the browser tests look for it; null, with a line that says so, when there is none. */

@@ -116,6 +116,17 @@ const screens: readonly Screen[] = [
     await openTab(page, 'Measurements');
     await openTab(page, 'MEASUREMENTS');
   }),
+  {
+    name: 'measurements tab with sixty kinds of the user’s own, its far rows standing in',
+    open: async (page) => {
+      const userKinds = Array.from({ length: 60 }, (_, index) => `Kind ${index + 1}`);
+      await openApp(page, await returningUserWithEntries({ userKinds }), { now: entriesDay });
+      await passSplash(page);
+      await settle(page);
+      await openTab(page, 'Measurements');
+      await openTab(page, 'MEASUREMENTS');
+    },
+  },
   onMainPage('how-to-measure dialog', async (page) => {
     await openTab(page, 'Measurements');
     await openTab(page, 'MEASUREMENTS');

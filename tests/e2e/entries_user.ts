@@ -1,3 +1,4 @@
+import { LAST_BUILT_IN_TYPE_ID } from '@/models/measure_database/type_model';
 import { returningUser, type StoredState } from './stored_state';
 import { databaseWith, toBase64 } from './database_files';
 
@@ -9,9 +10,12 @@ export const entriesDay = new Date(2025, 5, 3, 10);
 /**
  * A returning user on 3 June 2025, metric, with forty days of weigh-ins up to that day (more than the
  * feed's first pages), waist values on 1 and 3 June and a selfie on 2 June, who has seen the coach marks;
- * with `pin`, the app lock is on.
+ * with `pin`, the app lock is on; with `userKinds`, these kinds of the user's own follow the built-in ones.
  */
-export async function returningUserWithEntries({ pin }: { pin?: string } = {}): Promise<StoredState> {
+export async function returningUserWithEntries({
+  pin,
+  userKinds = [],
+}: { pin?: string; userKinds?: readonly string[] } = {}): Promise<StoredState> {
   const user = returningUser({ pin });
   const database = await databaseWith({
     weighIns: Array.from({ length: 40 }, (_, index) => [june(3 - index), 70 + (index % 3)] as const),
@@ -20,6 +24,7 @@ export async function returningUserWithEntries({ pin }: { pin?: string } = {}): 
       [june(3), 79, 9],
     ],
     selfies: [{ date: june(2), localPath: 'gone.jpg' }],
+    ownKinds: userKinds.map((name, index) => [LAST_BUILT_IN_TYPE_ID + 1 + index, name] as const),
   });
   return {
     ...user,

@@ -1,6 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
-import { type StoredState, expectTappable, firstRunToMainPage, settle } from './app_harness';
+import { LAST_BUILT_IN_TYPE_ID } from '@/models/measure_database/type_model';
+import {
+  type StoredState,
+  expectTappable,
+  firstRunToMainPage,
+  openApp,
+  passSplash,
+  settle,
+} from './app_harness';
 import { appDatabase, bodyMeasures } from './database_files';
+import { entriesDay, returningUserWithEntries } from './entries_user';
 import { storedPreference } from './stored_state';
 
 const firstRunDay = new Date(2025, 5, 3, 10);
@@ -264,5 +273,101 @@ test.describe('the measurements tab on a small phone', () => {
       .evaluate((list) => (list.scrollTop = list.scrollHeight));
     const tile = await measuresPanel(page).getByRole('button', { name: 'Add measurement' }).boundingBox();
     expect(tile && save && tile.y + tile.height <= save.y).toBe(true);
+  });
+});
+
+test.describe('the measurements tab with sixty kinds of the user’s own', () => {
+  const userKinds = Array.from({ length: 60 }, (_, index) => `Kind ${String(index + 1).padStart(2, '0')}`);
+  const kindId = (name: string) => LAST_BUILT_IN_TYPE_ID + 1 + userKinds.indexOf(name);
+  /** A tape's drawn ticks: none while its row is far from view. */
+  const ticks = (page: Page, name: string) => tape(page, name).locator('*');
+  const list = (page: Page) => measuresPanel(page).locator('[data-measures-list]');
+
+  async function openManyKinds(page: Page): Promise<void> {
+    await openApp(page, await returningUserWithEntries({ userKinds }), { now: entriesDay });
+    await passSplash(page);
+    await expect(page.getByRole('tab')).toHaveCount(4);
+    await settle(page);
+    await openMeasuresTab(page);
+  }
+
+  async function scrollListToTop(page: Page): Promise<void> {
+    await list(page).evaluate((element) => (element.scrollTop = 0));
+    await settle(page);
+  }
+
+  /** The values stored for 3 June of the kinds named, as [kind id, value]. */
+  async function storedOnJune3(page: Page, names: readonly string[]): Promise<[number, number][]> {
+    const ids = names.map(kindId);
+    return (await storedBodyMeasures(page))
+      .filter(([day, , type]) => day === JUNE_3 && ids.includes(type))
+      .map(([, value, type]) => [type, value]);
+  }
+
+  test('a far row is drawn as it comes into view, and a value moved there is saved as the row shows it after it has gone far again', async ({
+    page,
+  }) => {
+    await openManyKinds(page);
+    await expect(measuresPanel(page).getByRole('slider')).toHaveCount(13 + userKinds.length);
+    const far = 'Kind 40';
+    await expect(tape(page, far)).toHaveAttribute('aria-valuenow', '65');
+    await expect(ticks(page, far)).toHaveCount(0);
+
+    await tape(page, far).scrollIntoViewIfNeeded();
+    await settle(page);
+    await expect(ticks(page, far)).not.toHaveCount(0);
+    const moved = await dragTape(page, far, 60);
+    expect(moved).toBeGreaterThan(65);
+    const bubble = measuresPanel(page).getByRole('region', { name: far }).locator('[data-measure-value]');
+    expect(Number(await bubble.textContent())).toBe(moved);
+
+    // The row keeps the focus its tape took at the press, and with it its drawing, until the focus leaves.
+    await scrollListToTop(page);
+    await expect(ticks(page, far)).not.toHaveCount(0);
+    await tape(page, far).blur();
+    await settle(page);
+    await expect(ticks(page, far)).toHaveCount(0);
+    await expect(tape(page, far)).toHaveAttribute('aria-valuenow', String(moved));
+    await button(page, 'Save').click();
+    await settle(page);
+    await expect.poll(() => storedOnJune3(page, [far])).toEqual([[kindId(far), moved]]);
+  });
+
+  test('Tab and the arrow keys reach and move far rows, whose tapes are drawn as they take the focus', async ({
+    page,
+  }) => {
+    await openManyKinds(page);
+    await tape(page, 'Kind 40').focus();
+    await settle(page);
+    await expect(tape(page, 'Kind 40')).toBeFocused();
+    await expect(ticks(page, 'Kind 40')).not.toHaveCount(0);
+    for (const key of ['ArrowRight', 'ArrowRight']) {
+      await page.keyboard.press(key);
+      await settle(page);
+    }
+    await expect(tape(page, 'Kind 40')).toHaveAttribute('aria-valuenow', '65.2');
+
+    // Scrolled away, the row with the focus stays drawn; Tab goes on to the next row, far by then.
+    await scrollListToTop(page);
+    await expect(ticks(page, 'Kind 40')).not.toHaveCount(0);
+    await expect(ticks(page, 'Kind 41')).toHaveCount(0);
+    await page.keyboard.press('Tab');
+    await settle(page);
+    await expect(tape(page, 'Kind 41')).toBeFocused();
+    await expect(ticks(page, 'Kind 41')).not.toHaveCount(0);
+    await page.keyboard.press('ArrowLeft');
+    await settle(page);
+    await expect(tape(page, 'Kind 41')).toHaveAttribute('aria-valuenow', '64.9');
+    await page.keyboard.press('Shift+Tab');
+    await expect(tape(page, 'Kind 40')).toBeFocused();
+
+    await button(page, 'Save').click();
+    await settle(page);
+    await expect
+      .poll(() => storedOnJune3(page, ['Kind 40', 'Kind 41']))
+      .toEqual([
+        [kindId('Kind 40'), 65.2],
+        [kindId('Kind 41'), 64.9],
+      ]);
   });
 });

@@ -25,8 +25,14 @@ export default defineConfig((env) => {
     plugins: [browserTestEntry()],
     build: {
       outDir: 'dist-e2e',
-      // The browser-test build also holds the contact sheet of the app's pictures.
-      rolldownOptions: { input: { main: 'index.html', contact_sheet: 'contact_sheet.html' } },
+      // The browser-test build also holds the contact sheet of the app's pictures and a table of fitted texts.
+      rolldownOptions: {
+        input: {
+          main: 'index.html',
+          contact_sheet: 'contact_sheet.html',
+          fit_text_table: 'tests/e2e/fit_text/fit_text_table.html',
+        },
+      },
     },
     preview: { proxy },
   });

@@ -5,11 +5,15 @@ import { alternate, phoneViewport, slowedCpu, type BenchBrowser } from '../bench
 import type { BrowserRow } from '../browser_row';
 import { returningUserScript } from '../returning_user';
 import type { BenchServer } from '../bench_server';
+import { context, median } from '../../measure';
 import { frameTimes, reportFrames, type FrameTimes } from './frames';
 
 const runs = 3;
 const zoomToggles = 10;
 const zoomGap = 200;
+const flicks = 6;
+/** From one flick's press to the next: the fling, a spring back at the oldest day, and a pause. */
+const flickGap = 900;
 
 /**
  * A slow drag of 120 px towards older days at about 60 moves a second, then a flick of 120 px that
@@ -32,6 +36,45 @@ async function dragTowardsOlderDays(page: Page, selector: string): Promise<Frame
   return frameTimes(await recording);
 }
 
+interface FlickFigures extends FrameTimes {
+  /** The days the first row holds after the flicks. */
+  days: number;
+}
+
+/**
+ * Six flicks towards older days, 900 ms apart, along the row at `selector`: each a short slow move, then
+ * 120 px at speed and the release; frames are recorded from the first press until 500 ms after the last,
+ * with the days (`daySelector`) that the first row (`rowSelector`) holds by then.
+ */
+async function flickIntoOlderDays(
+  page: Page,
+  selector: string,
+  [rowSelector, daySelector]: [string, string],
+): Promise<FlickFigures> {
+  const box = await page.locator(selector).first().boundingBox();
+  if (!box) throw new Error(`Nothing to flick at ${selector}`);
+  const y = box.y + box.height / 2;
+  const recording = page.evaluate(
+    (milliseconds) => window.__benchProbe.recordFrames(milliseconds),
+    flicks * flickGap + 500,
+  );
+  for (let flick = 0; flick < flicks; flick++) {
+    const pressed = Date.now();
+    let x = 80;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let step = 0; step < 3; step++) {
+      await page.mouse.move((x += 10), y);
+      await page.waitForTimeout(16);
+    }
+    for (let step = 0; step < 4; step++) await page.mouse.move((x += 30), y);
+    await page.mouse.up();
+    await page.waitForTimeout(Math.max(0, flickGap - (Date.now() - pressed)));
+  }
+  const frames = frameTimes(await recording);
+  return { ...frames, days: await page.locator(rowSelector).first().locator(daySelector).count() };
+}
+
 /** Ten presses of the zoom button, 200 ms apart, with the frames of their 2.2 s. */
 async function toggleZoom(page: Page, selector: string): Promise<FrameTimes> {
   const recording = page.evaluate(
@@ -45,10 +88,13 @@ async function toggleZoom(page: Page, selector: string): Promise<FrameTimes> {
   return frameTimes(await recording);
 }
 
-type Measure = (page: Page) => Promise<FrameTimes>;
-
 /** The statistics tab of the app on the seeded database, opened at full speed; then the CPU is slowed. */
-async function statisticsPage(browser: BenchBrowser, server: BenchServer, script: string, measure: Measure) {
+async function statisticsPage<T>(
+  browser: BenchBrowser,
+  server: BenchServer,
+  script: string,
+  measure: (page: Page) => Promise<T>,
+): Promise<T> {
   const opened = await browser.open(`${server.origin}/`, { cpuSlowdown: 1, initScript: script });
   try {
     await opened.page.getByRole('tab', { name: 'Statistics', exact: true }).click({ timeout: 60_000 });
@@ -61,8 +107,13 @@ async function statisticsPage(browser: BenchBrowser, server: BenchServer, script
   }
 }
 
-async function referencePage(browser: BenchBrowser, server: BenchServer, measure: Measure) {
-  const { page, close } = await browser.open(server.pageUrl('statistics_bars'));
+async function referencePage<T>(
+  browser: BenchBrowser,
+  server: BenchServer,
+  measure: (page: Page) => Promise<T>,
+  query = '',
+): Promise<T> {
+  const { page, close } = await browser.open(`${server.pageUrl('statistics_bars')}${query}`);
   try {
     await page.waitForTimeout(500);
     return await measure(page);
@@ -72,8 +123,9 @@ async function referencePage(browser: BenchBrowser, server: BenchServer, measure
 }
 
 /**
- * Frame times of the statistics page on ten years of data, the CPU slowed four times, against a static
- * page of the same rows of plain bars moved by one transform: a drag with a fling, and ten zoom toggles.
+ * Frame times of the statistics page on ten years of data, the CPU slowed four times, against a page of
+ * the same rows of plain bars moved by one transform: a drag with a fling, ten zoom toggles, and six flicks
+ * into older days, on which the reference's rows take older days as the app's charts do.
  */
 export const statisticsRows: BrowserRow = {
   title: `statistics charts (CPU slowed ${slowedCpu}×, ten years of data)`,
@@ -105,5 +157,25 @@ export const statisticsRows: BrowserRow = {
       ),
       1.5,
     );
+    const flicked = await alternate(
+      runs,
+      () =>
+        statisticsPage(browser, server, script, (page) =>
+          flickIntoOlderDays(page, '[data-statistics-chart] [data-day-bar]', [
+            '[data-statistics-chart]',
+            '[data-day-bar]',
+          ]),
+        ),
+      () =>
+        referencePage(
+          browser,
+          server,
+          (page) => flickIntoOlderDays(page, '.row', ['.row', '.bar']),
+          '?older=load',
+        ),
+    );
+    reportFrames('statistics six flicks into older days', flicked, 1.5);
+    const [ourDays, referenceDays] = flicked.map((results) => median(results.map((result) => result.days)));
+    context(`days a chart holds after the six flicks: ours ${ourDays}, reference ${referenceDays}`);
   },
 };

@@ -43,25 +43,19 @@ export function getFirstMeasuresForTypes(db: Database, types: readonly TypeModel
   );
 }
 
-/**
- * For each of the kinds that has one, its newest value dated on or before the day, in the order of the
- * kinds, in one statement.
- */
+/** For each of the kinds that has one, its newest value dated on or before `day`, in the order of the kinds. */
 export function getLastMeasuresForTypes(
   db: Database,
   types: readonly TypeModel[],
   day: Date,
 ): MeasureModel[] {
-  if (types.length === 0) return [];
-  const ids = types.map((type) => type.id);
-  // SQLite gives the other columns of a MAX() group from the row that holds the maximum.
-  const newest = queryRows(
+  const newest = newestMeasuresBefore(
     db,
-    `SELECT *, MAX(date) FROM Measures WHERE date < ? AND type IN (${placeholders(ids.length)}) AND ${READABLE_MEASURE} GROUP BY type`,
-    [storedDateRange(day).to, ...ids],
-  ).map((row) => MeasureModel.fromJson(row));
-  const byKind = new Map(newest.map((measure) => [measure.type, measure] as const));
-  return ids.flatMap((id) => byKind.get(id) ?? []);
+    types.map((type) => type.id),
+    storedDateRange(day).to,
+  );
+  const byKind = new Map(newest.map((measure) => [measure.type, measure]));
+  return types.flatMap((type) => byKind.get(type.id) ?? []);
 }
 
 /** Whether a readable value of one of the kinds is stored; the scan stops at the first. */
@@ -87,13 +81,19 @@ export function getMeasuresBeforeForTypes(
   day: Date,
   index?: MeasureRowIndex,
 ): MeasureModel[] {
+  const before = storedDateRange(day).from;
+  if (types.length > 0 && index?.isRead) return newestBeforeByIndex(db, index, types, before);
+  return newestMeasuresBefore(db, types, before);
+}
+
+/** For each of the kinds that has one, its newest value stored before the time `before`, in one statement. */
+function newestMeasuresBefore(db: Database, types: readonly number[], before: number): MeasureModel[] {
   if (types.length === 0) return [];
-  if (index?.isRead) return newestBeforeByIndex(db, index, types, storedDateRange(day).from);
   // SQLite gives the other columns of a MAX() group from the row that holds the maximum.
   return queryRows(
     db,
     `SELECT *, MAX(date) FROM Measures WHERE date < ? AND type IN (${placeholders(types.length)}) AND ${READABLE_MEASURE} GROUP BY type`,
-    [storedDateRange(day).from, ...types],
+    [before, ...types],
   ).map((row) => MeasureModel.fromJson(row));
 }
 

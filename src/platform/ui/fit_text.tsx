@@ -20,10 +20,33 @@ interface Fit {
   wrapped: boolean;
 }
 
+/** How far a text's width may stray from its width at another size scaled by the ratio of the sizes. */
+const scalingSlack = 0.05;
+
 /**
- * Text on one line whose font shrinks in steps of 1, down to `minFontSize`, until it fits the line; with
- * `wrap`, a text still too long at that size wraps. Measured before the first paint and again whenever its
- * box changes size.
+ * Whether a line of text fits `available` px at `fontSize`, from its width `natural` at `maxFontSize`:
+ * true or false where the answer is sure, null where the rounding of widths leaves it open. Layout gives
+ * widths in whole pixels, each within a pixel of the true width; the true width of a line of text is
+ * proportional to its font size.
+ */
+export function scaledLineFits(
+  natural: number,
+  available: number,
+  fontSize: number,
+  maxFontSize: number,
+): boolean | null {
+  const scale = fontSize / maxFontSize;
+  // A width within a pixel over the available width may round to it, or past it.
+  if ((natural + 1) * scale + scalingSlack <= available) return true;
+  if ((natural - 1) * scale - scalingSlack >= available + 1) return false;
+  return null;
+}
+
+/**
+ * Text on one line at the largest whole font size, down to `minFontSize`, at which it fits the line; with
+ * `wrap`, a text still too long at that size wraps. Measured before the first paint, and again when the
+ * text, the style, or the width of its box or of the box around it changes: the line's width at the largest size is measured once and
+ * scaled to the smaller sizes; only a size that the rounding of widths leaves open is laid out to be tried.
  */
 export function FitText({ text, style, minFontSize = 12, wrap = false, id }: FitTextProps): ReactNode {
   const maxFontSize = typeof style?.fontSize === 'number' ? style.fontSize : defaultFontSize;
@@ -37,14 +60,23 @@ export function FitText({ text, style, minFontSize = 12, wrap = false, id }: Fit
     const measure = (): void => {
       const shownWhiteSpace = span.style.whiteSpace;
       span.style.whiteSpace = 'nowrap';
-      const fitsLine = (): boolean => span.scrollWidth <= span.clientWidth;
-      let size = maxFontSize;
-      span.style.fontSize = `${size}px`;
-      while (size - 1 >= minFontSize && !fitsLine()) {
-        size -= 1;
+      span.style.fontSize = `${maxFontSize}px`;
+      const available = span.clientWidth;
+      const natural = span.scrollWidth;
+      const fitsAt = (size: number): boolean => {
+        const scaled = scaledLineFits(natural, available, size, maxFontSize);
+        if (scaled !== null) return scaled;
         span.style.fontSize = `${size}px`;
+        return span.scrollWidth <= span.clientWidth;
+      };
+      let size = maxFontSize;
+      let fits = natural <= available;
+      while (!fits && size - 1 >= minFontSize) {
+        size -= 1;
+        fits = fitsAt(size);
       }
-      const wrapped = wrap && !fitsLine();
+      const wrapped = wrap && !fits;
+      span.style.fontSize = `${size}px`;
       span.style.whiteSpace = shownWhiteSpace;
       setFit((current) =>
         current.fontSize === size && current.wrapped === wrapped ? current : { fontSize: size, wrapped },
@@ -52,8 +84,23 @@ export function FitText({ text, style, minFontSize = 12, wrap = false, id }: Fit
     };
     measure();
     if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
+    // The text's box and the box around it, which the text's box may take no more of than it needs: a
+    // change of either one's width, after its first report, fits the text again.
+    const widths = new Map<Element, number>();
+    const observer = new ResizeObserver((entries) => {
+      let changed = false;
+      for (const { target, contentRect } of entries) {
+        const before = widths.get(target);
+        widths.set(target, contentRect.width);
+        if (before !== undefined && before !== contentRect.width) changed = true;
+      }
+      if (!changed) return;
+      measure();
+      // The text's box follows the size just set: its next width is no change of the room.
+      widths.delete(span);
+    });
     observer.observe(span);
+    if (span.parentElement) observer.observe(span.parentElement);
     return () => observer.disconnect();
   }, [text, styleKey, maxFontSize, minFontSize, wrap]);
 

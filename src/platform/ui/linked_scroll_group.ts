@@ -6,10 +6,16 @@ export type Curve = (t: number) => number;
 export const linearCurve: Curve = (t) => t;
 export const easeOutCurve: Curve = (t) => 1 - (1 - t) ** 3;
 
-/** One row of the group: a clipping viewport and the content that the group moves inside it. */
+/** One row of the group: a clipping viewport, the content it shows, and the layer the group moves. */
 interface AttachedRow {
   readonly viewport: HTMLElement;
   readonly content: HTMLElement;
+  readonly layer: HTMLElement;
+  /**
+   * How far the content reaches past the viewport, as last read: after the row was attached, or after the
+   * viewport or the content changed size; none before the first read.
+   */
+  extent: number | null;
 }
 
 /** Past an end, a drag moves the rows by this share of the finger's way. */
@@ -27,10 +33,22 @@ const velocityWindow = 100;
  * Rows that scroll sideways together on one shared offset, in reverse: 0 shows the right end of every
  * row, a larger offset shows more of their left parts. A drag on any row moves all of them, pulls past
  * an end with resistance, and a release flings on and springs back to the end it passed. The offset
- * cannot be read while no row is attached.
+ * cannot be read while no row is attached. The rows' extents are read once and again only when a row's
+ * viewport or content changes size (where the browser reports sizes), not at every movement.
  */
 export class LinkedScrollGroup {
   private readonly rows = new Set<AttachedRow>();
+  private readonly rowOf = new Map<Element, AttachedRow>();
+  /** Reads a row's extent again after its layout changed its size, while the layout is fresh. */
+  private readonly resizes =
+    typeof ResizeObserver === 'undefined'
+      ? null
+      : new ResizeObserver((entries) => {
+          for (const entry of entries) {
+            const row = this.rowOf.get(entry.target);
+            if (row) row.extent = readExtent(row);
+          }
+        });
   private readonly listeners = new Set<() => void>();
   private current = 0;
   private frame: TimerHandle | null = null;
@@ -49,23 +67,35 @@ export class LinkedScrollGroup {
   /** The largest offset at rest: how far the widest row's content reaches past its viewport. */
   get maxScrollExtent(): number {
     let extent = 0;
-    for (const row of this.rows)
-      extent = Math.max(extent, row.content.offsetWidth - row.viewport.clientWidth);
+    for (const row of this.rows) {
+      if (row.extent === null || !this.resizes) row.extent = readExtent(row);
+      extent = Math.max(extent, row.extent);
+    }
     return extent;
   }
 
   /**
    * Attaches a row, which takes the group's offset at once and follows it from now on, and lets a drag on
-   * its viewport move the group. The function returned detaches it.
+   * its viewport move the group. The group moves `layer`, the content itself unless told: a layer as wide
+   * as the viewport that holds the content at its right end keeps its place when the content grows to
+   * the left, so that what was drawn of the content is not drawn again. The function returned detaches it.
    */
-  attach(viewport: HTMLElement, content: HTMLElement): () => void {
-    const row: AttachedRow = { viewport, content };
+  attach(viewport: HTMLElement, content: HTMLElement, layer: HTMLElement = content): () => void {
+    const row: AttachedRow = { viewport, content, layer, extent: null };
     this.rows.add(row);
+    for (const element of [viewport, content]) {
+      this.rowOf.set(element, row);
+      this.resizes?.observe(element);
+    }
     this.place(row);
     const onPointerDown = (event: PointerEvent): void => this.startDrag(viewport, event);
     viewport.addEventListener('pointerdown', onPointerDown);
     return () => {
       viewport.removeEventListener('pointerdown', onPointerDown);
+      for (const element of [viewport, content]) {
+        this.rowOf.delete(element);
+        this.resizes?.unobserve(element);
+      }
       this.rows.delete(row);
       if (this.rows.size === 0) this.stop();
     };
@@ -207,6 +237,10 @@ export class LinkedScrollGroup {
   }
 
   private place(row: AttachedRow): void {
-    row.content.style.transform = `translate3d(${this.current}px, 0, 0)`;
+    row.layer.style.transform = `translate3d(${this.current}px, 0, 0)`;
   }
+}
+
+function readExtent({ content, viewport }: AttachedRow): number {
+  return content.offsetWidth - viewport.clientWidth;
 }

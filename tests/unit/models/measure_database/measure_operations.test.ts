@@ -135,6 +135,11 @@ describe('reading measured values', () => {
       [3, 10, 80],
     ]);
     expect(values(await database.getLastMeasuresForTypes([weight], d(2)))).toEqual([[1, 1, 74]]);
+    expect(values(await database.getLastMeasuresForTypes([waist, neck, weight], d(3)))).toEqual([
+      [3, 10, 80],
+      [3, 1, 72],
+    ]);
+    expect(await database.getLastMeasuresForTypes([], d(3))).toEqual([]);
   });
 
   it('lists values in a range newest first', async () => {

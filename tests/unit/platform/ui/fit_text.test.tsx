@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FitText } from '@/platform/ui/fit_text';
+import { FitText, scaledLineFits } from '@/platform/ui/fit_text';
 
 const lineWidth = 100;
+let lineWidthReads = 0;
 const originalScrollWidth = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'scrollWidth');
 const originalClientWidth = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientWidth');
 
@@ -12,6 +13,7 @@ function useFakeLayout(): void {
   Object.defineProperty(HTMLElement.prototype, 'scrollWidth', {
     configurable: true,
     get(this: HTMLElement) {
+      lineWidthReads += 1;
       return (this.textContent ?? '').length * parseFloat(this.style.fontSize || '16') * 0.5;
     },
   });
@@ -22,7 +24,10 @@ function fontSizeOf(text: string): string {
   return screen.getByText(text).style.fontSize;
 }
 
-beforeEach(useFakeLayout);
+beforeEach(() => {
+  lineWidthReads = 0;
+  useFakeLayout();
+});
 afterEach(() => {
   cleanup();
   if (originalScrollWidth) Object.defineProperty(HTMLElement.prototype, 'scrollWidth', originalScrollWidth);
@@ -60,5 +65,21 @@ describe('FitText', () => {
       whiteSpace,
       'description',
     ]);
+  });
+
+  it('reads the line once for a text that shrinks by several sizes', () => {
+    render(<FitText text={'d'.repeat(13)} style={{ fontSize: 20 }} minFontSize={6} />);
+    expect(fontSizeOf('d'.repeat(13))).toBe('15px');
+    expect(lineWidthReads).toBe(1);
+  });
+});
+
+describe('scaledLineFits', () => {
+  it.each([
+    ['fits when even the widest rounding fits', 120, 100, 16, 20, true],
+    ['does not fit when even the narrowest rounding does not', 120, 100, 17, 20, false],
+    ['is open when rounding could go either way', 125, 100, 16, 20, null],
+  ])('%s', (_case, natural, available, fontSize, maxFontSize, answer) => {
+    expect(scaledLineFits(natural, available, fontSize, maxFontSize)).toBe(answer);
   });
 });

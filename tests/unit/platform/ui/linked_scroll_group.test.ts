@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { easeOutCurve, LinkedScrollGroup, linearCurve } from '@/platform/ui/linked_scroll_group';
 import { installFakeTimers, type FakeTimers } from '../../../support/fake_timers';
 
@@ -57,6 +57,16 @@ describe('LinkedScrollGroup', () => {
     expect(group.offset).toBe(48);
     expect(new Set(transforms(rows))).toEqual(new Set(['translate3d(48px, 0, 0)']));
     expect(changes).toBe(2);
+  });
+
+  it('moves a row’s layer when it is given one, and measures the content in it', () => {
+    const group = new LinkedScrollGroup();
+    const { viewport, content } = row(200);
+    const layer = document.createElement('div');
+    group.attach(viewport, content, layer);
+    group.jumpTo(40);
+    expect([layer.style.transform, content.style.transform]).toEqual(['translate3d(40px, 0, 0)', '']);
+    expect(group.maxScrollExtent).toBe(200);
   });
 
   it('a row attached later takes the shared offset at once', () => {
@@ -117,5 +127,45 @@ describe('LinkedScrollGroup', () => {
     await move;
     timers.advance(1_000);
     expect(group.offset).toBe(0);
+  });
+
+  describe('where the browser reports sizes', () => {
+    let report: (targets: Element[]) => void = () => {};
+    beforeEach(() => {
+      vi.stubGlobal(
+        'ResizeObserver',
+        class {
+          constructor(callback: (entries: { target: Element }[]) => void) {
+            report = (targets) => callback(targets.map((target) => ({ target })));
+          }
+          observe(): void {}
+          unobserve(): void {}
+        },
+      );
+    });
+    afterEach(() => vi.unstubAllGlobals());
+
+    it('reads a row’s extent once, not at every move, and again once its content has changed size', () => {
+      const group = new LinkedScrollGroup();
+      const viewport = document.createElement('div');
+      const content = document.createElement('div');
+      let contentWidth = 500;
+      let reads = 0;
+      Object.defineProperty(viewport, 'clientWidth', { value: 300 });
+      Object.defineProperty(content, 'offsetWidth', { get: () => (reads++, contentWidth) });
+      viewport.setPointerCapture = () => {};
+      group.attach(viewport, content);
+      viewport.dispatchEvent(pointer('pointerdown', 100));
+      for (const x of [120, 140, 160]) {
+        viewport.dispatchEvent(pointer('pointermove', x));
+        expect(group.maxScrollExtent).toBe(200);
+      }
+      expect(reads).toBe(1);
+
+      contentWidth = 800;
+      report([content]);
+      expect(group.maxScrollExtent).toBe(500);
+      expect(reads).toBe(2);
+    });
   });
 });

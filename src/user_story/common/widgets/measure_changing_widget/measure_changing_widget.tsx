@@ -11,7 +11,7 @@ import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { Palette } from '@/user_story/common/theme/palette';
 import { AssetPicture } from '@/user_story/common/widgets/asset_picture';
 import { HelpButton } from '@/user_story/common/widgets/buttons/help_button';
-import { MeasureSlider } from '@/user_story/common/widgets/sliders/measure_slider';
+import { MeasureSlider, MeasureSliderStandIn } from '@/user_story/common/widgets/sliders/measure_slider';
 import { changingTitle, differenceColor, initialMeasureValue, measureRange } from './measure_row_values';
 import type { TapeMove } from './tape_move';
 
@@ -97,6 +97,44 @@ export function MeasureChangingWidget({
             {roundedString(value)}
           </span>
         </div>
+      </div>
+    </section>
+  );
+}
+
+export interface MeasureRowStandInProps {
+  type: TypeModel;
+  previous: MeasureModel | null;
+  /** The value (display unit) the user moved the row to, which it shows instead of its start value. */
+  movedValue: number | null;
+  converter: MeasurementSystemConverter;
+}
+
+/**
+ * What stands in a row's place while it is far from view: its name, and its tape's stand-in, which gives
+ * the value the row would start at. Its owner draws the row itself when it comes near.
+ */
+export function MeasureRowStandIn({
+  type,
+  previous,
+  movedValue,
+  converter,
+}: MeasureRowStandInProps): ReactNode {
+  const name = TypeHelper.getLocalizedStringFor(type);
+  const range = measureRange(converter);
+  return (
+    <section aria-label={name} style={rowStyle}>
+      <div style={headerStyle}>
+        <h2 style={{ ...AppTheme.current.textRobotoMedium16, ...nameStyle }}>{name}</h2>
+        <div style={helpSpaceStyle} />
+      </div>
+      <div style={tapeAreaStyle}>
+        <MeasureSliderStandIn
+          value={movedValue ?? initialMeasureValue(type, previous, converter)}
+          minValue={range.minimum}
+          maxValue={range.maximum}
+          ariaLabel={name}
+        />
       </div>
     </section>
   );

@@ -30,15 +30,17 @@ export function StatisticsDayRow({
 }: StatisticsDayRowProps): ReactNode {
   const bloc = useBloc(StatisticsBloc);
   const viewport = useRef<HTMLDivElement>(null);
+  const layer = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
   const firstLayout = useLatestRef(onFirstLayout);
 
   useLayoutEffect(() => {
     const viewportElement = viewport.current;
+    const layerElement = layer.current;
     const contentElement = content.current;
-    if (!viewportElement || !contentElement) return undefined;
+    if (!viewportElement || !layerElement || !contentElement) return undefined;
     const group = bloc.scrollGroup;
-    const detach = group.attach(viewportElement, contentElement);
+    const detach = group.attach(viewportElement, contentElement, layerElement);
     const stack = viewportElement.closest(`[${statisticsStackAttribute}]`);
     const top = viewportElement.getBoundingClientRect().top - (stack?.getBoundingClientRect().top ?? 0);
     firstLayout.current(top);
@@ -48,9 +50,11 @@ export function StatisticsDayRow({
   const leftSpace = `calc(100% - ${dayBarWidth} - 2 * ${dayMargin} - ${newestDayInset}px)`;
   return (
     <div ref={viewport} style={{ ...viewportStyle, height }}>
-      <div ref={content} style={{ ...contentStyle, paddingLeft: leftSpace }}>
-        <div ref={columnRef} style={rowStyle}>
-          {children}
+      <div ref={layer} style={layerStyle}>
+        <div ref={content} style={{ ...contentStyle, paddingLeft: leftSpace }}>
+          <div ref={columnRef} style={rowStyle}>
+            {children}
+          </div>
         </div>
       </div>
     </div>
@@ -65,14 +69,23 @@ const viewportStyle: CSSProperties = {
   cursor: 'grab',
 };
 
-const contentStyle: CSSProperties = {
+/**
+ * As wide as the viewport, with the days at its right end: older days added at the left leave the days
+ * drawn where they are in the layer, which is moved and not drawn again.
+ */
+const layerStyle: CSSProperties = {
   position: 'absolute',
-  right: 0,
-  top: 0,
-  bottom: 0,
+  inset: 0,
   display: 'flex',
-  paddingRight: newestDayInset,
+  justifyContent: 'flex-end',
   willChange: 'transform',
+};
+
+const contentStyle: CSSProperties = {
+  flexShrink: 0,
+  display: 'flex',
+  height: '100%',
+  paddingRight: newestDayInset,
 };
 
 const rowStyle: CSSProperties = { display: 'flex', alignItems: 'flex-end', height: '100%' };

@@ -1,4 +1,4 @@
-import { useMemo, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { memo, useMemo, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { roundedString } from '@/extensions/number_formatting';
 import { MeasurementSystemConverter } from '@/helpers/measurement_system_converter';
 import { TypeHelper } from '@/helpers/type_helper';
@@ -10,6 +10,7 @@ import { StatisticsBloc } from '@/user_story/common/statistics/statistics_bloc';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { Palette } from '@/user_story/common/theme/palette';
 import { StatisticsCellHeader } from './statistics_cell_header';
+import { DayBlocks, type DayLook } from './statistics_day_blocks';
 import { isNoChange, sevenDayComparison } from './statistics_changes';
 import {
   dayBarWidth,
@@ -99,7 +100,20 @@ interface MeasureBarsProps {
  * carries its value, or the newest earlier value faded; the oldest largest and smallest are tagged.
  */
 function MeasureBars({ days, data, isMetricSystem }: MeasureBarsProps): ReactNode {
-  const theme = AppTheme.current;
+  return <DayBlocks looks={barLooks(days, data, isMetricSystem)} Day={MeasureBar} />;
+}
+
+interface BarLook extends DayLook {
+  height: number;
+  hasEntry: boolean;
+  /** The value it carries, none without values of the kind. */
+  label: string | null;
+  /** The value is the newest earlier one. */
+  isPrevious: boolean;
+  tag: string | null;
+}
+
+function barLooks(days: readonly Date[], data: StatisticsMeasureData, isMetricSystem: boolean): BarLook[] {
   const converter = new MeasurementSystemConverter(isMetricSystem);
   const typeId = data.type.id;
   const measures = data.measures;
@@ -110,64 +124,74 @@ function MeasureBars({ days, data, isMetricSystem }: MeasureBarsProps): ReactNod
     if (!byDay.has(measure.date.getTime())) byDay.set(measure.date.getTime(), measure);
   const previousEntries = newestBefore(days, measures);
   const tags = { max: false, min: false };
+  const labels = new Map<number, string>();
+  const labelOf = (value: number): string => {
+    let label = labels.get(value);
+    if (label === undefined) {
+      label = roundedString(displayValue(converter, typeId, value));
+      labels.set(value, label);
+    }
+    return label;
+  };
 
-  function barLabel(measure: MeasureModel, isPrevious: boolean): ReactNode {
-    const textStyle: CSSProperties = {
-      ...theme.textRobotoRegular12,
-      ...labelStyle,
-      display: dayLabelDisplay,
-      color: colorToCss(isPrevious ? withOpacity(Palette.black, 0.5) : Palette.white),
-    };
+  return days.map((date, index) => {
+    const day = date.getTime();
+    const entry = byDay.get(day) ?? null;
+    const shown = measures.length === 0 ? null : (entry ?? previousEntries[index] ?? null);
     let tag: string | null = null;
-    if (!isPrevious && measure.value === maxValue && !tags.max) {
+    if (entry && entry.value === maxValue && !tags.max) {
       tags.max = true;
       tag = LocalizedStrings.max;
-    } else if (!isPrevious && measure.value === minValue && !tags.min) {
+    } else if (entry && entry.value === minValue && !tags.min) {
       tags.min = true;
       tag = LocalizedStrings.min;
     }
-    return (
-      <>
-        {tag !== null && <span style={{ ...textStyle, top: labelInset }}>{tag}</span>}
-        <span style={{ ...textStyle, bottom: labelInset }}>
-          {roundedString(displayValue(converter, typeId, measure.value))}
-        </span>
-      </>
-    );
-  }
-
-  return days.map((day, index) => {
-    const entry = byDay.get(day.getTime()) ?? null;
-    const previous = previousEntries[index] ?? null;
-    const label =
-      measures.length === 0
-        ? null
-        : entry
-          ? barLabel(entry, false)
-          : previous
-            ? barLabel(previous, true)
-            : null;
-    return (
-      <div
-        key={day.getTime()}
-        data-day-bar=""
-        style={{
-          position: 'relative',
-          flexShrink: 0,
-          width: dayBarWidth,
-          margin: `0 ${dayMargin}`,
-          height: entry ? barHeight(entry.value, maxValue) : chartHeight,
-          borderRadius: 8,
-          backgroundColor: colorToCss(
-            entry ? theme.applicationTheme.primaryColor : theme.applicationTheme.scaffoldBackgroundColor,
-          ),
-        }}
-      >
-        {label}
-      </div>
-    );
+    return {
+      day,
+      height: entry ? barHeight(entry.value, maxValue) : chartHeight,
+      hasEntry: entry !== null,
+      label: shown === null ? null : labelOf(shown.value),
+      isPrevious: entry === null,
+      tag,
+    };
   });
 }
+
+/** A day's bar, drawn again only when its look changes. */
+const MeasureBar = memo(function MeasureBar({
+  height,
+  hasEntry,
+  label,
+  isPrevious,
+  tag,
+}: BarLook): ReactNode {
+  const theme = AppTheme.current;
+  const textStyle: CSSProperties = {
+    ...theme.textRobotoRegular12,
+    ...labelStyle,
+    display: dayLabelDisplay,
+    color: colorToCss(isPrevious ? withOpacity(Palette.black, 0.5) : Palette.white),
+  };
+  return (
+    <div
+      data-day-bar=""
+      style={{
+        position: 'relative',
+        flexShrink: 0,
+        width: dayBarWidth,
+        margin: `0 ${dayMargin}`,
+        height,
+        borderRadius: 8,
+        backgroundColor: colorToCss(
+          hasEntry ? theme.applicationTheme.primaryColor : theme.applicationTheme.scaffoldBackgroundColor,
+        ),
+      }}
+    >
+      {tag !== null && <span style={{ ...textStyle, top: labelInset }}>{tag}</span>}
+      {label !== null && <span style={{ ...textStyle, bottom: labelInset }}>{label}</span>}
+    </div>
+  );
+});
 
 /** For each day (oldest first), the newest value dated before it, of the values newest first. */
 function newestBefore(days: readonly Date[], measures: readonly MeasureModel[]): (MeasureModel | null)[] {

@@ -1,4 +1,4 @@
-import { useMemo, type ReactNode } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import { roundedString } from '@/extensions/number_formatting';
 import { LocalizedStrings } from '@/l10n/localized_strings';
 import type { SelfieModel } from '@/models/measure_database/selfie_model';
@@ -11,6 +11,7 @@ import { SelfiePicture } from '@/user_story/common/widgets/selfie_picture';
 import { StatisticsCellHeader } from './statistics_cell_header';
 import { selfiesOfLastSevenDays } from './statistics_changes';
 import { dayBarWidth, dayGeometryStyle, dayMargin, type StatisticsSelfieData } from './statistics_data';
+import { DayBlocks, type DayLook } from './statistics_day_blocks';
 import { StatisticsDayRow } from './statistics_day_row';
 
 export interface StatisticsSelfieCellProps {
@@ -51,35 +52,52 @@ export function StatisticsSelfieCell({ data, zoomedIn }: StatisticsSelfieCellPro
 
 /** One square per day, oldest first, holding that day's selfie, or empty in the page colour. */
 function SelfieSquares({ days, data }: { days: readonly Date[]; data: StatisticsSelfieData }): ReactNode {
-  const theme = AppTheme.current;
   const byDay = new Map<number, SelfieModel>();
   for (const selfie of data.selfies)
     if (!byDay.has(selfie.date.getTime())) byDay.set(selfie.date.getTime(), selfie);
-  return days.map((day) => {
-    const selfie = byDay.get(day.getTime());
-    return (
-      <div
-        key={day.getTime()}
-        style={{
-          flexShrink: 0,
-          width: dayBarWidth,
-          height: dayBarWidth,
-          margin: `0 ${dayMargin}`,
-          borderRadius: 8,
-          overflow: 'hidden',
-          backgroundColor: colorToCss(
-            selfie ? theme.applicationTheme.primaryColor : theme.applicationTheme.scaffoldBackgroundColor,
-          ),
-        }}
-      >
-        {selfie && (
-          <SelfiePicture
-            source={{ localPath: selfie.localPath, imageUrl: selfie.imageUrl }}
-            alt={LocalizedStrings.selfieTab}
-            style={{ width: '100%', height: '100%' }}
-          />
-        )}
-      </div>
-    );
+  const looks = days.map((date): SquareLook => {
+    const selfie = byDay.get(date.getTime());
+    return {
+      day: date.getTime(),
+      hasSelfie: selfie !== undefined,
+      localPath: selfie?.localPath ?? '',
+      imageUrl: selfie?.imageUrl ?? null,
+    };
   });
+  return <DayBlocks looks={looks} Day={SelfieSquare} />;
 }
+
+interface SquareLook extends DayLook {
+  hasSelfie: boolean;
+  /** The day's selfie's copy and address. */
+  localPath: string;
+  imageUrl: string | null;
+}
+
+/** A day's square, drawn again only when its look changes. */
+const SelfieSquare = memo(function SelfieSquare({ hasSelfie, localPath, imageUrl }: SquareLook): ReactNode {
+  const theme = AppTheme.current;
+  return (
+    <div
+      style={{
+        flexShrink: 0,
+        width: dayBarWidth,
+        height: dayBarWidth,
+        margin: `0 ${dayMargin}`,
+        borderRadius: 8,
+        overflow: 'hidden',
+        backgroundColor: colorToCss(
+          hasSelfie ? theme.applicationTheme.primaryColor : theme.applicationTheme.scaffoldBackgroundColor,
+        ),
+      }}
+    >
+      {hasSelfie && (
+        <SelfiePicture
+          source={{ localPath, imageUrl }}
+          alt={LocalizedStrings.selfieTab}
+          style={{ width: '100%', height: '100%' }}
+        />
+      )}
+    </div>
+  );
+});

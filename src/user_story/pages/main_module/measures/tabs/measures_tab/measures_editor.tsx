@@ -1,4 +1,12 @@
-import type { CSSProperties, ReactNode, Ref } from 'react';
+import {
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { LocalizedStrings } from '@/l10n/localized_strings';
 import { crashReports } from '@/platform/crash_reports';
 import { colorToCss, withOpacity } from '@/platform/ui/color';
@@ -9,10 +17,14 @@ import { Palette } from '@/user_story/common/theme/palette';
 import { DefaultButton } from '@/user_story/common/widgets/buttons/default_button';
 import { MeasureHelpDialog } from '@/user_story/common/widgets/dialogs/measure_help_dialog';
 import { AddMeasureDecoratedButton } from '@/user_story/common/widgets/measure_changing_widget/add_measure_decorated_button';
-import { MeasureChangingWidget } from '@/user_story/common/widgets/measure_changing_widget/measure_changing_widget';
+import {
+  MeasureChangingWidget,
+  MeasureRowStandIn,
+} from '@/user_story/common/widgets/measure_changing_widget/measure_changing_widget';
 import { ProgressSpinner } from '@/user_story/common/widgets/progress_spinner';
 import type { MeasuresTabBloc } from './measures_tab_bloc';
 import { UpdatedMeasuresTabState, type MeasuresTabState } from './measures_tab_state';
+import { NearRows, useIsNear } from './near_rows';
 
 export interface MeasuresEditorProps {
   bloc: MeasuresTabBloc;
@@ -32,11 +44,18 @@ const MEASURE_SETTINGS_ROUTE = 'MeasureSettingsPage';
  * add-measure tile, which opens the measure-kinds page, and the save button over the bottom of the list.
  * The rows start afresh at every load; a row drawn anew before the next load starts at the value the user
  * moved it to, which is what a save stores. A failed save says "Something went wrong" and keeps the values.
+ * A row far from view is a stand-in with its name and its tape's name and value until it comes near; drawn
+ * again, it starts at the value the user moved it to, which the holder keeps.
  */
 export function MeasuresEditor({ bloc, state, header, helpRef, moveOn }: MeasuresEditorProps): ReactNode {
   const navigator = useNavigator();
   const pushOnce = usePushOnce();
   const showSnackBar = useShowSnackBar();
+  const [nearRows] = useState(() => new NearRows());
+  const followList = useCallback(
+    (list: HTMLDivElement | null) => (list ? nearRows.follow(list) : undefined),
+    [nearRows],
+  );
   if (!(state instanceof UpdatedMeasuresTabState)) {
     return (
       <div style={{ ...fillStyle, ...centredStyle }}>
@@ -54,22 +73,37 @@ export function MeasuresEditor({ bloc, state, header, helpRef, moveOn }: Measure
   const surface = { backgroundColor: colorToCss(AppTheme.current.secondaryBackgroundColor) };
   return (
     <div style={fillStyle}>
-      <div data-measures-list="" style={listStyle}>
+      <div ref={followList} data-measures-list="" style={listStyle}>
         {header}
         <div style={surface}>
-          {types.map((type, index) => (
-            <MeasureChangingWidget
-              key={`${loadTag}-${type.id}`}
-              type={type}
-              previous={lastMeasures.find((measure) => measure.type === type.id) ?? null}
-              compared={comparedMeasures.find((measure) => measure.type === type.id) ?? null}
-              movedValue={bloc.movedValueFor(type.id)}
-              converter={converter}
-              onChanged={(value, move) => bloc.updateChangedMeasuresWith(value, type.id, move)}
-              helpRef={index === 0 && type.isDefault ? helpRef : undefined}
-              onHelp={() => MeasureHelpDialog.show(navigator, type, bloc.gender)}
-            />
-          ))}
+          {types.map((type, index) => {
+            const previous = lastMeasures.find((measure) => measure.type === type.id) ?? null;
+            return (
+              <NearRow key={`${loadTag}-${type.id}`} rows={nearRows}>
+                {(near) =>
+                  near ? (
+                    <MeasureChangingWidget
+                      type={type}
+                      previous={previous}
+                      compared={comparedMeasures.find((measure) => measure.type === type.id) ?? null}
+                      movedValue={bloc.movedValueFor(type.id)}
+                      converter={converter}
+                      onChanged={(value, move) => bloc.updateChangedMeasuresWith(value, type.id, move)}
+                      helpRef={index === 0 && type.isDefault ? helpRef : undefined}
+                      onHelp={() => MeasureHelpDialog.show(navigator, type, bloc.gender)}
+                    />
+                  ) : (
+                    <MeasureRowStandIn
+                      type={type}
+                      previous={previous}
+                      movedValue={bloc.movedValueFor(type.id)}
+                      converter={converter}
+                    />
+                  )
+                }
+              </NearRow>
+            );
+          })}
         </div>
         <div style={surface}>
           <AddMeasureDecoratedButton
@@ -89,6 +123,48 @@ export function MeasuresEditor({ bloc, state, header, helpRef, moveOn }: Measure
     </div>
   );
 }
+
+/**
+ * A row of the list, drawn with whether it is near the list's visible part or holds the focus. A stand-in
+ * that takes the focus (Tab from a row before it, Shift+Tab from one after) hands it to the drawn row's
+ * first control, or its last, as the focus came.
+ */
+function NearRow({ rows, children }: { rows: NearRows; children: (near: boolean) => ReactNode }): ReactNode {
+  const row = useRef<HTMLDivElement>(null);
+  const inView = useIsNear(rows, row);
+  const [focus, setFocus] = useState<'none' | 'forward' | 'backward'>('none');
+  const near = inView || focus !== 'none';
+  useLayoutEffect(() => {
+    const element = row.current;
+    if (focus === 'none' || !element || element.contains(document.activeElement)) return;
+    const controls = element.querySelectorAll<HTMLElement>('button, [tabindex="0"]');
+    (focus === 'forward' ? controls[0] : controls[controls.length - 1])?.focus();
+  }, [near, focus]);
+  return (
+    <div
+      ref={row}
+      style={near ? undefined : farRowStyle}
+      onFocus={(event) => {
+        const from = event.relatedTarget;
+        const fromAfter =
+          from !== null &&
+          (event.currentTarget.compareDocumentPosition(from) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0;
+        setFocus((current) => (current === 'none' ? (fromAfter ? 'backward' : 'forward') : current));
+      }}
+      onBlur={(event) => {
+        if (!row.current?.contains(event.relatedTarget)) setFocus('none');
+      }}
+    >
+      {children(near)}
+    </div>
+  );
+}
+
+/**
+ * A row far from view is neither styled nor laid out until it comes near; until it has been, it takes about
+ * the height of a row whose name fits one line.
+ */
+const farRowStyle: CSSProperties = { contentVisibility: 'auto', containIntrinsicSize: 'auto 160px' };
 
 /** Lets the last content scroll above the save button. */
 const listEndSpace = 120;
