@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { SyncServer } from '../support/sync_server';
+import { SyncServer } from '#support/sync_server';
 import { firstRunToMainPage, openApp, passSplash, settle, weighInValueOver } from './app_harness';
 import {
   cloudCopyCipher,

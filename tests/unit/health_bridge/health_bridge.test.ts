@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HealthBridge } from '@/health_bridge/health_bridge';
 import { QuantityType } from '@/health_bridge/quantity_type';
 import { healthPlugin } from '@/platform/health_plugin';
-import { installFakeHealth, type FakeHealthPlugin } from '../../support/fake_health_plugin';
+import { installFakeHealth, type FakeHealthPlugin } from '#support/fake_health_plugin';
 
 let health: FakeHealthPlugin;
 

@@ -4,9 +4,9 @@ import { DateChangePage } from '@/models/analytics/date_change_page';
 import { AuthType } from '@/models/auth/auth_type';
 import { analytics } from '@/platform/analytics';
 import { orvexPlugin } from '@/platform/orvex_plugin';
-import { installFakeAnalytics, type FakeAnalytics } from '../../../support/fake_analytics';
-import { installFakeOrvex, type FakeOrvexPlugin } from '../../../support/fake_orvex_plugin';
-import { captureUnhandledRejections } from '../../../support/unhandled_rejections';
+import { installFakeAnalytics, type FakeAnalytics } from '#support/fake_analytics';
+import { installFakeOrvex, type FakeOrvexPlugin } from '#support/fake_orvex_plugin';
+import { captureUnhandledRejections } from '#support/unhandled_rejections';
 
 let sdk: FakeOrvexPlugin;
 let firebase: FakeAnalytics;

@@ -9,7 +9,7 @@ import {
   sdkConfigDocument,
   type FakeOrvex,
   type OrvexMethod,
-} from '../../../support/fake_orvex_plugin';
+} from '#support/fake_orvex_plugin';
 
 const SDK_PATH = '/var/mobile/secret-user/orvex/defaults-orvex.json';
 const ASSET_VERSION = '1.0';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { HealthManager } from '@/models/health_service/health_manager';
 import { healthPlugin } from '@/platform/health_plugin';
-import { installFakeHealth, type FakeHealthPlugin } from '../../../support/fake_health_plugin';
+import { installFakeHealth, type FakeHealthPlugin } from '#support/fake_health_plugin';
 
 let health: FakeHealthPlugin;
 const manager = new HealthManager();

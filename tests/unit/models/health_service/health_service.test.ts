@@ -9,9 +9,9 @@ import { StorageService } from '@/models/storage_service/storage_service';
 import { healthPlugin } from '@/platform/health_plugin';
 import { httpClient } from '@/platform/http_client';
 import { platformName, type PlatformName } from '@/platform/platform_name';
-import { installFakeHealth, type FakeHealthPlugin } from '../../../support/fake_health_plugin';
-import { installMemoryPlatform } from '../../../support/memory_platform';
-import { captureUnhandledRejections } from '../../../support/unhandled_rejections';
+import { installFakeHealth, type FakeHealthPlugin } from '#support/fake_health_plugin';
+import { installMemoryPlatform } from '#support/memory_platform';
+import { captureUnhandledRejections } from '#support/unhandled_rejections';
 
 const HEIGHT = 18;
 const WAIST = 9;

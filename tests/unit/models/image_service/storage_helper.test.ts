@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { StorageHelper } from '@/models/image_service/storage_helper';
 import { documentsDirectory } from '@/platform/documents_directory';
-import { FOREIGN_SELFIE_PATHS } from '../../../support/foreign_selfie_paths';
-import { installMemoryPlatform, type MemoryFileStore } from '../../../support/memory_platform';
+import { FOREIGN_SELFIE_PATHS } from '#support/foreign_selfie_paths';
+import { installMemoryPlatform, type MemoryFileStore } from '#support/memory_platform';
 
 let documents: MemoryFileStore;
 const bytes = (...values: number[]) => new Uint8Array(values);

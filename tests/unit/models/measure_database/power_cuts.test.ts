@@ -5,13 +5,9 @@ import { DATABASE_FILE_NAME } from '@/models/measure_database/measure_database_s
 import { MeasureModel } from '@/models/measure_database/measure_model';
 import { UploadHold } from '@/models/state_service/upload_hold';
 import { sqliteEngine } from '@/platform/sqlite_engine';
-import { ALL_TABLES, databaseBytes, freshDatabase } from '../../../support/database_fixtures';
-import { installFakeCrashReports, type FakeCrashReports } from '../../../support/fake_crash_reports';
-import {
-  installMemoryPlatform,
-  type MemoryFileStore,
-  type StorageKind,
-} from '../../../support/memory_platform';
+import { ALL_TABLES, databaseBytes, freshDatabase } from '#support/database_fixtures';
+import { installFakeCrashReports, type FakeCrashReports } from '#support/fake_crash_reports';
+import { installMemoryPlatform, type MemoryFileStore, type StorageKind } from '#support/memory_platform';
 
 const RENAME_KINDS: readonly StorageKind[] = ['deleting rename', 'replacing rename'];
 const TEMPORARY = `${DATABASE_FILE_NAME}.tmp`;

@@ -10,9 +10,9 @@ import {
   openBytes,
   rowsOf,
   storedFile,
-} from '../../../support/database_fixtures';
-import { installFakeCrashReports } from '../../../support/fake_crash_reports';
-import { installFakeTimers } from '../../../support/fake_timers';
+} from '#support/database_fixtures';
+import { installFakeCrashReports } from '#support/fake_crash_reports';
+import { installFakeTimers } from '#support/fake_timers';
 
 const startZone = process.env['TZ'];
 

@@ -5,7 +5,7 @@ import { L10n } from '@/l10n/l10n';
 import { crashReports } from '@/platform/crash_reports';
 import { AppErrorBoundary } from '@/user_story/common/app_error_boundary';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
-import { installFakeCrashReports, type FakeCrashReports } from '../../../support/fake_crash_reports';
+import { installFakeCrashReports, type FakeCrashReports } from '#support/fake_crash_reports';
 
 function BrokenScreen(): never {
   throw new Error('the screen broke');

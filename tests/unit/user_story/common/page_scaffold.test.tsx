@@ -6,7 +6,7 @@ import { PageScaffold, pageBodyOf, useShowSnackBar } from '@/user_story/common/p
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { Palette } from '@/user_story/common/theme/palette';
 import { snackBarDuration } from '@/user_story/common/widgets/snack_bar';
-import { installFakeTimers, type FakeTimers } from '../../../support/fake_timers';
+import { installFakeTimers, type FakeTimers } from '#support/fake_timers';
 
 let clock: FakeTimers;
 

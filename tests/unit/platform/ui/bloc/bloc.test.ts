@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { crashReports } from '@/platform/crash_reports';
 import { timers } from '@/platform/timers';
 import { Bloc } from '@/platform/ui/bloc/bloc';
-import { installFakeCrashReports, type FakeCrashReports } from '../../../../support/fake_crash_reports';
-import { installFakeTimers } from '../../../../support/fake_timers';
+import { installFakeCrashReports, type FakeCrashReports } from '#support/fake_crash_reports';
+import { installFakeTimers } from '#support/fake_timers';
 
 interface Gate {
   promise: Promise<void>;

@@ -3,7 +3,7 @@ import { timers } from '@/platform/timers';
 import { AppNavigator } from '@/platform/ui/navigator/app_navigator';
 import { PushGuard } from '@/platform/ui/navigator/push_guard';
 import { RouteEntry } from '@/platform/ui/navigator/route_entry';
-import { installFakeTimers, type FakeTimers } from '../../../../support/fake_timers';
+import { installFakeTimers, type FakeTimers } from '#support/fake_timers';
 
 const built: string[] = [];
 

@@ -14,7 +14,7 @@ import {
 } from '@/platform/ui/navigator/navigator_hooks';
 import { NavigatorView } from '@/platform/ui/navigator/navigator_view';
 import { RouteEntry } from '@/platform/ui/navigator/route_entry';
-import { installFakeTimers, type FakeTimers } from '../../../../support/fake_timers';
+import { installFakeTimers, type FakeTimers } from '#support/fake_timers';
 
 class PageBloc extends Bloc<never, number> {
   constructor() {

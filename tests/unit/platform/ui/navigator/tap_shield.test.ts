@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { timers } from '@/platform/timers';
 import { TapShield } from '@/platform/ui/navigator/tap_shield';
-import { installFakeTimers, type FakeTimers } from '../../../../support/fake_timers';
+import { installFakeTimers, type FakeTimers } from '#support/fake_timers';
 
 let clock: FakeTimers;
 let lowered: number;

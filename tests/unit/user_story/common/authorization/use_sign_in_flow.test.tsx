@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import '../../../../support/sync_server_env';
+import '#support/sync_server_env';
 import { fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';

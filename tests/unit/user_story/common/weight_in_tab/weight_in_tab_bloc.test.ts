@@ -14,11 +14,11 @@ import {
   WeightState,
   type WeightInTabState,
 } from '@/user_story/common/weight_in_tab/weight_in_tab_state';
-import { installFakeTimers, type FakeTimers } from '../../../../support/fake_timers';
-import { replaceWithServerCopy, serverCopyWith } from '../../../../support/server_copy';
-import { captureUnhandledRejections } from '../../../../support/unhandled_rejections';
-import { setUpMainScreens, type MainScreenSetup } from '../../../../support/main_screen_setup';
-import { flushLocalWork, noSyncServer } from '../../../../support/sync_test_platform';
+import { installFakeTimers, type FakeTimers } from '#support/fake_timers';
+import { replaceWithServerCopy, serverCopyWith } from '#support/server_copy';
+import { captureUnhandledRejections } from '#support/unhandled_rejections';
+import { setUpMainScreens, type MainScreenSetup } from '#support/main_screen_setup';
+import { flushLocalWork, noSyncServer } from '#support/sync_test_platform';
 
 const NOW = new Date(2024, 3, 1, 9, 30);
 const TODAY = new Date(2024, 3, 1);

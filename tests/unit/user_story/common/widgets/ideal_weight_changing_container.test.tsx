@@ -11,13 +11,10 @@ import { PageScaffold } from '@/user_story/common/page_scaffold';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { IdealWeightChangingContainer } from '@/user_story/common/widgets/ideal_weight_changing_container';
 import { EditIdealWeightBloc } from '@/user_story/common/edit_ideal_weight/edit_ideal_weight_bloc';
-import { installFakeTimers, type FakeTimers } from '../../../../support/fake_timers';
-import { setUpStateService, type StateServiceSetup } from '../../../../support/state_service_setup';
-import { flushLocalWork, noSyncServer } from '../../../../support/sync_test_platform';
-import {
-  captureUnhandledRejections,
-  type UnhandledRejections,
-} from '../../../../support/unhandled_rejections';
+import { installFakeTimers, type FakeTimers } from '#support/fake_timers';
+import { setUpStateService, type StateServiceSetup } from '#support/state_service_setup';
+import { flushLocalWork, noSyncServer } from '#support/sync_test_platform';
+import { captureUnhandledRejections, type UnhandledRejections } from '#support/unhandled_rejections';
 import { restoreLayoutWidth, setLayoutWidth } from './slider_test_support';
 
 let setup: StateServiceSetup;

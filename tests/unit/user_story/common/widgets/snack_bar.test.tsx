@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { timers } from '@/platform/timers';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { SnackBar, snackBarDuration, useSnackBarMessage } from '@/user_story/common/widgets/snack_bar';
-import { installFakeTimers, type FakeTimers } from '../../../../support/fake_timers';
+import { installFakeTimers, type FakeTimers } from '#support/fake_timers';
 
 let clock: FakeTimers;
 let show: (message: string) => void;

@@ -13,8 +13,8 @@ import {
   setUpMainScreens,
   SUPPORT_MAIL,
   type MainScreenSetup,
-} from '../../../../support/main_screen_setup';
-import { flushLocalWork, noSyncServer } from '../../../../support/sync_test_platform';
+} from '#support/main_screen_setup';
+import { flushLocalWork, noSyncServer } from '#support/sync_test_platform';
 
 const seconds = (count: number) => count * 1000;
 const today = new Date(2024, 4, 1);

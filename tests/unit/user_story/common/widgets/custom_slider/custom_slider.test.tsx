@@ -7,7 +7,7 @@ import {
   type CustomSliderProps,
 } from '@/user_story/common/widgets/custom_slider/custom_slider';
 import type { SliderValue } from '@/user_story/common/widgets/custom_slider/slider_value';
-import { installFakeTimers, type FakeTimers } from '../../../../../support/fake_timers';
+import { installFakeTimers, type FakeTimers } from '#support/fake_timers';
 import {
   dragThreshold,
   dragX,

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { timers } from '@/platform/timers';
 import { runFrames } from '@/user_story/common/widgets/custom_slider/frame_loop';
-import { installFakeTimers } from '../../../../../support/fake_timers';
+import { installFakeTimers } from '#support/fake_timers';
 
 afterEach(() => timers.reset());
 

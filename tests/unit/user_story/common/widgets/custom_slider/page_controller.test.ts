@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { timers } from '@/platform/timers';
 import { Curves } from '@/user_story/common/widgets/custom_slider/curves';
 import { PageController } from '@/user_story/common/widgets/custom_slider/page_controller';
-import { installFakeTimers, type FakeTimers } from '../../../../../support/fake_timers';
+import { installFakeTimers, type FakeTimers } from '#support/fake_timers';
 
 let clock: FakeTimers;
 let pager: PageController;

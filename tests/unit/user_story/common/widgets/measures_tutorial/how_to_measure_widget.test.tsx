@@ -10,7 +10,7 @@ import {
   howToMeasureCloseDuration,
 } from '@/user_story/common/widgets/measures_tutorial/how_to_measure_widget';
 import { HowToMeasureTextSpan } from '@/user_story/common/widgets/measures_tutorial/how_to_measure_text_span';
-import { installFakeTimers, type FakeTimers } from '../../../../../support/fake_timers';
+import { installFakeTimers, type FakeTimers } from '#support/fake_timers';
 
 let clock: FakeTimers;
 

@@ -15,7 +15,7 @@ import {
   MeasuringTapeDecoration,
   type MeasuringTapeDecorationFields,
 } from '@/user_story/common/widgets/measuring_tape/measuring_tape_decoration';
-import { installFakeTimers, type FakeTimers } from '../../../../../support/fake_timers';
+import { installFakeTimers, type FakeTimers } from '#support/fake_timers';
 import {
   dragX,
   drawnItems,

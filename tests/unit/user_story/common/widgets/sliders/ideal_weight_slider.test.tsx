@@ -18,8 +18,8 @@ import {
   EditIdealWeightNewHeightEvent,
   EditIdealWeightNewWeightEvent,
 } from '@/user_story/common/edit_ideal_weight/edit_ideal_weight_event';
-import { installFakeTimers, type FakeTimers } from '../../../../../support/fake_timers';
-import { installMemoryPlatform } from '../../../../../support/memory_platform';
+import { installFakeTimers, type FakeTimers } from '#support/fake_timers';
+import { installMemoryPlatform } from '#support/memory_platform';
 import { drawnPages, restoreLayoutWidth, setLayoutWidth } from '../slider_test_support';
 
 let clock: FakeTimers;

@@ -5,7 +5,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { timers } from '@/platform/timers';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { MeasureSlider, type MeasureSliderProps } from '@/user_story/common/widgets/sliders/measure_slider';
-import { installFakeTimers } from '../../../../../support/fake_timers';
+import { installFakeTimers } from '#support/fake_timers';
 import {
   dragX,
   drawnItems,

@@ -13,9 +13,9 @@ import {
   WeightDidChanged,
   WeightNeedAutoChange,
 } from '@/user_story/common/weight_in_tab/weight_in_tab_event';
-import { installFakeTimers, type FakeTimers } from '../../../../../support/fake_timers';
-import { setUpMainScreens } from '../../../../../support/main_screen_setup';
-import { flushLocalWork, noSyncServer } from '../../../../../support/sync_test_platform';
+import { installFakeTimers, type FakeTimers } from '#support/fake_timers';
+import { setUpMainScreens } from '#support/main_screen_setup';
+import { flushLocalWork, noSyncServer } from '#support/sync_test_platform';
 import { dragThreshold, dragX, drawnPages, restoreLayoutWidth, setLayoutWidth } from '../slider_test_support';
 
 let clock: FakeTimers;

@@ -10,8 +10,8 @@ import { PageScaffold } from '@/user_story/common/page_scaffold';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { FeedBloc } from '@/user_story/pages/main_module/feed/feed_bloc';
 import { FeedList } from '@/user_story/pages/main_module/feed/feed_list';
-import { setUpEntryServices, type EntryServices } from '../../../../../support/entry_services_setup';
-import { flushLocalWork } from '../../../../../support/sync_test_platform';
+import { setUpEntryServices, type EntryServices } from '#support/entry_services_setup';
+import { flushLocalWork } from '#support/sync_test_platform';
 
 let services: EntryServices;
 let feed: FeedBloc;

@@ -5,10 +5,7 @@ import {
   CodeSecureNumberTapped,
   CodeSecureShouldUpdate,
 } from '@/user_story/common/code_secure/code_secure_event';
-import {
-  captureUnhandledRejections,
-  type UnhandledRejections,
-} from '../../../../../support/unhandled_rejections';
+import { captureUnhandledRejections, type UnhandledRejections } from '#support/unhandled_rejections';
 import {
   nextLengths,
   setUpLockStorage,

@@ -9,12 +9,9 @@ import { NavigatorView } from '@/platform/ui/navigator/navigator_view';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { snackBarDuration } from '@/user_story/common/widgets/snack_bar';
 import { CodeSecurePage } from '@/user_story/pages/settings_module/code_secure/code_secure_page';
-import { installFakeBiometrics } from '../../../../../support/fake_biometrics';
-import { installFakeTimers, type FakeTimers } from '../../../../../support/fake_timers';
-import {
-  captureUnhandledRejections,
-  type UnhandledRejections,
-} from '../../../../../support/unhandled_rejections';
+import { installFakeBiometrics } from '#support/fake_biometrics';
+import { installFakeTimers, type FakeTimers } from '#support/fake_timers';
+import { captureUnhandledRejections, type UnhandledRejections } from '#support/unhandled_rejections';
 import { setUpLockStorage, type LockTestSetup } from '../../../common/code_secure/lock_test_setup';
 
 let clock: FakeTimers;

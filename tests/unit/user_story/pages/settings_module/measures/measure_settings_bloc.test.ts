@@ -11,8 +11,8 @@ import {
   MeasureSettingsTypeUpdateFailed,
   type MeasureSettingsState,
 } from '@/user_story/pages/settings_module/measures/measure_settings_state';
-import { setUpEntryServices, type EntryServices } from '../../../../../support/entry_services_setup';
-import { flushLocalWork } from '../../../../../support/sync_test_platform';
+import { setUpEntryServices, type EntryServices } from '#support/entry_services_setup';
+import { flushLocalWork } from '#support/sync_test_platform';
 
 const WEIGHT = 1;
 const NECK = 2;

@@ -10,7 +10,7 @@ import { AppNavigator } from '@/platform/ui/navigator/app_navigator';
 import { NavigatorView } from '@/platform/ui/navigator/navigator_view';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { MeasureSettingsPage } from '@/user_story/pages/settings_module/measures/measure_settings_page';
-import { setUpEntryServices, type EntryServices } from '../../../../../support/entry_services_setup';
+import { setUpEntryServices, type EntryServices } from '#support/entry_services_setup';
 
 let services: EntryServices;
 

@@ -11,8 +11,8 @@ import {
   biometricPromptDelay,
   CheckSecurePage,
 } from '@/user_story/pages/welcome_module/check_secure/check_secure_page';
-import { installFakeBiometrics, type FakeBiometrics } from '../../../../../support/fake_biometrics';
-import { installFakeTimers, type FakeTimers } from '../../../../../support/fake_timers';
+import { installFakeBiometrics, type FakeBiometrics } from '#support/fake_biometrics';
+import { installFakeTimers, type FakeTimers } from '#support/fake_timers';
 import { setUpLockStorage } from '../../../common/code_secure/lock_test_setup';
 
 let clock: FakeTimers;

@@ -11,10 +11,10 @@ import { AppNavigator } from '@/platform/ui/navigator/app_navigator';
 import { NavigatorView } from '@/platform/ui/navigator/navigator_view';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { EditProfilePage } from '@/user_story/pages/welcome_module/edit_profile/edit_profile_page';
-import { installFakeTimers, type FakeTimers } from '../../../../../support/fake_timers';
-import { setUpMainScreens, type MainScreenSetup } from '../../../../../support/main_screen_setup';
-import { flushLocalWork, noSyncServer } from '../../../../../support/sync_test_platform';
-import { captureUnhandledRejections } from '../../../../../support/unhandled_rejections';
+import { installFakeTimers, type FakeTimers } from '#support/fake_timers';
+import { setUpMainScreens, type MainScreenSetup } from '#support/main_screen_setup';
+import { flushLocalWork, noSyncServer } from '#support/sync_test_platform';
+import { captureUnhandledRejections } from '#support/unhandled_rejections';
 import { restoreLayoutWidth, setLayoutWidth } from '../../../common/widgets/slider_test_support';
 
 const layoutProperties = ['clientHeight', 'scrollHeight', 'offsetHeight'] as const;

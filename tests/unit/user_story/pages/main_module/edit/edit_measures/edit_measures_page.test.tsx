@@ -14,7 +14,7 @@ import { NavigatorView } from '@/platform/ui/navigator/navigator_view';
 import { RouteEntry } from '@/platform/ui/navigator/route_entry';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { EditMeasuresPage } from '@/user_story/pages/main_module/edit/edit_measures/edit_measures_page';
-import { setUpEntryServices, type EntryServices } from '../../../../../../support/entry_services_setup';
+import { setUpEntryServices, type EntryServices } from '#support/entry_services_setup';
 
 const WAIST = 9;
 const day = new Date(2021, 2, 5);

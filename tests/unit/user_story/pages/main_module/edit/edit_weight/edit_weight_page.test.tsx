@@ -10,9 +10,9 @@ import { NavigatorView } from '@/platform/ui/navigator/navigator_view';
 import { RouteEntry } from '@/platform/ui/navigator/route_entry';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { EditWeightPage } from '@/user_story/pages/main_module/edit/edit_weight/edit_weight_page';
-import { installFakeTimers, type FakeTimers } from '../../../../../../support/fake_timers';
-import { setUpMainScreens, type MainScreenSetup } from '../../../../../../support/main_screen_setup';
-import { flushLocalWork, noSyncServer } from '../../../../../../support/sync_test_platform';
+import { installFakeTimers, type FakeTimers } from '#support/fake_timers';
+import { setUpMainScreens, type MainScreenSetup } from '#support/main_screen_setup';
+import { flushLocalWork, noSyncServer } from '#support/sync_test_platform';
 
 const editedDay = new Date(2024, 2, 10);
 

@@ -12,7 +12,7 @@ import { PageScaffold } from '@/user_story/common/page_scaffold';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { MeasuresEditor } from '@/user_story/pages/main_module/measures/tabs/measures_tab/measures_editor';
 import { MeasuresTabBloc } from '@/user_story/pages/main_module/measures/tabs/measures_tab/measures_tab_bloc';
-import { setUpEntryServices, type EntryServices } from '../../../../../../../support/entry_services_setup';
+import { setUpEntryServices, type EntryServices } from '#support/entry_services_setup';
 
 const WAIST = 9;
 const TODAY = new Date(2025, 5, 3);

@@ -23,14 +23,10 @@ import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { MainTabBarBloc } from '@/user_story/pages/main_module/main_tab_bar/main_tab_bar_bloc';
 import { SelfieBloc } from '@/user_story/pages/main_module/measures/tabs/selfie_tab/selfie_bloc';
 import { SelfieTab } from '@/user_story/pages/main_module/measures/tabs/selfie_tab/selfie_tab';
-import { setUpEntryServices, type EntryServices } from '../../../../../../../support/entry_services_setup';
-import { installFakeAppLifecycle } from '../../../../../../../support/fake_app_lifecycle';
-import {
-  installFakePhotoPicker,
-  pickedPicture,
-  type FakePhotoPicker,
-} from '../../../../../../../support/fake_photo_picker';
-import { flushLocalWork } from '../../../../../../../support/sync_test_platform';
+import { setUpEntryServices, type EntryServices } from '#support/entry_services_setup';
+import { installFakeAppLifecycle } from '#support/fake_app_lifecycle';
+import { installFakePhotoPicker, pickedPicture, type FakePhotoPicker } from '#support/fake_photo_picker';
+import { flushLocalWork } from '#support/sync_test_platform';
 
 const NOW = new Date(2025, 5, 3, 9, 30);
 const FEED = 0;

@@ -15,8 +15,8 @@ import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { WeightInTabBloc } from '@/user_story/common/weight_in_tab/weight_in_tab_bloc';
 import { MainTabBarBloc } from '@/user_story/pages/main_module/main_tab_bar/main_tab_bar_bloc';
 import { WeightInTab } from '@/user_story/pages/main_module/measures/tabs/weight_in_tab/weight_in_tab';
-import { setUpMainScreens, type MainScreenSetup } from '../../../../../../../support/main_screen_setup';
-import { flushLocalWork, noSyncServer } from '../../../../../../../support/sync_test_platform';
+import { setUpMainScreens, type MainScreenSetup } from '#support/main_screen_setup';
+import { flushLocalWork, noSyncServer } from '#support/sync_test_platform';
 
 const MEASURES = 2;
 const today = dayStart(new Date());
