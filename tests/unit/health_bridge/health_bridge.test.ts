@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { HealthBridge } from '@/health_bridge/health_bridge';
 import { QuantityType } from '@/health_bridge/quantity_type';
 import { healthPlugin } from '@/platform/health_plugin';
@@ -9,7 +9,6 @@ let health: FakeHealthPlugin;
 beforeEach(() => {
   health = installFakeHealth();
 });
-afterEach(() => healthPlugin.reset());
 
 describe('HealthBridge.authorizeWith', () => {
   it('asks for the named quantities in the given order', async () => {

@@ -12,8 +12,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   subscriptions.splice(0).forEach((subscription) => subscription.unsubscribe());
-  orvexPlugin.reset();
-  vi.useRealTimers();
 });
 
 const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));

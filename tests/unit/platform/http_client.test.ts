@@ -15,7 +15,6 @@ describe('httpClient', () => {
   afterAll(() => server.stop());
   beforeEach(() => {
     clock = installFakeTimers();
-    httpClient.reset();
   });
 
   it('keeps the order of multipart fields and sends a file under its own name', async () => {

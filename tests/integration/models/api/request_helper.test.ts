@@ -21,8 +21,6 @@ describe('RequestHelper.send', () => {
   afterAll(() => server.stop());
   beforeEach(() => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    httpClient.reset();
-    ServiceLocator.instance.reset();
     ServiceLocator.instance.registerSingleton(
       SyncServerAddress,
       new SyncServerAddress(new URL('/some/path/', server.url)),

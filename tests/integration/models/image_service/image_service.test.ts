@@ -11,7 +11,7 @@ import {
 } from 'vitest';
 import { buildSettings } from '@/config/build_settings';
 import { ImageServerError, ImageService } from '@/models/image_service/image_service';
-import { documentsDirectory, FileNotFoundError } from '@/platform/documents_directory';
+import { FileNotFoundError } from '@/platform/documents_directory';
 import { httpClient } from '@/platform/http_client';
 import { FOREIGN_SELFIE_PATHS } from '#support/foreign_selfie_paths';
 import { ADDRESS_PATH, ImageServer, UPLOAD_PATH } from '#support/image_server';
@@ -37,7 +37,6 @@ beforeEach(() => {
   service = new ImageService(server.url);
 });
 afterEach(() => {
-  documentsDirectory.reset();
   expect(server.violations).toEqual([]);
   server.violations.length = 0;
 });

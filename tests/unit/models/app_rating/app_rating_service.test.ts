@@ -2,7 +2,6 @@ import { firstValueFrom, type Subscription } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppRatingService, RATING_TICK_PERIOD_MS } from '@/models/app_rating/app_rating_service';
 import { AppLifecycleState } from '@/platform/app_lifecycle';
-import { crashReports } from '@/platform/crash_reports';
 import { installFakeAppLifecycle, type FakeAppLifecycle } from '#support/fake_app_lifecycle';
 import { installFakeCrashReports } from '#support/fake_crash_reports';
 import { installFakeTimers, type FakeTimers } from '#support/fake_timers';
@@ -51,7 +50,6 @@ describe('AppRatingService', () => {
         expect(stored('session_quantity')).toBe('four');
       } finally {
         unhandled.restore();
-        crashReports.reset();
       }
     });
 

@@ -9,7 +9,6 @@ const build = (document: unknown) => DefaultConfig.fromJson(document as Record<s
 
 beforeEach(() => platformName.set('ios'));
 afterEach(() => {
-  platformName.reset();
   vi.unstubAllEnvs();
   vi.resetModules();
 });

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { openIntactDatabaseFile } from '@/models/measure_database/database_copy_check';
 import { MeasureDatabase } from '@/models/measure_database/measure_database';
 import { DATABASE_FILE_NAME } from '@/models/measure_database/measure_database_schema';
@@ -111,7 +111,6 @@ describe.each(RENAME_KINDS)('opening what a power cut left, on a store with a %s
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(Date.UTC(2027, 0, 3, 10, 15, 0)));
   });
-  afterEach(() => vi.useRealTimers());
 
   const empty = async () => new Uint8Array(0);
   const cutOff = async () => (await fileWith(70, 71)).slice(0, 3000);

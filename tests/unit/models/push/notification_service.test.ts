@@ -34,7 +34,6 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  vi.useRealTimers();
   await L10n.load({ languageCode: 'en' });
 });
 

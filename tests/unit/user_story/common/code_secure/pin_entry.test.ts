@@ -1,6 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { L10n } from '@/l10n/l10n';
-import { ServiceLocator } from '@/models/injector/service_locator';
 import type { Bloc } from '@/platform/ui/bloc/bloc';
 import {
   CodeSecureNumberShouldDelete,
@@ -48,7 +47,6 @@ beforeAll(async () => {
 afterEach(() => {
   bloc?.close();
   bloc = undefined;
-  ServiceLocator.instance.reset();
 });
 
 describe.each(holders)('the PIN entry of $name', ({ make, completion }) => {

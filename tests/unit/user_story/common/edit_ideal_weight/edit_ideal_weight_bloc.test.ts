@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Gender } from '@/models/user/gender';
-import { sqliteEngine } from '@/platform/sqlite_engine';
 import { EditIdealWeightBloc } from '@/user_story/common/edit_ideal_weight/edit_ideal_weight_bloc';
 import {
   EditIdealWeightDidChangedManuallyEvent,
@@ -22,7 +21,6 @@ let bloc: EditIdealWeightBloc | undefined;
 afterEach(() => {
   bloc?.close();
   bloc = undefined;
-  sqliteEngine.reset();
 });
 
 interface Situation {

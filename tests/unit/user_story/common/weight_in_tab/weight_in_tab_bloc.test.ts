@@ -4,8 +4,6 @@ process.env.TZ = 'Europe/Berlin';
 import { firstValueFrom, filter } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MeasureModel } from '@/models/measure_database/measure_model';
-import { sqliteEngine } from '@/platform/sqlite_engine';
-import { timers } from '@/platform/timers';
 import { WeightInTabBloc } from '@/user_story/common/weight_in_tab/weight_in_tab_bloc';
 import { WeightDidChanged } from '@/user_story/common/weight_in_tab/weight_in_tab_event';
 import {
@@ -32,8 +30,6 @@ let states: WeightInTabState[];
 afterEach(() => {
   bloc?.close();
   bloc = undefined;
-  timers.reset();
-  sqliteEngine.reset();
 });
 
 interface Situation {

@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { documentsDirectory } from '@/platform/documents_directory';
 import { SelfiePicture, type SelfiePictureSource } from '@/user_story/common/widgets/selfie_picture';
 import { pickedPicture } from '#support/fake_photo_picker';
 import { FOREIGN_SELFIE_PATHS } from '#support/foreign_selfie_paths';
@@ -28,7 +27,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
-  documentsDirectory.reset();
   vi.restoreAllMocks();
 });
 

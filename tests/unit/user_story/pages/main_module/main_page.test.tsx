@@ -64,7 +64,6 @@ function showMainPage(): void {
 
 afterEach(() => {
   cleanup();
-  vi.useRealTimers();
 });
 
 const tabLabels = () => [

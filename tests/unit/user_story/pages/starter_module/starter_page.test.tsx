@@ -4,7 +4,6 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { L10n } from '@/l10n/l10n';
 import { ConfigLoader } from '@/models/config/config_loader';
 import { ServiceLocator } from '@/models/injector/service_locator';
-import { timers } from '@/platform/timers';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { StarterPage } from '@/user_story/pages/starter_module/starter_page';
 import { installAppPlatform } from '#support/app_platform';
@@ -35,7 +34,6 @@ beforeAll(async () => {
 afterEach(() => {
   cleanup();
   restoreLayoutWidth();
-  timers.reset();
 });
 
 const servicesRegistered = () => ServiceLocator.instance.isRegistered(ConfigLoader);

@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { timers } from '@/platform/timers';
 import { Curves } from '@/user_story/common/widgets/custom_slider/curves';
 import {
   CustomSlider,
@@ -58,7 +57,6 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   restoreLayoutWidth();
-  timers.reset();
 });
 
 describe('CustomSliderController without a slider', () => {

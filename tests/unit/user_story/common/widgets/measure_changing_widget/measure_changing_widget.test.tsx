@@ -5,7 +5,6 @@ import { L10n } from '@/l10n/l10n';
 import { MeasurementSystemConverter } from '@/helpers/measurement_system_converter';
 import { MeasureModel } from '@/models/measure_database/measure_model';
 import { TypeModel } from '@/models/measure_database/type_model';
-import { timers } from '@/platform/timers';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { MeasureChangingWidget } from '@/user_story/common/widgets/measure_changing_widget/measure_changing_widget';
 import { AddMeasureDecoratedButton } from '@/user_story/common/widgets/measure_changing_widget/add_measure_decorated_button';
@@ -32,7 +31,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
-  timers.reset();
   restoreLayoutWidth();
 });
 

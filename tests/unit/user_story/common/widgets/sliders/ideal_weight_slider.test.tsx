@@ -8,7 +8,6 @@ import { AuthService } from '@/models/auth/auth_service';
 import { ServiceLocator } from '@/models/injector/service_locator';
 import { StorageService } from '@/models/storage_service/storage_service';
 import { httpClient } from '@/platform/http_client';
-import { timers } from '@/platform/timers';
 import { BlocProvider } from '@/platform/ui/bloc/bloc_provider';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { IdealWeightSlider } from '@/user_story/common/widgets/sliders/ideal_weight_slider';
@@ -45,8 +44,6 @@ beforeEach(async () => {
 afterEach(() => {
   cleanup();
   restoreLayoutWidth();
-  timers.reset();
-  ServiceLocator.instance.reset();
 });
 
 function renderSlider(height = 70): HTMLElement {

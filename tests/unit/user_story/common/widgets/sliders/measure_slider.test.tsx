@@ -2,7 +2,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type Decimal from 'decimal.js';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { timers } from '@/platform/timers';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { MeasureSlider, type MeasureSliderProps } from '@/user_story/common/widgets/sliders/measure_slider';
 import { installFakeTimers } from '#support/fake_timers';
@@ -28,7 +27,6 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   restoreLayoutWidth();
-  timers.reset();
 });
 
 function renderSlider(props: Partial<MeasureSliderProps> = {}): HTMLElement {

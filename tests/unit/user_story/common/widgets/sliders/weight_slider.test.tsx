@@ -3,8 +3,6 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { firstValueFrom } from 'rxjs';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { L10n } from '@/l10n/l10n';
-import { sqliteEngine } from '@/platform/sqlite_engine';
-import { timers } from '@/platform/timers';
 import { BlocProvider } from '@/platform/ui/bloc/bloc_provider';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { WeightSlider, type WeightSliderProps } from '@/user_story/common/widgets/sliders/weight_slider';
@@ -46,8 +44,6 @@ afterEach(() => {
   cleanup();
   bloc.close();
   restoreLayoutWidth();
-  timers.reset();
-  sqliteEngine.reset();
 });
 
 function renderSlider(props: Partial<WeightSliderProps> = {}): HTMLElement {

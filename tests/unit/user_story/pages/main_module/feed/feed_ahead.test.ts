@@ -1,7 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { MeasureModel } from '@/models/measure_database/measure_model';
-import { sqliteEngine } from '@/platform/sqlite_engine';
-import { timers } from '@/platform/timers';
 import { makeFeedAhead, takeFeedBloc } from '@/user_story/pages/main_module/feed/feed_ahead';
 import type { FeedBloc } from '@/user_story/pages/main_module/feed/feed_bloc';
 import { FeedLoadedState, FeedLoadingState } from '@/user_story/pages/main_module/feed/feed_state';
@@ -12,8 +10,6 @@ const made: FeedBloc[] = [];
 
 afterEach(() => {
   for (const bloc of made.splice(0)) bloc.close();
-  timers.reset();
-  sqliteEngine.reset();
 });
 
 describe('the feed made ahead of its page', () => {

@@ -3,8 +3,6 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { MeasureModel } from '@/models/measure_database/measure_model';
 import { hapticFeedback } from '@/platform/haptics';
-import { sqliteEngine } from '@/platform/sqlite_engine';
-import { timers } from '@/platform/timers';
 import { BlocProvider } from '@/platform/ui/bloc/bloc_provider';
 import { PageScaffold } from '@/user_story/common/page_scaffold';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
@@ -48,9 +46,6 @@ beforeEach(async () => {
 afterEach(() => {
   cleanup();
   vi.unstubAllGlobals();
-  hapticFeedback.reset();
-  timers.reset();
-  sqliteEngine.reset();
 });
 
 async function idle(): Promise<void> {

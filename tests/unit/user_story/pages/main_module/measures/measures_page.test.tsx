@@ -2,7 +2,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { L10n } from '@/l10n/l10n';
-import { timers } from '@/platform/timers';
 import { BlocProvider, type BlocType } from '@/platform/ui/bloc/bloc_provider';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { MainTabBarBloc } from '@/user_story/pages/main_module/main_tab_bar/main_tab_bar_bloc';
@@ -87,7 +86,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   cleanup();
-  timers.reset();
 });
 
 const tab = (name: string) => screen.getByRole('tab', { name });

@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ServiceLocator } from '@/models/injector/service_locator';
 import { CodeSecureBloc } from '@/user_story/pages/settings_module/code_secure/code_secure_bloc';
 import {
   CodeSecureNumberTapped,
@@ -33,7 +32,6 @@ afterEach(() => {
   bloc.close();
   rejections?.restore();
   rejections = undefined;
-  ServiceLocator.instance.reset();
 });
 
 // The PIN entry both PIN holders share is tested over both in pin_entry.test.ts.

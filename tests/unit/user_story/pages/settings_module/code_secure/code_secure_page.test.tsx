@@ -2,7 +2,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { L10n } from '@/l10n/l10n';
-import { ServiceLocator } from '@/models/injector/service_locator';
 import { protectedStorage } from '@/platform/protected_storage';
 import { AppNavigator } from '@/platform/ui/navigator/app_navigator';
 import { NavigatorView } from '@/platform/ui/navigator/navigator_view';
@@ -34,7 +33,6 @@ afterEach(() => {
   cleanup();
   rejections?.restore();
   rejections = undefined;
-  ServiceLocator.instance.reset();
 });
 
 /** The set-up page pushed over a stand-in of the settings page, with the biometric option on. */

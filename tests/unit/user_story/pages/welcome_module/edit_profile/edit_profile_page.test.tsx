@@ -5,8 +5,6 @@ import { DefaultTypes } from '@/helpers/default_types';
 import { L10n } from '@/l10n/l10n';
 import { TypeModel } from '@/models/measure_database/type_model';
 import { Gender } from '@/models/user/gender';
-import { sqliteEngine } from '@/platform/sqlite_engine';
-import { timers } from '@/platform/timers';
 import { AppNavigator } from '@/platform/ui/navigator/app_navigator';
 import { NavigatorView } from '@/platform/ui/navigator/navigator_view';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
@@ -44,8 +42,6 @@ afterEach(() => {
   for (const [name, descriptor] of originalLayout) {
     if (descriptor) Object.defineProperty(HTMLElement.prototype, name, descriptor);
   }
-  timers.reset();
-  sqliteEngine.reset();
 });
 
 /**

@@ -1,8 +1,6 @@
 import { filter, firstValueFrom } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MeasureModel } from '@/models/measure_database/measure_model';
-import { sqliteEngine } from '@/platform/sqlite_engine';
-import { timers } from '@/platform/timers';
 import { MeasuresTabBloc } from '@/user_story/pages/main_module/measures/tabs/measures_tab/measures_tab_bloc';
 import {
   UpdatedMeasuresTabState,
@@ -30,8 +28,6 @@ let states: MeasuresTabState[];
 afterEach(() => {
   bloc?.close();
   bloc = undefined;
-  timers.reset();
-  sqliteEngine.reset();
 });
 
 interface Situation {

@@ -1,7 +1,5 @@
 import { filter, firstValueFrom, take, toArray } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { sqliteEngine } from '@/platform/sqlite_engine';
-import { timers } from '@/platform/timers';
 import { SelfieBloc } from '@/user_story/pages/main_module/measures/tabs/selfie_tab/selfie_bloc';
 import {
   SelfieAddEvent,
@@ -24,8 +22,6 @@ let states: SelfieState[];
 afterEach(() => {
   bloc?.close();
   bloc = undefined;
-  timers.reset();
-  sqliteEngine.reset();
 });
 
 async function makeBloc(): Promise<SelfieBloc> {

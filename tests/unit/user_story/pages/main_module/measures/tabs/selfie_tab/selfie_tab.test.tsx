@@ -10,8 +10,6 @@ import { DefaultConfig } from '@/models/config/default_config';
 import { NotificationService } from '@/models/push/notification_service';
 import type { PhotoPermission, PhotoSource } from '@/platform/photo_picker';
 import type { PlatformName } from '@/platform/platform_name';
-import { sqliteEngine } from '@/platform/sqlite_engine';
-import { timers } from '@/platform/timers';
 import { useBlocState } from '@/platform/ui/bloc/bloc_hooks';
 import { BlocProvider } from '@/platform/ui/bloc/bloc_provider';
 import { KeepAlivePageView } from '@/platform/ui/keep_alive';
@@ -49,8 +47,6 @@ afterEach(() => {
   cleanup();
   tabBar.close();
   vi.restoreAllMocks();
-  timers.reset();
-  sqliteEngine.reset();
 });
 
 /** The tab as the measures page shows it: its own selfie holder, under the page scaffold. */

@@ -6,7 +6,6 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { dateFormatted, dayStart } from '@/extensions/date_formatting';
 import { L10n } from '@/l10n/l10n';
 import { LocalizedStrings } from '@/l10n/localized_strings';
-import { sqliteEngine } from '@/platform/sqlite_engine';
 import { BlocProvider } from '@/platform/ui/bloc/bloc_provider';
 import { AppNavigator } from '@/platform/ui/navigator/app_navigator';
 import { NavigatorView } from '@/platform/ui/navigator/navigator_view';
@@ -58,7 +57,6 @@ afterEach(() => {
   cleanup();
   tabBar.close();
   weighIn.close();
-  sqliteEngine.reset();
 });
 
 async function settle(): Promise<void> {
