@@ -12,7 +12,13 @@ import { installFakeOrvex, type FakeOrvexPlugin } from '#support/fake_orvex_plug
 import { RecordingScreenContext } from '#support/state_service_setup';
 import { SyncServer, type ServerAccount } from '#support/sync_server';
 import { flushLocalWork } from '#support/sync_test_platform';
-import { giveServerCopy, goOffline, GOOGLE, setUpSignIn, type SignInSetup } from './sign_in_test_setup';
+import {
+  giveServerCopy,
+  goOffline,
+  GOOGLE,
+  setUpSignIn,
+  type SignInSetup,
+} from '#support/sign_in_test_setup';
 
 const day = new Date(2024, 6, 1);
 

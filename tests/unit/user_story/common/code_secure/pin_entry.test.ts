@@ -10,7 +10,7 @@ import type { CodeSecureState } from '@/user_story/common/code_secure/code_secur
 import { CodeSecureBloc } from '@/user_story/pages/settings_module/code_secure/code_secure_bloc';
 import { CheckSecureBloc } from '@/user_story/pages/welcome_module/check_secure/check_secure_bloc';
 import { installFakeBiometrics } from '#support/fake_biometrics';
-import { nextLengths, settle, setUpLockStorage, type LockTestSetup } from './lock_test_setup';
+import { nextLengths, settle, setUpLockStorage, type LockTestSetup } from '#support/lock_test_setup';
 
 type PinHolder = Bloc<CodeSecureEvent, CodeSecureState>;
 

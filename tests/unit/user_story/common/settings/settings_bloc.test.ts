@@ -24,7 +24,7 @@ import {
 import { RecordingScreenContext } from '#support/state_service_setup';
 import { SyncServer } from '#support/sync_server';
 import { flushLocalWork, noSyncServer, type SyncServerAt } from '#support/sync_test_platform';
-import { giveServerCopy, GOOGLE } from '../authorization/sign_in_test_setup';
+import { giveServerCopy, GOOGLE } from '#support/sign_in_test_setup';
 import { captureUnhandledRejections, type UnhandledRejections } from '#support/unhandled_rejections';
 
 let setup: MainScreenSetup;

@@ -13,7 +13,7 @@ import { installFakeTimers, type FakeTimers } from '#support/fake_timers';
 import { setUpStateService, type StateServiceSetup } from '#support/state_service_setup';
 import { flushLocalWork, noSyncServer } from '#support/sync_test_platform';
 import { captureUnhandledRejections, type UnhandledRejections } from '#support/unhandled_rejections';
-import { restoreLayoutWidth, setLayoutWidth } from './slider_test_support';
+import { restoreLayoutWidth, setLayoutWidth } from '#support/slider_test_support';
 
 let setup: StateServiceSetup;
 let clock: FakeTimers;

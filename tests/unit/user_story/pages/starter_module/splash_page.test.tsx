@@ -6,7 +6,7 @@ import { L10n } from '@/l10n/l10n';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { SplashPage } from '@/user_story/pages/starter_module/splash_page';
 import { installFakeTimers, type FakeDevice, type FakeTimers } from '#support/fake_timers';
-import { restoreLayoutWidth, setLayoutWidth } from '../../common/widgets/slider_test_support';
+import { restoreLayoutWidth, setLayoutWidth } from '#support/slider_test_support';
 
 beforeAll(async () => {
   AppTheme.from('light');

@@ -8,7 +8,7 @@ import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { StarterPage } from '@/user_story/pages/starter_module/starter_page';
 import { installAppPlatform } from '#support/app_platform';
 import { installFakeTimers } from '#support/fake_timers';
-import { restoreLayoutWidth, setLayoutWidth } from '../../common/widgets/slider_test_support';
+import { restoreLayoutWidth, setLayoutWidth } from '#support/slider_test_support';
 
 /** The main page and its read-ahead as probes: what they were asked for, and when the page's effects ran. */
 const mainPage = vi.hoisted(() => ({ readsAhead: 0, effects: [] as number[] }));

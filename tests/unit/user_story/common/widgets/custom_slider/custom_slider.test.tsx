@@ -17,7 +17,7 @@ import {
   restoreLayoutWidth,
   tapAt,
   setLayoutWidth,
-} from '../slider_test_support';
+} from '#support/slider_test_support';
 
 const width = 400;
 const extent = 40;

@@ -8,7 +8,7 @@ import {
 } from '@/user_story/common/widgets/custom_slider/custom_slider';
 import { CustomSliderController } from '@/user_story/common/widgets/custom_slider/custom_slider_controller';
 import { installFakeTimers, type FakeTimers } from '#support/fake_timers';
-import { dragX, drawnPage, restoreLayoutWidth, setLayoutWidth } from '../slider_test_support';
+import { dragX, drawnPage, restoreLayoutWidth, setLayoutWidth } from '#support/slider_test_support';
 
 const width = 400;
 const extent = 40;

@@ -9,7 +9,7 @@ import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { MeasureChangingWidget } from '@/user_story/common/widgets/measure_changing_widget/measure_changing_widget';
 import { AddMeasureDecoratedButton } from '@/user_story/common/widgets/measure_changing_widget/add_measure_decorated_button';
 import { installFakeTimers, type FakeTimers } from '#support/fake_timers';
-import { dragThreshold, dragX, restoreLayoutWidth, setLayoutWidth } from '../slider_test_support';
+import { dragThreshold, dragX, restoreLayoutWidth, setLayoutWidth } from '#support/slider_test_support';
 
 const width = 390;
 /** One tenth of the tape: 1.5 % of its width. */

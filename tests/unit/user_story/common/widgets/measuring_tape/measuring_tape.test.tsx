@@ -23,7 +23,7 @@ import {
   screenCenter,
   tapAt,
   setLayoutWidth,
-} from '../slider_test_support';
+} from '#support/slider_test_support';
 
 const width = 400;
 

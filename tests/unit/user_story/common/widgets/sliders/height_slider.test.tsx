@@ -5,7 +5,7 @@ import { L10n } from '@/l10n/l10n';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { HeightSlider } from '@/user_story/common/widgets/sliders/height_slider';
 import { installFakeTimers } from '#support/fake_timers';
-import { dragX, drawnPages, restoreLayoutWidth, setLayoutWidth } from '../slider_test_support';
+import { dragX, drawnPages, restoreLayoutWidth, setLayoutWidth } from '#support/slider_test_support';
 
 let updates: number[];
 

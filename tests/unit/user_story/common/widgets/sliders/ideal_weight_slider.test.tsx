@@ -19,7 +19,7 @@ import {
 } from '@/user_story/common/edit_ideal_weight/edit_ideal_weight_event';
 import { installFakeTimers, type FakeTimers } from '#support/fake_timers';
 import { installMemoryPlatform } from '#support/memory_platform';
-import { drawnPages, restoreLayoutWidth, setLayoutWidth } from '../slider_test_support';
+import { drawnPages, restoreLayoutWidth, setLayoutWidth } from '#support/slider_test_support';
 
 let clock: FakeTimers;
 let bloc: EditIdealWeightBloc;

@@ -12,7 +12,7 @@ import {
   screenCenter,
   tapAt,
   setLayoutWidth,
-} from '../slider_test_support';
+} from '#support/slider_test_support';
 
 const width = 400;
 const pageExtent = width * 0.015;

@@ -14,7 +14,13 @@ import {
 import { installFakeTimers, type FakeTimers } from '#support/fake_timers';
 import { setUpMainScreens } from '#support/main_screen_setup';
 import { flushLocalWork, noSyncServer } from '#support/sync_test_platform';
-import { dragThreshold, dragX, drawnPages, restoreLayoutWidth, setLayoutWidth } from '../slider_test_support';
+import {
+  dragThreshold,
+  dragX,
+  drawnPages,
+  restoreLayoutWidth,
+  setLayoutWidth,
+} from '#support/slider_test_support';
 
 let clock: FakeTimers;
 let bloc: WeightInTabBloc;

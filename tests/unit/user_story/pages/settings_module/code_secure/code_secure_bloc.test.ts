@@ -5,11 +5,7 @@ import {
   CodeSecureShouldUpdate,
 } from '@/user_story/common/code_secure/code_secure_event';
 import { captureUnhandledRejections, type UnhandledRejections } from '#support/unhandled_rejections';
-import {
-  nextLengths,
-  setUpLockStorage,
-  type LockTestSetup,
-} from '../../../common/code_secure/lock_test_setup';
+import { nextLengths, setUpLockStorage, type LockTestSetup } from '#support/lock_test_setup';
 
 let setup: LockTestSetup;
 let bloc: CodeSecureBloc;

@@ -11,7 +11,7 @@ import { CodeSecurePage } from '@/user_story/pages/settings_module/code_secure/c
 import { installFakeBiometrics } from '#support/fake_biometrics';
 import { installFakeTimers, type FakeTimers } from '#support/fake_timers';
 import { captureUnhandledRejections, type UnhandledRejections } from '#support/unhandled_rejections';
-import { setUpLockStorage, type LockTestSetup } from '../../../common/code_secure/lock_test_setup';
+import { setUpLockStorage, type LockTestSetup } from '#support/lock_test_setup';
 
 let clock: FakeTimers;
 let setup: LockTestSetup;

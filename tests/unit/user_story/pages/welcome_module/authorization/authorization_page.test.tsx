@@ -11,8 +11,8 @@ import {
   snackBarText,
   stack,
   until,
-} from '../../../common/authorization/sign_in_page_test_support';
-import { giveServerCopy, PRIVACY_URL, TERMS_URL } from '../../../common/authorization/sign_in_test_setup';
+} from '#support/sign_in_page_test_support';
+import { giveServerCopy, PRIVACY_URL, TERMS_URL } from '#support/sign_in_test_setup';
 
 const day = new Date(2024, 6, 1);
 const google = 'Sign in with Google';

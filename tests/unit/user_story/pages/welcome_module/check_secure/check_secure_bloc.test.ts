@@ -8,7 +8,7 @@ import {
   CodeSecureNumberTapped,
 } from '@/user_story/common/code_secure/code_secure_event';
 import { installFakeBiometrics, type FakeBiometrics } from '#support/fake_biometrics';
-import { nextLengths, settle, setUpLockStorage } from '../../../common/code_secure/lock_test_setup';
+import { nextLengths, settle, setUpLockStorage } from '#support/lock_test_setup';
 
 let bloc: CheckSecureBloc;
 let sensor: FakeBiometrics;

@@ -12,7 +12,7 @@ import {
 } from '@/user_story/pages/welcome_module/check_secure/check_secure_page';
 import { installFakeBiometrics, type FakeBiometrics } from '#support/fake_biometrics';
 import { installFakeTimers, type FakeTimers } from '#support/fake_timers';
-import { setUpLockStorage } from '../../../common/code_secure/lock_test_setup';
+import { setUpLockStorage } from '#support/lock_test_setup';
 
 let clock: FakeTimers;
 let sensor: FakeBiometrics;

@@ -13,7 +13,7 @@ import { installFakeTimers, type FakeTimers } from '#support/fake_timers';
 import { setUpMainScreens, type MainScreenSetup } from '#support/main_screen_setup';
 import { flushLocalWork, noSyncServer } from '#support/sync_test_platform';
 import { captureUnhandledRejections } from '#support/unhandled_rejections';
-import { restoreLayoutWidth, setLayoutWidth } from '../../../common/widgets/slider_test_support';
+import { restoreLayoutWidth, setLayoutWidth } from '#support/slider_test_support';
 
 const layoutProperties = ['clientHeight', 'scrollHeight', 'offsetHeight'] as const;
 const originalLayout = layoutProperties.map(
