@@ -10,7 +10,7 @@ const climbs = {
   regex: '^(?:\\.\\./)+(?!\\.\\./|assets/)',
   message: 'Import from src/ through "@/…".',
 };
-const testCode = { group: ['**/tests/**'], message: 'The app never imports test code.' };
+const testCode = { group: ['**/tests/**', '#support/**'], message: 'The app never imports test code.' };
 const nativeOnlyInPlatform = {
   group: nativePlugins,
   message: 'Native plugins are reached through src/platform/ only.',

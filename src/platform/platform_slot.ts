@@ -8,9 +8,12 @@ export interface PlatformSlot<T> {
   reset(): void;
 }
 
+/** Every slot made, so that one call can put them all back to their defaults. */
+const slots: PlatformSlot<unknown>[] = [];
+
 export function platformSlot<T>(makeDefault: () => T): PlatformSlot<T> {
   let current: T | undefined;
-  return {
+  const slot: PlatformSlot<T> = {
     get: () => (current ??= makeDefault()),
     set: (implementation) => {
       current = implementation;
@@ -19,4 +22,11 @@ export function platformSlot<T>(makeDefault: () => T): PlatformSlot<T> {
       current = undefined;
     },
   };
+  slots.push(slot);
+  return slot;
+}
+
+/** Forgets what every slot holds, so that each makes its default anew at its next use; for tests. */
+export function resetPlatformSlots(): void {
+  for (const slot of slots) slot.reset();
 }

@@ -1,11 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import axe from 'axe-core';
 import { openApp, passSplash, settle } from './app_harness';
-import { entriesDay, returningUserWithEntries } from './entries_user';
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last();
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-const dialog = (page: Page) => page.getByRole('dialog');
+import { entriesDay, openMainPageWithEntries, returningUserWithEntries } from './entries_user';
+import { dialog, frontButton, tab } from './controls';
 
 /** What axe finds, serious or critical, colour contrast apart: each rule with the elements it names. */
 async function seriousFindings(page: Page): Promise<string[]> {
@@ -25,15 +22,8 @@ async function seriousFindings(page: Page): Promise<string[]> {
     .map(({ id, targets }) => `${id}: ${targets.join(', ')}`);
 }
 
-async function openMainPage(page: Page): Promise<void> {
-  await openApp(page, await returningUserWithEntries(), { now: entriesDay });
-  await passSplash(page);
-  await expect(page.getByRole('tab')).toHaveCount(4);
-  await settle(page);
-}
-
 async function tap(page: Page, name: string): Promise<void> {
-  await button(page, name).click();
+  await frontButton(page, name).click();
   await settle(page);
 }
 
@@ -51,7 +41,7 @@ interface Screen {
 const onMainPage = (name: string, steps: (page: Page) => Promise<void> = async () => {}): Screen => ({
   name,
   open: async (page) => {
-    await openMainPage(page);
+    await openMainPageWithEntries(page);
     await steps(page);
   },
 });
@@ -68,17 +58,17 @@ const onFirstRun = (name: string, steps: (page: Page) => Promise<void>): Screen 
 const screens: readonly Screen[] = [
   onFirstRun('welcome', async () => {}),
   onFirstRun('introduction', async (page) => {
-    await button(page, 'Try').click();
+    await frontButton(page, 'Try').click();
     await page.clock.runFor(3_000);
     await settle(page);
   }),
   onFirstRun('profile', async (page) => {
-    await button(page, 'Try').click();
+    await frontButton(page, 'Try').click();
     await page.clock.runFor(3_000);
     await tap(page, 'Change to better');
   }),
   onFirstRun('sign-in', async (page) => {
-    await button(page, 'Try').click();
+    await frontButton(page, 'Try').click();
     await page.clock.runFor(3_000);
     await tap(page, 'Change to better');
     await tap(page, 'Skip');

@@ -1,14 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { goOnline, openApp, passSplash, returningUser, splashTape, stayInBackground } from './app_harness';
 import { entriesDay, returningUserWithEntries } from './entries_user';
-
-const tryButton = (page: Page) => page.getByRole('button', { name: 'Try' });
-const pinTitle = (page: Page) => page.getByText('Enter Passcode');
-const tabs = (page: Page) => page.getByRole('tab');
-
-async function typePin(page: Page, digits: string): Promise<void> {
-  for (const digit of digits) await page.getByRole('button', { name: digit, exact: true }).click();
-}
+import { pinTitle, tabs, tryButton, typePin } from './controls';
 
 test.describe('a first start', () => {
   test('shows the swinging splash, then the welcome page at 4.6 s', async ({ page }) => {

@@ -1,8 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
 import { doubleTap, openApp, passSplash, pauseClock, settle } from './app_harness';
 import { storedPreference } from './stored_state';
+import { introductionTitle } from './controls';
 
-const introductionTitle = (page: Page) => page.getByRole('heading', { name: 'Everything is simple' });
 const profileTitle = (page: Page) => page.getByRole('heading', { name: 'Profile' });
 const signInButton = (page: Page) => page.getByRole('button', { name: 'Sign in with Facebook' });
 /** The routes drawn, bottom first. */

@@ -1,8 +1,11 @@
+import { expect, type Page } from '@playwright/test';
 import { LAST_BUILT_IN_TYPE_ID } from '@/models/measure_database/type_model';
 import { returningUser, type StoredState } from './stored_state';
 import { databaseWith, toBase64 } from './database_files';
+import { openApp, passSplash, settle } from './app_harness';
 
-const june = (day: number) => new Date(2025, 5, day);
+/** A day of June 2025, the month the entries' fixtures are dated in. */
+export const june = (day: number) => new Date(2025, 5, day);
 
 /** The day the app's clock starts on for `returningUserWithEntries`. */
 export const entriesDay = new Date(2025, 5, 3, 10);
@@ -35,4 +38,12 @@ export async function returningUserWithEntries({
     },
     databaseBase64: toBase64(database),
   };
+}
+
+/** `returningUserWithEntries` past the splash, on the main page's feed once it has settled. */
+export async function openMainPageWithEntries(page: Page): Promise<void> {
+  await openApp(page, await returningUserWithEntries(), { now: entriesDay });
+  await passSplash(page);
+  await expect(page.getByRole('tab')).toHaveCount(4);
+  await settle(page);
 }

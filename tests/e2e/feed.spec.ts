@@ -3,15 +3,14 @@ import { fileURLToPath } from 'node:url';
 import { firstRunToMainPage, openApp, passSplash, returningUser, settle } from './app_harness';
 import { databaseWith, storedWeighIns, toBase64, type DatabaseEntries } from './database_files';
 import { E2E_APP_PORT } from './e2e_ports';
+import { button, tab } from './controls';
+import { june } from './entries_user';
 
 /** 300 × 150: three upright bands, green, yellow and red. */
 const widePicture = fileURLToPath(new URL('../support/pictures/wide_selfie.png', import.meta.url));
 
-const june = (day: number) => new Date(2025, 5, day);
 const today = new Date(2025, 5, 3, 10);
 
-const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true });
-const mainTab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const feed = (page: Page) => page.getByRole('feed');
 /** The area that scrolls the feed and, after it, the end spinner. */
 const feedScroller = (page: Page) => page.locator('[data-feed-scroller]');
@@ -326,13 +325,13 @@ test.describe('selfie cards', () => {
     page,
   }) => {
     await firstRunToMainPage(page, { now: today });
-    await mainTab(page, 'Measurements').click();
+    await tab(page, 'Measurements').click();
     await page.getByRole('tab', { name: 'SELFIE', exact: true }).click();
     const chooser = page.waitForEvent('filechooser');
     await button(page.getByRole('tabpanel', { name: 'Selfie' }), 'Gallery').click();
     await (await chooser).setFiles([widePicture]);
     await button(page.getByRole('tabpanel', { name: 'Selfie' }), 'Save').click();
-    await expect(mainTab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+    await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
     const selfie = card(page, 'My selfie', '03 June 2025').getByRole('img', { name: 'My selfie' });
     await expect(selfie).toBeVisible();
     await expect
@@ -383,9 +382,9 @@ test('forty days: older cards load behind the end spinner, the offset stays acro
 
   await feedScroller(page).evaluate((list) => list.scrollTo(0, 1500));
   await settle(page);
-  await mainTab(page, 'Statistics').click();
+  await tab(page, 'Statistics').click();
   await settle(page);
-  await mainTab(page, 'Home').click();
+  await tab(page, 'Home').click();
   await settle(page);
   expect(await feedScroller(page).evaluate((list) => list.scrollTop)).toBe(1500);
 

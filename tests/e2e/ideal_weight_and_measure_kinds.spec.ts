@@ -2,12 +2,9 @@ import { expect, test, type Page } from '@playwright/test';
 import { doubleTap, pauseClock, firstRunToMainPage, settle } from './app_harness';
 import { appDatabase, measureKinds } from './database_files';
 import { storedPreference } from './stored_state';
+import { button, dialog, disabledCard, enabledCard } from './controls';
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const enabledCard = (page: Page) => page.getByRole('region', { name: 'Enabled Measurements' });
-const disabledCard = (page: Page) => page.getByRole('region', { name: 'Disabled Measurements' });
 const heightTape = (page: Page) => page.getByRole('slider', { name: 'How tall are you?' });
-const dialog = (page: Page) => page.getByRole('dialog');
 const addDialogTitle = (page: Page) => page.getByRole('heading', { name: 'Add new measure' });
 
 async function open(page: Page, route: 'EditIdealWeightPage' | 'MeasureSettingsPage'): Promise<void> {

@@ -1,20 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openApp, passSplash, settle } from './app_harness';
+import { settle } from './app_harness';
 import { storedWeighIns } from './database_files';
-import { entriesDay, returningUserWithEntries } from './entries_user';
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).last();
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-const toggle = (page: Page, name: string) => page.getByRole('switch', { name, exact: true });
-const dialog = (page: Page) => page.getByRole('dialog');
-
-async function openMainPage(page: Page): Promise<void> {
-  await openApp(page, await returningUserWithEntries(), { now: entriesDay });
-  await passSplash(page);
-  await expect(page.getByRole('tab')).toHaveCount(4);
-  await settle(page);
-}
+import { openMainPageWithEntries } from './entries_user';
+import { dialog, frontButton, heading, tab, toggle } from './controls';
 
 /** Presses `key` on the focused element, then lets the transitions end. */
 async function press(page: Page, key: string): Promise<void> {
@@ -25,32 +13,32 @@ async function press(page: Page, key: string): Promise<void> {
 test('Escape closes the top dialog, sheet or page, one at a time, and the focus goes back to what opened it', async ({
   page,
 }) => {
-  await openMainPage(page);
-  const menuButton = button(page, 'Weight change 02 June 2025');
+  await openMainPageWithEntries(page);
+  const menuButton = frontButton(page, 'Weight change 02 June 2025');
   await menuButton.focus();
   await press(page, 'Enter');
   await expect(dialog(page)).toHaveAccessibleName('Weight change, 02 June 2025');
-  await expect(button(page, 'Edit')).toBeFocused();
+  await expect(frontButton(page, 'Edit')).toBeFocused();
   await press(page, 'Escape');
   await expect(dialog(page)).toHaveCount(0);
   await expect(menuButton).toBeFocused();
 
   await tab(page, 'Settings').click();
   await settle(page);
-  await button(page, 'Your perfect weight').focus();
+  await frontButton(page, 'Your perfect weight').focus();
   await press(page, 'Enter');
   await expect(heading(page, 'Perfect weight')).toBeFocused();
-  await button(page, 'enter').focus();
+  await frontButton(page, 'enter').focus();
   await press(page, 'Enter');
   await expect(dialog(page)).toHaveCount(1);
   await expect(dialog(page)).toContainText('Enter your perfect weight');
   await press(page, 'Escape');
   await expect(dialog(page)).toHaveCount(0);
   await expect(heading(page, 'Perfect weight')).toBeVisible();
-  await expect(button(page, 'enter')).toBeFocused();
+  await expect(frontButton(page, 'enter')).toBeFocused();
   await press(page, 'Escape');
   await expect(heading(page, 'Perfect weight')).toHaveCount(0);
-  await expect(button(page, 'Your perfect weight')).toBeFocused();
+  await expect(frontButton(page, 'Your perfect weight')).toBeFocused();
 
   // With nothing left to close, Escape changes nothing.
   await press(page, 'Escape');
@@ -59,12 +47,12 @@ test('Escape closes the top dialog, sheet or page, one at a time, and the focus 
 });
 
 test('a save that shows Home puts the focus on its title, and the weigh-in is stored', async ({ page }) => {
-  await openMainPage(page);
+  await openMainPageWithEntries(page);
   await tab(page, 'Measurements').click();
   await settle(page);
-  await button(page, '+').focus();
+  await frontButton(page, '+').focus();
   await press(page, 'Enter');
-  await button(page, 'Add').focus();
+  await frontButton(page, 'Add').focus();
   await press(page, 'Enter');
   await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
   await expect(heading(page, 'Ravol: Weight loss')).toBeFocused();
@@ -75,7 +63,7 @@ test('a save that shows Home puts the focus on its title, and the weigh-in is st
 test('arrow keys move between the tabs of the tab bar and of the measures page; Tab leaves them', async ({
   page,
 }) => {
-  await openMainPage(page);
+  await openMainPageWithEntries(page);
   await tab(page, 'Home').focus();
   for (const [key, selected] of [
     ['ArrowRight', 'Statistics'],
@@ -109,10 +97,10 @@ test('arrow keys move between the tabs of the tab bar and of the measures page; 
 });
 
 test('a switch row is one tab stop, and Space flips its switch', async ({ page }) => {
-  await openMainPage(page);
+  await openMainPageWithEntries(page);
   await tab(page, 'Settings').click();
   await settle(page);
-  await button(page, 'Reminder').focus();
+  await frontButton(page, 'Reminder').focus();
   await page.keyboard.press('Tab');
   await expect(toggle(page, 'Centimeters, kilograms')).toBeFocused();
   await page.keyboard.press('Tab');
@@ -124,7 +112,7 @@ test('a switch row is one tab stop, and Space flips its switch', async ({ page }
 });
 
 test('Left and Right on the statistics charts move the selected day', async ({ page }) => {
-  await openMainPage(page);
+  await openMainPageWithEntries(page);
   await tab(page, 'Statistics').click();
   await settle(page);
   const selectedDay = page.locator('[data-selected-day-column]');

@@ -11,15 +11,12 @@ import {
 import { appDatabase, bodyMeasures } from './database_files';
 import { entriesDay, returningUserWithEntries } from './entries_user';
 import { storedPreference } from './stored_state';
+import { button, dialog, disabledCard, enabledCard } from './controls';
 
 const firstRunDay = new Date(2025, 5, 3, 10);
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const measuresPanel = (page: Page) => page.getByRole('tabpanel', { name: 'Measurements', exact: true });
 const tape = (page: Page, name: string) => measuresPanel(page).getByRole('slider', { name, exact: true });
 const coachMark = (page: Page) => page.getByRole('dialog', { name: 'Show measurement hint' });
-const dialog = (page: Page) => page.getByRole('dialog');
-const enabledCard = (page: Page) => page.getByRole('region', { name: 'Enabled Measurements' });
-const disabledCard = (page: Page) => page.getByRole('region', { name: 'Disabled Measurements' });
 
 /** A user who has seen the coach mark already. */
 const coachMarkSeen: StoredState = { preferences: { needShowMeasuresTutorial: 'false' } };

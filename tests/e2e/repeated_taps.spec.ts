@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { DefaultTypes } from '@/helpers/default_types';
 import { openApp, passSplash, pauseClock, repeatedTaps, returningUser, settle } from './app_harness';
 import { appDatabase, databaseWith, measureRows, toBase64 } from './database_files';
+import { button, dayChip, tab } from './controls';
 
 const december = (day: number) => new Date(2026, 11, day);
 const today = new Date(2026, 11, 20, 10);
@@ -14,10 +15,6 @@ const seededRows: [number, number, number][] = [
   [december(18).getTime(), 71, DefaultTypes.weight.id],
   [december(19).getTime(), 72, DefaultTypes.weight.id],
 ];
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const mainTab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-const dayChip = (page: Page) => page.getByRole('button', { name: /^\d\d \w+ \d{4}$/ });
 
 /** A returning user with the three weigh-ins, who has seen the measurements coach mark, on the weigh-in tab. */
 async function openWeighIn(page: Page): Promise<void> {
@@ -37,7 +34,7 @@ async function openWeighIn(page: Page): Promise<void> {
   await passSplash(page);
   await expect(page.getByRole('tab')).toHaveCount(4);
   await settle(page);
-  await mainTab(page, 'Measurements').click();
+  await tab(page, 'Measurements').click();
   await settle(page);
 }
 
@@ -138,7 +135,7 @@ for (const burst of bursts) {
       await settle(page);
 
       await expect(page.getByRole('dialog')).toHaveCount(0);
-      await expect(mainTab(page, burst.tabAfter)).toHaveAttribute('aria-selected', 'true');
+      await expect(tab(page, burst.tabAfter)).toHaveAttribute('aria-selected', 'true');
       const expected = [...seededRows, ...added].sort(([a, , k], [b, , l]) => a - b || k - l);
       expect(await measureRows(await appDatabase(page))).toEqual(expected);
       if (burst.button === 'Choose') await expect(dayChip(page)).toHaveText('15 December 2026');

@@ -2,13 +2,12 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { firstRunToMainPage } from './app_harness';
 import { appDatabase, selfies } from './database_files';
+import { button, tab } from './controls';
 
 const firstRunDay = new Date(2025, 5, 3, 10, 0);
 /** 300 × 150: three upright bands, green, yellow and red. */
 const widePicture = fileURLToPath(new URL('../support/pictures/wide_selfie.png', import.meta.url));
 
-const mainTab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name, exact: true });
 const selfieTab = (page: Page) => page.getByRole('tabpanel', { name: 'Selfie' });
 const picture = (page: Page) => selfieTab(page).getByRole('img', { name: 'Selfie' });
 const placeholder = (page: Page) =>
@@ -20,7 +19,7 @@ async function openSelfieTab(page: Page): Promise<void> {
     throw new Error(`An alert showed: ${dialog.message()}`);
   });
   await firstRunToMainPage(page, { now: firstRunDay });
-  await mainTab(page, 'Measurements').click();
+  await tab(page, 'Measurements').click();
   await page.getByRole('tab', { name: 'SELFIE', exact: true }).click();
   await expect(button(selfieTab(page), 'Gallery')).toBeVisible();
 }
@@ -40,30 +39,30 @@ test('"Gallery" and "Camera" pick a picture, shown with its close control and "S
   page,
 }) => {
   await openSelfieTab(page);
-  const tab = selfieTab(page);
-  await expect(button(tab, 'Camera')).toBeVisible();
-  await expect(button(tab, 'Save')).toHaveCount(0);
+  const panel = selfieTab(page);
+  await expect(button(panel, 'Camera')).toBeVisible();
+  await expect(button(panel, 'Save')).toHaveCount(0);
   await expect(placeholder(page)).toBeVisible();
 
   // A closed chooser keeps the placeholder, and the source still opens one.
   await choose(page, 'Gallery', []);
   await expect(placeholder(page)).toBeVisible();
-  await expect(button(tab, 'Save')).toHaveCount(0);
+  await expect(button(panel, 'Save')).toHaveCount(0);
   await choose(page, 'Gallery', [widePicture]);
   await expect(picture(page)).toBeVisible();
-  await expect(button(tab, 'Close')).toBeVisible();
-  await expect(button(tab, 'Gallery')).toHaveCount(0);
+  await expect(button(panel, 'Close')).toBeVisible();
+  await expect(button(panel, 'Gallery')).toHaveCount(0);
   await expect(page.getByRole('dialog')).toHaveCount(0);
 
-  await button(tab, 'Save').click();
-  await expect(mainTab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+  await button(panel, 'Save').click();
+  await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
   expect(await storedSelfies(page)).toEqual([
     { localPath: expect.stringMatching(/^[0-9a-f]{32}\.jpg$/), date: new Date(2025, 5, 3).getTime() },
   ]);
 
-  await mainTab(page, 'Measurements').click();
+  await tab(page, 'Measurements').click();
   await expect(placeholder(page)).toBeVisible();
-  await expect(button(tab, 'Save')).toHaveCount(0);
+  await expect(button(panel, 'Save')).toHaveCount(0);
 });
 
 test('a chosen file that is no readable picture says "Something went wrong" and keeps the tab as it was', async ({
@@ -110,9 +109,9 @@ test('before any settings change a picked picture survives a visit to "Home"', a
   await openSelfieTab(page);
   await choose(page, 'Gallery', [widePicture]);
   await expect(picture(page)).toBeVisible();
-  await mainTab(page, 'Home').click();
+  await tab(page, 'Home').click();
   await expect(selfieTab(page)).toBeHidden();
-  await mainTab(page, 'Measurements').click();
+  await tab(page, 'Measurements').click();
   await expect(picture(page)).toBeVisible();
   await expect(button(selfieTab(page), 'Save')).toBeVisible();
 });
@@ -124,13 +123,13 @@ test('a failed write says "Something went wrong" and keeps the picture on the ta
   await page.evaluate(() => window.__browserTestFailNextWrite());
   await button(selfieTab(page), 'Save').click();
   await expect(page.getByText('Something went wrong')).toBeVisible();
-  await expect(mainTab(page, 'Measurements')).toHaveAttribute('aria-selected', 'true');
+  await expect(tab(page, 'Measurements')).toHaveAttribute('aria-selected', 'true');
   await expect(picture(page)).toBeVisible();
   expect(await storedSelfies(page)).toEqual([]);
 
   // The next write goes through.
   await button(selfieTab(page), 'Save').click();
-  await expect(mainTab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+  await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
   expect(await storedSelfies(page)).toHaveLength(1);
 });
 
@@ -143,7 +142,7 @@ for (const size of [
   }) => {
     await page.setViewportSize(size);
     await openSelfieTab(page);
-    const tabBarTop = (await mainTab(page, 'Home').boundingBox())!.y;
+    const tabBarTop = (await tab(page, 'Home').boundingBox())!.y;
     const inView = async (target: Locator): Promise<void> => {
       const box = (await target.boundingBox())!;
       expect(box.y).toBeGreaterThanOrEqual(0);

@@ -5,8 +5,7 @@ import { chromium, expect, test, type BrowserContext, type Page } from '@playwri
 import { chromiumArgs } from '../../scripts/find_chromium.mjs';
 import { firstRunToMainPage, openApp, passSplash, settle } from './app_harness';
 import { E2E_APP_PORT } from './e2e_ports';
-
-const toggle = (page: Page, name: string) => page.getByRole('switch', { name, exact: true });
+import { toggle } from './controls';
 
 /** Chromium on a profile directory of its own, which keeps the app's storage from one start to the next. */
 async function launch(profile: string): Promise<{ context: BrowserContext; page: Page }> {

@@ -1,12 +1,9 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { doubleTap, passSplash, pauseClock, firstRunToMainPage, settle } from './app_harness';
 import { storedPreference } from './stored_state';
+import { button, dialog, heading, toggle } from './controls';
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const toggle = (page: Page, name: string) => page.getByRole('switch', { name, exact: true });
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const settingsPanel = (page: Page) => page.getByRole('tabpanel', { name: 'Settings' });
-const dialog = (page: Page) => page.getByRole('dialog');
 
 /** A list row: its title button and what stands at its end. */
 const row = (scope: Page | Locator, title: string) =>

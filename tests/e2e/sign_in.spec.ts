@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { SyncServer } from '../support/sync_server';
+import { SyncServer } from '#support/sync_server';
 import { firstRunToMainPage, openApp, passSplash, settle, weighInValueOver } from './app_harness';
 import {
   cloudCopyCipher,
@@ -10,6 +10,7 @@ import {
   weighIns,
 } from './database_files';
 import { E2E_SYNC_SERVER_PORT } from './e2e_ports';
+import { tabs } from './controls';
 
 // One stand-in server on a fixed port serves this file's tests, one after the other.
 test.describe.configure({ mode: 'serial' });
@@ -38,7 +39,6 @@ test.afterEach(() => {
 });
 
 const facebookButton = (page: Page) => page.getByRole('button', { name: 'Sign in with Facebook' });
-const tabs = (page: Page) => page.getByRole('tab');
 
 /** From the welcome page's "login" link to the sign-in page. */
 async function openSignIn(page: Page, databaseBase64?: string): Promise<void> {

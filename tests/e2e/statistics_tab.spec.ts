@@ -2,10 +2,10 @@ import { expect, test, type Page } from '@playwright/test';
 import { openApp, passSplash, pauseClock, returningUser, settle, type StoredState } from './app_harness';
 import { databaseWith, toBase64, type DatabaseEntries } from './database_files';
 import { storedPreference } from './stored_state';
+import { statisticsChart, statisticsPanel } from './controls';
+import { june } from './entries_user';
 
-const statisticsPanel = (page: Page) => page.getByRole('tabpanel', { name: 'Statistics', exact: true });
 const charts = (page: Page) => statisticsPanel(page).locator('[data-statistics-chart]');
-const chart = (page: Page, name: string) => statisticsPanel(page).getByRole('region', { name, exact: true });
 const zoomButton = (page: Page) => statisticsPanel(page).getByRole('button', { name: 'Narrow days' });
 const column = (page: Page) => statisticsPanel(page).locator('[data-selected-day-column]');
 const bubbles = (page: Page) => statisticsPanel(page).locator('[data-value-bubble]');
@@ -36,7 +36,7 @@ async function openStatistics(
 
 /** Drags the weight chart sideways by `distance` px (positive: to the right, towards older days) and lets go at rest. */
 async function dragCharts(page: Page, distance: number): Promise<void> {
-  const box = await chart(page, 'Weight').locator('[data-day-bar]').last().boundingBox();
+  const box = await statisticsChart(page, 'Weight').locator('[data-day-bar]').last().boundingBox();
   if (!box) throw new Error('The weight chart is not on screen');
   // Inside the row whichever way its bars have moved.
   const x = 150;
@@ -57,8 +57,6 @@ async function rowOffsets(page: Page): Promise<string[]> {
     ),
   );
 }
-
-const june = (day: number) => new Date(2025, 5, day);
 
 test.describe('statistics tab', () => {
   test('without entries: the placeholder with six sample bars and the arrow; the zoom button toggles', async ({
@@ -96,12 +94,12 @@ test.describe('statistics tab', () => {
     expect(names[0]).toBe('Weight');
     expect(names[14]).toBe('Selfie');
 
-    const weight = chart(page, 'Weight');
+    const weight = statisticsChart(page, 'Weight');
     await expect(weight.getByRole('heading')).toHaveText('Weight 70 → 71');
     await expect(weight.getByRole('heading').getByText('71')).toHaveCSS('color', 'rgb(233, 72, 72)');
     await expect(weight.getByText('+1 kg in the last 7 days')).toBeVisible();
-    await expect(chart(page, 'Chest').getByRole('heading')).toHaveText('Chest');
-    await expect(chart(page, 'Chest').getByText('No change')).toBeVisible();
+    await expect(statisticsChart(page, 'Chest').getByRole('heading')).toHaveText('Chest');
+    await expect(statisticsChart(page, 'Chest').getByText('No change')).toBeVisible();
     await expect(column(page)).toHaveText('03 Jun');
     await expect(coachMark(page)).toHaveCount(0);
 
@@ -148,14 +146,17 @@ test.describe('statistics tab', () => {
         [june(3), 72],
       ],
     });
-    const bars = chart(page, 'Weight').locator('[data-day-bar]');
+    const bars = statisticsChart(page, 'Weight').locator('[data-day-bar]');
     await expect(bars.nth(0)).toHaveCSS('height', '130px');
     await expect(bars.nth(1)).toHaveCSS('height', '117px');
     await expect(bars.nth(0)).toHaveText('max80');
     await expect(bars.nth(1)).toHaveText('min72');
     // A kind without values: full-height bars in the page colour, no labels.
-    await expect(chart(page, 'Chest').locator('[data-day-bar]').nth(0)).toHaveCSS('height', '130px');
-    await expect(chart(page, 'Chest').locator('[data-day-bar]').nth(0)).toHaveText('');
+    await expect(statisticsChart(page, 'Chest').locator('[data-day-bar]').nth(0)).toHaveCSS(
+      'height',
+      '130px',
+    );
+    await expect(statisticsChart(page, 'Chest').locator('[data-day-bar]').nth(0)).toHaveText('');
   });
 
   test('the date chip shows once the page is scrolled down by more than 200 px', async ({ page }) => {
@@ -204,8 +205,8 @@ test.describe('statistics tab', () => {
         [june(3), 70],
       ],
     });
-    await expect(chart(page, 'Weight').getByRole('heading')).toHaveText('Weight');
-    await expect(chart(page, 'Weight').getByText('No change')).toBeVisible();
+    await expect(statisticsChart(page, 'Weight').getByRole('heading')).toHaveText('Weight');
+    await expect(statisticsChart(page, 'Weight').getByText('No change')).toBeVisible();
   });
 
   test('entries on two days: the coach mark opens with the next build, once, and never again', async ({
@@ -238,7 +239,7 @@ test.describe('statistics tab', () => {
     expect(new Set(moving).size).toBe(1);
 
     // A tap inside the hole, on the weight chart's row of bars, closes it.
-    const bar = await chart(page, 'Weight').locator('[data-day-bar]').last().boundingBox();
+    const bar = await statisticsChart(page, 'Weight').locator('[data-day-bar]').last().boundingBox();
     if (!bar) throw new Error('No bar on screen');
     await page.mouse.click(350, bar.y + bar.height / 2);
     await settle(page);
@@ -281,11 +282,11 @@ test('"in the last 7 days" compares with the newest value on or before the day s
     },
     { now: new Date(2026, 11, 20, 10) },
   );
-  const weight = chart(page, 'Weight');
+  const weight = statisticsChart(page, 'Weight');
   await expect(weight.getByRole('heading')).toHaveText('Weight 66.5 → 65.3');
   await expect(weight.getByText('-1.2 kg in the last 7 days')).toBeVisible();
-  await expect(chart(page, 'Arm').getByRole('heading')).toHaveText('Arm 28.3 → 28.2');
-  await expect(chart(page, 'Arm').getByText('-0.1 sm in the last 7 days')).toBeVisible();
+  await expect(statisticsChart(page, 'Arm').getByRole('heading')).toHaveText('Arm 28.3 → 28.2');
+  await expect(statisticsChart(page, 'Arm').getByText('-0.1 sm in the last 7 days')).toBeVisible();
 });
 
 /** Whether the coach mark's dark veil covers the point: the hole lets the charts through. */
@@ -315,7 +316,7 @@ for (const [width, height] of [
           [june(3), 71],
         ],
       });
-      const bars = await chart(page, 'Weight')
+      const bars = await statisticsChart(page, 'Weight')
         .locator('[data-day-bar]')
         .first()
         .locator('xpath=..')
@@ -396,9 +397,9 @@ for (const width of [320, 430]) {
         expect(textRight).toBeLessThanOrEqual(columnLeft - 4);
         expect(textRight).toBeLessThanOrEqual((await chipLeft()) - 4);
       }
-      await expect(chart(page, 'Circumference of the upper left thigh').getByRole('heading')).toContainText(
-        'Circumference of the upper left thigh',
-      );
+      await expect(
+        statisticsChart(page, 'Circumference of the upper left thigh').getByRole('heading'),
+      ).toContainText('Circumference of the upper left thigh');
     });
   });
 }
@@ -427,10 +428,10 @@ test.describe('statistics in Europe/Berlin across the change to summer time', ()
       },
       { now: new Date(Date.parse('2024-04-02T08:00:00Z')) },
     );
-    const weight = chart(page, 'Weight');
+    const weight = statisticsChart(page, 'Weight');
     await expect(weight.getByRole('heading')).toHaveText('Weight 70 → 68.5');
     await expect(weight.getByRole('heading').getByText('68.5')).toHaveCSS('color', 'rgb(22, 185, 158)');
     await expect(weight.getByText('-1.5 kg in the last 7 days')).toBeVisible();
-    await expect(chart(page, 'Selfie').getByText('2 photos from last 7 days')).toBeVisible();
+    await expect(statisticsChart(page, 'Selfie').getByText('2 photos from last 7 days')).toBeVisible();
   });
 });

@@ -1,12 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openApp, passSplash, returningUser, settle } from './app_harness';
 import { appDatabase, databaseWith, toBase64, weighInsByDay, type DatabaseEntries } from './database_files';
+import { button, statisticsChart, tab } from './controls';
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const mainTab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 const feedCards = (page: Page) => page.getByRole('feed').getByRole('article');
-const chart = (page: Page, name: string) =>
-  page.getByRole('tabpanel', { name: 'Statistics', exact: true }).getByRole('region', { name, exact: true });
 
 /** A returning user whose database holds `entries`, past the splash on the main page at `now`. */
 async function openMainPage(page: Page, entries: DatabaseEntries, now: Date): Promise<void> {
@@ -43,12 +40,12 @@ test('a value stored as the text NaN and a date stored as text hide nothing else
 
   await expect(feedCards(page)).toHaveCount(4);
   await expect(page.getByText('Add your first measurement')).toHaveCount(0);
-  await mainTab(page, 'Statistics').click();
+  await tab(page, 'Statistics').click();
   await settle(page);
-  await expect(chart(page, 'Weight').getByRole('heading')).toHaveText('Weight 70 → 71');
-  await expect(chart(page, 'Weight').getByText('+1 kg in the last 7 days')).toBeVisible();
-  await expect(chart(page, 'Chest').locator('[data-day-bar]')).toHaveCount(3);
-  await mainTab(page, 'Home').click();
+  await expect(statisticsChart(page, 'Weight').getByRole('heading')).toHaveText('Weight 70 → 71');
+  await expect(statisticsChart(page, 'Weight').getByText('+1 kg in the last 7 days')).toBeVisible();
+  await expect(statisticsChart(page, 'Chest').locator('[data-day-bar]')).toHaveCount(3);
+  await tab(page, 'Home').click();
   await settle(page);
 
   expect(reports.sort()).toEqual([
@@ -82,7 +79,7 @@ test.describe('after a trip from Berlin to New York', () => {
     const headers = feedCards(page).getByRole('button', { name: /^Weight change/ });
     await expect(headers).toHaveText([/03 June 2025/, /02 June 2025/, /01 June 2025/]);
 
-    await mainTab(page, 'Measurements').click();
+    await tab(page, 'Measurements').click();
     await settle(page);
     await expect(page.getByText('71kg', { exact: true })).toBeVisible();
     await button(page, '+').click();

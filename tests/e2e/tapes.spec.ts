@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openApp, passSplash, returningUser, settle, type StoredState } from './app_harness';
+import { dialog } from './controls';
 
 /** One item of the profile page's tapes: 5 % of the 390 px wide screen, which is also one tap step. */
 const itemWidth = 390 * 0.05;
@@ -69,7 +70,6 @@ test.describe('the profile page’s height tape', () => {
   });
 });
 
-const dialog = (page: Page) => page.getByRole('dialog');
 /** The hour, minute and repetition wheels of the open reminder dialog. */
 const wheels = (page: Page) => dialog(page).getByRole('slider');
 

@@ -1,13 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openApp, passSplash, returningUser, splashTape, stayInBackground } from './app_harness';
-
-const tryButton = (page: Page) => page.getByRole('button', { name: 'Try' });
-const introductionTitle = (page: Page) => page.getByRole('heading', { name: 'Everything is simple' });
-const pinTitle = (page: Page) => page.getByText('Enter Passcode');
-
-async function typePin(page: Page, digits: string): Promise<void> {
-  for (const digit of digits) await page.getByRole('button', { name: digit, exact: true }).click();
-}
+import { introductionTitle, pinTitle, tryButton, typePin } from './controls';
 
 /** The browser's back button, then the app's pop transition. */
 async function browserBack(page: Page): Promise<void> {

@@ -1,16 +1,14 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectTappable, firstRunToMainPage, settle, weighInValueOver } from './app_harness';
 import { storedWeighIns } from './database_files';
+import { button, dayChip, tab } from './controls';
 
 const firstRunDay = new Date(2025, 5, 3, 10, 0);
 
-const mainTab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const dayChip = (page: Page) => page.getByRole('button', { name: /^\d\d \w+ \d{4}$/ });
 const weightTape = (page: Page) => page.getByRole('slider', { name: 'Weight', exact: true });
 
 async function openWeighIn(page: Page): Promise<void> {
-  await mainTab(page, 'Measurements').click();
+  await tab(page, 'Measurements').click();
   await expect(weightTape(page)).toHaveAttribute('aria-valuenow', /\d/);
 }
 
@@ -43,10 +41,10 @@ test('a weigh-in for today: the summary, plus, "Add", the feed, and back the day
   await expect(page.getByText('65.4kg', { exact: true })).toBeVisible();
   await expect(weightTape(page)).toHaveAttribute('aria-valuenow', '65.4');
   await button(page, 'Add').click();
-  await expect(mainTab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+  await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
   expect(await storedWeighIns(page)).toEqual([65.4]);
 
-  await mainTab(page, 'Measurements').click();
+  await tab(page, 'Measurements').click();
   await expect(weighInValueOver(page, 'from 6/3/2025')).toHaveText('0 kg');
   await expect(dayChip(page)).toHaveText('03 June 2025');
 });
@@ -101,9 +99,9 @@ test('before any settings change the picked day and the entered weight survive a
   await pickDay(page, /June 1st, 2025/);
   await button(page, '+').click();
   await expect(page.getByText('65.1kg', { exact: true })).toBeVisible();
-  await mainTab(page, 'Home').click();
+  await tab(page, 'Home').click();
   await expect(dayChip(page)).toBeHidden();
-  await mainTab(page, 'Measurements').click();
+  await tab(page, 'Measurements').click();
   await expect(dayChip(page)).toHaveText('01 June 2025');
   await expect(page.getByText('65.1kg', { exact: true })).toBeVisible();
 });
@@ -119,14 +117,14 @@ test('a failed write says "Something went wrong" and keeps the day and the weigh
   await page.evaluate(() => window.__browserTestFailNextWrite());
   await button(page, 'Add').click();
   await expect(page.getByText('Something went wrong')).toBeVisible();
-  await expect(mainTab(page, 'Measurements')).toHaveAttribute('aria-selected', 'true');
+  await expect(tab(page, 'Measurements')).toHaveAttribute('aria-selected', 'true');
   await expect(dayChip(page)).toHaveText('01 June 2025');
   await expect(page.getByText('65.1kg', { exact: true })).toBeVisible();
   expect(await storedWeighIns(page)).toEqual([]);
 
   // The next write goes through.
   await button(page, 'Add').click();
-  await expect(mainTab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
+  await expect(tab(page, 'Home')).toHaveAttribute('aria-selected', 'true');
   expect(await storedWeighIns(page)).toEqual([65.1]);
 });
 

@@ -1,6 +1,5 @@
 import { buildInjector } from '@/models/injector/injector_build';
 import { ServiceLocator } from '@/models/injector/service_locator';
-import { MeasureDatabase } from '@/models/measure_database/measure_database';
 import { installFakeAnalytics, type FakeAnalytics } from './fake_analytics';
 import { installFakeAppLifecycle, type FakeAppLifecycle } from './fake_app_lifecycle';
 import { installFakeCrashReports, type FakeCrashReports } from './fake_crash_reports';
@@ -32,7 +31,6 @@ export function installAppPlatform(platform: PlatformName = 'android'): AppPlatf
     analytics: installFakeAnalytics(),
   };
   ServiceLocator.instance.reset();
-  MeasureDatabase.resetShared();
   buildInjector();
   return fakes;
 }

@@ -8,6 +8,7 @@ import { AppRatingService } from '@/models/app_rating/app_rating_service';
 import { HealthManager } from '@/models/health_service/health_manager';
 import { HealthService } from '@/models/health_service/health_service';
 import { ImageService } from '@/models/image_service/image_service';
+import { MeasureDatabase } from '@/models/measure_database/measure_database';
 import { NotificationService } from '@/models/push/notification_service';
 import { StateService } from '@/models/state_service/state_service';
 import { StorageService } from '@/models/storage_service/storage_service';
@@ -46,6 +47,7 @@ export function buildInjector(locator: ServiceLocator = ServiceLocator.instance)
   locator.registerLazySingleton(ImageService, () => new ImageService());
   locator.registerLazySingleton(UserService, () => new UserService());
   locator.registerLazySingleton(AuthService, () => new AuthService(get(RequestHelper)));
+  locator.registerLazySingleton(MeasureDatabase, () => new MeasureDatabase());
   locator.registerLazySingleton(StateService, () => new StateService(get(UserService)));
   locator.registerLazySingleton(StorageService, () => new StorageService(get(AuthService)));
   locator.registerLazySingleton(AppRatingService, () => new AppRatingService());

@@ -1,5 +1,6 @@
 import type { Database } from 'sql.js';
 import { SerialQueue } from '@/helpers/serial_queue';
+import { Injector } from '@/models/injector/injector';
 import { documentsDirectory } from '@/platform/documents_directory';
 import type { FileGenerations } from '@/platform/file_generations';
 import { sqliteEngine } from '@/platform/sqlite_engine';
@@ -77,15 +78,9 @@ function attempt<T>(work: () => T): Outcome<T> {
  * cannot be read is left out of every read, with one non-fatal report per unreadable column.
  */
 export class MeasureDatabase {
-  private static sharedInstance: MeasureDatabase | undefined;
-
+  /** The one instance of the run, as the service registry holds it. */
   static get shared(): MeasureDatabase {
-    return (MeasureDatabase.sharedInstance ??= new MeasureDatabase());
-  }
-
-  /** Forgets the shared instance, so that the next `shared` opens the file anew; for tests. */
-  static resetShared(): void {
-    MeasureDatabase.sharedInstance = undefined;
+    return new Injector().get(MeasureDatabase);
   }
 
   private readonly queue = new SerialQueue();

@@ -1,15 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { HealthBridge } from '@/health_bridge/health_bridge';
 import { QuantityType } from '@/health_bridge/quantity_type';
 import { healthPlugin } from '@/platform/health_plugin';
-import { installFakeHealth, type FakeHealthPlugin } from '../../support/fake_health_plugin';
+import { installFakeHealth, type FakeHealthPlugin } from '#support/fake_health_plugin';
 
 let health: FakeHealthPlugin;
 
 beforeEach(() => {
   health = installFakeHealth();
 });
-afterEach(() => healthPlugin.reset());
 
 describe('HealthBridge.authorizeWith', () => {
   it('asks for the named quantities in the given order', async () => {

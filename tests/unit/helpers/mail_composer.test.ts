@@ -6,7 +6,7 @@ import {
   mailtoUrl,
   type MailOptions,
 } from '@/helpers/mail_composer';
-import { installFakeDevicePlatform, type FakeDevicePlatform } from '../../support/fake_device_platform';
+import { installFakeDevicePlatform, type FakeDevicePlatform } from '#support/fake_device_platform';
 
 function options(overrides: Partial<MailOptions> = {}): MailOptions {
   return {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SupportEmailData } from '@/helpers/support_email_data';
 import { SupportUtils } from '@/helpers/support_utils';
 import { DeviceInfoUnavailableError } from '@/platform/device_info_source';
-import { installFakeDevicePlatform, type FakeDevicePlatform } from '../../support/fake_device_platform';
+import { installFakeDevicePlatform, type FakeDevicePlatform } from '#support/fake_device_platform';
 
 const mail = 'support@example.com';
 

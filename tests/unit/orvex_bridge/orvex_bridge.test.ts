@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Subscription } from 'rxjs';
 import { ORVEX_ANSWER_TIMEOUT_MS, OrvexBridge, OrvexNoAnswerError } from '@/orvex_bridge/orvex_bridge';
 import { orvexPlugin } from '@/platform/orvex_plugin';
-import { installFakeOrvex, type FakeOrvexPlugin, type OrvexMethod } from '../../support/fake_orvex_plugin';
+import { installFakeOrvex, type FakeOrvexPlugin, type OrvexMethod } from '#support/fake_orvex_plugin';
 
 let plugin: FakeOrvexPlugin;
 const subscriptions: Subscription[] = [];
@@ -12,8 +12,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   subscriptions.splice(0).forEach((subscription) => subscription.unsubscribe());
-  orvexPlugin.reset();
-  vi.useRealTimers();
 });
 
 const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 0));

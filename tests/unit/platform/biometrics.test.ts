@@ -1,5 +1,5 @@
 import { BiometricAuth, BiometryType } from '@aparajita/capacitor-biometric-auth';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { biometrics } from '@/platform/biometrics';
 
 // Outside a native shell the plugin runs its web implementation, whose sensor the test can set up.
@@ -8,7 +8,6 @@ async function simulateSensor(types: BiometryType[], enrolled: boolean): Promise
   await BiometricAuth.setBiometryIsEnrolled(enrolled);
 }
 
-beforeEach(() => biometrics.reset());
 afterEach(async () => {
   await simulateSensor([], false);
   vi.unstubAllGlobals();

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { httpClient, HttpTimeoutError, REQUEST_TIMEOUT_MS } from '@/platform/http_client';
-import { installFakeTimers, type FakeTimers } from '../../support/fake_timers';
-import { LocalServer } from '../../support/local_server';
+import { installFakeTimers, type FakeTimers } from '#support/fake_timers';
+import { LocalServer } from '#support/local_server';
 
 describe('httpClient', () => {
   let server: LocalServer;
@@ -15,7 +15,6 @@ describe('httpClient', () => {
   afterAll(() => server.stop());
   beforeEach(() => {
     clock = installFakeTimers();
-    httpClient.reset();
   });
 
   it('keeps the order of multipart fields and sends a file under its own name', async () => {

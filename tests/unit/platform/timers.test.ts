@@ -3,7 +3,6 @@ import { timers } from '@/platform/timers';
 
 afterEach(() => {
   vi.restoreAllMocks();
-  timers.reset();
 });
 
 describe('the system timers', () => {

@@ -1,4 +1,4 @@
-import '../../../support/sync_server_env';
+import '#support/sync_server_env';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthRequest } from '@/models/api/auth_request';
 import { ConverterFactory } from '@/models/api/converter_factory';
@@ -7,8 +7,8 @@ import { SyncServerAddress } from '@/models/api/sync_server_address';
 import { ServiceLocator } from '@/models/injector/service_locator';
 import { User } from '@/models/user/user';
 import { httpClient, type HttpClient } from '@/platform/http_client';
-import type { ScriptedAnswer } from '../../../support/local_server';
-import { SyncServer } from '../../../support/sync_server';
+import type { ScriptedAnswer } from '#support/local_server';
+import { SyncServer } from '#support/sync_server';
 
 describe('RequestHelper.send', () => {
   let server: SyncServer;
@@ -21,8 +21,6 @@ describe('RequestHelper.send', () => {
   afterAll(() => server.stop());
   beforeEach(() => {
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    httpClient.reset();
-    ServiceLocator.instance.reset();
     ServiceLocator.instance.registerSingleton(
       SyncServerAddress,
       new SyncServerAddress(new URL('/some/path/', server.url)),

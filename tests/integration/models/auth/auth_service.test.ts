@@ -1,4 +1,4 @@
-import '../../../support/sync_server_env';
+import '#support/sync_server_env';
 import { firstValueFrom } from 'rxjs';
 import {
   afterAll,
@@ -20,14 +20,14 @@ import type { User } from '@/models/user/user';
 import { httpClient, REQUEST_TIMEOUT_MS } from '@/platform/http_client';
 import type { PlatformName } from '@/platform/platform_name';
 import { FacebookLoginStatus } from '@/platform/social_login';
-import { SyncServer } from '../../../support/sync_server';
-import { TEST_SIGNING_SALT } from '../../../support/sync_server_env';
+import { SyncServer } from '#support/sync_server';
+import { TEST_SIGNING_SALT } from '#support/sync_server_env';
 import {
   flushLocalWork,
   installSyncTestPlatform,
   type SyncTestOptions,
   type SyncTestPlatform,
-} from '../../../support/sync_test_platform';
+} from '#support/sync_test_platform';
 
 describe('AuthService against the local sync server', () => {
   let server: SyncServer;

@@ -1,4 +1,4 @@
-import '../../../support/sync_server_env';
+import '#support/sync_server_env';
 import { firstValueFrom } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildSettings } from '@/config/build_settings';
@@ -8,14 +8,14 @@ import { MeasureModel } from '@/models/measure_database/measure_model';
 import { DBEncrypter } from '@/models/state_service/db_encrypter';
 import type { ReconciliationOutcome } from '@/models/state_service/sync_screen_context';
 import { Gender } from '@/models/user/gender';
-import { ALL_TABLES, databaseBytes, openBytes, rowsOf } from '../../../support/database_fixtures';
+import { ALL_TABLES, databaseBytes, openBytes, rowsOf } from '#support/database_fixtures';
 import {
   RecordingScreenContext,
   setUpStateService,
   type StateServiceSetup,
-} from '../../../support/state_service_setup';
-import { SyncServer, type ServerAccount } from '../../../support/sync_server';
-import { flushLocalWork } from '../../../support/sync_test_platform';
+} from '#support/state_service_setup';
+import { SyncServer, type ServerAccount } from '#support/sync_server';
+import { flushLocalWork } from '#support/sync_test_platform';
 
 const day = new Date(2024, 6, 1);
 const encrypter = DBEncrypter.keyed(buildSettings.cloudCopyKeyText);

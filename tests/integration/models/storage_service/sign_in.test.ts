@@ -1,4 +1,4 @@
-import '../../../support/sync_server_env';
+import '#support/sync_server_env';
 import { firstValueFrom } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConverterFactory } from '@/models/api/converter_factory';
@@ -9,13 +9,9 @@ import { ServiceLocator } from '@/models/injector/service_locator';
 import { StorageService } from '@/models/storage_service/storage_service';
 import { UserService } from '@/models/user_service/user_service';
 import { httpClient } from '@/platform/http_client';
-import { installFakeOrvex, type FakeOrvexPlugin } from '../../../support/fake_orvex_plugin';
-import { SyncServer } from '../../../support/sync_server';
-import {
-  flushLocalWork,
-  installSyncTestPlatform,
-  type SyncTestPlatform,
-} from '../../../support/sync_test_platform';
+import { installFakeOrvex, type FakeOrvexPlugin } from '#support/fake_orvex_plugin';
+import { SyncServer } from '#support/sync_server';
+import { flushLocalWork, installSyncTestPlatform, type SyncTestPlatform } from '#support/sync_test_platform';
 
 describe('signing in through the preference store service', () => {
   let server: SyncServer;

@@ -1,4 +1,4 @@
-import '../../../support/sync_server_env';
+import '#support/sync_server_env';
 import {
   afterAll,
   afterEach,
@@ -17,14 +17,14 @@ import { UserProfile } from '@/models/user/user_profile';
 import { AppLifecycleState } from '@/platform/app_lifecycle';
 import { REQUEST_TIMEOUT_MS } from '@/platform/http_client';
 import type { PlatformName } from '@/platform/platform_name';
-import { NO_COPY_ERROR, SyncServer, type ServerAccount } from '../../../support/sync_server';
-import { TEST_SIGNING_SALT } from '../../../support/sync_server_env';
+import { NO_COPY_ERROR, SyncServer, type ServerAccount } from '#support/sync_server';
+import { TEST_SIGNING_SALT } from '#support/sync_server_env';
 import {
   flushLocalWork,
   installSyncTestPlatform,
   type SyncTestOptions,
   type SyncTestPlatform,
-} from '../../../support/sync_test_platform';
+} from '#support/sync_test_platform';
 
 const COPY = 'MeasureDatabase.aes';
 const WAIT = 15_000;

@@ -5,8 +5,8 @@ import { UserService } from '@/models/user_service/user_service';
 import { Gender } from '@/models/user/gender';
 import { User } from '@/models/user/user';
 import { UserProfile } from '@/models/user/user_profile';
-import { SyncServer } from '../../../support/sync_server';
-import { flushLocalWork, installSyncTestPlatform } from '../../../support/sync_test_platform';
+import { SyncServer } from '#support/sync_server';
+import { flushLocalWork, installSyncTestPlatform } from '#support/sync_test_platform';
 
 let server: SyncServer;
 

@@ -1,10 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { storeName } from '@/app_rating_kit/model/store_name';
 import { platformName, type PlatformName } from '@/platform/platform_name';
 
 describe('storeName', () => {
-  afterEach(() => platformName.reset());
-
   it.each<[PlatformName, string]>([
     ['ios', 'App Store'],
     ['android', 'Google Play'],

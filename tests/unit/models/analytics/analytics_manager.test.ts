@@ -1,12 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AnalyticsManager } from '@/models/analytics/analytics_manager';
 import { DateChangePage } from '@/models/analytics/date_change_page';
 import { AuthType } from '@/models/auth/auth_type';
-import { analytics } from '@/platform/analytics';
-import { orvexPlugin } from '@/platform/orvex_plugin';
-import { installFakeAnalytics, type FakeAnalytics } from '../../../support/fake_analytics';
-import { installFakeOrvex, type FakeOrvexPlugin } from '../../../support/fake_orvex_plugin';
-import { captureUnhandledRejections } from '../../../support/unhandled_rejections';
+import { installFakeAnalytics, type FakeAnalytics } from '#support/fake_analytics';
+import { installFakeOrvex, type FakeOrvexPlugin } from '#support/fake_orvex_plugin';
+import { captureUnhandledRejections } from '#support/unhandled_rejections';
 
 let sdk: FakeOrvexPlugin;
 let firebase: FakeAnalytics;
@@ -14,10 +12,6 @@ let firebase: FakeAnalytics;
 beforeEach(() => {
   sdk = installFakeOrvex().plugin;
   firebase = installFakeAnalytics();
-});
-afterEach(() => {
-  orvexPlugin.reset();
-  analytics.reset();
 });
 
 const sdkEvents = () => sdk.calls.filter((call) => call.method === 'reportEvent').map((call) => call.options);

@@ -14,7 +14,6 @@ describe('SyncServerAddress.urlFor', () => {
 
 describe('AuthRequest', () => {
   beforeEach(() => {
-    ServiceLocator.instance.reset();
     ServiceLocator.instance.registerSingleton(
       SyncServerAddress,
       new SyncServerAddress(new URL('https://sync.example.com/base/')),

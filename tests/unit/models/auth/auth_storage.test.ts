@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AuthStorage } from '@/models/auth/auth_storage';
-import { installMemoryPlatform, type MemoryPlatform } from '../../../support/memory_platform';
+import { installMemoryPlatform, type MemoryPlatform } from '#support/memory_platform';
 
 describe('AuthStorage', () => {
   let platform: MemoryPlatform;

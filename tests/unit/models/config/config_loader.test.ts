@@ -1,15 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { ConfigLoader } from '@/models/config/config_loader';
 import { ORVEX_ANSWER_TIMEOUT_MS } from '@/orvex_bridge/orvex_bridge';
-import { orvexPlugin } from '@/platform/orvex_plugin';
 import { platformName } from '@/platform/platform_name';
-import { textFileReader } from '@/platform/text_file_reader';
 import {
   installFakeOrvex,
   sdkConfigDocument,
   type FakeOrvex,
   type OrvexMethod,
-} from '../../../support/fake_orvex_plugin';
+} from '#support/fake_orvex_plugin';
 
 const SDK_PATH = '/var/mobile/secret-user/orvex/defaults-orvex.json';
 const ASSET_VERSION = '1.0';
@@ -36,12 +34,6 @@ beforeEach(() => {
   orvex = installFakeOrvex();
   platformName.set('ios');
   warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => {
-  orvexPlugin.reset();
-  textFileReader.reset();
-  platformName.reset();
-  vi.useRealTimers();
 });
 
 describe('ConfigLoader.install', () => {

@@ -3,13 +3,12 @@ import defaultsText from '../../../../assets/defaults-orvex.json?raw';
 import { DefaultConfig } from '@/models/config/default_config';
 import { IncompleteConfigError } from '@/models/config/config_readers';
 import { platformName, type PlatformName } from '@/platform/platform_name';
-import { sdkConfigDocument } from '../../../support/fake_orvex_plugin';
+import { sdkConfigDocument } from '#support/fake_orvex_plugin';
 
 const build = (document: unknown) => DefaultConfig.fromJson(document as Record<string, unknown>);
 
 beforeEach(() => platformName.set('ios'));
 afterEach(() => {
-  platformName.reset();
   vi.unstubAllEnvs();
   vi.resetModules();
 });

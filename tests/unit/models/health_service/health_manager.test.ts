@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { HealthManager } from '@/models/health_service/health_manager';
-import { healthPlugin } from '@/platform/health_plugin';
-import { installFakeHealth, type FakeHealthPlugin } from '../../../support/fake_health_plugin';
+import { installFakeHealth, type FakeHealthPlugin } from '#support/fake_health_plugin';
 
 let health: FakeHealthPlugin;
 const manager = new HealthManager();
@@ -10,7 +9,6 @@ const date = new Date(2024, 2, 5);
 beforeEach(() => {
   health = installFakeHealth();
 });
-afterEach(() => healthPlugin.reset());
 
 describe('HealthManager', () => {
   it('asks authorization for the four quantities in their fixed order and answers the module', async () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ConverterFactory } from '@/models/api/converter_factory';
 import { RequestHelper } from '@/models/api/request_helper';
 import { AuthService } from '@/models/auth/auth_service';
@@ -6,12 +6,11 @@ import { HealthManager } from '@/models/health_service/health_manager';
 import { HealthService } from '@/models/health_service/health_service';
 import { MeasureModel } from '@/models/measure_database/measure_model';
 import { StorageService } from '@/models/storage_service/storage_service';
-import { healthPlugin } from '@/platform/health_plugin';
 import { httpClient } from '@/platform/http_client';
 import { platformName, type PlatformName } from '@/platform/platform_name';
-import { installFakeHealth, type FakeHealthPlugin } from '../../../support/fake_health_plugin';
-import { installMemoryPlatform } from '../../../support/memory_platform';
-import { captureUnhandledRejections } from '../../../support/unhandled_rejections';
+import { installFakeHealth, type FakeHealthPlugin } from '#support/fake_health_plugin';
+import { installMemoryPlatform } from '#support/memory_platform';
+import { captureUnhandledRejections } from '#support/unhandled_rejections';
 
 const HEIGHT = 18;
 const WAIST = 9;
@@ -39,10 +38,6 @@ beforeEach(async () => {
   storage = new StorageService(new AuthService(new RequestHelper(httpClient.get(), new ConverterFactory())));
   await storage.restore();
   service = new HealthService(storage, new HealthManager());
-});
-afterEach(() => {
-  healthPlugin.reset();
-  platformName.reset();
 });
 
 describe('switch and platform', () => {

@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { StorageHelper } from '@/models/image_service/storage_helper';
-import { documentsDirectory } from '@/platform/documents_directory';
-import { FOREIGN_SELFIE_PATHS } from '../../../support/foreign_selfie_paths';
-import { installMemoryPlatform, type MemoryFileStore } from '../../../support/memory_platform';
+import { FOREIGN_SELFIE_PATHS } from '#support/foreign_selfie_paths';
+import { installMemoryPlatform, type MemoryFileStore } from '#support/memory_platform';
 
 let documents: MemoryFileStore;
 const bytes = (...values: number[]) => new Uint8Array(values);
@@ -11,7 +10,6 @@ const GENERATED_NAME = /^[0-9a-f]{32}\.(jpg|jpeg|png|heic|heif|webp)$/;
 beforeEach(() => {
   documents = installMemoryPlatform().documents;
 });
-afterEach(() => documentsDirectory.reset());
 
 describe('StorageHelper.cacheImage', () => {
   it('writes the photo to the documents directory under a generated name and returns that path', async () => {

@@ -8,8 +8,11 @@ import { HealthService } from '@/models/health_service/health_service';
 import { Injector } from '@/models/injector/injector';
 import { buildInjector, NO_SERVER_ADDRESS, syncServerAddressFrom } from '@/models/injector/injector_build';
 import { ServiceLocator } from '@/models/injector/service_locator';
+import { MeasureDatabase } from '@/models/measure_database/measure_database';
+import { MeasureModel } from '@/models/measure_database/measure_model';
+import { StateService } from '@/models/state_service/state_service';
 import { StorageService } from '@/models/storage_service/storage_service';
-import { installAppPlatform } from '../../../support/app_platform';
+import { installAppPlatform } from '#support/app_platform';
 
 beforeEach(() => {
   installAppPlatform();
@@ -34,6 +37,15 @@ describe('the service registry', () => {
     expect(new Injector().get(StorageService)).toBe(storage);
     expect(new Injector().get(AuthService)).toBe(new Injector().get(AuthService));
     expect(new Injector().get(RequestHelper)).toBe(new Injector().get(RequestHelper));
+  });
+
+  it('holds the one database, which MeasureDatabase.shared gives and the state service writes to', async () => {
+    const database = new Injector().get(MeasureDatabase);
+    expect(MeasureDatabase.shared).toBe(database);
+    const day = new Date(2024, 2, 5);
+    await new Injector().get(ConfigLoader).install();
+    await new Injector().get(StateService).addMeasure(new MeasureModel(day, 70.5, 1));
+    expect(await database.getDays()).toEqual([day]);
   });
 
   it('refuses a second build', () => {

@@ -1,13 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { openIntactDatabaseFile } from '@/models/measure_database/database_copy_check';
 import { sqliteEngine } from '@/platform/sqlite_engine';
-import { timers } from '@/platform/timers';
-import { ALL_TABLES, databaseBytes } from '../../../support/database_fixtures';
-import { installFakeTimers } from '../../../support/fake_timers';
+import { ALL_TABLES, databaseBytes } from '#support/database_fixtures';
+import { installFakeTimers } from '#support/fake_timers';
 
 afterEach(() => {
   vi.restoreAllMocks();
-  timers.reset();
 });
 
 describe('the check of a database file at the start', () => {

@@ -9,8 +9,8 @@ import {
   openBytes,
   rowsOf,
   storedFile,
-} from '../../../support/database_fixtures';
-import { STORAGE_KINDS, type MemoryFileStore } from '../../../support/memory_platform';
+} from '#support/database_fixtures';
+import { STORAGE_KINDS, type MemoryFileStore } from '#support/memory_platform';
 
 const day = new Date(2024, 0, 10);
 

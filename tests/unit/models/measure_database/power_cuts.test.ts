@@ -1,17 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { openIntactDatabaseFile } from '@/models/measure_database/database_copy_check';
 import { MeasureDatabase } from '@/models/measure_database/measure_database';
 import { DATABASE_FILE_NAME } from '@/models/measure_database/measure_database_schema';
 import { MeasureModel } from '@/models/measure_database/measure_model';
 import { UploadHold } from '@/models/state_service/upload_hold';
 import { sqliteEngine } from '@/platform/sqlite_engine';
-import { ALL_TABLES, databaseBytes, freshDatabase } from '../../../support/database_fixtures';
-import { installFakeCrashReports, type FakeCrashReports } from '../../../support/fake_crash_reports';
-import {
-  installMemoryPlatform,
-  type MemoryFileStore,
-  type StorageKind,
-} from '../../../support/memory_platform';
+import { ALL_TABLES, databaseBytes, freshDatabase } from '#support/database_fixtures';
+import { installFakeCrashReports, type FakeCrashReports } from '#support/fake_crash_reports';
+import { installMemoryPlatform, type MemoryFileStore, type StorageKind } from '#support/memory_platform';
 
 const RENAME_KINDS: readonly StorageKind[] = ['deleting rename', 'replacing rename'];
 const TEMPORARY = `${DATABASE_FILE_NAME}.tmp`;
@@ -115,7 +111,6 @@ describe.each(RENAME_KINDS)('opening what a power cut left, on a store with a %s
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(Date.UTC(2027, 0, 3, 10, 15, 0)));
   });
-  afterEach(() => vi.useRealTimers());
 
   const empty = async () => new Uint8Array(0);
   const cutOff = async () => (await fileWith(70, 71)).slice(0, 3000);

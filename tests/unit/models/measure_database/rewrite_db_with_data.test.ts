@@ -15,7 +15,7 @@ import {
   openBytes,
   rowsOf,
   storedFile,
-} from '../../../support/database_fixtures';
+} from '#support/database_fixtures';
 
 const day = new Date(2024, 4, 1);
 const downloadedValue = `INSERT INTO Measures (date, value, type) VALUES (${day.getTime()}, 64, 1)`;

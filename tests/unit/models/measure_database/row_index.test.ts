@@ -1,6 +1,5 @@
 import type { Database } from 'sql.js';
 import { afterEach, describe, expect, it } from 'vitest';
-import { timers } from '@/platform/timers';
 import { MeasureModel } from '@/models/measure_database/measure_model';
 import { storedDateRange, storedDay } from '@/models/measure_database/stored_days';
 import {
@@ -10,14 +9,13 @@ import {
   openBytes,
   rowsOf,
   storedFile,
-} from '../../../support/database_fixtures';
-import { installFakeCrashReports } from '../../../support/fake_crash_reports';
-import { installFakeTimers } from '../../../support/fake_timers';
+} from '#support/database_fixtures';
+import { installFakeCrashReports } from '#support/fake_crash_reports';
+import { installFakeTimers } from '#support/fake_timers';
 
 const startZone = process.env['TZ'];
 
 afterEach(() => {
-  timers.reset();
   if (startZone === undefined) delete process.env['TZ'];
   else process.env['TZ'] = startZone;
 });

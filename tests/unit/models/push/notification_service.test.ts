@@ -11,9 +11,9 @@ import { PushNotification } from '@/models/push/push_notification';
 import {
   installFakeLocalNotifications,
   type FakeLocalNotificationCenter,
-} from '../../../support/fake_local_notifications';
-import { installFakeCrashReports, type FakeCrashReports } from '../../../support/fake_crash_reports';
-import { installMemoryPlatform, type MemoryPlatform } from '../../../support/memory_platform';
+} from '#support/fake_local_notifications';
+import { installFakeCrashReports, type FakeCrashReports } from '#support/fake_crash_reports';
+import { installMemoryPlatform, type MemoryPlatform } from '#support/memory_platform';
 
 const { disabled, everyday, onceAWeek, twiceAWeek, onceInTwoWeeks, onceAMonth } = NotificationInterval;
 
@@ -34,7 +34,6 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  vi.useRealTimers();
   await L10n.load({ languageCode: 'en' });
 });
 

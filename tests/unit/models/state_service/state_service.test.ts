@@ -14,16 +14,12 @@ import { DBEncrypter } from '@/models/state_service/db_encrypter';
 import { StateService } from '@/models/state_service/state_service';
 import { StorageService } from '@/models/storage_service/storage_service';
 import { httpClient } from '@/platform/http_client';
-import { ALL_TABLES, databaseBytes } from '../../../support/database_fixtures';
-import { installFakeCrashReports } from '../../../support/fake_crash_reports';
-import { installFakeDevicePlatform } from '../../../support/fake_device_platform';
-import {
-  FakeCloudCopyServer,
-  FakeSelfieImageServer,
-  FakeUserStore,
-} from '../../../support/fake_state_collaborators';
-import { installMemoryPlatform, type MemoryPlatform } from '../../../support/memory_platform';
-import { flushLocalWork } from '../../../support/sync_test_platform';
+import { ALL_TABLES, databaseBytes } from '#support/database_fixtures';
+import { installFakeCrashReports } from '#support/fake_crash_reports';
+import { installFakeDevicePlatform } from '#support/fake_device_platform';
+import { FakeCloudCopyServer, FakeSelfieImageServer, FakeUserStore } from '#support/fake_state_collaborators';
+import { installMemoryPlatform, type MemoryPlatform } from '#support/memory_platform';
+import { flushLocalWork } from '#support/sync_test_platform';
 
 const d = (date: number) => new Date(2024, 5, date);
 const weight = new TypeModel(1, 'weight_localizable', true, true);

@@ -6,8 +6,8 @@ import { AuthService } from '@/models/auth/auth_service';
 import { CodeSecure } from '@/models/settings/code_secure';
 import { StorageService } from '@/models/storage_service/storage_service';
 import { httpClient } from '@/platform/http_client';
-import { installFakeCrashReports, type FakeCrashReports } from '../../../support/fake_crash_reports';
-import { installMemoryPlatform, type MemoryPlatform } from '../../../support/memory_platform';
+import { installFakeCrashReports, type FakeCrashReports } from '#support/fake_crash_reports';
+import { installMemoryPlatform, type MemoryPlatform } from '#support/memory_platform';
 
 let platform: MemoryPlatform;
 let crashes: FakeCrashReports;

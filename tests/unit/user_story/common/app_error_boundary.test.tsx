@@ -2,10 +2,9 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { L10n } from '@/l10n/l10n';
-import { crashReports } from '@/platform/crash_reports';
 import { AppErrorBoundary } from '@/user_story/common/app_error_boundary';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
-import { installFakeCrashReports, type FakeCrashReports } from '../../../support/fake_crash_reports';
+import { installFakeCrashReports, type FakeCrashReports } from '#support/fake_crash_reports';
 
 function BrokenScreen(): never {
   throw new Error('the screen broke');
@@ -23,7 +22,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
-  crashReports.reset();
 });
 
 describe('AppErrorBoundary', () => {

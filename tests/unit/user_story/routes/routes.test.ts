@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Routes } from '@/user_story/routes/routes';
-import { installFakeAnalytics, type FakeAnalytics } from '../../../support/fake_analytics';
-import { installFakeOrvex } from '../../../support/fake_orvex_plugin';
+import { installFakeAnalytics, type FakeAnalytics } from '#support/fake_analytics';
+import { installFakeOrvex } from '#support/fake_orvex_plugin';
 
 let analytics: FakeAnalytics;
 

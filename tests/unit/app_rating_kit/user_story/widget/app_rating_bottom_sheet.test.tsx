@@ -12,9 +12,9 @@ import { rootNavigator } from '@/platform/ui/navigator/app_navigator';
 import { NavigatorView } from '@/platform/ui/navigator/navigator_view';
 import { RouteEntry } from '@/platform/ui/navigator/route_entry';
 import { connectSystemBackButton } from '@/platform/ui/navigator/system_back_button_handler';
-import { installFakeSystemBackButton } from '../../../../support/fake_system_back_button';
-import { installFakeTimers, type FakeTimers } from '../../../../support/fake_timers';
-import { installMemoryPlatform } from '../../../../support/memory_platform';
+import { installFakeSystemBackButton } from '#support/fake_system_back_button';
+import { installFakeTimers, type FakeTimers } from '#support/fake_timers';
+import { installMemoryPlatform } from '#support/memory_platform';
 
 const decoration: AppRatingDecoration = {
   titleStyle: { fontFamily: 'Roboto', fontWeight: 700, fontSize: 18, color: 'rgba(0, 0, 0, 1)' },

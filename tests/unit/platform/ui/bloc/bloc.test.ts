@@ -1,10 +1,8 @@
 import { Subject } from 'rxjs';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { crashReports } from '@/platform/crash_reports';
-import { timers } from '@/platform/timers';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Bloc } from '@/platform/ui/bloc/bloc';
-import { installFakeCrashReports, type FakeCrashReports } from '../../../../support/fake_crash_reports';
-import { installFakeTimers } from '../../../../support/fake_timers';
+import { installFakeCrashReports, type FakeCrashReports } from '#support/fake_crash_reports';
+import { installFakeTimers } from '#support/fake_timers';
 
 interface Gate {
   promise: Promise<void>;
@@ -62,7 +60,6 @@ describe('Bloc', () => {
   beforeEach(() => {
     reports = installFakeCrashReports();
   });
-  afterEach(() => crashReports.reset());
 
   it('handles events one at a time, in the order added, each to its end', async () => {
     const bloc = new ScriptedBloc();
@@ -146,8 +143,6 @@ describe('Bloc', () => {
   });
 
   describe('runLater', () => {
-    afterEach(() => timers.reset());
-
     it('runs each callback once its delay has passed, and none once the holder is closed', () => {
       const clock = installFakeTimers();
       const bloc = new ScriptedBloc();

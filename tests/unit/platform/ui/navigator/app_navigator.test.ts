@@ -1,9 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { timers } from '@/platform/timers';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AppNavigator } from '@/platform/ui/navigator/app_navigator';
 import { PushGuard } from '@/platform/ui/navigator/push_guard';
 import { RouteEntry } from '@/platform/ui/navigator/route_entry';
-import { installFakeTimers, type FakeTimers } from '../../../../support/fake_timers';
+import { installFakeTimers, type FakeTimers } from '#support/fake_timers';
 
 const built: string[] = [];
 
@@ -35,7 +34,6 @@ beforeEach(() => {
   clock = installFakeTimers();
   built.length = 0;
 });
-afterEach(() => timers.reset());
 
 describe('AppNavigator', () => {
   it('starts at "StarterPage", built at its first showing, and cannot pop it', () => {

@@ -1,12 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { systemBackButton } from '@/platform/app_lifecycle';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { AppNavigator } from '@/platform/ui/navigator/app_navigator';
 import { RouteEntry } from '@/platform/ui/navigator/route_entry';
 import { connectSystemBackButton } from '@/platform/ui/navigator/system_back_button_handler';
-import {
-  installFakeSystemBackButton,
-  type FakeSystemBackButton,
-} from '../../../../support/fake_system_back_button';
+import { installFakeSystemBackButton, type FakeSystemBackButton } from '#support/fake_system_back_button';
 
 async function settle(): Promise<void> {
   for (let i = 0; i < 20; i++) await Promise.resolve();
@@ -22,7 +18,6 @@ let back: FakeSystemBackButton;
 beforeEach(() => {
   back = installFakeSystemBackButton();
 });
-afterEach(() => systemBackButton.reset());
 
 describe('connectSystemBackButton', () => {
   it('pops the top entry, then leaves the app once nothing is left to pop', async () => {

@@ -1,7 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { timers } from '@/platform/timers';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { TapShield } from '@/platform/ui/navigator/tap_shield';
-import { installFakeTimers, type FakeTimers } from '../../../../support/fake_timers';
+import { installFakeTimers, type FakeTimers } from '#support/fake_timers';
 
 let clock: FakeTimers;
 let lowered: number;
@@ -12,7 +11,6 @@ beforeEach(() => {
   lowered = 0;
   shield = new TapShield(() => lowered++);
 });
-afterEach(() => timers.reset());
 
 describe('TapShield', () => {
   it.each([

@@ -1,6 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { L10n } from '@/l10n/l10n';
-import { ServiceLocator } from '@/models/injector/service_locator';
 import type { Bloc } from '@/platform/ui/bloc/bloc';
 import {
   CodeSecureNumberShouldDelete,
@@ -10,8 +9,8 @@ import {
 import type { CodeSecureState } from '@/user_story/common/code_secure/code_secure_state';
 import { CodeSecureBloc } from '@/user_story/pages/settings_module/code_secure/code_secure_bloc';
 import { CheckSecureBloc } from '@/user_story/pages/welcome_module/check_secure/check_secure_bloc';
-import { installFakeBiometrics } from '../../../../support/fake_biometrics';
-import { nextLengths, settle, setUpLockStorage, type LockTestSetup } from './lock_test_setup';
+import { installFakeBiometrics } from '#support/fake_biometrics';
+import { nextLengths, settle, setUpLockStorage, type LockTestSetup } from '#support/lock_test_setup';
 
 type PinHolder = Bloc<CodeSecureEvent, CodeSecureState>;
 
@@ -48,7 +47,6 @@ beforeAll(async () => {
 afterEach(() => {
   bloc?.close();
   bloc = undefined;
-  ServiceLocator.instance.reset();
 });
 
 describe.each(holders)('the PIN entry of $name', ({ make, completion }) => {

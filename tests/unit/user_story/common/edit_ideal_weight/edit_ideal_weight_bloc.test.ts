@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Gender } from '@/models/user/gender';
-import { sqliteEngine } from '@/platform/sqlite_engine';
 import { EditIdealWeightBloc } from '@/user_story/common/edit_ideal_weight/edit_ideal_weight_bloc';
 import {
   EditIdealWeightDidChangedManuallyEvent,
@@ -12,9 +11,9 @@ import {
   EditIdealWeightManuallyUpdatedState,
   EditIdealWeightState,
 } from '@/user_story/common/edit_ideal_weight/edit_ideal_weight_state';
-import { setUpStateService, type StateServiceSetup } from '../../../../support/state_service_setup';
-import { flushLocalWork, noSyncServer } from '../../../../support/sync_test_platform';
-import { captureUnhandledRejections } from '../../../../support/unhandled_rejections';
+import { setUpStateService, type StateServiceSetup } from '#support/state_service_setup';
+import { flushLocalWork, noSyncServer } from '#support/sync_test_platform';
+import { captureUnhandledRejections } from '#support/unhandled_rejections';
 
 let setup: StateServiceSetup;
 let bloc: EditIdealWeightBloc | undefined;
@@ -22,7 +21,6 @@ let bloc: EditIdealWeightBloc | undefined;
 afterEach(() => {
   bloc?.close();
   bloc = undefined;
-  sqliteEngine.reset();
 });
 
 interface Situation {

@@ -1,4 +1,4 @@
-import '../../../../support/sync_server_env';
+import '#support/sync_server_env';
 import { firstValueFrom } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildSettings } from '@/config/build_settings';
@@ -14,21 +14,18 @@ import {
   UpdatedSettingsState,
   type SettingsState,
 } from '@/user_story/common/settings/settings_state';
-import { ALL_TABLES, databaseBytes } from '../../../../support/database_fixtures';
+import { ALL_TABLES, databaseBytes } from '#support/database_fixtures';
 import {
   ANDROID_STORE_URL,
   IOS_STORE_URL,
   setUpMainScreens,
   type MainScreenSetup,
-} from '../../../../support/main_screen_setup';
-import { RecordingScreenContext } from '../../../../support/state_service_setup';
-import { SyncServer } from '../../../../support/sync_server';
-import { flushLocalWork, noSyncServer, type SyncServerAt } from '../../../../support/sync_test_platform';
-import { giveServerCopy, GOOGLE } from '../authorization/sign_in_test_setup';
-import {
-  captureUnhandledRejections,
-  type UnhandledRejections,
-} from '../../../../support/unhandled_rejections';
+} from '#support/main_screen_setup';
+import { RecordingScreenContext } from '#support/state_service_setup';
+import { SyncServer } from '#support/sync_server';
+import { flushLocalWork, noSyncServer, type SyncServerAt } from '#support/sync_test_platform';
+import { giveServerCopy, GOOGLE } from '#support/sign_in_test_setup';
+import { captureUnhandledRejections, type UnhandledRejections } from '#support/unhandled_rejections';
 
 let setup: MainScreenSetup;
 let bloc: SettingsBloc;

@@ -8,8 +8,8 @@ import {
   StatisticsMeasureData,
   StatisticsSelfieData,
 } from '@/user_story/common/widgets/statistics/statistics_data';
-import { setUpEntryServices, type EntryServices } from '../../../../support/entry_services_setup';
-import { replaceWithServerCopy } from '../../../../support/server_copy';
+import { setUpEntryServices, type EntryServices } from '#support/entry_services_setup';
+import { replaceWithServerCopy } from '#support/server_copy';
 
 const WEIGHT = 1;
 const day = (n: number) => new Date(2025, 0, 1 + n);

@@ -4,8 +4,6 @@ process.env.TZ = 'Europe/Berlin';
 import { firstValueFrom, filter } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MeasureModel } from '@/models/measure_database/measure_model';
-import { sqliteEngine } from '@/platform/sqlite_engine';
-import { timers } from '@/platform/timers';
 import { WeightInTabBloc } from '@/user_story/common/weight_in_tab/weight_in_tab_bloc';
 import { WeightDidChanged } from '@/user_story/common/weight_in_tab/weight_in_tab_event';
 import {
@@ -14,11 +12,11 @@ import {
   WeightState,
   type WeightInTabState,
 } from '@/user_story/common/weight_in_tab/weight_in_tab_state';
-import { installFakeTimers, type FakeTimers } from '../../../../support/fake_timers';
-import { replaceWithServerCopy, serverCopyWith } from '../../../../support/server_copy';
-import { captureUnhandledRejections } from '../../../../support/unhandled_rejections';
-import { setUpMainScreens, type MainScreenSetup } from '../../../../support/main_screen_setup';
-import { flushLocalWork, noSyncServer } from '../../../../support/sync_test_platform';
+import { installFakeTimers, type FakeTimers } from '#support/fake_timers';
+import { replaceWithServerCopy, serverCopyWith } from '#support/server_copy';
+import { captureUnhandledRejections } from '#support/unhandled_rejections';
+import { setUpMainScreens, type MainScreenSetup } from '#support/main_screen_setup';
+import { flushLocalWork, noSyncServer } from '#support/sync_test_platform';
 
 const NOW = new Date(2024, 3, 1, 9, 30);
 const TODAY = new Date(2024, 3, 1);
@@ -32,8 +30,6 @@ let states: WeightInTabState[];
 afterEach(() => {
   bloc?.close();
   bloc = undefined;
-  timers.reset();
-  sqliteEngine.reset();
 });
 
 interface Situation {

@@ -8,7 +8,6 @@ import { DefaultTrailingSwitch } from '@/user_story/common/widgets/default_trail
 beforeEach(() => AppTheme.from('light'));
 afterEach(() => {
   cleanup();
-  platformName.reset();
 });
 
 function trackColor(): string {

@@ -8,8 +8,8 @@ import { NavigatorView } from '@/platform/ui/navigator/navigator_view';
 import { connectSystemBackButton } from '@/platform/ui/navigator/system_back_button_handler';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { RootSyncScreenContext } from '@/user_story/common/widgets/root_sync_screen_context';
-import { installFakeSystemBackButton } from '../../../../support/fake_system_back_button';
-import { installFakeTimers, type FakeTimers } from '../../../../support/fake_timers';
+import { installFakeSystemBackButton } from '#support/fake_system_back_button';
+import { installFakeTimers, type FakeTimers } from '#support/fake_timers';
 
 const cloud = 'Use cloud statistics';
 const local = 'Use local statistics';

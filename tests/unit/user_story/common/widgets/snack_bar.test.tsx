@@ -2,10 +2,9 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { useEffect, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { timers } from '@/platform/timers';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { SnackBar, snackBarDuration, useSnackBarMessage } from '@/user_story/common/widgets/snack_bar';
-import { installFakeTimers, type FakeTimers } from '../../../../support/fake_timers';
+import { installFakeTimers, type FakeTimers } from '#support/fake_timers';
 
 let clock: FakeTimers;
 let show: (message: string) => void;
@@ -24,7 +23,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
-  timers.reset();
 });
 
 const shown = () => screen.queryByRole('status')?.textContent ?? null;

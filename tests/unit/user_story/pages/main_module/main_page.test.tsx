@@ -12,8 +12,8 @@ import { MainPage } from '@/user_story/pages/main_module/main_page';
 import { FeedBloc } from '@/user_story/pages/main_module/feed/feed_bloc';
 import { MainTabBarBloc } from '@/user_story/pages/main_module/main_tab_bar/main_tab_bar_bloc';
 import { SettingsBloc } from '@/user_story/common/settings/settings_bloc';
-import { setUpMainScreens, type MainScreenSetup } from '../../../../support/main_screen_setup';
-import { flushLocalWork, noSyncServer } from '../../../../support/sync_test_platform';
+import { setUpMainScreens, type MainScreenSetup } from '#support/main_screen_setup';
+import { flushLocalWork, noSyncServer } from '#support/sync_test_platform';
 
 /** Tab pages that note, at each mount, the state holders they find above them. */
 const probe = vi.hoisted(() => ({
@@ -64,7 +64,6 @@ function showMainPage(): void {
 
 afterEach(() => {
   cleanup();
-  vi.useRealTimers();
 });
 
 const tabLabels = () => [

@@ -4,7 +4,6 @@ import { SelfieModel } from '@/models/measure_database/selfie_model';
 import { CodeSecure } from '@/models/settings/code_secure';
 import { StateService } from '@/models/state_service/state_service';
 import { AppLifecycleState } from '@/platform/app_lifecycle';
-import { sqliteEngine } from '@/platform/sqlite_engine';
 import { MainTabBarBloc } from '@/user_story/pages/main_module/main_tab_bar/main_tab_bar_bloc';
 import type { MainTabBarState } from '@/user_story/pages/main_module/main_tab_bar/main_tab_bar_state';
 import {
@@ -13,8 +12,8 @@ import {
   setUpMainScreens,
   SUPPORT_MAIL,
   type MainScreenSetup,
-} from '../../../../support/main_screen_setup';
-import { flushLocalWork, noSyncServer } from '../../../../support/sync_test_platform';
+} from '#support/main_screen_setup';
+import { flushLocalWork, noSyncServer } from '#support/sync_test_platform';
 
 const seconds = (count: number) => count * 1000;
 const today = new Date(2024, 4, 1);
@@ -24,7 +23,6 @@ let bloc: MainTabBarBloc;
 
 afterEach(() => {
   bloc.close();
-  sqliteEngine.reset();
 });
 
 async function makeBloc(platform: 'android' | 'ios' = 'android'): Promise<void> {

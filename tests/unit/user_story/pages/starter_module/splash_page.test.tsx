@@ -3,11 +3,10 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { NEVER } from 'rxjs';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { L10n } from '@/l10n/l10n';
-import { timers } from '@/platform/timers';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { SplashPage } from '@/user_story/pages/starter_module/splash_page';
-import { installFakeTimers, type FakeDevice, type FakeTimers } from '../../../../support/fake_timers';
-import { restoreLayoutWidth, setLayoutWidth } from '../../common/widgets/slider_test_support';
+import { installFakeTimers, type FakeDevice, type FakeTimers } from '#support/fake_timers';
+import { restoreLayoutWidth, setLayoutWidth } from '#support/slider_test_support';
 
 beforeAll(async () => {
   AppTheme.from('light');
@@ -16,7 +15,6 @@ beforeAll(async () => {
 afterEach(() => {
   cleanup();
   restoreLayoutWidth();
-  timers.reset();
 });
 
 /** Shows the splash on a device that keeps time as given; the cycle reports are listed by their time. */

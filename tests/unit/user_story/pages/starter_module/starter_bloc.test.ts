@@ -9,7 +9,7 @@ import { StorageService } from '@/models/storage_service/storage_service';
 import { Gender } from '@/models/user/gender';
 import { StarterBloc, StarterProgressState } from '@/user_story/pages/starter_module/starter_bloc';
 import { StarterLoadedState } from '@/user_story/pages/starter_module/starter_state';
-import { installAppPlatform, type AppPlatform } from '../../../../support/app_platform';
+import { installAppPlatform, type AppPlatform } from '#support/app_platform';
 
 let platform: AppPlatform;
 

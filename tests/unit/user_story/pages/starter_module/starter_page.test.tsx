@@ -4,12 +4,12 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { L10n } from '@/l10n/l10n';
 import { ConfigLoader } from '@/models/config/config_loader';
 import { ServiceLocator } from '@/models/injector/service_locator';
-import { timers } from '@/platform/timers';
+import { DATABASE_FILE_NAME } from '@/models/measure_database/measure_database_schema';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { StarterPage } from '@/user_story/pages/starter_module/starter_page';
-import { installAppPlatform } from '../../../../support/app_platform';
-import { installFakeTimers } from '../../../../support/fake_timers';
-import { restoreLayoutWidth, setLayoutWidth } from '../../common/widgets/slider_test_support';
+import { installAppPlatform } from '#support/app_platform';
+import { installFakeTimers } from '#support/fake_timers';
+import { restoreLayoutWidth, setLayoutWidth } from '#support/slider_test_support';
 
 /** The main page and its read-ahead as probes: what they were asked for, and when the page's effects ran. */
 const mainPage = vi.hoisted(() => ({ readsAhead: 0, effects: [] as number[] }));
@@ -35,14 +35,13 @@ beforeAll(async () => {
 afterEach(() => {
   cleanup();
   restoreLayoutWidth();
-  timers.reset();
 });
 
 const servicesRegistered = () => ServiceLocator.instance.isRegistered(ConfigLoader);
 
 describe('StarterPage', () => {
   it('shows the splash before the start-up and its services exist, and starts them after its first frame', async () => {
-    installAppPlatform();
+    const platform = installAppPlatform();
     // As at the app's start: nothing is registered yet.
     ServiceLocator.instance.reset();
     const clock = installFakeTimers();
@@ -55,6 +54,10 @@ describe('StarterPage', () => {
     await act(() => clock.advanceAsync(20));
     await vi.waitFor(() => expect(servicesRegistered()).toBe(true), { timeout: 10_000 });
     expect(screen.getByRole('slider', { name: 'Ravol: Weight loss' })).toBeTruthy();
+    // The start-up goes on reading the stores; it ends its database work here, not in the next test's.
+    await vi.waitFor(() => expect(platform.documents.files.has(DATABASE_FILE_NAME)).toBe(true), {
+      timeout: 10_000,
+    });
   });
 
   it('draws a returning user’s main page out of sight behind the splash, its effects held until it is shown', async () => {

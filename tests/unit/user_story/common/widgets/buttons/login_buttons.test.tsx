@@ -19,7 +19,6 @@ beforeAll(async () => {
 beforeEach(() => AppTheme.from('light'));
 afterEach(() => {
   cleanup();
-  platformName.reset();
 });
 
 function showButtons(platform: PlatformName): AuthType[] {

@@ -4,7 +4,7 @@ import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { CircularCodeRow } from '@/user_story/common/widgets/code_secure/circular_code_row';
-import { installFakeTimers, type FakeTimers } from '../../../../../support/fake_timers';
+import { installFakeTimers, type FakeTimers } from '#support/fake_timers';
 
 const primary = 'rgba(22, 185, 158, 1)';
 const grey = 'rgba(216, 216, 216, 1)';

@@ -9,8 +9,8 @@ import {
   faceIconAsset,
   touchIconAsset,
 } from '@/user_story/common/widgets/code_secure/code_keyboard';
-import { installFakeBiometrics, type FakeBiometrics } from '../../../../../support/fake_biometrics';
-import { installFakeTimers } from '../../../../../support/fake_timers';
+import { installFakeBiometrics, type FakeBiometrics } from '#support/fake_biometrics';
+import { installFakeTimers } from '#support/fake_timers';
 
 let sensor: FakeBiometrics;
 

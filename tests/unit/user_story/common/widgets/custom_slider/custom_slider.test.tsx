@@ -1,13 +1,12 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { timers } from '@/platform/timers';
 import {
   CustomSlider,
   type CustomSliderProps,
 } from '@/user_story/common/widgets/custom_slider/custom_slider';
 import type { SliderValue } from '@/user_story/common/widgets/custom_slider/slider_value';
-import { installFakeTimers, type FakeTimers } from '../../../../../support/fake_timers';
+import { installFakeTimers, type FakeTimers } from '#support/fake_timers';
 import {
   dragThreshold,
   dragX,
@@ -18,7 +17,7 @@ import {
   restoreLayoutWidth,
   tapAt,
   setLayoutWidth,
-} from '../slider_test_support';
+} from '#support/slider_test_support';
 
 const width = 400;
 const extent = 40;
@@ -65,7 +64,6 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   restoreLayoutWidth();
-  timers.reset();
 });
 
 describe('CustomSlider first frame', () => {

@@ -1,15 +1,14 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { timers } from '@/platform/timers';
 import { Curves } from '@/user_story/common/widgets/custom_slider/curves';
 import {
   CustomSlider,
   type CustomSliderProps,
 } from '@/user_story/common/widgets/custom_slider/custom_slider';
 import { CustomSliderController } from '@/user_story/common/widgets/custom_slider/custom_slider_controller';
-import { installFakeTimers, type FakeTimers } from '../../../../../support/fake_timers';
-import { dragX, drawnPage, restoreLayoutWidth, setLayoutWidth } from '../slider_test_support';
+import { installFakeTimers, type FakeTimers } from '#support/fake_timers';
+import { dragX, drawnPage, restoreLayoutWidth, setLayoutWidth } from '#support/slider_test_support';
 
 const width = 400;
 const extent = 40;
@@ -58,7 +57,6 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   restoreLayoutWidth();
-  timers.reset();
 });
 
 describe('CustomSliderController without a slider', () => {

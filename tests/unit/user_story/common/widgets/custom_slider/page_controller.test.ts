@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { timers } from '@/platform/timers';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Curves } from '@/user_story/common/widgets/custom_slider/curves';
 import { PageController } from '@/user_story/common/widgets/custom_slider/page_controller';
-import { installFakeTimers, type FakeTimers } from '../../../../../support/fake_timers';
+import { installFakeTimers, type FakeTimers } from '#support/fake_timers';
 
 let clock: FakeTimers;
 let pager: PageController;
@@ -26,7 +25,6 @@ beforeEach(() => {
   events = [];
   pager = makePager();
 });
-afterEach(() => timers.reset());
 
 describe('PageController animations', () => {
   it('follows the curve and lands exactly on the target at the duration', async () => {

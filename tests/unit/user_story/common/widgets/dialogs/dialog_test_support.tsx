@@ -1,12 +1,11 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach } from 'vitest';
 import { L10n } from '@/l10n/l10n';
-import { timers } from '@/platform/timers';
 import { AppNavigator } from '@/platform/ui/navigator/app_navigator';
 import { NavigatorView } from '@/platform/ui/navigator/navigator_view';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { standardDialogTransitionDuration } from '@/user_story/common/widgets/dialogs/standard_dialog';
-import { installFakeTimers, type FakeTimers } from '../../../../../support/fake_timers';
+import { installFakeTimers, type FakeTimers } from '#support/fake_timers';
 
 export interface DialogTest {
   /** The navigator on screen in the current test. */
@@ -34,7 +33,6 @@ export function setUpDialogTests(): DialogTest {
   });
   afterEach(() => {
     cleanup();
-    timers.reset();
     current = undefined;
   });
   return {

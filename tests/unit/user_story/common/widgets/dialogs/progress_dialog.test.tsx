@@ -7,8 +7,8 @@ import { RouteEntry } from '@/platform/ui/navigator/route_entry';
 import { connectSystemBackButton } from '@/platform/ui/navigator/system_back_button_handler';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { ProgressDialog } from '@/user_story/common/widgets/dialogs/progress_dialog';
-import { installFakeSystemBackButton } from '../../../../../support/fake_system_back_button';
-import { installFakeTimers, type FakeTimers } from '../../../../../support/fake_timers';
+import { installFakeSystemBackButton } from '#support/fake_system_back_button';
+import { installFakeTimers, type FakeTimers } from '#support/fake_timers';
 import { stack } from './dialog_test_support';
 
 let clock: FakeTimers;

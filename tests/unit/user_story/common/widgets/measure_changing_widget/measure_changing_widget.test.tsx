@@ -5,12 +5,11 @@ import { L10n } from '@/l10n/l10n';
 import { MeasurementSystemConverter } from '@/helpers/measurement_system_converter';
 import { MeasureModel } from '@/models/measure_database/measure_model';
 import { TypeModel } from '@/models/measure_database/type_model';
-import { timers } from '@/platform/timers';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { MeasureChangingWidget } from '@/user_story/common/widgets/measure_changing_widget/measure_changing_widget';
 import { AddMeasureDecoratedButton } from '@/user_story/common/widgets/measure_changing_widget/add_measure_decorated_button';
-import { installFakeTimers, type FakeTimers } from '../../../../../support/fake_timers';
-import { dragThreshold, dragX, restoreLayoutWidth, setLayoutWidth } from '../slider_test_support';
+import { installFakeTimers, type FakeTimers } from '#support/fake_timers';
+import { dragThreshold, dragX, restoreLayoutWidth, setLayoutWidth } from '#support/slider_test_support';
 
 const width = 390;
 /** One tenth of the tape: 1.5 % of its width. */
@@ -32,7 +31,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
-  timers.reset();
   restoreLayoutWidth();
 });
 

@@ -2,7 +2,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { L10n } from '@/l10n/l10n';
-import { timers } from '@/platform/timers';
 import { KeepAlivePageView } from '@/platform/ui/keep_alive';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import {
@@ -10,7 +9,7 @@ import {
   howToMeasureCloseDuration,
 } from '@/user_story/common/widgets/measures_tutorial/how_to_measure_widget';
 import { HowToMeasureTextSpan } from '@/user_story/common/widgets/measures_tutorial/how_to_measure_text_span';
-import { installFakeTimers, type FakeTimers } from '../../../../../support/fake_timers';
+import { installFakeTimers, type FakeTimers } from '#support/fake_timers';
 
 let clock: FakeTimers;
 
@@ -23,7 +22,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
-  timers.reset();
 });
 
 const paragraph = () => screen.getByText(/Measurements are preferably carried out/);

@@ -2,7 +2,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { timers } from '@/platform/timers';
 import { colorToCss, withOpacity } from '@/platform/ui/color';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { Curves } from '@/user_story/common/widgets/custom_slider/curves';
@@ -15,7 +14,7 @@ import {
   MeasuringTapeDecoration,
   type MeasuringTapeDecorationFields,
 } from '@/user_story/common/widgets/measuring_tape/measuring_tape_decoration';
-import { installFakeTimers, type FakeTimers } from '../../../../../support/fake_timers';
+import { installFakeTimers, type FakeTimers } from '#support/fake_timers';
 import {
   dragX,
   drawnItems,
@@ -24,7 +23,7 @@ import {
   screenCenter,
   tapAt,
   setLayoutWidth,
-} from '../slider_test_support';
+} from '#support/slider_test_support';
 
 const width = 400;
 
@@ -84,7 +83,6 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   restoreLayoutWidth();
-  timers.reset();
 });
 
 describe('MeasuringTape values', () => {

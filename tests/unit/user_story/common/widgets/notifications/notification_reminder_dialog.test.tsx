@@ -9,7 +9,7 @@ import { Palette } from '@/user_story/common/theme/palette';
 import { StandardDialog } from '@/user_story/common/widgets/dialogs/standard_dialog';
 import { NotificationReminderDialog } from '@/user_story/common/widgets/notifications/notification_reminder_dialog';
 import { wheelItemColor } from '@/user_story/common/widgets/notifications/notification_reminder_settings';
-import { placeOnScreen, tapAt } from '../slider_test_support';
+import { placeOnScreen, tapAt } from '#support/slider_test_support';
 import {
   finishTransitions,
   setUpDialogTests,

@@ -2,11 +2,10 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { L10n } from '@/l10n/l10n';
-import { timers } from '@/platform/timers';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { HeightSlider } from '@/user_story/common/widgets/sliders/height_slider';
-import { installFakeTimers } from '../../../../../support/fake_timers';
-import { dragX, drawnPages, restoreLayoutWidth, setLayoutWidth } from '../slider_test_support';
+import { installFakeTimers } from '#support/fake_timers';
+import { dragX, drawnPages, restoreLayoutWidth, setLayoutWidth } from '#support/slider_test_support';
 
 let updates: number[];
 
@@ -22,7 +21,6 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   restoreLayoutWidth();
-  timers.reset();
 });
 
 function renderSlider(initialHeight = 170, minimumHeight = 120, maximumHeight = 250): HTMLElement {

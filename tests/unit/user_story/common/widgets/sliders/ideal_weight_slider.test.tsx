@@ -8,7 +8,6 @@ import { AuthService } from '@/models/auth/auth_service';
 import { ServiceLocator } from '@/models/injector/service_locator';
 import { StorageService } from '@/models/storage_service/storage_service';
 import { httpClient } from '@/platform/http_client';
-import { timers } from '@/platform/timers';
 import { BlocProvider } from '@/platform/ui/bloc/bloc_provider';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { IdealWeightSlider } from '@/user_story/common/widgets/sliders/ideal_weight_slider';
@@ -18,9 +17,9 @@ import {
   EditIdealWeightNewHeightEvent,
   EditIdealWeightNewWeightEvent,
 } from '@/user_story/common/edit_ideal_weight/edit_ideal_weight_event';
-import { installFakeTimers, type FakeTimers } from '../../../../../support/fake_timers';
-import { installMemoryPlatform } from '../../../../../support/memory_platform';
-import { drawnPages, restoreLayoutWidth, setLayoutWidth } from '../slider_test_support';
+import { installFakeTimers, type FakeTimers } from '#support/fake_timers';
+import { installMemoryPlatform } from '#support/memory_platform';
+import { drawnPages, restoreLayoutWidth, setLayoutWidth } from '#support/slider_test_support';
 
 let clock: FakeTimers;
 let bloc: EditIdealWeightBloc;
@@ -45,8 +44,6 @@ beforeEach(async () => {
 afterEach(() => {
   cleanup();
   restoreLayoutWidth();
-  timers.reset();
-  ServiceLocator.instance.reset();
 });
 
 function renderSlider(height = 70): HTMLElement {

@@ -2,10 +2,9 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type Decimal from 'decimal.js';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { timers } from '@/platform/timers';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { MeasureSlider, type MeasureSliderProps } from '@/user_story/common/widgets/sliders/measure_slider';
-import { installFakeTimers } from '../../../../../support/fake_timers';
+import { installFakeTimers } from '#support/fake_timers';
 import {
   dragX,
   drawnItems,
@@ -13,7 +12,7 @@ import {
   screenCenter,
   tapAt,
   setLayoutWidth,
-} from '../slider_test_support';
+} from '#support/slider_test_support';
 
 const width = 400;
 const pageExtent = width * 0.015;
@@ -28,7 +27,6 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   restoreLayoutWidth();
-  timers.reset();
 });
 
 function renderSlider(props: Partial<MeasureSliderProps> = {}): HTMLElement {

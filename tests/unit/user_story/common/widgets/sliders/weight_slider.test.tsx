@@ -3,8 +3,6 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { firstValueFrom } from 'rxjs';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { L10n } from '@/l10n/l10n';
-import { sqliteEngine } from '@/platform/sqlite_engine';
-import { timers } from '@/platform/timers';
 import { BlocProvider } from '@/platform/ui/bloc/bloc_provider';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { WeightSlider, type WeightSliderProps } from '@/user_story/common/widgets/sliders/weight_slider';
@@ -13,10 +11,16 @@ import {
   WeightDidChanged,
   WeightNeedAutoChange,
 } from '@/user_story/common/weight_in_tab/weight_in_tab_event';
-import { installFakeTimers, type FakeTimers } from '../../../../../support/fake_timers';
-import { setUpMainScreens } from '../../../../../support/main_screen_setup';
-import { flushLocalWork, noSyncServer } from '../../../../../support/sync_test_platform';
-import { dragThreshold, dragX, drawnPages, restoreLayoutWidth, setLayoutWidth } from '../slider_test_support';
+import { installFakeTimers, type FakeTimers } from '#support/fake_timers';
+import { setUpMainScreens } from '#support/main_screen_setup';
+import { flushLocalWork, noSyncServer } from '#support/sync_test_platform';
+import {
+  dragThreshold,
+  dragX,
+  drawnPages,
+  restoreLayoutWidth,
+  setLayoutWidth,
+} from '#support/slider_test_support';
 
 let clock: FakeTimers;
 let bloc: WeightInTabBloc;
@@ -46,8 +50,6 @@ afterEach(() => {
   cleanup();
   bloc.close();
   restoreLayoutWidth();
-  timers.reset();
-  sqliteEngine.reset();
 });
 
 function renderSlider(props: Partial<WeightSliderProps> = {}): HTMLElement {

@@ -1,19 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { MeasureModel } from '@/models/measure_database/measure_model';
-import { sqliteEngine } from '@/platform/sqlite_engine';
-import { timers } from '@/platform/timers';
 import { makeFeedAhead, takeFeedBloc } from '@/user_story/pages/main_module/feed/feed_ahead';
 import type { FeedBloc } from '@/user_story/pages/main_module/feed/feed_bloc';
 import { FeedLoadedState, FeedLoadingState } from '@/user_story/pages/main_module/feed/feed_state';
-import { setUpMainScreens } from '../../../../../support/main_screen_setup';
-import { noSyncServer } from '../../../../../support/sync_test_platform';
+import { setUpMainScreens } from '#support/main_screen_setup';
+import { noSyncServer } from '#support/sync_test_platform';
 
 const made: FeedBloc[] = [];
 
 afterEach(() => {
   for (const bloc of made.splice(0)) bloc.close();
-  timers.reset();
-  sqliteEngine.reset();
 });
 
 describe('the feed made ahead of its page', () => {

@@ -3,15 +3,13 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { MeasureModel } from '@/models/measure_database/measure_model';
 import { hapticFeedback } from '@/platform/haptics';
-import { sqliteEngine } from '@/platform/sqlite_engine';
-import { timers } from '@/platform/timers';
 import { BlocProvider } from '@/platform/ui/bloc/bloc_provider';
 import { PageScaffold } from '@/user_story/common/page_scaffold';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { FeedBloc } from '@/user_story/pages/main_module/feed/feed_bloc';
 import { FeedList } from '@/user_story/pages/main_module/feed/feed_list';
-import { setUpEntryServices, type EntryServices } from '../../../../../support/entry_services_setup';
-import { flushLocalWork } from '../../../../../support/sync_test_platform';
+import { setUpEntryServices, type EntryServices } from '#support/entry_services_setup';
+import { flushLocalWork } from '#support/sync_test_platform';
 
 let services: EntryServices;
 let feed: FeedBloc;
@@ -48,9 +46,6 @@ beforeEach(async () => {
 afterEach(() => {
   cleanup();
   vi.unstubAllGlobals();
-  hapticFeedback.reset();
-  timers.reset();
-  sqliteEngine.reset();
 });
 
 async function idle(): Promise<void> {

@@ -14,8 +14,8 @@ import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { FeedBloc } from '@/user_story/pages/main_module/feed/feed_bloc';
 import { FeedPage } from '@/user_story/pages/main_module/feed/feed_page';
 import { MainTabBarBloc } from '@/user_story/pages/main_module/main_tab_bar/main_tab_bar_bloc';
-import { setUpMainScreens, type MainScreenSetup } from '../../../../../support/main_screen_setup';
-import { flushLocalWork, noSyncServer } from '../../../../../support/sync_test_platform';
+import { setUpMainScreens, type MainScreenSetup } from '#support/main_screen_setup';
+import { flushLocalWork, noSyncServer } from '#support/sync_test_platform';
 
 const ratingTitle = 'Do you like our app?';
 

@@ -1,19 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ServiceLocator } from '@/models/injector/service_locator';
 import { CodeSecureBloc } from '@/user_story/pages/settings_module/code_secure/code_secure_bloc';
 import {
   CodeSecureNumberTapped,
   CodeSecureShouldUpdate,
 } from '@/user_story/common/code_secure/code_secure_event';
-import {
-  captureUnhandledRejections,
-  type UnhandledRejections,
-} from '../../../../../support/unhandled_rejections';
-import {
-  nextLengths,
-  setUpLockStorage,
-  type LockTestSetup,
-} from '../../../common/code_secure/lock_test_setup';
+import { captureUnhandledRejections, type UnhandledRejections } from '#support/unhandled_rejections';
+import { nextLengths, setUpLockStorage, type LockTestSetup } from '#support/lock_test_setup';
 
 let setup: LockTestSetup;
 let bloc: CodeSecureBloc;
@@ -36,7 +28,6 @@ afterEach(() => {
   bloc.close();
   rejections?.restore();
   rejections = undefined;
-  ServiceLocator.instance.reset();
 });
 
 // The PIN entry both PIN holders share is tested over both in pin_entry.test.ts.

@@ -2,20 +2,16 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { L10n } from '@/l10n/l10n';
-import { ServiceLocator } from '@/models/injector/service_locator';
 import { protectedStorage } from '@/platform/protected_storage';
 import { AppNavigator } from '@/platform/ui/navigator/app_navigator';
 import { NavigatorView } from '@/platform/ui/navigator/navigator_view';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { snackBarDuration } from '@/user_story/common/widgets/snack_bar';
 import { CodeSecurePage } from '@/user_story/pages/settings_module/code_secure/code_secure_page';
-import { installFakeBiometrics } from '../../../../../support/fake_biometrics';
-import { installFakeTimers, type FakeTimers } from '../../../../../support/fake_timers';
-import {
-  captureUnhandledRejections,
-  type UnhandledRejections,
-} from '../../../../../support/unhandled_rejections';
-import { setUpLockStorage, type LockTestSetup } from '../../../common/code_secure/lock_test_setup';
+import { installFakeBiometrics } from '#support/fake_biometrics';
+import { installFakeTimers, type FakeTimers } from '#support/fake_timers';
+import { captureUnhandledRejections, type UnhandledRejections } from '#support/unhandled_rejections';
+import { setUpLockStorage, type LockTestSetup } from '#support/lock_test_setup';
 
 let clock: FakeTimers;
 let setup: LockTestSetup;
@@ -37,7 +33,6 @@ afterEach(() => {
   cleanup();
   rejections?.restore();
   rejections = undefined;
-  ServiceLocator.instance.reset();
 });
 
 /** The set-up page pushed over a stand-in of the settings page, with the biometric option on. */

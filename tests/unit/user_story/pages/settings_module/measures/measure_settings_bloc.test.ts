@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MeasureDatabase } from '@/models/measure_database/measure_database';
 import { MeasureModel } from '@/models/measure_database/measure_model';
-import { sqliteEngine } from '@/platform/sqlite_engine';
-import { timers } from '@/platform/timers';
 import { MeasureSettingsBloc } from '@/user_story/pages/settings_module/measures/measure_settings_bloc';
 import { MeasureSettingsShouldUpdateType } from '@/user_story/pages/settings_module/measures/measure_settings_event';
 import {
@@ -11,8 +9,8 @@ import {
   MeasureSettingsTypeUpdateFailed,
   type MeasureSettingsState,
 } from '@/user_story/pages/settings_module/measures/measure_settings_state';
-import { setUpEntryServices, type EntryServices } from '../../../../../support/entry_services_setup';
-import { flushLocalWork } from '../../../../../support/sync_test_platform';
+import { setUpEntryServices, type EntryServices } from '#support/entry_services_setup';
+import { flushLocalWork } from '#support/sync_test_platform';
 
 const WEIGHT = 1;
 const NECK = 2;
@@ -32,8 +30,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   bloc.close();
-  timers.reset();
-  sqliteEngine.reset();
 });
 
 const listed = () => bloc.types.map((type) => [type.id, type.type, type.isEnabled]);

@@ -4,13 +4,11 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { L10n } from '@/l10n/l10n';
 import { ServiceLocator } from '@/models/injector/service_locator';
 import { StateService } from '@/models/state_service/state_service';
-import { sqliteEngine } from '@/platform/sqlite_engine';
-import { timers } from '@/platform/timers';
 import { AppNavigator } from '@/platform/ui/navigator/app_navigator';
 import { NavigatorView } from '@/platform/ui/navigator/navigator_view';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { MeasureSettingsPage } from '@/user_story/pages/settings_module/measures/measure_settings_page';
-import { setUpEntryServices, type EntryServices } from '../../../../../support/entry_services_setup';
+import { setUpEntryServices, type EntryServices } from '#support/entry_services_setup';
 
 let services: EntryServices;
 
@@ -31,9 +29,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   cleanup();
-  ServiceLocator.instance.reset();
-  timers.reset();
-  sqliteEngine.reset();
 });
 
 /** Lets the database work, the redraws and the dialogs' transitions run. */

@@ -9,12 +9,9 @@ import { AppNavigator } from '@/platform/ui/navigator/app_navigator';
 import { NavigatorView } from '@/platform/ui/navigator/navigator_view';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { NotificationsPage } from '@/user_story/pages/settings_module/notifications/notifications_page';
-import { setUpMainScreens, type MainScreenSetup } from '../../../../../support/main_screen_setup';
-import { flushLocalWork, noSyncServer } from '../../../../../support/sync_test_platform';
-import {
-  captureUnhandledRejections,
-  type UnhandledRejections,
-} from '../../../../../support/unhandled_rejections';
+import { setUpMainScreens, type MainScreenSetup } from '#support/main_screen_setup';
+import { flushLocalWork, noSyncServer } from '#support/sync_test_platform';
+import { captureUnhandledRejections, type UnhandledRejections } from '#support/unhandled_rejections';
 
 let setup: MainScreenSetup;
 let rejections: UnhandledRejections;

@@ -18,11 +18,11 @@ import {
   IOS_STORE_URL,
   setUpMainScreens,
   type MainScreenSetup,
-} from '../../../../../support/main_screen_setup';
-import { SyncServer } from '../../../../../support/sync_server';
-import { allowLoopbackRequests } from '../../../common/authorization/sign_in_page_test_support';
-import { flushLocalWork, noSyncServer, type SyncServerAt } from '../../../../../support/sync_test_platform';
-import { captureUnhandledRejections } from '../../../../../support/unhandled_rejections';
+} from '#support/main_screen_setup';
+import { SyncServer } from '#support/sync_server';
+import { allowLoopbackRequests } from '#support/sign_in_page_test_support';
+import { flushLocalWork, noSyncServer, type SyncServerAt } from '#support/sync_test_platform';
+import { captureUnhandledRejections } from '#support/unhandled_rejections';
 
 let setup: MainScreenSetup;
 let navigator: AppNavigator;

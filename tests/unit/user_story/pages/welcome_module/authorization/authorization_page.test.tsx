@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import '../../../../../support/sync_server_env';
+import '#support/sync_server_env';
 import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { AuthorizationArgs } from '@/user_story/pages/welcome_module/authorization/authorization_args';
@@ -11,8 +11,8 @@ import {
   snackBarText,
   stack,
   until,
-} from '../../../common/authorization/sign_in_page_test_support';
-import { giveServerCopy, PRIVACY_URL, TERMS_URL } from '../../../common/authorization/sign_in_test_setup';
+} from '#support/sign_in_page_test_support';
+import { giveServerCopy, PRIVACY_URL, TERMS_URL } from '#support/sign_in_test_setup';
 
 const day = new Date(2024, 6, 1);
 const google = 'Sign in with Google';

@@ -1,6 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { L10n } from '@/l10n/l10n';
-import { ServiceLocator } from '@/models/injector/service_locator';
 import type { StorageService } from '@/models/storage_service/storage_service';
 import { CodeSecureBloc } from '@/user_story/pages/settings_module/code_secure/code_secure_bloc';
 import { CheckSecureBloc } from '@/user_story/pages/welcome_module/check_secure/check_secure_bloc';
@@ -8,8 +7,8 @@ import {
   CodeSecureNumberShouldDelete,
   CodeSecureNumberTapped,
 } from '@/user_story/common/code_secure/code_secure_event';
-import { installFakeBiometrics, type FakeBiometrics } from '../../../../../support/fake_biometrics';
-import { nextLengths, settle, setUpLockStorage } from '../../../common/code_secure/lock_test_setup';
+import { installFakeBiometrics, type FakeBiometrics } from '#support/fake_biometrics';
+import { nextLengths, settle, setUpLockStorage } from '#support/lock_test_setup';
 
 let bloc: CheckSecureBloc;
 let sensor: FakeBiometrics;
@@ -36,7 +35,6 @@ beforeAll(async () => {
 
 afterEach(() => {
   bloc.close();
-  ServiceLocator.instance.reset();
 });
 
 // The PIN entry both PIN holders share is tested over both in pin_entry.test.ts.

@@ -2,7 +2,6 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { L10n } from '@/l10n/l10n';
-import { ServiceLocator } from '@/models/injector/service_locator';
 import { AppNavigator } from '@/platform/ui/navigator/app_navigator';
 import { NavigatorView } from '@/platform/ui/navigator/navigator_view';
 import { RouteEntry } from '@/platform/ui/navigator/route_entry';
@@ -11,9 +10,9 @@ import {
   biometricPromptDelay,
   CheckSecurePage,
 } from '@/user_story/pages/welcome_module/check_secure/check_secure_page';
-import { installFakeBiometrics, type FakeBiometrics } from '../../../../../support/fake_biometrics';
-import { installFakeTimers, type FakeTimers } from '../../../../../support/fake_timers';
-import { setUpLockStorage } from '../../../common/code_secure/lock_test_setup';
+import { installFakeBiometrics, type FakeBiometrics } from '#support/fake_biometrics';
+import { installFakeTimers, type FakeTimers } from '#support/fake_timers';
+import { setUpLockStorage } from '#support/lock_test_setup';
 
 let clock: FakeTimers;
 let sensor: FakeBiometrics;
@@ -33,7 +32,6 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
-  ServiceLocator.instance.reset();
 });
 
 /** The entry page as the start page's content, as it is shown at start-up. */

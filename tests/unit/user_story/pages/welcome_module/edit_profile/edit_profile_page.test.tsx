@@ -5,17 +5,15 @@ import { DefaultTypes } from '@/helpers/default_types';
 import { L10n } from '@/l10n/l10n';
 import { TypeModel } from '@/models/measure_database/type_model';
 import { Gender } from '@/models/user/gender';
-import { sqliteEngine } from '@/platform/sqlite_engine';
-import { timers } from '@/platform/timers';
 import { AppNavigator } from '@/platform/ui/navigator/app_navigator';
 import { NavigatorView } from '@/platform/ui/navigator/navigator_view';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { EditProfilePage } from '@/user_story/pages/welcome_module/edit_profile/edit_profile_page';
-import { installFakeTimers, type FakeTimers } from '../../../../../support/fake_timers';
-import { setUpMainScreens, type MainScreenSetup } from '../../../../../support/main_screen_setup';
-import { flushLocalWork, noSyncServer } from '../../../../../support/sync_test_platform';
-import { captureUnhandledRejections } from '../../../../../support/unhandled_rejections';
-import { restoreLayoutWidth, setLayoutWidth } from '../../../common/widgets/slider_test_support';
+import { installFakeTimers, type FakeTimers } from '#support/fake_timers';
+import { setUpMainScreens, type MainScreenSetup } from '#support/main_screen_setup';
+import { flushLocalWork, noSyncServer } from '#support/sync_test_platform';
+import { captureUnhandledRejections } from '#support/unhandled_rejections';
+import { restoreLayoutWidth, setLayoutWidth } from '#support/slider_test_support';
 
 const layoutProperties = ['clientHeight', 'scrollHeight', 'offsetHeight'] as const;
 const originalLayout = layoutProperties.map(
@@ -44,8 +42,6 @@ afterEach(() => {
   for (const [name, descriptor] of originalLayout) {
     if (descriptor) Object.defineProperty(HTMLElement.prototype, name, descriptor);
   }
-  timers.reset();
-  sqliteEngine.reset();
 });
 
 /**

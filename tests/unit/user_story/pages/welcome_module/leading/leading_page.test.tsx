@@ -7,7 +7,7 @@ import { NavigatorView } from '@/platform/ui/navigator/navigator_view';
 import { TapShield } from '@/platform/ui/navigator/tap_shield';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { LeadingPage } from '@/user_story/pages/welcome_module/leading/leading_page';
-import { installFakeTimers, type FakeTimers } from '../../../../../support/fake_timers';
+import { installFakeTimers, type FakeTimers } from '#support/fake_timers';
 
 const captions = ['Take constantly measurements', 'Track of you body changes', 'Achieve your goals'];
 const buttonTitle = 'Change to better';

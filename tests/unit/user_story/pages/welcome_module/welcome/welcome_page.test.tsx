@@ -8,7 +8,7 @@ import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { AuthorizationArgs } from '@/user_story/pages/welcome_module/authorization/authorization_args';
 import { LeadingPage } from '@/user_story/pages/welcome_module/leading/leading_page';
 import { WelcomePage } from '@/user_story/pages/welcome_module/welcome/welcome_page';
-import { installFakeTimers, type FakeTimers } from '../../../../../support/fake_timers';
+import { installFakeTimers, type FakeTimers } from '#support/fake_timers';
 
 const accountButton = 'I already used this app, login';
 

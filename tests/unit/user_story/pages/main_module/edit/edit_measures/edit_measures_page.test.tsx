@@ -7,14 +7,12 @@ import { ServiceLocator } from '@/models/injector/service_locator';
 import { MeasureModel } from '@/models/measure_database/measure_model';
 import { StateService } from '@/models/state_service/state_service';
 import { StorageService } from '@/models/storage_service/storage_service';
-import { sqliteEngine } from '@/platform/sqlite_engine';
-import { timers } from '@/platform/timers';
 import { AppNavigator } from '@/platform/ui/navigator/app_navigator';
 import { NavigatorView } from '@/platform/ui/navigator/navigator_view';
 import { RouteEntry } from '@/platform/ui/navigator/route_entry';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { EditMeasuresPage } from '@/user_story/pages/main_module/edit/edit_measures/edit_measures_page';
-import { setUpEntryServices, type EntryServices } from '../../../../../../support/entry_services_setup';
+import { setUpEntryServices, type EntryServices } from '#support/entry_services_setup';
 
 const WAIST = 9;
 const day = new Date(2021, 2, 5);
@@ -43,9 +41,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   cleanup();
-  ServiceLocator.instance.reset();
-  timers.reset();
-  sqliteEngine.reset();
 });
 
 /** Lets the database work, the redraws and the transitions run. */

@@ -3,16 +3,14 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { L10n } from '@/l10n/l10n';
 import { MeasureModel } from '@/models/measure_database/measure_model';
-import { sqliteEngine } from '@/platform/sqlite_engine';
-import { timers } from '@/platform/timers';
 import { AppNavigator } from '@/platform/ui/navigator/app_navigator';
 import { NavigatorView } from '@/platform/ui/navigator/navigator_view';
 import { RouteEntry } from '@/platform/ui/navigator/route_entry';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { EditWeightPage } from '@/user_story/pages/main_module/edit/edit_weight/edit_weight_page';
-import { installFakeTimers, type FakeTimers } from '../../../../../../support/fake_timers';
-import { setUpMainScreens, type MainScreenSetup } from '../../../../../../support/main_screen_setup';
-import { flushLocalWork, noSyncServer } from '../../../../../../support/sync_test_platform';
+import { installFakeTimers, type FakeTimers } from '#support/fake_timers';
+import { setUpMainScreens, type MainScreenSetup } from '#support/main_screen_setup';
+import { flushLocalWork, noSyncServer } from '#support/sync_test_platform';
 
 const editedDay = new Date(2024, 2, 10);
 
@@ -43,8 +41,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   cleanup();
-  timers.reset();
-  sqliteEngine.reset();
 });
 
 async function tap(name: string): Promise<void> {

@@ -3,8 +3,6 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { L10n } from '@/l10n/l10n';
-import { sqliteEngine } from '@/platform/sqlite_engine';
-import { timers } from '@/platform/timers';
 import { useBlocState } from '@/platform/ui/bloc/bloc_hooks';
 import { AppNavigator } from '@/platform/ui/navigator/app_navigator';
 import { NavigatorView } from '@/platform/ui/navigator/navigator_view';
@@ -12,7 +10,7 @@ import { PageScaffold } from '@/user_story/common/page_scaffold';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { MeasuresEditor } from '@/user_story/pages/main_module/measures/tabs/measures_tab/measures_editor';
 import { MeasuresTabBloc } from '@/user_story/pages/main_module/measures/tabs/measures_tab/measures_tab_bloc';
-import { setUpEntryServices, type EntryServices } from '../../../../../../../support/entry_services_setup';
+import { setUpEntryServices, type EntryServices } from '#support/entry_services_setup';
 
 const WAIST = 9;
 const TODAY = new Date(2025, 5, 3);
@@ -38,8 +36,6 @@ beforeEach(async () => {
 afterEach(() => {
   cleanup();
   bloc.close();
-  timers.reset();
-  sqliteEngine.reset();
 });
 
 function Editor(): ReactNode {

@@ -1,17 +1,15 @@
 import { filter, firstValueFrom } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MeasureModel } from '@/models/measure_database/measure_model';
-import { sqliteEngine } from '@/platform/sqlite_engine';
-import { timers } from '@/platform/timers';
 import { MeasuresTabBloc } from '@/user_story/pages/main_module/measures/tabs/measures_tab/measures_tab_bloc';
 import {
   UpdatedMeasuresTabState,
   UpdatingMeasuresTabState,
   type MeasuresTabState,
 } from '@/user_story/pages/main_module/measures/tabs/measures_tab/measures_tab_state';
-import { setUpEntryServices, type EntryServices } from '../../../../../../../support/entry_services_setup';
-import { replaceWithServerCopy, serverCopyWith } from '../../../../../../../support/server_copy';
-import { flushLocalWork } from '../../../../../../../support/sync_test_platform';
+import { setUpEntryServices, type EntryServices } from '#support/entry_services_setup';
+import { replaceWithServerCopy, serverCopyWith } from '#support/server_copy';
+import { flushLocalWork } from '#support/sync_test_platform';
 
 const NOW = new Date(2025, 5, 3, 9, 30);
 const TODAY = new Date(2025, 5, 3);
@@ -30,8 +28,6 @@ let states: MeasuresTabState[];
 afterEach(() => {
   bloc?.close();
   bloc = undefined;
-  timers.reset();
-  sqliteEngine.reset();
 });
 
 interface Situation {

@@ -10,8 +10,6 @@ import { DefaultConfig } from '@/models/config/default_config';
 import { NotificationService } from '@/models/push/notification_service';
 import type { PhotoPermission, PhotoSource } from '@/platform/photo_picker';
 import type { PlatformName } from '@/platform/platform_name';
-import { sqliteEngine } from '@/platform/sqlite_engine';
-import { timers } from '@/platform/timers';
 import { useBlocState } from '@/platform/ui/bloc/bloc_hooks';
 import { BlocProvider } from '@/platform/ui/bloc/bloc_provider';
 import { KeepAlivePageView } from '@/platform/ui/keep_alive';
@@ -23,14 +21,10 @@ import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { MainTabBarBloc } from '@/user_story/pages/main_module/main_tab_bar/main_tab_bar_bloc';
 import { SelfieBloc } from '@/user_story/pages/main_module/measures/tabs/selfie_tab/selfie_bloc';
 import { SelfieTab } from '@/user_story/pages/main_module/measures/tabs/selfie_tab/selfie_tab';
-import { setUpEntryServices, type EntryServices } from '../../../../../../../support/entry_services_setup';
-import { installFakeAppLifecycle } from '../../../../../../../support/fake_app_lifecycle';
-import {
-  installFakePhotoPicker,
-  pickedPicture,
-  type FakePhotoPicker,
-} from '../../../../../../../support/fake_photo_picker';
-import { flushLocalWork } from '../../../../../../../support/sync_test_platform';
+import { setUpEntryServices, type EntryServices } from '#support/entry_services_setup';
+import { installFakeAppLifecycle } from '#support/fake_app_lifecycle';
+import { installFakePhotoPicker, pickedPicture, type FakePhotoPicker } from '#support/fake_photo_picker';
+import { flushLocalWork } from '#support/sync_test_platform';
 
 const NOW = new Date(2025, 5, 3, 9, 30);
 const FEED = 0;
@@ -53,8 +47,6 @@ afterEach(() => {
   cleanup();
   tabBar.close();
   vi.restoreAllMocks();
-  timers.reset();
-  sqliteEngine.reset();
 });
 
 /** The tab as the measures page shows it: its own selfie holder, under the page scaffold. */

@@ -6,7 +6,6 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { dateFormatted, dayStart } from '@/extensions/date_formatting';
 import { L10n } from '@/l10n/l10n';
 import { LocalizedStrings } from '@/l10n/localized_strings';
-import { sqliteEngine } from '@/platform/sqlite_engine';
 import { BlocProvider } from '@/platform/ui/bloc/bloc_provider';
 import { AppNavigator } from '@/platform/ui/navigator/app_navigator';
 import { NavigatorView } from '@/platform/ui/navigator/navigator_view';
@@ -15,8 +14,8 @@ import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { WeightInTabBloc } from '@/user_story/common/weight_in_tab/weight_in_tab_bloc';
 import { MainTabBarBloc } from '@/user_story/pages/main_module/main_tab_bar/main_tab_bar_bloc';
 import { WeightInTab } from '@/user_story/pages/main_module/measures/tabs/weight_in_tab/weight_in_tab';
-import { setUpMainScreens, type MainScreenSetup } from '../../../../../../../support/main_screen_setup';
-import { flushLocalWork, noSyncServer } from '../../../../../../../support/sync_test_platform';
+import { setUpMainScreens, type MainScreenSetup } from '#support/main_screen_setup';
+import { flushLocalWork, noSyncServer } from '#support/sync_test_platform';
 
 const MEASURES = 2;
 const today = dayStart(new Date());
@@ -58,7 +57,6 @@ afterEach(() => {
   cleanup();
   tabBar.close();
   weighIn.close();
-  sqliteEngine.reset();
 });
 
 async function settle(): Promise<void> {

@@ -1,14 +1,14 @@
-import defaultsText from '../../../../../assets/defaults-orvex.json?raw';
+import defaultsText from '../../assets/defaults-orvex.json?raw';
 import { buildSettings } from '@/config/build_settings';
 import { DefaultConfig } from '@/models/config/default_config';
 import { ServiceLocator } from '@/models/injector/service_locator';
 import { DBEncrypter } from '@/models/state_service/db_encrypter';
 import { StateService } from '@/models/state_service/state_service';
 import { platformName, type PlatformName } from '@/platform/platform_name';
-import { ALL_TABLES, databaseBytes } from '../../../../support/database_fixtures';
-import { setUpStateService, type StateServiceSetup } from '../../../../support/state_service_setup';
-import type { ServerAccount } from '../../../../support/sync_server';
-import type { SyncServerAt } from '../../../../support/sync_test_platform';
+import { ALL_TABLES, databaseBytes } from './database_fixtures';
+import { setUpStateService, type StateServiceSetup } from './state_service_setup';
+import type { ServerAccount } from './sync_server';
+import type { SyncServerAt } from './sync_test_platform';
 
 /** Pages on the loopback's discard port: nothing would answer even if they were loaded. */
 export const TERMS_URL = 'https://127.0.0.1:9/terms';

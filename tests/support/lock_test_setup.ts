@@ -7,8 +7,8 @@ import { CodeSecure } from '@/models/settings/code_secure';
 import { StorageService } from '@/models/storage_service/storage_service';
 import { httpClient } from '@/platform/http_client';
 import type { CodeSecureState } from '@/user_story/common/code_secure/code_secure_state';
-import { installFakeCrashReports, type FakeCrashReports } from '../../../../support/fake_crash_reports';
-import { installMemoryPlatform, type MemoryPlatform } from '../../../../support/memory_platform';
+import { installFakeCrashReports, type FakeCrashReports } from './fake_crash_reports';
+import { installMemoryPlatform, type MemoryPlatform } from './memory_platform';
 
 export interface LockTestSetup {
   platform: MemoryPlatform;
