@@ -9,7 +9,7 @@ import { MeasureDatabase } from '@/models/measure_database/measure_database';
 import type { MeasureModel } from '@/models/measure_database/measure_model';
 import type { SelfieModel } from '@/models/measure_database/selfie_model';
 import { storedDay } from '@/models/measure_database/stored_days';
-import { TypeModel } from '@/models/measure_database/type_model';
+import { type TypeModel } from '@/models/measure_database/type_model';
 import { StorageService } from '@/models/storage_service/storage_service';
 import { crashReports } from '@/platform/crash_reports';
 import { timers } from '@/platform/timers';

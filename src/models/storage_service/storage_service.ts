@@ -262,7 +262,7 @@ export class StorageService {
 
   /** Starts a provider's sign-in; the outcome arrives on `loginStateObservable`. */
   loginBy(type: AuthType): void {
-    this.authService.login(type);
+    void this.authService.login(type);
   }
 
   // Units and flags.

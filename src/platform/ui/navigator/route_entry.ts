@@ -96,13 +96,16 @@ export class RouteEntry<Result = unknown> {
 
   /** The entry's content, built at the first read. */
   get content(): ReactNode {
-    return this.buildContent();
+    return this.built().node;
   }
 
   /** Builds the content now unless it is built already; later reads give the same content. */
-  buildContent(): ReactNode {
-    this.builtContent ??= { node: this.build() };
-    return this.builtContent.node;
+  buildContent(): void {
+    this.built();
+  }
+
+  private built(): { node: ReactNode } {
+    return (this.builtContent ??= { node: this.build() });
   }
 
   /** In its navigator's stack. */
