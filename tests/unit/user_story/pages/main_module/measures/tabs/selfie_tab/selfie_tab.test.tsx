@@ -30,6 +30,7 @@ import {
   pickedPicture,
   type FakePhotoPicker,
 } from '../../../../../../../support/fake_photo_picker';
+import { placeholderTabPages } from '../../../../../../../support/placeholder_tab_pages';
 import { flushLocalWork } from '../../../../../../../support/sync_test_platform';
 
 const NOW = new Date(2025, 5, 3, 9, 30);
@@ -94,7 +95,7 @@ async function showTab(platform: PlatformName = 'android'): Promise<void> {
   installFakeAppLifecycle();
   picker = installFakePhotoPicker();
   selfieBlocs = [];
-  tabBar = new MainTabBarBloc({
+  tabBar = new MainTabBarBloc(placeholderTabPages, {
     now: () => NOW,
     stateService: services.state,
     storageService: services.storage,
