@@ -2,12 +2,12 @@ import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import { chooseLocale, L10n } from './l10n/l10n';
 import { LocalizedStrings } from './l10n/localized_strings';
 import { systemStatusBar } from './platform/status_bar';
-import { rootNavigator } from './platform/ui/navigator/app_navigator';
 import { connectEscapeKey } from './platform/ui/navigator/escape_key_handler';
 import { NavigatorView } from './platform/ui/navigator/navigator_view';
 import { connectSystemBackButton } from './platform/ui/navigator/system_back_button_handler';
 import { AppErrorBoundary } from './user_story/common/app_error_boundary';
 import { AppTheme } from './user_story/common/theme/app_theme';
+import { appRootNavigator } from './user_story/routes/app_route_navigator';
 import { Routes } from './user_story/routes/routes';
 
 /** Loads the texts of the device's language; the page's title and language follow the locale in force. */
@@ -31,7 +31,7 @@ export function MyApp(): ReactNode {
     AppTheme.from('light');
     // iOS takes the theme's brightness, Android its opposite for the icons: dark content either way.
     void systemStatusBar.get().apply({ transparent: true, darkContent: true });
-    rootNavigator.registerRoutes(Routes.of().routes);
+    appRootNavigator.registerRoutes(Routes.of().routes);
     const disconnectBackButton = connectSystemBackButton();
     const disconnectEscapeKey = connectEscapeKey();
     // The screens are drawn at low priority, in slices between which the page stays responsive.

@@ -1,7 +1,5 @@
-import { Camera, type CameraPermissionState, type CameraPlugin, type MediaResult } from '@capacitor/camera';
-import { FileChooserPhotoPicker } from './file_chooser_photo_picker';
-import { platformName, type PlatformName } from './platform_name';
-import { platformSlot } from './platform_slot';
+import type { CameraPermissionState, CameraPlugin, MediaResult } from '@capacitor/camera';
+import type { PlatformName } from './platform_name';
 import { urlLauncher, type UrlLauncher } from './url_launcher';
 
 /** Where a photo comes from. */
@@ -105,12 +103,3 @@ export class CapacitorPhotoPicker implements PhotoPicker {
     return this.launcher().open(IOS_APP_SETTINGS_URL);
   }
 }
-
-function platformPhotoPicker(): PhotoPicker {
-  const platform = platformName.get();
-  return platform === 'web'
-    ? new FileChooserPhotoPicker({ maxEdge: PICKED_PHOTO_MAX_EDGE, quality: PICKED_PHOTO_QUALITY })
-    : new CapacitorPhotoPicker(Camera, platform);
-}
-
-export const photoPicker = platformSlot<PhotoPicker>(platformPhotoPicker);

@@ -1,10 +1,5 @@
-import {
-  photoPicker,
-  type PhotoPermission,
-  type PhotoPicker,
-  type PhotoSource,
-  type PickedPicture,
-} from '@/platform/photo_picker';
+import type { PhotoPermission, PhotoPicker, PhotoSource, PickedPicture } from '@/platform/photo_picker';
+import { photoPicker } from '@/platform/platform_photo_picker';
 
 /** What the next pick gives: a photo, none (the user cancelled), or a failure. */
 export type PickAnswer = PickedPicture | null | Error;

@@ -3,6 +3,7 @@ import { AnalyticsManager } from '@/models/analytics/analytics_manager';
 import type { RouteTable } from '@/platform/ui/navigator/app_navigator';
 import { LazyPageView } from '@/platform/ui/lazy_page';
 import { StarterPage } from '@/user_story/pages/starter_module/starter_page';
+import type { AppRouteMap } from './app_route_map';
 import { routePages } from './route_pages';
 
 /** A builder that reports the page-shown event each time the route is opened. */
@@ -20,7 +21,7 @@ function onDemand(name: keyof typeof routePages): () => ReactNode {
 
 /** The named routes: each route name is the class name of the page it opens. */
 export class Routes {
-  private constructor(readonly routes: RouteTable) {}
+  private constructor(readonly routes: RouteTable<AppRouteMap>) {}
 
   static of(): Routes {
     return new Routes({

@@ -3,10 +3,19 @@ import { timers } from '@/platform/timers';
 import { RouteEntry, type RouteOptions } from './route_entry';
 import { TapShield } from './tap_shield';
 
-/** Makes the page of a named route from the route's arguments. */
-export type RouteBuilder = (args: unknown) => ReactNode;
+/** The argument type of each route name; a route that takes no arguments has `undefined`. */
+export type RouteMap = Record<string, unknown>;
 
-export type RouteTable = Readonly<Record<string, RouteBuilder>>;
+/** A route name of the map. */
+export type RouteName<R extends RouteMap> = keyof R & string;
+
+/** Makes the page of a named route from the route's arguments. */
+export type RouteBuilder<Args = unknown> = (args: Args) => ReactNode;
+
+/** A builder for each name of the route map; a push without arguments gives it `undefined`. */
+export type RouteTable<R extends RouteMap = RouteMap> = {
+  readonly [N in keyof R]: RouteBuilder<R[N] | undefined>;
+};
 
 export const initialRouteName = 'StarterPage';
 
@@ -16,8 +25,11 @@ export const initialRouteName = 'StarterPage';
  * taking no input, until its exit transition has run. While any push or pop runs its transition, and while
  * the taps of a burst that began before it go on (see {@link TapShield}), no entry takes input, so the
  * second tap of a double tap reaches neither the entering nor the uncovered screen.
+ *
+ * The route map `R` types the pushes by name: a name outside it, or arguments of another type than its
+ * route's, does not compile. The navigator itself looks at neither.
  */
-export class AppNavigator {
+export class AppNavigator<R extends RouteMap = RouteMap> {
   private routes = new Map<string, RouteBuilder>();
   private stack: RouteEntry[] = [];
   private shown: readonly RouteEntry[] = [];
@@ -36,8 +48,10 @@ export class AppNavigator {
   }
 
   /** Adds named routes; a name registered again takes the new builder. */
-  registerRoutes(routes: RouteTable): void {
-    for (const [name, builder] of Object.entries(routes)) this.routes.set(name, builder);
+  registerRoutes(routes: Partial<RouteTable<R>>): void {
+    for (const [name, builder] of Object.entries<RouteBuilder<never> | undefined>(routes)) {
+      if (builder) this.routes.set(name, builder as RouteBuilder);
+    }
   }
 
   /** The stack, bottom first; leaving entries are no longer in it. */
@@ -93,14 +107,14 @@ export class AppNavigator {
   }
 
   /** Pushes the page of the named route. Throws for a name that is not registered. */
-  pushNamed<Result = unknown>(name: string, args?: unknown): Promise<Result | undefined> {
+  pushNamed<N extends RouteName<R>, Result = unknown>(name: N, args?: R[N]): Promise<Result | undefined> {
     return this.push(this.namedEntry<Result>(name, args));
   }
 
   /** Pushes the named page in place of the top entry, whose promise settles with `result`. */
-  pushReplacementNamed<Result = unknown>(
-    name: string,
-    args?: unknown,
+  pushReplacementNamed<N extends RouteName<R>, Result = unknown>(
+    name: N,
+    args?: R[N],
     result?: unknown,
   ): Promise<Result | undefined> {
     const entry = this.namedEntry<Result>(name, args);
@@ -115,7 +129,12 @@ export class AppNavigator {
    * Pushes the named page in the place of exactly `replaced`, wherever it stands, which leaves with `result`;
    * the entries above it stay. Does nothing (false) when `replaced` is not in the stack.
    */
-  replaceNamed(replaced: RouteEntry, name: string, args?: unknown, result?: unknown): boolean {
+  replaceNamed<N extends RouteName<R>>(
+    replaced: RouteEntry,
+    name: N,
+    args?: R[N],
+    result?: unknown,
+  ): boolean {
     if (!replaced.isActive || !this.stack.includes(replaced)) return false;
     this.place(this.namedEntry(name, args), replaced);
     this.takeOff(replaced, result);
@@ -127,10 +146,10 @@ export class AppNavigator {
    * Pushes the named page, then removes the entries under it from the top down until one satisfies `keep`.
    * `transitionDuration` 0 shows the page at once, covering what it removes from its first frame.
    */
-  pushNamedAndRemoveUntil<Result = unknown>(
-    name: string,
+  pushNamedAndRemoveUntil<N extends RouteName<R>, Result = unknown>(
+    name: N,
     keep: (entry: RouteEntry) => boolean,
-    args?: unknown,
+    args?: R[N],
     { transitionDuration }: Pick<RouteOptions, 'transitionDuration'> = {},
   ): Promise<Result | undefined> {
     const entry = this.namedEntry<Result>(name, args, transitionDuration);

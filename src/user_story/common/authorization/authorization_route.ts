@@ -1,6 +1,7 @@
-import { useNavigator, usePushOnce, useRouteEntry } from '@/platform/ui/navigator/navigator_hooks';
+import { usePushOnce, useRouteEntry } from '@/platform/ui/navigator/navigator_hooks';
 import { crashReports } from '@/platform/crash_reports';
 import { WebViewRouter } from '@/user_story/common/web_view/web_view_router';
+import { useAppNavigator } from '@/user_story/routes/app_route_navigator';
 import type { AuthorizationBloc } from './authorization_bloc';
 
 export interface AuthorizationRoute {
@@ -18,7 +19,7 @@ export function useAuthorizationRoute(
   bloc: AuthorizationBloc,
   onError: (error: unknown) => void,
 ): AuthorizationRoute {
-  const navigator = useNavigator();
+  const navigator = useAppNavigator();
   const entry = useRouteEntry();
   const pushOnce = usePushOnce();
 

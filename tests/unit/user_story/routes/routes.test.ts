@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { AppRouteName } from '@/user_story/routes/app_route_map';
 import { Routes } from '@/user_story/routes/routes';
 import { installFakeAnalytics, type FakeAnalytics } from '#support/fake_analytics';
 import { installFakeOrvex } from '#support/fake_orvex_plugin';
@@ -19,7 +20,7 @@ describe('the route table', () => {
     );
   });
 
-  it.each([
+  it.each<[AppRouteName, string]>([
     ['EditProfilePage', 'profile_show'],
     ['AuthorizationPage', 'auth_start_show'],
     ['SettingsAuthorizationPage', 'auth_settings_show'],

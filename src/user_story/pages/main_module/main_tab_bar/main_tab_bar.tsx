@@ -5,7 +5,6 @@ import { useBlocListener, useBlocState } from '@/platform/ui/bloc/bloc_hooks';
 import { colorToCss } from '@/platform/ui/color';
 import { KeepAlivePageView } from '@/platform/ui/keep_alive';
 import { onTabListKeyDown } from '@/platform/ui/tab_list_keys';
-import { useNavigator } from '@/platform/ui/navigator/navigator_hooks';
 import { defaultTransitionDuration } from '@/platform/ui/navigator/route_entry';
 import { PageScaffold } from '@/user_story/common/page_scaffold';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
@@ -14,9 +13,8 @@ import { AssetPicture } from '@/user_story/common/widgets/asset_picture';
 import { SettingsBloc } from '@/user_story/common/settings/settings_bloc';
 import { takeFeedBloc } from '@/user_story/pages/main_module/feed/feed_ahead';
 import { FeedBloc } from '@/user_story/pages/main_module/feed/feed_bloc';
+import { useAppNavigator } from '@/user_story/routes/app_route_navigator';
 import { MainTabBarBloc } from './main_tab_bar_bloc';
-
-const CHECK_SECURE_ROUTE = 'CheckSecurePage';
 
 const MEASURES_TAB_INDEX = 2;
 const ICON_HEIGHT = 28;
@@ -62,7 +60,7 @@ const itemStyle: CSSProperties = {
 export function MainTabBar(): ReactNode {
   const bloc = useBloc(MainTabBarBloc);
   const { index } = useBlocState(bloc);
-  const navigator = useNavigator();
+  const navigator = useAppNavigator();
   const measuresIcon = useRef<HTMLSpanElement>(null);
 
   // Effects run once the page is on screen, not while it is drawn ahead behind the splash.
@@ -83,7 +81,7 @@ export function MainTabBar(): ReactNode {
   useEffect(() => {
     // The PIN page covers the app from its first frame: nothing of it shows through a fade.
     const subscription = bloc.onShouldPushCodeSecure.subscribe(() => {
-      void navigator.pushNamedAndRemoveUntil(CHECK_SECURE_ROUTE, () => false, undefined, {
+      void navigator.pushNamedAndRemoveUntil('CheckSecurePage', () => false, undefined, {
         transitionDuration: 0,
       });
     });

@@ -1,4 +1,4 @@
-import { createElement, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { asapScheduler, BehaviorSubject, observeOn, Subject, type Observable } from 'rxjs';
 import { AppRatingFacade } from '@/app_rating_kit/app_rating_facade';
 import { MailComposer } from '@/helpers/mail_composer';
@@ -21,10 +21,18 @@ import { updateAppSettings } from '@/user_story/common/settings/app_settings_upd
 import { RootSyncScreenContext } from '@/user_story/common/widgets/root_sync_screen_context';
 import { MainTabBarNeedChangeTab, type MainTabBarEvent } from './main_tab_bar_event';
 import { MainTabBarState } from './main_tab_bar_state';
-import { FeedPage, MeasuresPage, SettingsPage, StatisticsPage } from './main_tab_pages';
 import { PageController } from './page_controller';
 
 const FEED_TAB_INDEX = 0;
+
+/** Makes the page of each tab; the holder makes each one once, in tab order. */
+export interface MainTabPageMakers {
+  feed(): ReactNode;
+  statistics(): ReactNode;
+  measures(): ReactNode;
+  /** The settings page, given the support mail that the holder composes. */
+  settings(openSupport: () => Promise<void>): ReactNode;
+}
 
 export interface MainTabBarBlocOptions {
   now?: () => Date;
@@ -38,7 +46,7 @@ export interface MainTabBarBlocOptions {
 }
 
 /**
- * Behind the main page's tab bar: owns the four tab pages, locks the app after a long absence, takes
+ * Behind the main page's tab bar: makes and owns the four tab pages, locks the app after a long absence, takes
  * up a backup that stopped when the main page is made and when the app returns, and offers the main
  * screens the return to the feed, the rating-prompt checks, the store page and the support mail. One
  * per main page; closed with it.
@@ -71,15 +79,18 @@ export class MainTabBarBloc extends Bloc<MainTabBarEvent, MainTabBarState> {
 
   private readonly now: () => Date;
 
-  constructor({
-    now = () => new Date(),
-    stateService = new Injector().get(StateService),
-    storageService = new Injector().get(StorageService),
-    notificationService = new Injector().get(NotificationService),
-    appRatingService = new Injector().get(AppRatingService),
-    config = new Injector().get(DefaultConfig),
-    syncScreenContext = () => new RootSyncScreenContext(),
-  }: MainTabBarBlocOptions = {}) {
+  constructor(
+    makePages: MainTabPageMakers,
+    {
+      now = () => new Date(),
+      stateService = new Injector().get(StateService),
+      storageService = new Injector().get(StorageService),
+      notificationService = new Injector().get(NotificationService),
+      appRatingService = new Injector().get(AppRatingService),
+      config = new Injector().get(DefaultConfig),
+      syncScreenContext = () => new RootSyncScreenContext(),
+    }: MainTabBarBlocOptions = {},
+  ) {
     super(new MainTabBarState(FEED_TAB_INDEX));
     this.now = now;
     this.stateService = stateService;
@@ -90,11 +101,11 @@ export class MainTabBarBloc extends Bloc<MainTabBarEvent, MainTabBarState> {
     this.syncScreenContext = syncScreenContext;
 
     AnalyticsManager.report('timeline_show');
-    const feedPage = createElement(FeedPage);
+    const feedPage = makePages.feed();
     AnalyticsManager.report('stat_show');
-    const statisticsPage = createElement(StatisticsPage);
-    const measuresPage = createElement(MeasuresPage);
-    const settingsPage = createElement(SettingsPage, { openSupport: () => this.openSupport() });
+    const statisticsPage = makePages.statistics();
+    const measuresPage = makePages.measures();
+    const settingsPage = makePages.settings(() => this.openSupport());
 
     this.addSubscription(appLifecycle.get().addObserver((state) => this.didChangeAppLifecycleState(state)));
     this.pages = [feedPage, statisticsPage, measuresPage, settingsPage];

@@ -9,7 +9,7 @@ import { BlocProvider, useBloc } from '@/platform/ui/bloc/bloc_provider';
 import { useBlocState } from '@/platform/ui/bloc/bloc_hooks';
 import { usePageShown, useKeepAlive } from '@/platform/ui/keep_alive';
 import { RouteEntryContext } from '@/platform/ui/navigator/navigator_context';
-import { useNavigator, usePushOnce } from '@/platform/ui/navigator/navigator_hooks';
+import { usePushOnce } from '@/platform/ui/navigator/navigator_hooks';
 import { PageScaffold, useShowSnackBar } from '@/user_story/common/page_scaffold';
 import { SettingsBloc } from '@/user_story/common/settings/settings_bloc';
 import type { SettingsShown } from '@/user_story/common/settings/settings_state';
@@ -24,6 +24,8 @@ import { DividedRows } from '@/user_story/common/widgets/divided_rows';
 import { GenderSwitcher } from '@/user_story/common/widgets/gender_switcher';
 import { RootSyncScreenContext } from '@/user_story/common/widgets/root_sync_screen_context';
 import { TrailingArrow } from '@/user_story/common/widgets/trailing_arrow';
+import type { AppRouteName } from '@/user_story/routes/app_route_map';
+import { useAppNavigator } from '@/user_story/routes/app_route_navigator';
 import { SettingsArgs } from './settings_args';
 import { openAppMarketPage, openHealthApp, openStore, tryLaunchBy } from './settings_page_router';
 
@@ -58,12 +60,12 @@ type BiometricAnswer = 'asking' | 'answered' | 'failed';
 function SettingsList({ openSupport }: SettingsPageProps): ReactNode {
   const bloc = useBloc(SettingsBloc);
   const state = useBlocState(bloc).shown;
-  const navigator = useNavigator();
+  const navigator = useAppNavigator();
   const pushOnce = usePushOnce();
   const showSnackBar = useShowSnackBar();
   const routeArguments = useContext(RouteEntryContext)?.arguments;
 
-  const push = (route: string): void => void pushOnce(() => navigator.pushNamed(route));
+  const push = (route: AppRouteName): void => void pushOnce(() => navigator.pushNamed(route));
 
   useEffect(() => {
     // Once, after the first frame: the pages the route's arguments ask for.

@@ -2,11 +2,12 @@ import { useEffect, type ReactNode } from 'react';
 import { LocalizedStrings } from '@/l10n/localized_strings';
 import { timers } from '@/platform/timers';
 import { BlocProvider, useBloc } from '@/platform/ui/bloc/bloc_provider';
-import { useNavigator, useRouteEntry } from '@/platform/ui/navigator/navigator_hooks';
+import { useRouteEntry } from '@/platform/ui/navigator/navigator_hooks';
 import {
   CodeSecureEntry,
   CodeSecureLayout,
 } from '@/user_story/common/widgets/code_secure/code_secure_layout';
+import { useAppNavigator } from '@/user_story/routes/app_route_navigator';
 import { CheckSecureBloc } from './check_secure_bloc';
 
 /** Wait after the first frame before the biometric prompt is offered. */
@@ -33,7 +34,7 @@ function CheckSecureContent(): ReactNode {
  * place of this page's own entry (the start page's, when it shows this page), whatever stands above it.
  */
 export function CheckSecurePage(): ReactNode {
-  const navigator = useNavigator();
+  const navigator = useAppNavigator();
   const entry = useRouteEntry();
   const onCheckSucceed = (): void => void navigator.replaceNamed(entry, 'MainPage');
   return (

@@ -8,7 +8,7 @@ import { useBlocListener, useBlocSelector } from '@/platform/ui/bloc/bloc_hooks'
 import { BlocProvider, useBloc } from '@/platform/ui/bloc/bloc_provider';
 import { colorToCss, withOpacity } from '@/platform/ui/color';
 import { useLatestRef } from '@/platform/ui/latest_ref';
-import { useNavigator, usePushOnce } from '@/platform/ui/navigator/navigator_hooks';
+import { usePushOnce } from '@/platform/ui/navigator/navigator_hooks';
 import { pageBodyOf, PageScaffold, useShowSnackBar } from '@/user_story/common/page_scaffold';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { Palette } from '@/user_story/common/theme/palette';
@@ -24,6 +24,7 @@ import { PairSwitcher } from '@/user_story/common/widgets/pair_switcher';
 import { TitledWidget } from '@/user_story/common/widgets/titled_widget';
 import { EditIdealWeightBloc } from '@/user_story/common/edit_ideal_weight/edit_ideal_weight_bloc';
 import { EditIdealWeightNewHeightEvent } from '@/user_story/common/edit_ideal_weight/edit_ideal_weight_event';
+import { useAppNavigator } from '@/user_story/routes/app_route_navigator';
 import { EditProfileBloc } from './edit_profile_bloc';
 import { EditProfileAutomaticallyUpdatedState, type EditProfileState } from './edit_profile_state';
 import { useProfileLayout } from './use_profile_layout';
@@ -60,7 +61,7 @@ function EditProfileProvider(): ReactNode {
 
 function EditProfileScaffold(): ReactNode {
   const bloc = useBloc(EditProfileBloc);
-  const navigator = useNavigator();
+  const navigator = useAppNavigator();
   const pushOnce = usePushOnce();
   const theme = AppTheme.current;
 

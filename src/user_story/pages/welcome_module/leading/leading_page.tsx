@@ -2,14 +2,14 @@ import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { LocalizedStrings } from '@/l10n/localized_strings';
 import { timers, type TimerHandle } from '@/platform/timers';
 import { colorToCss } from '@/platform/ui/color';
-import type { AppNavigator } from '@/platform/ui/navigator/app_navigator';
-import { useNavigator, usePushOnce } from '@/platform/ui/navigator/navigator_hooks';
+import { usePushOnce } from '@/platform/ui/navigator/navigator_hooks';
 import { PageScaffold } from '@/user_story/common/page_scaffold';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { Palette } from '@/user_story/common/theme/palette';
 import { AssetPicture } from '@/user_story/common/widgets/asset_picture';
 import { DefaultButton } from '@/user_story/common/widgets/buttons/default_button';
 import { CustomNavigationBar } from '@/user_story/common/widgets/custom_navigation_bar';
+import { useAppNavigator, type AppRouteNavigator } from '@/user_story/routes/app_route_navigator';
 
 export const leadingPageExample1Asset = 'assets/images/leading_page_example1.png';
 export const leadingPageExample2Asset = 'assets/images/leading_page_example2.png';
@@ -47,7 +47,7 @@ function fade(shown: boolean): CSSProperties {
   return { opacity: shown ? 1 : 0, transition: `opacity ${leadingFadeDuration}ms linear` };
 }
 
-function pushEditProfilePage(navigator: AppNavigator): Promise<unknown> {
+function pushEditProfilePage(navigator: AppRouteNavigator): Promise<unknown> {
   return navigator.pushNamed('EditProfilePage');
 }
 
@@ -94,7 +94,7 @@ function LeadingBlock({
 
 /** The introduction: three example cards and the button on to the profile page, fading in one after another. */
 export function LeadingPage(): ReactNode {
-  const navigator = useNavigator();
+  const navigator = useAppNavigator();
   const pushOnce = usePushOnce();
   const started = useStagedFades();
   const examples = [

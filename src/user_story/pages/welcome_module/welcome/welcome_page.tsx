@@ -1,8 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { LocalizedStrings } from '@/l10n/localized_strings';
 import { colorToCss, withOpacity } from '@/platform/ui/color';
-import type { AppNavigator } from '@/platform/ui/navigator/app_navigator';
-import { useNavigator, usePushOnce } from '@/platform/ui/navigator/navigator_hooks';
+import { usePushOnce } from '@/platform/ui/navigator/navigator_hooks';
 import { PageScaffold } from '@/user_story/common/page_scaffold';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { Palette } from '@/user_story/common/theme/palette';
@@ -10,6 +9,7 @@ import { AssetPicture } from '@/user_story/common/widgets/asset_picture';
 import { DefaultButton } from '@/user_story/common/widgets/buttons/default_button';
 import { CupertinoButton } from '@/user_story/common/widgets/buttons/cupertino_button';
 import { AuthorizationArgs } from '@/user_story/pages/welcome_module/authorization/authorization_args';
+import { useAppNavigator, type AppRouteNavigator } from '@/user_story/routes/app_route_navigator';
 
 export const welcomeScreenBackgroundAsset = 'assets/images/welcome_screen_background.png';
 
@@ -17,8 +17,8 @@ const white = Palette.white;
 const accentYellow = Palette.accentYellow;
 
 const welcomePageRouter = {
-  pushLeadingPage: (navigator: AppNavigator) => navigator.pushNamed('LeadingPage'),
-  pushAuthorizationPage: (navigator: AppNavigator) =>
+  pushLeadingPage: (navigator: AppRouteNavigator) => navigator.pushNamed('LeadingPage'),
+  pushAuthorizationPage: (navigator: AppRouteNavigator) =>
     navigator.pushNamed('AuthorizationPage', [AuthorizationArgs.needShowBackButton]),
 };
 
@@ -30,7 +30,7 @@ function bottomGradient(): string {
 
 /** The first page of the first run: try the app, or sign in with an account used before. */
 export function WelcomePage(): ReactNode {
-  const navigator = useNavigator();
+  const navigator = useAppNavigator();
   const pushOnce = usePushOnce();
   const theme = AppTheme.current;
   const primary = theme.applicationTheme.primaryColor;

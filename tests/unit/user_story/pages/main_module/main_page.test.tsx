@@ -21,26 +21,31 @@ const probe = vi.hoisted(() => ({
   mounts: [] as { tab: string; blocs: unknown[] }[],
 }));
 
-vi.mock('@/user_story/pages/main_module/main_tab_bar/main_tab_pages', async () => {
-  const { createElement, useEffect } = await import('react');
-  const { useBloc } = await import('@/platform/ui/bloc/bloc_provider');
-  const slot = (tab: string) =>
-    function ProbePage() {
-      // The list of types is fixed for the whole test run: the same hooks in the same order at every render.
-      // eslint-disable-next-line react-hooks/rules-of-hooks
-      const blocs = probe.types.map((type) => useBloc(type));
-      // Notes what it found once, at its mount.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-      useEffect(() => void probe.mounts.push({ tab, blocs }), []);
-      return createElement('p', null, `${tab} page`);
+function probePage(tab: string, name: string) {
+  return async () => {
+    const { createElement, useEffect } = await import('react');
+    const { useBloc } = await import('@/platform/ui/bloc/bloc_provider');
+    return {
+      [name]: function ProbePage() {
+        // The list of types is fixed for the whole test run: the same hooks in the same order at every render.
+        // eslint-disable-next-line react-hooks/rules-of-hooks
+        const blocs = probe.types.map((type) => useBloc(type));
+        // Notes what it found once, at its mount.
+        // eslint-disable-next-line react-hooks/exhaustive-deps
+        useEffect(() => void probe.mounts.push({ tab, blocs }), []);
+        return createElement('p', null, `${tab} page`);
+      },
     };
-  return {
-    FeedPage: slot('feed'),
-    StatisticsPage: slot('statistics'),
-    MeasuresPage: slot('measures'),
-    SettingsPage: slot('settings'),
   };
-});
+}
+
+vi.mock('@/user_story/pages/main_module/feed/feed_page', probePage('feed', 'FeedPage'));
+vi.mock(
+  '@/user_story/pages/main_module/statistics/statistics_page',
+  probePage('statistics', 'StatisticsPage'),
+);
+vi.mock('@/user_story/pages/main_module/measures/measures_page', probePage('measures', 'MeasuresPage'));
+vi.mock('@/user_story/pages/settings_module/settings/settings_page', probePage('settings', 'SettingsPage'));
 
 let setup: MainScreenSetup;
 let navigator: AppNavigator;

@@ -4,7 +4,10 @@ import { SelfieModel } from '@/models/measure_database/selfie_model';
 import { CodeSecure } from '@/models/settings/code_secure';
 import { StateService } from '@/models/state_service/state_service';
 import { AppLifecycleState } from '@/platform/app_lifecycle';
-import { MainTabBarBloc } from '@/user_story/pages/main_module/main_tab_bar/main_tab_bar_bloc';
+import {
+  MainTabBarBloc,
+  type MainTabPageMakers,
+} from '@/user_story/pages/main_module/main_tab_bar/main_tab_bar_bloc';
 import type { MainTabBarState } from '@/user_story/pages/main_module/main_tab_bar/main_tab_bar_state';
 import {
   ANDROID_STORE_URL,
@@ -13,6 +16,7 @@ import {
   SUPPORT_MAIL,
   type MainScreenSetup,
 } from '#support/main_screen_setup';
+import { placeholderTabPages } from '#support/placeholder_tab_pages';
 import { flushLocalWork, noSyncServer } from '#support/sync_test_platform';
 
 const seconds = (count: number) => count * 1000;
@@ -25,9 +29,12 @@ afterEach(() => {
   bloc.close();
 });
 
-async function makeBloc(platform: 'android' | 'ios' = 'android'): Promise<void> {
+async function makeBloc(
+  platform: 'android' | 'ios' = 'android',
+  pages: MainTabPageMakers = placeholderTabPages,
+): Promise<void> {
   setup = await setUpMainScreens(noSyncServer, platform);
-  bloc = new MainTabBarBloc({
+  bloc = new MainTabBarBloc(pages, {
     now: setup.clock.now,
     stateService: setup.state,
     storageService: setup.storage,
@@ -68,6 +75,37 @@ describe('tabs', () => {
     expect(states[0]).not.toBe(states[1]);
     expect(pagesAtEmission).toEqual([2, 2, 3, 0]);
     expect(bloc.pages).toBe(pages);
+  });
+});
+
+describe('tab pages', () => {
+  it('makes each page once, in tab order, after the view events, and gives the settings page the support mail', async () => {
+    const made: string[] = [];
+    let openSupport: (() => Promise<void>) | undefined;
+    const page = (tab: string) => () => {
+      made.push(`${tab} after [${setup.analytics.events.map((event) => event.name).join(', ')}]`);
+      return `${tab} page`;
+    };
+    await makeBloc('android', {
+      feed: page('feed'),
+      statistics: page('statistics'),
+      measures: page('measures'),
+      settings: (support) => {
+        openSupport = support;
+        return page('settings')();
+      },
+    });
+
+    expect(made).toEqual([
+      'feed after [timeline_show]',
+      'statistics after [timeline_show, stat_show]',
+      'measures after [timeline_show, stat_show]',
+      'settings after [timeline_show, stat_show]',
+    ]);
+    expect(bloc.pages).toEqual(['feed page', 'statistics page', 'measures page', 'settings page']);
+    await openSupport?.();
+    const [url = ''] = setup.platform.devicePlatform.launcher.opened;
+    expect(new URL(url).pathname).toBe(SUPPORT_MAIL);
   });
 });
 

@@ -15,6 +15,7 @@ import { FeedBloc } from '@/user_story/pages/main_module/feed/feed_bloc';
 import { FeedPage } from '@/user_story/pages/main_module/feed/feed_page';
 import { MainTabBarBloc } from '@/user_story/pages/main_module/main_tab_bar/main_tab_bar_bloc';
 import { setUpMainScreens, type MainScreenSetup } from '#support/main_screen_setup';
+import { placeholderTabPages } from '#support/placeholder_tab_pages';
 import { flushLocalWork, noSyncServer } from '#support/sync_test_platform';
 
 const ratingTitle = 'Do you like our app?';
@@ -31,7 +32,7 @@ async function arrange(platform: PlatformName, { ratingDue = false } = {}): Prom
   await flushLocalWork();
   setup.clock.advance(5_000);
   await setup.ratingService.applicationDidBecomeInactive();
-  tabBar = new MainTabBarBloc({
+  tabBar = new MainTabBarBloc(placeholderTabPages, {
     now: setup.clock.now,
     stateService: setup.state,
     storageService: setup.storage,

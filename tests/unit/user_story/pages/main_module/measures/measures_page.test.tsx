@@ -8,6 +8,7 @@ import { MainTabBarBloc } from '@/user_story/pages/main_module/main_tab_bar/main
 import { MeasuresPage } from '@/user_story/pages/main_module/measures/measures_page';
 import { installFakeTimers, type FakeTimers } from '#support/fake_timers';
 import { setUpMainScreens, type MainScreenSetup } from '#support/main_screen_setup';
+import { placeholderTabPages } from '#support/placeholder_tab_pages';
 import { flushLocalWork, noSyncServer } from '#support/sync_test_platform';
 
 /** Tab pages that note their mounts, their draws and the holder they find; the weigh-in one asks to be kept. */
@@ -78,7 +79,7 @@ beforeEach(async () => {
   probe.draws = [];
   probe.holders = new Map();
   render(
-    <BlocProvider type={MainTabBarBloc} create={() => new MainTabBarBloc()}>
+    <BlocProvider type={MainTabBarBloc} create={() => new MainTabBarBloc(placeholderTabPages)}>
       <MeasuresPage />
     </BlocProvider>,
   );

@@ -10,7 +10,7 @@ import {
 import { LocalizedStrings } from '@/l10n/localized_strings';
 import { crashReports } from '@/platform/crash_reports';
 import { colorToCss, withOpacity } from '@/platform/ui/color';
-import { useNavigator, usePushOnce } from '@/platform/ui/navigator/navigator_hooks';
+import { usePushOnce } from '@/platform/ui/navigator/navigator_hooks';
 import { useShowSnackBar } from '@/user_story/common/page_scaffold';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { Palette } from '@/user_story/common/theme/palette';
@@ -22,6 +22,7 @@ import {
   MeasureRowStandIn,
 } from '@/user_story/common/widgets/measure_changing_widget/measure_changing_widget';
 import { ProgressSpinner } from '@/user_story/common/widgets/progress_spinner';
+import { useAppNavigator } from '@/user_story/routes/app_route_navigator';
 import type { MeasuresTabBloc } from './measures_tab_bloc';
 import { UpdatedMeasuresTabState, type MeasuresTabState } from './measures_tab_state';
 import { NearRows, useIsNear } from './near_rows';
@@ -37,8 +38,6 @@ export interface MeasuresEditorProps {
   moveOn: (save: () => Promise<void>) => Promise<unknown>;
 }
 
-const MEASURE_SETTINGS_ROUTE = 'MeasureSettingsPage';
-
 /**
  * The body-measure entry of one day: a spinner while the values load, else one row per shown kind, the
  * add-measure tile, which opens the measure-kinds page, and the save button over the bottom of the list.
@@ -48,7 +47,7 @@ const MEASURE_SETTINGS_ROUTE = 'MeasureSettingsPage';
  * again, it starts at the value the user moved it to, which the holder keeps.
  */
 export function MeasuresEditor({ bloc, state, header, helpRef, moveOn }: MeasuresEditorProps): ReactNode {
-  const navigator = useNavigator();
+  const navigator = useAppNavigator();
   const pushOnce = usePushOnce();
   const showSnackBar = useShowSnackBar();
   const [nearRows] = useState(() => new NearRows());
@@ -107,7 +106,7 @@ export function MeasuresEditor({ bloc, state, header, helpRef, moveOn }: Measure
         </div>
         <div style={surface}>
           <AddMeasureDecoratedButton
-            onPressed={() => void pushOnce(() => navigator.pushNamed(MEASURE_SETTINGS_ROUTE))}
+            onPressed={() => void pushOnce(() => navigator.pushNamed('MeasureSettingsPage'))}
           />
         </div>
         <div style={{ height: listEndSpace, flexShrink: 0 }} />

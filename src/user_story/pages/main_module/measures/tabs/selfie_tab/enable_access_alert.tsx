@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { LocalizedStrings } from '@/l10n/localized_strings';
-import { photoPicker, type PhotoSource } from '@/platform/photo_picker';
+import type { PhotoSource } from '@/platform/photo_picker';
+import { photoPicker } from '@/platform/platform_photo_picker';
 import { colorToCss, withOpacity } from '@/platform/ui/color';
 import type { AppNavigator } from '@/platform/ui/navigator/app_navigator';
 import { useCloseRoute, useRouteTitleId } from '@/platform/ui/navigator/navigator_hooks';

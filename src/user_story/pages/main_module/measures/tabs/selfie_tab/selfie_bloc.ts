@@ -8,7 +8,8 @@ import { SelfieModel } from '@/models/measure_database/selfie_model';
 import { StateService } from '@/models/state_service/state_service';
 import { StorageService } from '@/models/storage_service/storage_service';
 import { crashReports } from '@/platform/crash_reports';
-import { photoPicker, type PhotoPicker, type PhotoSource, type PickedPicture } from '@/platform/photo_picker';
+import type { PhotoPicker, PhotoSource, PickedPicture } from '@/platform/photo_picker';
+import { photoPicker } from '@/platform/platform_photo_picker';
 import { Bloc } from '@/platform/ui/bloc/bloc';
 import {
   SelfieAddEvent,

@@ -4,7 +4,7 @@ import { AnalyticsManager } from '@/models/analytics/analytics_manager';
 import { DateChangePage } from '@/models/analytics/date_change_page';
 import { crashReports } from '@/platform/crash_reports';
 import type { PhotoSource } from '@/platform/photo_picker';
-import { photoPicker } from '@/platform/photo_picker';
+import { photoPicker } from '@/platform/platform_photo_picker';
 import { platformName } from '@/platform/platform_name';
 import { useBlocState } from '@/platform/ui/bloc/bloc_hooks';
 import { useBloc } from '@/platform/ui/bloc/bloc_provider';

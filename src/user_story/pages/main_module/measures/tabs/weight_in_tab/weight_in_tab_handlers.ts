@@ -1,14 +1,13 @@
 import { LocalizedStrings } from '@/l10n/localized_strings';
 import { crashReports } from '@/platform/crash_reports';
-import { useNavigator, usePushOnce } from '@/platform/ui/navigator/navigator_hooks';
+import { usePushOnce } from '@/platform/ui/navigator/navigator_hooks';
 import { useShowSnackBar } from '@/user_story/common/page_scaffold';
 import type { WeightInTabBloc } from '@/user_story/common/weight_in_tab/weight_in_tab_bloc';
 import {
   WeightDidChanged,
   WeightInTabDidChanged,
 } from '@/user_story/common/weight_in_tab/weight_in_tab_event';
-
-const EDIT_IDEAL_WEIGHT_ROUTE = 'EditIdealWeightPage';
+import { useAppNavigator } from '@/user_story/routes/app_route_navigator';
 
 /** The weigh-in block's actions, the same on the weigh-in tab and on the weight re-entry page. */
 export interface WeightInTabHandlers {
@@ -26,7 +25,7 @@ export interface WeightInTabHandlers {
 }
 
 export function useWeightInTabHandlers(bloc: WeightInTabBloc): WeightInTabHandlers {
-  const navigator = useNavigator();
+  const navigator = useAppNavigator();
   const pushOnce = usePushOnce();
   const showSnackBar = useShowSnackBar();
   return {
@@ -34,7 +33,7 @@ export function useWeightInTabHandlers(bloc: WeightInTabBloc): WeightInTabHandle
     onPlusWeight: () => bloc.incrementWeight(),
     onMinusWeight: () => bloc.decrementWeight(),
     onAddTarget: () => {
-      void pushOnce(() => navigator.pushNamed(EDIT_IDEAL_WEIGHT_ROUTE)).then(() =>
+      void pushOnce(() => navigator.pushNamed('EditIdealWeightPage')).then(() =>
         bloc.add(new WeightInTabDidChanged()),
       );
     },

@@ -24,6 +24,7 @@ import { SelfieTab } from '@/user_story/pages/main_module/measures/tabs/selfie_t
 import { setUpEntryServices, type EntryServices } from '#support/entry_services_setup';
 import { installFakeAppLifecycle } from '#support/fake_app_lifecycle';
 import { installFakePhotoPicker, pickedPicture, type FakePhotoPicker } from '#support/fake_photo_picker';
+import { placeholderTabPages } from '#support/placeholder_tab_pages';
 import { flushLocalWork } from '#support/sync_test_platform';
 
 const NOW = new Date(2025, 5, 3, 9, 30);
@@ -86,7 +87,7 @@ async function showTab(platform: PlatformName = 'android'): Promise<void> {
   installFakeAppLifecycle();
   picker = installFakePhotoPicker();
   selfieBlocs = [];
-  tabBar = new MainTabBarBloc({
+  tabBar = new MainTabBarBloc(placeholderTabPages, {
     now: () => NOW,
     stateService: services.state,
     storageService: services.storage,

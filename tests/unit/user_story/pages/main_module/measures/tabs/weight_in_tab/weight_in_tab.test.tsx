@@ -15,6 +15,7 @@ import { WeightInTabBloc } from '@/user_story/common/weight_in_tab/weight_in_tab
 import { MainTabBarBloc } from '@/user_story/pages/main_module/main_tab_bar/main_tab_bar_bloc';
 import { WeightInTab } from '@/user_story/pages/main_module/measures/tabs/weight_in_tab/weight_in_tab';
 import { setUpMainScreens, type MainScreenSetup } from '#support/main_screen_setup';
+import { placeholderTabPages } from '#support/placeholder_tab_pages';
 import { flushLocalWork, noSyncServer } from '#support/sync_test_platform';
 
 const MEASURES = 2;
@@ -32,7 +33,7 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   setup = await setUpMainScreens(noSyncServer);
-  tabBar = new MainTabBarBloc();
+  tabBar = new MainTabBarBloc(placeholderTabPages);
   tabBar.changeIndex(MEASURES);
   weighIn = new WeightInTabBloc();
   // The holder's first reload ends with the weight it sets by program.
