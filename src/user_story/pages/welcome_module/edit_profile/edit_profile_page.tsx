@@ -12,7 +12,7 @@ import { useNavigator, usePushOnce } from '@/platform/ui/navigator/navigator_hoo
 import { pageBodyOf, PageScaffold, useShowSnackBar } from '@/user_story/common/page_scaffold';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { Palette } from '@/user_story/common/theme/palette';
-import { CupertinoButton } from '@/user_story/common/widgets/buttons/cupertino_button';
+import { FadingButton } from '@/user_story/common/widgets/buttons/fading_button';
 import { CustomNavigationBar } from '@/user_story/common/widgets/custom_navigation_bar';
 import { Curves } from '@/user_story/common/widgets/custom_slider/curves';
 import { runFrames } from '@/user_story/common/widgets/custom_slider/frame_loop';
@@ -82,13 +82,13 @@ function EditProfileScaffold(): ReactNode {
           backgroundColor={Palette.transparent}
           title={LocalizedStrings.editProfilePageTitle}
           trailing={
-            <CupertinoButton onPressed={() => void pushNext()} style={skipButtonStyle}>
+            <FadingButton onPressed={() => void pushNext()} style={skipButtonStyle}>
               <span
                 style={{ ...theme.textRobotoRegular14, color: colorToCss(withOpacity(theme.textColor, 0.4)) }}
               >
                 {LocalizedStrings.skip}
               </span>
-            </CupertinoButton>
+            </FadingButton>
           }
         />
       }

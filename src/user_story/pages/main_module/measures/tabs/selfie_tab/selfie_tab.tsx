@@ -14,7 +14,7 @@ import { useNavigator } from '@/platform/ui/navigator/navigator_hooks';
 import { useShowSnackBar } from '@/user_story/common/page_scaffold';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { AssetPicture } from '@/user_story/common/widgets/asset_picture';
-import { CupertinoButton } from '@/user_story/common/widgets/buttons/cupertino_button';
+import { FadingButton } from '@/user_story/common/widgets/buttons/fading_button';
 import { DefaultButton } from '@/user_story/common/widgets/buttons/default_button';
 import { CalendarPreviewButton } from '@/user_story/common/widgets/calendar_preview_button';
 import { ImagePreview, TakeImagePreview } from '@/user_story/common/widgets/image_preview';
@@ -121,13 +121,13 @@ interface SourceButtonProps {
 function SourceButton({ asset, title, onPressed }: SourceButtonProps): ReactNode {
   const theme = AppTheme.current;
   return (
-    <CupertinoButton
+    <FadingButton
       onPressed={onPressed}
       style={{ ...sourceButtonStyle, backgroundColor: colorToCss(theme.secondaryBackgroundColor) }}
     >
       <AssetPicture asset={asset} alt="" width={17} height={17} tint={theme.textColor} />
       <span style={theme.textRobotoRegular16}>{title}</span>
-    </CupertinoButton>
+    </FadingButton>
   );
 }
 
