@@ -20,6 +20,7 @@ import { GenderSwitcher } from '@/user_story/common/widgets/gender_switcher';
 import { IdealWeightChangingContainer } from '@/user_story/common/widgets/ideal_weight_changing_container';
 import { MeasuringTape } from '@/user_story/common/widgets/measuring_tape/measuring_tape';
 import { MeasuringTapeDecoration } from '@/user_story/common/widgets/measuring_tape/measuring_tape_decoration';
+import { plainTickDecoration } from '@/user_story/common/widgets/measuring_tape/tape_decorations';
 import { PairSwitcher } from '@/user_story/common/widgets/pair_switcher';
 import { TitledWidget } from '@/user_story/common/widgets/titled_widget';
 import { EditIdealWeightBloc } from '@/user_story/common/edit_ideal_weight/edit_ideal_weight_bloc';
@@ -148,20 +149,12 @@ function EditProfileBody({ pushNext }: { pushNext: () => Promise<unknown> }): Re
 
   const decoration = useMemo(
     () =>
-      new MeasuringTapeDecoration({
-        gradientColor: Palette.white,
+      plainTickDecoration({
         backgroundColor: theme.secondaryBackgroundColor,
-        computeSeparatorColor: MeasuringTapeDecoration.defaultSeparatorColor,
         computeSeparatorHeight: MeasuringTapeDecoration.defaultSeparatorHeight,
-        separatorWidth: 2,
         containerHeight: 82,
         indicatorColor: Palette.growthRed,
         indicatorHeight: 32,
-        viewpointFraction: 0.05,
-        isDraggingDisabled: false,
-        shouldMirror: false,
-        shouldShowText: false,
-        textPositionByIndex: 3,
       }),
     [theme],
   );
