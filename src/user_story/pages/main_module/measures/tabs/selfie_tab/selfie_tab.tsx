@@ -2,7 +2,6 @@ import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { LocalizedStrings } from '@/l10n/localized_strings';
 import { AnalyticsManager } from '@/models/analytics/analytics_manager';
 import { DateChangePage } from '@/models/analytics/date_change_page';
-import { crashReports } from '@/platform/crash_reports';
 import type { PhotoSource } from '@/platform/photo_picker';
 import { photoPicker } from '@/platform/photo_picker';
 import { platformName } from '@/platform/platform_name';
@@ -19,6 +18,7 @@ import { DefaultButton } from '@/user_story/common/widgets/buttons/default_butto
 import { CalendarPreviewButton } from '@/user_story/common/widgets/calendar_preview_button';
 import { ImagePreview, TakeImagePreview } from '@/user_story/common/widgets/image_preview';
 import { MeasureDatePicker } from '@/user_story/common/widgets/measure_date_picker';
+import { useStartSave } from '@/user_story/pages/main_module/entry_save_handlers';
 import { MainTabBarBloc } from '@/user_story/pages/main_module/main_tab_bar/main_tab_bar_bloc';
 import { showEnableAccessAlert } from './enable_access_alert';
 import { SelfieBloc } from './selfie_bloc';
@@ -43,6 +43,7 @@ export function SelfieTab(): ReactNode {
   const state = useBlocState(bloc);
   const navigator = useNavigator();
   const showSnackBar = useShowSnackBar();
+  const startSave = useStartSave();
   const saveRunning = useRef(false);
   // Kept while other tabs are shown until the first settings change; then built anew at the next visit.
   useKeepAliveUntil(bloc.settingsUpdatedStream);
@@ -63,13 +64,10 @@ export function SelfieTab(): ReactNode {
   const onSave = (): void => {
     if (saveRunning.current || state.image === null) return;
     saveRunning.current = true;
-    tabBarBloc
-      .openFeed(() => bloc.save())
-      .catch((error: unknown) => {
-        crashReports.get().recordError(error, { fatal: false });
-        showSnackBar(LocalizedStrings.somethingWrong);
-      })
-      .finally(() => (saveRunning.current = false));
+    void startSave(
+      (save) => tabBarBloc.openFeed(save),
+      () => bloc.save(),
+    ).finally(() => (saveRunning.current = false));
   };
 
   const openCalendar = (): void => {
