@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { LocalizedStrings } from '@/l10n/localized_strings';
 import { colorToCss, withOpacity } from '@/platform/ui/color';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
-import { CupertinoButton } from './buttons/cupertino_button';
+import { FadingButton } from './buttons/fading_button';
 
 export interface AddTargetButtonProps {
   onTap: () => void;
@@ -36,7 +36,7 @@ export function AddTargetButton({ onTap, margin }: AddTargetButtonProps): ReactN
   );
   return (
     <div style={{ margin }}>
-      <CupertinoButton
+      <FadingButton
         onPressed={onTap}
         style={{ ...tileStyle, backgroundColor: colorToCss(theme.secondaryBackgroundColor) }}
       >
@@ -54,7 +54,7 @@ export function AddTargetButton({ onTap, margin }: AddTargetButtonProps): ReactN
         >
           {LocalizedStrings.addTarget}
         </span>
-      </CupertinoButton>
+      </FadingButton>
     </div>
   );
 }

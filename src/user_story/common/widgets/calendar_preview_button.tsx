@@ -3,7 +3,7 @@ import { dateFormatted } from '@/extensions/date_formatting';
 import { colorToCss } from '@/platform/ui/color';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { AssetPicture } from './asset_picture';
-import { CupertinoButton } from './buttons/cupertino_button';
+import { FadingButton } from './buttons/fading_button';
 
 export const calendarIconAsset = 'assets/images/calendar_icon.png';
 
@@ -17,7 +17,7 @@ export interface CalendarPreviewButtonProps {
 export function CalendarPreviewButton({ onTap, date }: CalendarPreviewButtonProps): ReactNode {
   const theme = AppTheme.current;
   return (
-    <CupertinoButton
+    <FadingButton
       onPressed={onTap}
       style={{
         display: 'inline-flex',
@@ -40,6 +40,6 @@ export function CalendarPreviewButton({ onTap, date }: CalendarPreviewButtonProp
       <span style={{ ...theme.textRobotoMedium14, color: colorToCss(theme.textColor) }}>
         {dateFormatted(date)}
       </span>
-    </CupertinoButton>
+    </FadingButton>
   );
 }

@@ -4,7 +4,7 @@ import { materialLocalizations } from '@/platform/ui/material_localizations';
 import { RouteEntryContext } from '@/platform/ui/navigator/navigator_context';
 import { useNavigator } from '@/platform/ui/navigator/navigator_hooks';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
-import { CupertinoButton } from './buttons/cupertino_button';
+import { FadingButton } from './buttons/fading_button';
 import { Palette } from '@/user_story/common/theme/palette';
 
 export interface CustomNavigationBarProps {
@@ -66,7 +66,7 @@ export function CustomNavigationBar({
           </h1>
         ) : null}
         {canPop && (
-          <CupertinoButton
+          <FadingButton
             aria-label={materialLocalizations().backButtonTooltip}
             onPressed={() => navigator.remove(entry)}
             style={{
@@ -83,7 +83,7 @@ export function CustomNavigationBar({
             <svg width="13" height="21" viewBox="0 0 13 21" fill="none" stroke={arrowColor} strokeWidth="3">
               <path d="M11 2L3 10.5 11 19" strokeLinecap="round" strokeLinejoin="round" />
             </svg>
-          </CupertinoButton>
+          </FadingButton>
         )}
         {trailing !== undefined && (
           <div

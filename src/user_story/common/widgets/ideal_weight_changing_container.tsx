@@ -13,7 +13,7 @@ import {
 import { useShowSnackBar } from '@/user_story/common/page_scaffold';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { Palette } from '@/user_story/common/theme/palette';
-import { CupertinoButton } from './buttons/cupertino_button';
+import { FadingButton } from './buttons/fading_button';
 import { DefaultButton } from './buttons/default_button';
 import { StandardDialog } from './dialogs/standard_dialog';
 import { TypeManuallyIdealWeightDialog } from './dialogs/type_manually_ideal_weight_dialog';
@@ -108,13 +108,13 @@ export function IdealWeightChangingContainer({
             onUpdate={(weight) => bloc.add(new EditIdealWeightNewWeightEvent(weight))}
           />
         </div>
-        <CupertinoButton onPressed={showTypeManuallyIdealWeightDialog} style={enterButtonStyle}>
+        <FadingButton onPressed={showTypeManuallyIdealWeightDialog} style={enterButtonStyle}>
           <span
             style={{ ...theme.textRobotoRegular16, color: colorToCss(white), textDecoration: 'underline' }}
           >
             {LocalizedStrings.inputByYourself}
           </span>
-        </CupertinoButton>
+        </FadingButton>
       </div>
       <DefaultButton
         title={buttonTitle ?? LocalizedStrings.save}

@@ -10,7 +10,8 @@ import { DefaultButton } from '@/user_story/common/widgets/buttons/default_butto
 import { Curves } from '@/user_story/common/widgets/custom_slider/curves';
 import { CustomSliderController } from '@/user_story/common/widgets/custom_slider/custom_slider_controller';
 import { MeasuringTape } from '@/user_story/common/widgets/measuring_tape/measuring_tape';
-import { MeasuringTapeDecoration } from '@/user_story/common/widgets/measuring_tape/measuring_tape_decoration';
+import type { MeasuringTapeDecoration } from '@/user_story/common/widgets/measuring_tape/measuring_tape_decoration';
+import { rulerDecoration } from '@/user_story/common/widgets/measuring_tape/tape_decorations';
 import { takeOverStaticSplash } from './static_splash';
 
 export interface SplashPageProps {
@@ -22,28 +23,23 @@ export interface SplashPageProps {
 }
 
 const white = Palette.white;
-const transparent = Palette.transparent;
 const swingMs = 2000;
 const pauseMs = 300;
 /** Positions per swing: 5.0 on the tape's scale of tenths. */
 const swingPages = 50;
 
 function splashDecoration(): MeasuringTapeDecoration {
-  return new MeasuringTapeDecoration({
-    gradientColor: transparent,
+  return rulerDecoration({
+    gradientColor: Palette.transparent,
     computeSeparatorColor: () => white,
     // Every tenth tick runs the tape's full height.
     computeSeparatorHeight: (index) => (index % 10 === 0 ? undefined : index % 5 === 0 ? 21 : 15),
     separatorWidth: 1.5,
     containerHeight: 90,
-    indicatorColor: transparent,
     indicatorHeight: 32,
     viewpointFraction: 0.0188,
     isDraggingDisabled: true,
-    shouldMirror: true,
-    shouldShowText: true,
     textStyle: { ...AppTheme.current.textRobotoRegular30, color: colorToCss(white) },
-    textPositionByIndex: 3,
   });
 }
 

@@ -3,7 +3,7 @@ import { colorToCss, type Color } from '@/platform/ui/color';
 import { FitText } from '@/platform/ui/fit_text';
 import type { TextStyle } from '@/platform/ui/text_style';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
-import { CupertinoButton } from './cupertino_button';
+import { FadingButton } from './fading_button';
 
 export interface AppButtonProps {
   /** Label; none shows an empty label. */
@@ -19,12 +19,15 @@ export interface AppButtonProps {
 /** The iOS light grey system fill of disabled buttons. */
 const disabledFill: Color = 0x2e747480;
 
-/** A full-width rounded button, 50 high, whose one-line label shrinks (down to size 12) to fit. */
+/**
+ * A full-width rounded button, 50 high, for a choice whose label may be long: the label stands at the
+ * start on one line and shrinks (down to size 12) to fit; `DefaultButton` keeps its label's size, centred.
+ */
 export function AppButton({ title, color, textStyle, margin, onPressed }: AppButtonProps): ReactNode {
   const background = onPressed ? color : disabledFill;
   return (
     <div style={{ margin }}>
-      <CupertinoButton
+      <FadingButton
         onPressed={onPressed}
         style={{
           display: 'flex',
@@ -44,7 +47,7 @@ export function AppButton({ title, color, textStyle, margin, onPressed }: AppBut
             minFontSize={12}
           />
         </span>
-      </CupertinoButton>
+      </FadingButton>
     </div>
   );
 }

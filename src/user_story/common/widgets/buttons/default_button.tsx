@@ -3,7 +3,7 @@ import { colorToCss, type Color } from '@/platform/ui/color';
 import type { TextStyle } from '@/platform/ui/text_style';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { Palette } from '@/user_story/common/theme/palette';
-import { CupertinoButton } from './cupertino_button';
+import { FadingButton } from './fading_button';
 
 export interface DefaultButtonProps {
   title?: string;
@@ -22,7 +22,10 @@ export interface DefaultButtonProps {
   icon?: ReactNode;
 }
 
-/** The standard full-width rounded button, 50 high. */
+/**
+ * The standard full-width rounded button, 50 high: its label centred at its own size, after an optional
+ * picture, on green unless told; `AppButton` is the one whose label shrinks to fit.
+ */
 export function DefaultButton({
   title,
   onPressed,
@@ -37,7 +40,7 @@ export function DefaultButton({
   const labelStyle = textStyle ?? { ...AppTheme.current.textRobotoMedium16, color: colorToCss(textColor) };
   return (
     <div style={{ margin }}>
-      <CupertinoButton
+      <FadingButton
         onPressed={onPressed}
         style={{
           display: 'flex',
@@ -53,7 +56,7 @@ export function DefaultButton({
       >
         {icon}
         <span style={labelStyle}>{title}</span>
-      </CupertinoButton>
+      </FadingButton>
     </div>
   );
 }

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { AssetPicture } from '@/user_story/common/widgets/asset_picture';
 import { DefaultCard } from '@/user_story/common/widgets/default_card';
-import { CupertinoButton } from './cupertino_button';
+import { FadingButton } from './fading_button';
 
 export const addIconAsset = 'assets/images/add_icon.png';
 
@@ -14,7 +14,7 @@ export interface DefaultIconButtonProps {
 /** A card that is one button: the add icon followed by the title. */
 export function DefaultIconButton({ title, onPressed }: DefaultIconButtonProps): ReactNode {
   return (
-    <CupertinoButton onPressed={onPressed} style={{ display: 'block', width: '100%', textAlign: 'start' }}>
+    <FadingButton onPressed={onPressed} style={{ display: 'block', width: '100%', textAlign: 'start' }}>
       <DefaultCard
         child={
           <span style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '0 16px' }}>
@@ -23,6 +23,6 @@ export function DefaultIconButton({ title, onPressed }: DefaultIconButtonProps):
           </span>
         }
       />
-    </CupertinoButton>
+    </FadingButton>
   );
 }

@@ -5,7 +5,7 @@ import type { MeasurementSystemConverter } from '@/helpers/measurement_system_co
 import { TypeHelper } from '@/helpers/type_helper';
 import { LocalizedStrings } from '@/l10n/localized_strings';
 import type { Gender } from '@/models/user/gender';
-import { colorToCss } from '@/platform/ui/color';
+import { colorToCss, type Color } from '@/platform/ui/color';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { Palette } from '@/user_story/common/theme/palette';
 import { AssetPicture } from '@/user_story/common/widgets/asset_picture';
@@ -16,11 +16,62 @@ import { CellHeader } from './cell_header';
 import { ProgressBar } from './progress_bar';
 import { ValueChangeInfo } from './value_change_info';
 
+/** What a card's header shows by the card's kind, and whether a divider runs under it. */
+interface CardHeading {
+  title: () => string;
+  image: string;
+  /** The colour of the icon's box. */
+  color: Color;
+  divided: boolean;
+}
+
+const headings = {
+  weight: {
+    title: () => LocalizedStrings.weightChangingCellTitle,
+    image: 'assets/images/weight_changing_icon.png',
+    color: Palette.accentYellow,
+    divided: true,
+  },
+  measures: {
+    title: () => LocalizedStrings.measureChangingCellTitle,
+    image: 'assets/images/measures_changing_icon.png',
+    color: Palette.selectionOrange,
+    divided: true,
+  },
+  selfie: {
+    title: () => LocalizedStrings.mySelfieCellTitle,
+    image: 'assets/images/selfie_icon.png',
+    color: Palette.brandGreen,
+    divided: false,
+  },
+} satisfies Record<string, CardHeading>;
+
+function headingOf(cell: CellData): CardHeading {
+  if (cell instanceof WeightCellData) return headings.weight;
+  if (cell instanceof MeasuresCellData) return headings.measures;
+  return headings.selfie;
+}
+
 /** The title of a card's header, by the card's kind. */
 export function cellTitle(cell: CellData): string {
-  if (cell instanceof WeightCellData) return LocalizedStrings.weightChangingCellTitle;
-  if (cell instanceof MeasuresCellData) return LocalizedStrings.measureChangingCellTitle;
-  return LocalizedStrings.mySelfieCellTitle;
+  return headingOf(cell).title();
+}
+
+/** The top of every feed card: the header of its kind with its day, and the divider under it where it has one. */
+function CardTop({ cell, onDetails }: { cell: CellData; onDetails: () => void }): ReactNode {
+  const heading = headingOf(cell);
+  return (
+    <>
+      <CellHeader
+        title={heading.title()}
+        subtitle={dateFormatted(cell.date)}
+        image={heading.image}
+        color={heading.color}
+        onTap={onDetails}
+      />
+      {heading.divided && <Divider />}
+    </>
+  );
 }
 
 export interface WeightCellProps {
@@ -37,14 +88,7 @@ export function WeightCell({ data, converter, onDetails }: WeightCellProps): Rea
       padding="4px 0 16px"
       child={
         <>
-          <CellHeader
-            title={cellTitle(data)}
-            subtitle={dateFormatted(data.date)}
-            image="assets/images/weight_changing_icon.png"
-            color={Palette.accentYellow}
-            onTap={onDetails}
-          />
-          <Divider />
+          <CardTop cell={data} onDetails={onDetails} />
           <div style={{ ...spacedRowStyle, padding: '12px 16px' }}>
             <span style={{ ...AppTheme.current.textRobotoBold, fontSize: 20 }}>
               {converter.weightPlural(data.weight)}
@@ -76,14 +120,7 @@ export function MeasureCell({ gender, data, converter, onDetails }: MeasureCellP
       padding="4px 0 8px"
       child={
         <>
-          <CellHeader
-            title={cellTitle(data)}
-            subtitle={dateFormatted(data.date)}
-            image="assets/images/measures_changing_icon.png"
-            color={Palette.selectionOrange}
-            onTap={onDetails}
-          />
-          <Divider />
+          <CardTop cell={data} onDetails={onDetails} />
           {data.models.map((model) => {
             const value = model.currentModel.value;
             const previous = model.previous;
@@ -126,13 +163,7 @@ export function SelfieCell({ data, onDetails }: SelfieCellProps): ReactNode {
       child={
         <div style={{ overflow: 'hidden', borderRadius: 12 }}>
           <div style={{ paddingTop: 4 }}>
-            <CellHeader
-              title={cellTitle(data)}
-              subtitle={dateFormatted(data.date)}
-              image="assets/images/selfie_icon.png"
-              color={Palette.brandGreen}
-              onTap={onDetails}
-            />
+            <CardTop cell={data} onDetails={onDetails} />
           </div>
           <SelfiePicture
             source={{ localPath: data.localPath, imageUrl: data.imageUrl }}

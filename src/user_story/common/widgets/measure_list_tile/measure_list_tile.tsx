@@ -5,7 +5,7 @@ import type { TypeModel } from '@/models/measure_database/type_model';
 import { colorToCss } from '@/platform/ui/color';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { Palette } from '@/user_story/common/theme/palette';
-import { CupertinoButton } from '@/user_story/common/widgets/buttons/cupertino_button';
+import { FadingButton } from '@/user_story/common/widgets/buttons/fading_button';
 import { InlineButton } from '@/user_story/common/widgets/buttons/inline_button';
 import { DefaultTrailingSwitch } from '@/user_story/common/widgets/default_trailing_switch';
 
@@ -30,11 +30,11 @@ export function MeasureListTile({ type, onChanged }: MeasureListTileProps): Reac
         type.isDefault ? (
           <DefaultTrailingSwitch value={type.isEnabled} onChanged={onChanged} />
         ) : (
-          <CupertinoButton onPressed={toggle} style={deleteButtonStyle}>
+          <FadingButton onPressed={toggle} style={deleteButtonStyle}>
             <span style={{ ...AppTheme.current.textRobotoMedium16, color: colorToCss(Palette.growthRed) }}>
               {LocalizedStrings.delete}
             </span>
-          </CupertinoButton>
+          </FadingButton>
         )
       }
     />

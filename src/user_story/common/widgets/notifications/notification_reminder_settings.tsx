@@ -39,6 +39,64 @@ const timeText = (value: SliderValue): string => padded(Number(value));
 const intervalText = (value: SliderValue): string =>
   NotificationIntervalHelper.getLocalizedName(value as NotificationInterval);
 
+/** What the wheels edit: one field of the reminder each. */
+interface EditedSettings {
+  hour: number;
+  minute: number;
+  interval: NotificationInterval;
+}
+
+interface WheelSpec {
+  field: keyof EditedSettings;
+  /** Share of the row's width. */
+  share: number;
+  pillWidth: number;
+  viewportFraction: number;
+  /** The values the field takes, in wheel order. */
+  values: readonly number[];
+  text: (value: SliderValue) => string;
+  /** The items' font size; 16 when not given. */
+  fontSize?: string;
+  label: () => string;
+  /** Locked, and drawn fainter, while the repetition is the disabled one. */
+  locksWhileDisabled: boolean;
+}
+
+const timeWheel = {
+  share: 1,
+  pillWidth: 50,
+  viewportFraction: 0.22,
+  text: timeText,
+  locksWhileDisabled: true,
+};
+
+/** The wheels of the row, from the start: hour, minute, repetition. */
+const wheels: readonly WheelSpec[] = [
+  {
+    ...timeWheel,
+    field: 'hour',
+    values: hourValues,
+    label: () => materialLocalizations().timePickerHourLabel,
+  },
+  {
+    ...timeWheel,
+    field: 'minute',
+    values: minuteValues,
+    label: () => materialLocalizations().timePickerMinuteLabel,
+  },
+  {
+    field: 'interval',
+    share: 3,
+    pillWidth: 180,
+    viewportFraction: 0.235,
+    values: intervalValues,
+    text: intervalText,
+    fontSize: intervalFontSize,
+    label: () => LocalizedStrings.notifications,
+    locksWhileDisabled: false,
+  },
+];
+
 /**
  * The hour, minute and repetition wheels of one reminder. The disabled repetition locks the two time
  * wheels, which keep their values until a repetition unlocks them again. The given settings stay as they are.
@@ -48,111 +106,66 @@ export function NotificationReminderSettings({
   onChanged,
 }: NotificationReminderSettingsProps): ReactNode {
   const [isEnabled, setEnabled] = useState(() => settings.interval !== NotificationInterval.disabled);
-  const edited = useRef({ hour: settings.hour, minute: settings.minute, interval: settings.interval });
-  const labels = materialLocalizations();
+  const edited = useRef<EditedSettings>({
+    hour: settings.hour,
+    minute: settings.minute,
+    interval: settings.interval,
+  });
 
-  const change = (values: Partial<typeof edited.current>): void => {
-    const { hour, minute, interval } = (edited.current = { ...edited.current, ...values });
+  const change = (wheel: WheelSpec, index: number): void => {
+    const value = wheel.values[index] ?? edited.current[wheel.field];
+    if (wheel.field === 'interval') setEnabled(value !== NotificationInterval.disabled);
+    const { hour, minute, interval } = (edited.current = { ...edited.current, [wheel.field]: value });
     onChanged(new NotificationSettings(hour, minute, interval));
-  };
-  const onHour = (index: number): void => change({ hour: hourValues[index] ?? edited.current.hour });
-  const onMinute = (index: number): void => change({ minute: minuteValues[index] ?? edited.current.minute });
-  const onInterval = (index: number): void => {
-    const interval = intervalValues[index] ?? edited.current.interval;
-    setEnabled(interval !== NotificationInterval.disabled);
-    change({ interval });
   };
 
   return (
     <div style={rowStyle}>
-      <Wheel
-        share={1}
-        pillWidth={50}
-        viewportFraction={0.22}
-        values={hourValues}
-        initialValue={settings.hour}
-        text={timeText}
-        isEnabled={isEnabled}
-        label={labels.timePickerHourLabel}
-        onChanged={onHour}
-      />
-      <Wheel
-        share={1}
-        pillWidth={50}
-        viewportFraction={0.22}
-        values={minuteValues}
-        initialValue={settings.minute}
-        text={timeText}
-        isEnabled={isEnabled}
-        label={labels.timePickerMinuteLabel}
-        onChanged={onMinute}
-      />
-      <Wheel
-        share={3}
-        pillWidth={180}
-        viewportFraction={0.235}
-        values={intervalValues}
-        initialValue={settings.interval}
-        text={intervalText}
-        isEnabled
-        fontSize={intervalFontSize}
-        label={LocalizedStrings.notifications}
-        onChanged={onInterval}
-      />
+      {wheels.map((wheel) => (
+        <Wheel
+          key={wheel.field}
+          wheel={wheel}
+          initialValue={settings[wheel.field]}
+          isEnabled={isEnabled || !wheel.locksWhileDisabled}
+          onChanged={(index) => change(wheel, index)}
+        />
+      ))}
     </div>
   );
 }
 
 interface WheelProps {
-  /** Share of the row's width. */
-  share: number;
-  pillWidth: number;
-  viewportFraction: number;
-  values: readonly SliderValue[];
+  wheel: WheelSpec;
   initialValue: SliderValue;
-  text: (value: SliderValue) => string;
   /** Takes drags and taps; a locked wheel is drawn fainter. */
   isEnabled: boolean;
-  label?: string;
-  /** The items' font size; 16 when not given. */
-  fontSize?: string;
   onChanged: (index: number) => void;
 }
 
 /** One wheel: a vertical strip over the green pill that marks its centred item. */
-function Wheel({
-  share,
-  pillWidth,
-  viewportFraction,
-  values,
-  initialValue,
-  text,
-  isEnabled,
-  label,
-  fontSize,
-  onChanged,
-}: WheelProps): ReactNode {
+function Wheel({ wheel, initialValue, isEnabled, onChanged }: WheelProps): ReactNode {
+  const { values, text, fontSize } = wheel;
   const [items] = useState(() => values.map((value) => text(value)));
   const pageBuilder = (index: number, closeness: number): ReactNode => (
     <WheelItem text={items[index] ?? ''} closeness={closeness} isEnabled={isEnabled} fontSize={fontSize} />
   );
   return (
-    <div style={{ ...wheelStyle, flex: `${share} 1 0` }}>
-      <div style={{ ...pillStyle, width: pillWidth }} />
+    <div style={{ ...wheelStyle, flex: `${wheel.share} 1 0` }}>
+      <div style={{ ...pillStyle, width: wheel.pillWidth }} />
       <CustomSlider
         items={items}
         values={values}
         initialValue={initialValue}
         buttonSize={itemSize}
         height={wheelHeight}
-        viewportFraction={viewportFraction}
+        viewportFraction={wheel.viewportFraction}
         scrollDirection="vertical"
         isDisabled={!isEnabled}
         isTapEnabled={isEnabled}
         enlargeCenterPage
         pageBuilder={pageBuilder}
         onPageChanged={onChanged}
-        ariaLabel={label}
+        ariaLabel={wheel.label()}
         valueText={text}
       />
     </div>

@@ -5,9 +5,8 @@ import { colorToCss } from '@/platform/ui/color';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { CustomSliderController } from '@/user_story/common/widgets/custom_slider/custom_slider_controller';
 import { indexOfValue } from '@/user_story/common/widgets/custom_slider/slider_value';
-import { MeasuringTapeDecoration } from '@/user_story/common/widgets/measuring_tape/measuring_tape_decoration';
-import { PlainTickTape } from './plain_tick_tape';
-import { CentreLine } from './slider_overlays';
+import { plainTickDecoration } from '@/user_story/common/widgets/measuring_tape/tape_decorations';
+import { TickStrip } from '@/user_story/common/widgets/measuring_tape/tick_strip';
 import { oneDecimalValues } from './slider_values';
 import { Palette } from '@/user_story/common/theme/palette';
 
@@ -22,22 +21,13 @@ export interface HeightSliderProps {
 }
 
 const sliderHeight = 90;
-const markerColor = Palette.growthRed;
 
 /** The ticks: long every fifth item, counted from the minimum. */
-const ticks = new MeasuringTapeDecoration({
-  gradientColor: Palette.white,
-  computeSeparatorColor: MeasuringTapeDecoration.defaultSeparatorColor,
+const ticks = plainTickDecoration({
   computeSeparatorHeight: (index) => (index % 5 === 0 ? 26 : 16),
-  separatorWidth: 2,
   containerHeight: sliderHeight,
-  indicatorColor: markerColor,
+  indicatorColor: Palette.growthRed,
   indicatorHeight: 42,
-  viewpointFraction: 0.05,
-  isDraggingDisabled: false,
-  shouldMirror: false,
-  shouldShowText: false,
-  textPositionByIndex: 3,
 });
 
 /** The whole-number height tape; it stands on the initial height from the start and reports only moves. */
@@ -63,16 +53,17 @@ export function HeightSlider({
         backgroundColor: colorToCss(AppTheme.current.secondaryBackgroundColor),
       }}
     >
-      <PlainTickTape
-        ticks={ticks}
+      <TickStrip
+        decoration={ticks}
         values={values}
         initialValue={initialValue}
         initialPage={indexOfValue(values, initialValue) ?? 0}
         controller={controller}
-        onUpdate={onUpdate}
+        onValue={(height) => {
+          if (!controller.isAnimating) onUpdate(height);
+        }}
         ariaLabel={ariaLabel}
       />
-      <CentreLine color={markerColor} width={2} height={ticks.indicatorHeight} />
     </div>
   );
 }

@@ -10,7 +10,8 @@ import {
 } from '@/user_story/common/edit_ideal_weight/edit_ideal_weight_state';
 import { CustomSliderController } from '@/user_story/common/widgets/custom_slider/custom_slider_controller';
 import { MeasuringTape } from '@/user_story/common/widgets/measuring_tape/measuring_tape';
-import { MeasuringTapeDecoration } from '@/user_story/common/widgets/measuring_tape/measuring_tape_decoration';
+import type { MeasuringTapeDecoration } from '@/user_story/common/widgets/measuring_tape/measuring_tape_decoration';
+import { plainTickDecoration } from '@/user_story/common/widgets/measuring_tape/tape_decorations';
 import { Palette } from '@/user_story/common/theme/palette';
 
 export interface IdealWeightSliderProps {
@@ -27,19 +28,13 @@ export interface IdealWeightSliderProps {
 }
 
 function decorationFor(height: number): MeasuringTapeDecoration {
-  return new MeasuringTapeDecoration({
+  return plainTickDecoration({
     gradientColor: Palette.brandGreen,
     computeSeparatorColor: (index) => withOpacity(Palette.white, index % 5 === 0 ? 0.7 : 0.5),
     computeSeparatorHeight: (index) => (index % 5 === 0 ? 33 : 24),
-    separatorWidth: 2,
     containerHeight: height,
     indicatorColor: Palette.accentYellow,
     indicatorHeight: 52,
-    viewpointFraction: 0.05,
-    isDraggingDisabled: false,
-    shouldMirror: false,
-    shouldShowText: false,
-    textPositionByIndex: 3,
   });
 }
 

@@ -4,9 +4,9 @@ import { colorToCss, withOpacity } from '@/platform/ui/color';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { CustomSlider } from '@/user_story/common/widgets/custom_slider/custom_slider';
 import { indexOfValue } from '@/user_story/common/widgets/custom_slider/slider_value';
-import { MeasuringTapeDecoration } from '@/user_story/common/widgets/measuring_tape/measuring_tape_decoration';
 import { MeasuringTapeItem } from '@/user_story/common/widgets/measuring_tape/measuring_tape_item';
 import { createTapeValues } from '@/user_story/common/widgets/measuring_tape/measuring_tape_values';
+import { rulerDecoration } from '@/user_story/common/widgets/measuring_tape/tape_decorations';
 import { Palette } from '@/user_story/common/theme/palette';
 
 export interface MeasureSliderProps {
@@ -24,22 +24,15 @@ export interface MeasureSliderProps {
 const sliderHeight = 60;
 const itemSize = { width: 20, height: 30 };
 const fillColor = Palette.accentYellow;
-const labelIndex = 3;
 
 /** The ticks, at the top and the bottom of each item: meeting every tenth item, longer every fifth. */
-const ticks = new MeasuringTapeDecoration({
+const ticks = rulerDecoration({
   gradientColor: fillColor,
   computeSeparatorColor: () => Palette.black,
   computeSeparatorHeight: (index) => (index % 10 === 0 ? undefined : index % 5 === 0 ? 16 : 12),
   separatorWidth: 1,
   containerHeight: sliderHeight,
-  indicatorColor: Palette.transparent,
-  indicatorHeight: 0,
   viewpointFraction: 0.015,
-  isDraggingDisabled: false,
-  shouldMirror: true,
-  shouldShowText: true,
-  textPositionByIndex: labelIndex,
 });
 
 interface TapeOfRange {
@@ -65,7 +58,7 @@ function tapeOfRange(minValue: number, maxValue: number): TapeOfRange {
       index={index}
       value={value}
       decoration={ticks}
-      labelStyle={index % 10 === labelIndex ? labelStyle : undefined}
+      labelStyle={index % 10 === ticks.textPositionByIndex ? labelStyle : undefined}
     />
   ));
   const tape = { values, items };

@@ -7,9 +7,8 @@ import { useLatestRef } from '@/platform/ui/latest_ref';
 import { WeightInTabBloc } from '@/user_story/common/weight_in_tab/weight_in_tab_bloc';
 import { WeightAutoChanging } from '@/user_story/common/weight_in_tab/weight_in_tab_state';
 import { CustomSliderController } from '@/user_story/common/widgets/custom_slider/custom_slider_controller';
-import { MeasuringTapeDecoration } from '@/user_story/common/widgets/measuring_tape/measuring_tape_decoration';
-import { PlainTickTape } from './plain_tick_tape';
-import { CentreLine } from './slider_overlays';
+import { plainTickDecoration } from '@/user_story/common/widgets/measuring_tape/tape_decorations';
+import { TickStrip } from '@/user_story/common/widgets/measuring_tape/tick_strip';
 import { oneDecimalValues } from './slider_values';
 import { Palette } from '@/user_story/common/theme/palette';
 
@@ -26,23 +25,13 @@ export interface WeightSliderProps {
 }
 
 const boxHeight = 92;
-const sliderHeight = 52;
-const markerColor = Palette.growthRed;
 
-/** The ticks: long every tenth item, middle every fifth, counted from the minimum. */
-const ticks = new MeasuringTapeDecoration({
-  gradientColor: Palette.white,
-  computeSeparatorColor: MeasuringTapeDecoration.defaultSeparatorColor,
+/** The ticks: long every tenth item, middle every fifth, counted from the minimum; the marker fills the box. */
+const ticks = plainTickDecoration({
   computeSeparatorHeight: (index) => (index % 10 === 0 ? 52 : index % 5 === 0 ? 28 : 16),
-  separatorWidth: 2,
-  containerHeight: sliderHeight,
-  indicatorColor: markerColor,
+  containerHeight: 52,
+  indicatorColor: Palette.growthRed,
   indicatorHeight: boxHeight,
-  viewpointFraction: 0.05,
-  isDraggingDisabled: false,
-  shouldMirror: false,
-  shouldShowText: false,
-  textPositionByIndex: 3,
 });
 
 /**
@@ -84,15 +73,16 @@ export function WeightSlider({
 
   return (
     <div style={{ position: 'relative', height: boxHeight }}>
-      <PlainTickTape
-        ticks={ticks}
+      <TickStrip
+        decoration={ticks}
         values={values}
         initialValue={oneDecimal(initialWeight)}
         controller={controller}
-        onUpdate={onUpdate}
+        onValue={(weight) => {
+          if (!controller.isAnimating) onUpdate(weight);
+        }}
         ariaLabel={ariaLabel}
       />
-      <CentreLine color={markerColor} width={2} height={boxHeight} />
     </div>
   );
 }

@@ -11,7 +11,7 @@ import { WeightLoadingState } from '@/user_story/common/weight_in_tab/weight_in_
 import { AddTargetButton } from '@/user_story/common/widgets/add_target_button';
 import { AssetPicture } from '@/user_story/common/widgets/asset_picture';
 import { DefaultButton } from '@/user_story/common/widgets/buttons/default_button';
-import { CupertinoButton } from '@/user_story/common/widgets/buttons/cupertino_button';
+import { FadingButton } from '@/user_story/common/widgets/buttons/fading_button';
 import { CalendarPreviewButton } from '@/user_story/common/widgets/calendar_preview_button';
 import { WeightSlider } from '@/user_story/common/widgets/sliders/weight_slider';
 import { TargetPreview } from '@/user_story/common/widgets/target_preview';
@@ -126,9 +126,9 @@ interface StepButtonProps {
 /** Minus or plus: the picture 42 high in a touch area of at least 44 by 44, fading while pressed. */
 function StepButton({ label, asset, onPressed }: StepButtonProps): ReactNode {
   return (
-    <CupertinoButton aria-label={label} onPressed={onPressed} style={stepButtonStyle}>
+    <FadingButton aria-label={label} onPressed={onPressed} style={stepButtonStyle}>
       <AssetPicture asset={asset} alt="" height={stepPictureHeight} width={stepPictureHeight} />
-    </CupertinoButton>
+    </FadingButton>
   );
 }
 

@@ -12,7 +12,7 @@ import { usePushOnce } from '@/platform/ui/navigator/navigator_hooks';
 import { pageBodyOf, PageScaffold, useShowSnackBar } from '@/user_story/common/page_scaffold';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { Palette } from '@/user_story/common/theme/palette';
-import { CupertinoButton } from '@/user_story/common/widgets/buttons/cupertino_button';
+import { FadingButton } from '@/user_story/common/widgets/buttons/fading_button';
 import { CustomNavigationBar } from '@/user_story/common/widgets/custom_navigation_bar';
 import { Curves } from '@/user_story/common/widgets/custom_slider/curves';
 import { runFrames } from '@/user_story/common/widgets/custom_slider/frame_loop';
@@ -20,6 +20,7 @@ import { GenderSwitcher } from '@/user_story/common/widgets/gender_switcher';
 import { IdealWeightChangingContainer } from '@/user_story/common/widgets/ideal_weight_changing_container';
 import { MeasuringTape } from '@/user_story/common/widgets/measuring_tape/measuring_tape';
 import { MeasuringTapeDecoration } from '@/user_story/common/widgets/measuring_tape/measuring_tape_decoration';
+import { plainTickDecoration } from '@/user_story/common/widgets/measuring_tape/tape_decorations';
 import { PairSwitcher } from '@/user_story/common/widgets/pair_switcher';
 import { TitledWidget } from '@/user_story/common/widgets/titled_widget';
 import { EditIdealWeightBloc } from '@/user_story/common/edit_ideal_weight/edit_ideal_weight_bloc';
@@ -83,13 +84,13 @@ function EditProfileScaffold(): ReactNode {
           backgroundColor={Palette.transparent}
           title={LocalizedStrings.editProfilePageTitle}
           trailing={
-            <CupertinoButton onPressed={() => void pushNext()} style={skipButtonStyle}>
+            <FadingButton onPressed={() => void pushNext()} style={skipButtonStyle}>
               <span
                 style={{ ...theme.textRobotoRegular14, color: colorToCss(withOpacity(theme.textColor, 0.4)) }}
               >
                 {LocalizedStrings.skip}
               </span>
-            </CupertinoButton>
+            </FadingButton>
           }
         />
       }
@@ -149,20 +150,12 @@ function EditProfileBody({ pushNext }: { pushNext: () => Promise<unknown> }): Re
 
   const decoration = useMemo(
     () =>
-      new MeasuringTapeDecoration({
-        gradientColor: Palette.white,
+      plainTickDecoration({
         backgroundColor: theme.secondaryBackgroundColor,
-        computeSeparatorColor: MeasuringTapeDecoration.defaultSeparatorColor,
         computeSeparatorHeight: MeasuringTapeDecoration.defaultSeparatorHeight,
-        separatorWidth: 2,
         containerHeight: 82,
         indicatorColor: Palette.growthRed,
         indicatorHeight: 32,
-        viewpointFraction: 0.05,
-        isDraggingDisabled: false,
-        shouldMirror: false,
-        shouldShowText: false,
-        textPositionByIndex: 3,
       }),
     [theme],
   );

@@ -7,7 +7,7 @@ import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { Palette } from '@/user_story/common/theme/palette';
 import { AssetPicture } from '@/user_story/common/widgets/asset_picture';
 import { DefaultButton } from '@/user_story/common/widgets/buttons/default_button';
-import { CupertinoButton } from '@/user_story/common/widgets/buttons/cupertino_button';
+import { FadingButton } from '@/user_story/common/widgets/buttons/fading_button';
 import { AuthorizationArgs } from '@/user_story/pages/welcome_module/authorization/authorization_args';
 import { useAppNavigator, type AppRouteNavigator } from '@/user_story/routes/app_route_navigator';
 
@@ -36,7 +36,7 @@ export function WelcomePage(): ReactNode {
   const primary = theme.applicationTheme.primaryColor;
 
   const makeAuthorizationButton = (): ReactNode => (
-    <CupertinoButton
+    <FadingButton
       onPressed={() => void pushOnce(() => welcomePageRouter.pushAuthorizationPage(navigator))}
       style={{ minHeight: 44, padding: '8px 16px' }}
     >
@@ -46,7 +46,7 @@ export function WelcomePage(): ReactNode {
       <span style={{ ...theme.textRobotoRegular14, color: colorToCss(accentYellow) }}>
         {LocalizedStrings.haveAccountButton2}
       </span>
-    </CupertinoButton>
+    </FadingButton>
   );
 
   return (

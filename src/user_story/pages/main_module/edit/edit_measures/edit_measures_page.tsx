@@ -2,9 +2,9 @@ import type { CSSProperties, ReactNode } from 'react';
 import { dateFormatted } from '@/extensions/date_formatting';
 import { useBlocState } from '@/platform/ui/bloc/bloc_hooks';
 import { BlocProvider, useBloc } from '@/platform/ui/bloc/bloc_provider';
-import { useCloseRoute } from '@/platform/ui/navigator/navigator_hooks';
 import { PageScaffold } from '@/user_story/common/page_scaffold';
 import { CustomNavigationBar } from '@/user_story/common/widgets/custom_navigation_bar';
+import { useCloseOnceSaved } from '@/user_story/pages/main_module/entry_save_handlers';
 import { MeasuresEditor } from '@/user_story/pages/main_module/measures/tabs/measures_tab/measures_editor';
 import { MeasuresTabBloc } from '@/user_story/pages/main_module/measures/tabs/measures_tab/measures_tab_bloc';
 
@@ -30,17 +30,10 @@ export function EditMeasuresPage({ date }: EditMeasuresPageProps): ReactNode {
 function EditMeasuresBody(): ReactNode {
   const bloc = useBloc(MeasuresTabBloc);
   const state = useBlocState(bloc);
-  const close = useCloseRoute();
+  const closeOnceSaved = useCloseOnceSaved();
   return (
     <div style={bodyStyle}>
-      <MeasuresEditor
-        bloc={bloc}
-        state={state}
-        moveOn={async (save) => {
-          await save();
-          close();
-        }}
-      />
+      <MeasuresEditor bloc={bloc} state={state} moveOn={closeOnceSaved} />
     </div>
   );
 }

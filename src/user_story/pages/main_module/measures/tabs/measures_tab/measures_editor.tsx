@@ -8,10 +8,8 @@ import {
   type Ref,
 } from 'react';
 import { LocalizedStrings } from '@/l10n/localized_strings';
-import { crashReports } from '@/platform/crash_reports';
 import { colorToCss, withOpacity } from '@/platform/ui/color';
 import { usePushOnce } from '@/platform/ui/navigator/navigator_hooks';
-import { useShowSnackBar } from '@/user_story/common/page_scaffold';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { Palette } from '@/user_story/common/theme/palette';
 import { DefaultButton } from '@/user_story/common/widgets/buttons/default_button';
@@ -22,6 +20,7 @@ import {
   MeasureRowStandIn,
 } from '@/user_story/common/widgets/measure_changing_widget/measure_changing_widget';
 import { ProgressSpinner } from '@/user_story/common/widgets/progress_spinner';
+import { useStartSave, type MoveOn } from '@/user_story/pages/main_module/entry_save_handlers';
 import { useAppNavigator } from '@/user_story/routes/app_route_navigator';
 import type { MeasuresTabBloc } from './measures_tab_bloc';
 import { UpdatedMeasuresTabState, type MeasuresTabState } from './measures_tab_state';
@@ -35,7 +34,7 @@ export interface MeasuresEditorProps {
   /** Given to the first row's help button when its kind is built-in. */
   helpRef?: Ref<HTMLButtonElement>;
   /** Runs the save and moves on once it is written (to the feed, or back from a re-entry page). */
-  moveOn: (save: () => Promise<void>) => Promise<unknown>;
+  moveOn: MoveOn;
 }
 
 /**
@@ -49,7 +48,7 @@ export interface MeasuresEditorProps {
 export function MeasuresEditor({ bloc, state, header, helpRef, moveOn }: MeasuresEditorProps): ReactNode {
   const navigator = useAppNavigator();
   const pushOnce = usePushOnce();
-  const showSnackBar = useShowSnackBar();
+  const startSave = useStartSave();
   const [nearRows] = useState(() => new NearRows());
   const followList = useCallback(
     (list: HTMLDivElement | null) => (list ? nearRows.follow(list) : undefined),
@@ -62,12 +61,7 @@ export function MeasuresEditor({ bloc, state, header, helpRef, moveOn }: Measure
       </div>
     );
   }
-  const save = (): void => {
-    moveOn(() => bloc.saveChangedMeasures()).catch((error: unknown) => {
-      crashReports.get().recordError(error, { fatal: false });
-      showSnackBar(LocalizedStrings.somethingWrong);
-    });
-  };
+  const save = (): void => void startSave(moveOn, () => bloc.saveChangedMeasures());
   const { types, lastMeasures, comparedMeasures, converter, loadTag } = state.loaded;
   const surface = { backgroundColor: colorToCss(AppTheme.current.secondaryBackgroundColor) };
   return (

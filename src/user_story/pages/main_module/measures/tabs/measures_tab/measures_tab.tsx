@@ -14,7 +14,8 @@ import { MeasureHelpDialog } from '@/user_story/common/widgets/dialogs/measure_h
 import { HowToMeasureWidget } from '@/user_story/common/widgets/measures_tutorial/how_to_measure_widget';
 import { MeasuresTutorial } from '@/user_story/common/widgets/measures_tutorial/measures_tutorial';
 import { MeasureDatePicker } from '@/user_story/common/widgets/measure_date_picker';
-import { leavingOnSave, useReloadWhenShown } from '@/user_story/common/reload_when_shown';
+import { useReloadWhenShown } from '@/user_story/common/reload_when_shown';
+import { openFeedOnceSaved } from '@/user_story/pages/main_module/entry_save_handlers';
 import { MainTabBarBloc } from '@/user_story/pages/main_module/main_tab_bar/main_tab_bar_bloc';
 import { MeasuresEditor } from './measures_editor';
 import { MeasuresTabBloc } from './measures_tab_bloc';
@@ -124,7 +125,7 @@ export function MeasuresTab(): ReactNode {
         state={state}
         header={header}
         helpRef={helpRef}
-        moveOn={(save) => mainTabBar.openFeed(leavingOnSave(bloc, save))}
+        moveOn={openFeedOnceSaved(mainTabBar, bloc)}
       />
     </div>
   );

@@ -8,7 +8,7 @@ import { useCloseRoute, useRouteTitleId } from '@/platform/ui/navigator/navigato
 import { RouteEntry } from '@/platform/ui/navigator/route_entry';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { Palette } from '@/user_story/common/theme/palette';
-import { CupertinoButton } from '@/user_story/common/widgets/buttons/cupertino_button';
+import { FadingButton } from '@/user_story/common/widgets/buttons/fading_button';
 
 /**
  * An iOS-style alert whose title is `text`: "Cancel" (the default action) closes it, "Edit settings" opens
@@ -26,18 +26,18 @@ function EnableAccessAlert({ text }: { text: string }): ReactNode {
         {text}
       </p>
       <div style={{ display: 'flex', borderTop: hairline }}>
-        <CupertinoButton
+        <FadingButton
           onPressed={() => close()}
           style={{ ...theme.textRobotoBold16, ...actionStyle, color: actionColor, borderRight: hairline }}
         >
           {LocalizedStrings.cancel}
-        </CupertinoButton>
-        <CupertinoButton
+        </FadingButton>
+        <FadingButton
           onPressed={() => void photoPicker.get().openAppSettings()}
           style={{ ...theme.textRobotoRegular16, ...actionStyle, color: actionColor }}
         >
           {LocalizedStrings.editSettings}
-        </CupertinoButton>
+        </FadingButton>
       </div>
     </div>
   );

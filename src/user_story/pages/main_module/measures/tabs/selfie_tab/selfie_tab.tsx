@@ -2,7 +2,6 @@ import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { LocalizedStrings } from '@/l10n/localized_strings';
 import { AnalyticsManager } from '@/models/analytics/analytics_manager';
 import { DateChangePage } from '@/models/analytics/date_change_page';
-import { crashReports } from '@/platform/crash_reports';
 import type { PhotoSource } from '@/platform/photo_picker';
 import { photoPicker } from '@/platform/platform_photo_picker';
 import { platformName } from '@/platform/platform_name';
@@ -14,11 +13,12 @@ import { useNavigator } from '@/platform/ui/navigator/navigator_hooks';
 import { useShowSnackBar } from '@/user_story/common/page_scaffold';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { AssetPicture } from '@/user_story/common/widgets/asset_picture';
-import { CupertinoButton } from '@/user_story/common/widgets/buttons/cupertino_button';
+import { FadingButton } from '@/user_story/common/widgets/buttons/fading_button';
 import { DefaultButton } from '@/user_story/common/widgets/buttons/default_button';
 import { CalendarPreviewButton } from '@/user_story/common/widgets/calendar_preview_button';
 import { ImagePreview, TakeImagePreview } from '@/user_story/common/widgets/image_preview';
 import { MeasureDatePicker } from '@/user_story/common/widgets/measure_date_picker';
+import { useStartSave } from '@/user_story/pages/main_module/entry_save_handlers';
 import { MainTabBarBloc } from '@/user_story/pages/main_module/main_tab_bar/main_tab_bar_bloc';
 import { showEnableAccessAlert } from './enable_access_alert';
 import { SelfieBloc } from './selfie_bloc';
@@ -43,6 +43,7 @@ export function SelfieTab(): ReactNode {
   const state = useBlocState(bloc);
   const navigator = useNavigator();
   const showSnackBar = useShowSnackBar();
+  const startSave = useStartSave();
   const saveRunning = useRef(false);
   // Kept while other tabs are shown until the first settings change; then built anew at the next visit.
   useKeepAliveUntil(bloc.settingsUpdatedStream);
@@ -63,13 +64,10 @@ export function SelfieTab(): ReactNode {
   const onSave = (): void => {
     if (saveRunning.current || state.image === null) return;
     saveRunning.current = true;
-    tabBarBloc
-      .openFeed(() => bloc.save())
-      .catch((error: unknown) => {
-        crashReports.get().recordError(error, { fatal: false });
-        showSnackBar(LocalizedStrings.somethingWrong);
-      })
-      .finally(() => (saveRunning.current = false));
+    void startSave(
+      (save) => tabBarBloc.openFeed(save),
+      () => bloc.save(),
+    ).finally(() => (saveRunning.current = false));
   };
 
   const openCalendar = (): void => {
@@ -121,13 +119,13 @@ interface SourceButtonProps {
 function SourceButton({ asset, title, onPressed }: SourceButtonProps): ReactNode {
   const theme = AppTheme.current;
   return (
-    <CupertinoButton
+    <FadingButton
       onPressed={onPressed}
       style={{ ...sourceButtonStyle, backgroundColor: colorToCss(theme.secondaryBackgroundColor) }}
     >
       <AssetPicture asset={asset} alt="" width={17} height={17} tint={theme.textColor} />
       <span style={theme.textRobotoRegular16}>{title}</span>
-    </CupertinoButton>
+    </FadingButton>
   );
 }
 

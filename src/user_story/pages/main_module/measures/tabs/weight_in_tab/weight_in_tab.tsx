@@ -10,7 +10,8 @@ import { WeightLoadingState } from '@/user_story/common/weight_in_tab/weight_in_
 import { MeasureDatePicker } from '@/user_story/common/widgets/measure_date_picker';
 import { CentredProgressSpinner } from '@/user_story/common/widgets/progress_spinner';
 import { WeightInFragment } from '@/user_story/common/widgets/weight_in_fragment/weight_in_fragment';
-import { leavingOnSave, useReloadWhenShown } from '@/user_story/common/reload_when_shown';
+import { useReloadWhenShown } from '@/user_story/common/reload_when_shown';
+import { openFeedOnceSaved } from '@/user_story/pages/main_module/entry_save_handlers';
 import { MainTabBarBloc } from '@/user_story/pages/main_module/main_tab_bar/main_tab_bar_bloc';
 import { useWeightInTabHandlers } from './weight_in_tab_handlers';
 
@@ -47,9 +48,7 @@ export function WeightInTab(): ReactNode {
       onMinusWeightPressed={handlers.onMinusWeight}
       onPlusWeightPressed={handlers.onPlusWeight}
       onWeightSliderNewValue={handlers.onNewValue}
-      onAddNewWeightPressed={() =>
-        handlers.addNewWeight((save) => mainTabBar.openFeed(leavingOnSave(bloc, save)))
-      }
+      onAddNewWeightPressed={() => handlers.addNewWeight(openFeedOnceSaved(mainTabBar, bloc))}
     />
   );
 }

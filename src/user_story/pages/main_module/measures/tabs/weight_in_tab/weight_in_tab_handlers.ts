@@ -1,12 +1,10 @@
-import { LocalizedStrings } from '@/l10n/localized_strings';
-import { crashReports } from '@/platform/crash_reports';
 import { usePushOnce } from '@/platform/ui/navigator/navigator_hooks';
-import { useShowSnackBar } from '@/user_story/common/page_scaffold';
 import type { WeightInTabBloc } from '@/user_story/common/weight_in_tab/weight_in_tab_bloc';
 import {
   WeightDidChanged,
   WeightInTabDidChanged,
 } from '@/user_story/common/weight_in_tab/weight_in_tab_event';
+import { useStartSave, type MoveOn } from '@/user_story/pages/main_module/entry_save_handlers';
 import { useAppNavigator } from '@/user_story/routes/app_route_navigator';
 
 /** The weigh-in block's actions, the same on the weigh-in tab and on the weight re-entry page. */
@@ -21,13 +19,13 @@ export interface WeightInTabHandlers {
    * "Something went wrong" and leaves the day and the weight on screen. No second save starts while
    * one runs.
    */
-  addNewWeight: (moveOn: (save: () => Promise<void>) => Promise<unknown>) => void;
+  addNewWeight: (moveOn: MoveOn) => void;
 }
 
 export function useWeightInTabHandlers(bloc: WeightInTabBloc): WeightInTabHandlers {
   const navigator = useAppNavigator();
   const pushOnce = usePushOnce();
-  const showSnackBar = useShowSnackBar();
+  const startSave = useStartSave();
   return {
     onNewValue: (weight) => bloc.add(new WeightDidChanged(weight)),
     onPlusWeight: () => bloc.incrementWeight(),
@@ -39,10 +37,7 @@ export function useWeightInTabHandlers(bloc: WeightInTabBloc): WeightInTabHandle
     },
     addNewWeight: (moveOn) => {
       if (bloc.isSaving) return;
-      moveOn(() => bloc.addWeight()).catch((error: unknown) => {
-        crashReports.get().recordError(error, { fatal: false });
-        showSnackBar(LocalizedStrings.somethingWrong);
-      });
+      void startSave(moveOn, () => bloc.addWeight());
     },
   };
 }

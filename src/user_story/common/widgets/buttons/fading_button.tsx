@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { usePressFade } from './use_press_fade';
 
-export interface CupertinoButtonProps {
+export interface FadingButtonProps {
   /** Runs on a tap; without it the button is disabled. */
   onPressed?: () => void;
   children: ReactNode;
@@ -20,7 +20,7 @@ const reset: CSSProperties = {
 };
 
 /** A button without chrome of its own that fades while pressed, as iOS buttons do. */
-export function CupertinoButton({ onPressed, children, style, ...aria }: CupertinoButtonProps): ReactNode {
+export function FadingButton({ onPressed, children, style, ...aria }: FadingButtonProps): ReactNode {
   const enabled = onPressed !== undefined;
   const { style: fade, ...pointerHandlers } = usePressFade(enabled);
   return (
