@@ -8,7 +8,7 @@ import { MeasureModel } from '@/models/measure_database/measure_model';
 import { documentsDirectory } from '@/platform/documents_directory';
 import { sqliteEngine } from '@/platform/sqlite_engine';
 import { compareMedians, report } from './measure';
-import { BODY_KINDS, bareFeedWindow, bareRows, createSeededDatabase, newestWindow } from './seeded_database';
+import { bareFeedWindow, bareRows, BODY_KINDS, createSeededDatabase, newestWindow } from './seeded_database';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 

@@ -1,7 +1,7 @@
 import { rmSync } from 'node:fs';
-import { SyncServerAddress } from '@/models/api/sync_server_address';
 import { ConverterFactory } from '@/models/api/converter_factory';
 import { RequestHelper } from '@/models/api/request_helper';
+import { SyncServerAddress } from '@/models/api/sync_server_address';
 import { AuthService } from '@/models/auth/auth_service';
 import { ImageService } from '@/models/image_service/image_service';
 import { ServiceLocator } from '@/models/injector/service_locator';

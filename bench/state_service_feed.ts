@@ -1,9 +1,9 @@
-import { firstValueFrom } from 'rxjs';
 import { readFile } from 'node:fs/promises';
+import { firstValueFrom } from 'rxjs';
 import type { MeasureModel } from '@/models/measure_database/measure_model';
-import { sqliteEngine } from '@/platform/sqlite_engine';
 import type { StateService } from '@/models/state_service/state_service';
 import type { StorageService } from '@/models/storage_service/storage_service';
+import { sqliteEngine } from '@/platform/sqlite_engine';
 import { FeedBloc } from '@/user_story/pages/main_module/feed/feed_bloc';
 import { compareMedians, report } from './measure';
 import { bareFeedWindow, bareRows } from './seeded_database';

@@ -1,5 +1,5 @@
-import { createRoot } from 'react-dom/client';
 import './user_story/common/theme/roboto_font';
+import { createRoot } from 'react-dom/client';
 import { MyApp } from './my_app';
 import { crashReports } from './platform/crash_reports';
 

@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState, type ReactNode } from 'react';
+import { type ReactNode, startTransition, useEffect, useState } from 'react';
 import { chooseLocale, L10n } from './l10n/l10n';
 import { LocalizedStrings } from './l10n/localized_strings';
 import { systemStatusBar } from './platform/status_bar';

@@ -1,7 +1,7 @@
-import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
+import './page_api';
+import { type Browser, type CDPSession, chromium, type Page } from '@playwright/test';
 import { chromiumArgs } from '../../scripts/find_chromium.mjs';
 import { pageProbeScript } from './page_probe';
-import './page_api';
 
 /** The phone the benchmark runs on: a 390 × 844 viewport, its CPU slowed four times unless told otherwise. */
 export const phoneViewport = { width: 390, height: 844 };

@@ -1,7 +1,7 @@
 import { chromiumInstallHint, findChromium } from '../../scripts/find_chromium.mjs';
 import { BenchBrowser } from './bench_browser';
-import type { BrowserRow } from './browser_row';
 import { startBenchServer } from './bench_server';
+import type { BrowserRow } from './browser_row';
 import { feedScrollRows } from './rows/feed_scroll';
 import { frameRows } from './rows/frames';
 import { measuresTabRows } from './rows/measures_tab';

@@ -3,8 +3,8 @@ import { deviceLocaleName } from './l10n/device_locale_name';
 import { AppRatingManager } from './model/app_rating_manager';
 import type { RateData } from './model/rate_data';
 import { RateStorage } from './model/rate_storage';
-import type { AppRatingDecoration } from './user_story/widget/app_rating_decoration';
 import { AppRatingBottomSheet } from './user_story/widget/app_rating_bottom_sheet';
+import type { AppRatingDecoration } from './user_story/widget/app_rating_decoration';
 
 /** Entry point of the rating module; one manager for the whole run, made at first use. */
 export class AppRatingFacade {

@@ -1,4 +1,4 @@
-import { networkStatus, type NetworkConnection } from '@/platform/network_status';
+import { type NetworkConnection, networkStatus } from '@/platform/network_status';
 
 /** Whether the device is on a network. Nothing is sent: Wi-Fi without internet access counts as connected. */
 export class ConnectivityHelper {

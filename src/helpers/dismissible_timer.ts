@@ -1,4 +1,4 @@
-import { timers, type TimerHandle } from '@/platform/timers';
+import { type TimerHandle, timers } from '@/platform/timers';
 
 /** A one-shot timer that remembers its callback, so the callback can also be run early. */
 export class DismissibleTimer {

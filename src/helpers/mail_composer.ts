@@ -1,5 +1,5 @@
-import { urlLauncher } from '@/platform/url_launcher';
 import { AppError } from '@/exception/app_error';
+import { urlLauncher } from '@/platform/url_launcher';
 
 /** One message for the device's mail app. */
 export interface MailOptions {

@@ -1,6 +1,6 @@
 import { setCurrentLocaleName } from './intl_state';
-import type { Locale, LocalizationsDelegate } from './localizations_delegate';
 import { chooseLocaleName } from './locale_name';
+import type { Locale, LocalizationsDelegate } from './localizations_delegate';
 import { initializeMessages } from './messages_all';
 
 /** The locales the app speaks; the first is the one chosen when the device prefers neither. */

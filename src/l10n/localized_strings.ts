@@ -1,5 +1,5 @@
 import { lookupMessage } from './messages_all';
-import { authenticationReasonKey, russianTexts, type RussianTexts } from './russian_texts';
+import { authenticationReasonKey, type RussianTexts, russianTexts } from './russian_texts';
 
 /** One accessor per text key: fixed texts as getters, texts with arguments as functions. */
 export type LocalizedStrings = { readonly [K in keyof RussianTexts]: RussianTexts[K] };

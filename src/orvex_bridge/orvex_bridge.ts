@@ -1,6 +1,6 @@
-import { asapScheduler, observeOn, Subject, type Observable } from 'rxjs';
-import { orvexPlugin, type OrvexListenerHandle } from '@/platform/orvex_plugin';
+import { asapScheduler, type Observable, observeOn, Subject } from 'rxjs';
 import { AppError } from '@/exception/app_error';
+import { type OrvexListenerHandle, orvexPlugin } from '@/platform/orvex_plugin';
 
 /** How long the start-up questions wait for the SDK's answer. */
 export const ORVEX_ANSWER_TIMEOUT_MS = 3_000;

@@ -1,8 +1,8 @@
 import type { FirebaseAnalyticsPlugin } from '@capacitor-firebase/analytics';
 import { buildSettings } from '@/config/build_settings';
-import { platformName, type PlatformName } from './platform_name';
-import { platformSlot } from './platform_slot';
 import { errorName } from '@/helpers/error_name';
+import { type PlatformName, platformName } from './platform_name';
+import { platformSlot } from './platform_slot';
 
 export type AnalyticsParams = Readonly<Record<string, string>>;
 

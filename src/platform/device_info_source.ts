@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
-import { platformSlot } from './platform_slot';
 import { AppError } from '@/exception/app_error';
+import { platformSlot } from './platform_slot';
 
 /**
  * What the platform tells about the device. On iOS `model` is the hardware machine identifier

@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Filesystem } from '@capacitor/filesystem';
-import { CapacitorFileStore, FileNotFoundError, type FileStore } from './file_store';
 import { FileGenerations, GENERATION_SUFFIXES } from './file_generations';
+import { CapacitorFileStore, FileNotFoundError, type FileStore } from './file_store';
 import { platformSlot } from './platform_slot';
 import { WebFileStore } from './web_file_store';
 

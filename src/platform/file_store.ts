@@ -1,6 +1,6 @@
 import { Directory, type FilesystemPlugin } from '@capacitor/filesystem';
-import { base64ToBytes, bytesToBase64 } from './base64';
 import { AppError } from '@/exception/app_error';
+import { base64ToBytes, bytesToBase64 } from './base64';
 
 /**
  * The filesystem plugin's whole-file operations in the application's documents directory, as the

@@ -1,6 +1,6 @@
+import { AppError } from '@/exception/app_error';
 import { platformSlot } from './platform_slot';
 import { timers } from './timers';
-import { AppError } from '@/exception/app_error';
 
 /** Every request is given up after this long, the reading of its body included. */
 export const REQUEST_TIMEOUT_MS = 30_000;

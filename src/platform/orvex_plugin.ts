@@ -1,4 +1,4 @@
-import { registerPlugin, WebPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { type PluginListenerHandle, registerPlugin, WebPlugin } from '@capacitor/core';
 import { platformSlot } from './platform_slot';
 
 export type OrvexListenerHandle = PluginListenerHandle;

@@ -1,6 +1,6 @@
 import type { CameraPermissionState, CameraPlugin, MediaResult } from '@capacitor/camera';
 import type { PlatformName } from './platform_name';
-import { urlLauncher, type UrlLauncher } from './url_launcher';
+import { type UrlLauncher, urlLauncher } from './url_launcher';
 
 /** Where a photo comes from. */
 export type PhotoSource = 'camera' | 'library';

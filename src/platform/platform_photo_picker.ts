@@ -2,9 +2,9 @@ import { Camera } from '@capacitor/camera';
 import { FileChooserPhotoPicker } from './file_chooser_photo_picker';
 import {
   CapacitorPhotoPicker,
+  type PhotoPicker,
   PICKED_PHOTO_MAX_EDGE,
   PICKED_PHOTO_QUALITY,
-  type PhotoPicker,
 } from './photo_picker';
 import { platformName } from './platform_name';
 import { platformSlot } from './platform_slot';

@@ -4,9 +4,9 @@ import { FileNotFoundError, type FileStore } from './file_store';
 import {
   folderOf,
   requestResult,
-  webStorageDatabase,
   type StoredEntry,
   type WebStorageDatabase,
+  webStorageDatabase,
 } from './web_storage_database';
 
 /** The folder of the application's documents directory in the plugin's store. */

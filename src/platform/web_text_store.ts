@@ -1,9 +1,9 @@
 import {
   folderOf,
   requestResult,
-  webStorageDatabase,
   type StoredEntry,
   type WebStorageDatabase,
+  webStorageDatabase,
 } from './web_storage_database';
 
 /** Where the web build keeps its texts, and the local-storage prefix an earlier version used for them. */

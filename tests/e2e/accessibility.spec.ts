@@ -1,8 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import axe from 'axe-core';
 import { openApp, passSplash, settle } from './app_harness';
-import { entriesDay, openMainPageWithEntries, returningUserWithEntries } from './entries_user';
 import { dialog, frontButton, tab } from './controls';
+import { entriesDay, openMainPageWithEntries, returningUserWithEntries } from './entries_user';
 
 /** What axe finds, serious or critical, colour contrast apart: each rule with the elements it names. */
 async function seriousFindings(page: Page): Promise<string[]> {

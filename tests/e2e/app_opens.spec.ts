@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { goOnline, openApp, passSplash, returningUser, splashTape, stayInBackground } from './app_harness';
-import { entriesDay, returningUserWithEntries } from './entries_user';
 import { pinTitle, tabs, tryButton, typePin } from './controls';
+import { entriesDay, returningUserWithEntries } from './entries_user';
 
 test.describe('a first start', () => {
   test('shows the swinging splash, then the welcome page at 4.6 s', async ({ page }) => {

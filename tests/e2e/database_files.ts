@@ -1,15 +1,15 @@
+import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
 import initSqlJs, { type Database, type SqlValue } from 'sql.js';
-import { createRequire } from 'node:module';
 import { buildSettings } from '@/config/build_settings';
 import { DefaultTypes } from '@/helpers/default_types';
-import { Gender } from '@/models/user/gender';
 import {
   CREATE_MEASURES_TABLE,
   CREATE_SELFIES_TABLE,
   CREATE_TYPES_TABLE,
 } from '@/models/measure_database/measure_database_schema';
 import { DBEncrypter } from '@/models/state_service/db_encrypter';
+import { Gender } from '@/models/user/gender';
 
 const wasm = createRequire(import.meta.url).resolve('sql.js/dist/sql-wasm.wasm');
 const engine = initSqlJs({ locateFile: () => wasm });

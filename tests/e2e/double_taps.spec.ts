@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { doubleTap, openApp, passSplash, pauseClock, settle } from './app_harness';
-import { storedPreference } from './stored_state';
 import { introductionTitle } from './controls';
+import { storedPreference } from './stored_state';
 
 const profileTitle = (page: Page) => page.getByRole('heading', { name: 'Profile' });
 const signInButton = (page: Page) => page.getByRole('button', { name: 'Sign in with Facebook' });

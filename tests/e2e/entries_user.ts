@@ -1,8 +1,8 @@
 import { expect, type Page } from '@playwright/test';
 import { LAST_BUILT_IN_TYPE_ID } from '@/models/measure_database/type_model';
-import { returningUser, type StoredState } from './stored_state';
-import { databaseWith, toBase64 } from './database_files';
 import { openApp, passSplash, settle } from './app_harness';
+import { databaseWith, toBase64 } from './database_files';
+import { returningUser, type StoredState } from './stored_state';
 
 /** A day of June 2025, the month the entries' fixtures are dated in. */
 export const june = (day: number) => new Date(2025, 5, day);

@@ -1,9 +1,9 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import { firstRunToMainPage, openApp, passSplash, returningUser, settle } from './app_harness';
-import { databaseWith, storedWeighIns, toBase64, type DatabaseEntries } from './database_files';
-import { E2E_APP_PORT } from './e2e_ports';
 import { button, tab } from './controls';
+import { type DatabaseEntries, databaseWith, storedWeighIns, toBase64 } from './database_files';
+import { E2E_APP_PORT } from './e2e_ports';
 import { june } from './entries_user';
 
 /** 300 × 150: three upright bands, green, yellow and red. */

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import type { FitTextCase } from './fit_text/fit_text_cases';
 
 /** The size and wrapping each drawn case has, and the ones that stepping down by whole sizes gives. */

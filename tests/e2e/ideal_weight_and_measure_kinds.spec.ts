@@ -1,8 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
-import { doubleTap, pauseClock, firstRunToMainPage, settle } from './app_harness';
+import { expect, type Page, test } from '@playwright/test';
+import { doubleTap, firstRunToMainPage, pauseClock, settle } from './app_harness';
+import { button, dialog, disabledCard, enabledCard } from './controls';
 import { appDatabase, measureKinds } from './database_files';
 import { storedPreference } from './stored_state';
-import { button, dialog, disabledCard, enabledCard } from './controls';
 
 const heightTape = (page: Page) => page.getByRole('slider', { name: 'How tall are you?' });
 const addDialogTitle = (page: Page) => page.getByRole('heading', { name: 'Add new measure' });

@@ -1,8 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { settle } from './app_harness';
+import { dialog, frontButton, heading, tab, toggle } from './controls';
 import { storedWeighIns } from './database_files';
 import { openMainPageWithEntries } from './entries_user';
-import { dialog, frontButton, heading, tab, toggle } from './controls';
 
 /** Presses `key` on the focused element, then lets the transitions end. */
 async function press(page: Page, key: string): Promise<void> {

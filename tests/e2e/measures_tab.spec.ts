@@ -1,17 +1,17 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { LAST_BUILT_IN_TYPE_ID } from '@/models/measure_database/type_model';
 import {
-  type StoredState,
   expectTappable,
   firstRunToMainPage,
   openApp,
   passSplash,
   settle,
+  type StoredState,
 } from './app_harness';
+import { button, dialog, disabledCard, enabledCard } from './controls';
 import { appDatabase, bodyMeasures } from './database_files';
 import { entriesDay, returningUserWithEntries } from './entries_user';
 import { storedPreference } from './stored_state';
-import { button, dialog, disabledCard, enabledCard } from './controls';
 
 const firstRunDay = new Date(2025, 5, 3, 10);
 const measuresPanel = (page: Page) => page.getByRole('tabpanel', { name: 'Measurements', exact: true });

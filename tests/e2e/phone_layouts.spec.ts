@@ -1,6 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import { expectTappable, openApp, pauseClock, returningUser, settle, type StoredState } from './app_harness';
-import { databaseWith, toBase64, type DatabaseEntries } from './database_files';
+import { type DatabaseEntries, databaseWith, toBase64 } from './database_files';
 import { appText, passSplashIn, phoneLocales } from './phone_texts';
 import { liesInside, overlaps, pictureParts, screenRect, textLines } from './picture_parts';
 

@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
-import type { PickedPhotoSummary } from './browser/browser_test_platform';
+import { expect, type Page, test } from '@playwright/test';
 import { openApp } from './app_harness';
+import type { PickedPhotoSummary } from './browser/browser_test_platform';
 
 interface ChosenFile {
   name: string;

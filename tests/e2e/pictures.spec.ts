@@ -1,6 +1,6 @@
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { openApp, passSplash } from './app_harness';
 
 const sourceRoot = join(import.meta.dirname, '..', '..', 'src');

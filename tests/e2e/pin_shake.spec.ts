@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { openApp, passSplash, returningUser } from './app_harness';
 
 /** Makes the page behave as a WebView that knows no CSS `linear()` easing: such declarations are dropped. */

@@ -1,8 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { DefaultTypes } from '@/helpers/default_types';
 import { openApp, passSplash, pauseClock, repeatedTaps, returningUser, settle } from './app_harness';
-import { appDatabase, databaseWith, measureRows, toBase64 } from './database_files';
 import { button, dayChip, tab } from './controls';
+import { appDatabase, databaseWith, measureRows, toBase64 } from './database_files';
 
 const december = (day: number) => new Date(2026, 11, day);
 const today = new Date(2026, 11, 20, 10);

@@ -1,8 +1,8 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import { firstRunToMainPage } from './app_harness';
-import { appDatabase, selfies } from './database_files';
 import { button, tab } from './controls';
+import { appDatabase, selfies } from './database_files';
 
 const firstRunDay = new Date(2025, 5, 3, 10, 0);
 /** 300 × 150: three upright bands, green, yellow and red. */

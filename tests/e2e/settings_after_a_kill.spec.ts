@@ -1,11 +1,11 @@
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { type BrowserContext, chromium, expect, type Page, test } from '@playwright/test';
 import { chromiumArgs } from '../../scripts/find_chromium.mjs';
 import { firstRunToMainPage, openApp, passSplash, settle } from './app_harness';
-import { E2E_APP_PORT } from './e2e_ports';
 import { toggle } from './controls';
+import { E2E_APP_PORT } from './e2e_ports';
 
 /** Chromium on a profile directory of its own, which keeps the app's storage from one start to the next. */
 async function launch(profile: string): Promise<{ context: BrowserContext; page: Page }> {

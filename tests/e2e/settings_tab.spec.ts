@@ -1,7 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { doubleTap, passSplash, pauseClock, firstRunToMainPage, settle } from './app_harness';
-import { storedPreference } from './stored_state';
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import { doubleTap, firstRunToMainPage, passSplash, pauseClock, settle } from './app_harness';
 import { button, dialog, heading, toggle } from './controls';
+import { storedPreference } from './stored_state';
 
 const settingsPanel = (page: Page) => page.getByRole('tabpanel', { name: 'Settings' });
 

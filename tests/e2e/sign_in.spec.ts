@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { SyncServer } from '#support/sync_server';
 import { firstRunToMainPage, openApp, passSplash, settle, weighInValueOver } from './app_harness';
+import { tabs } from './controls';
 import {
   cloudCopyCipher,
   databaseWith,
@@ -10,7 +11,6 @@ import {
   weighIns,
 } from './database_files';
 import { E2E_SYNC_SERVER_PORT } from './e2e_ports';
-import { tabs } from './controls';
 
 // One stand-in server on a fixed port serves this file's tests, one after the other.
 test.describe.configure({ mode: 'serial' });

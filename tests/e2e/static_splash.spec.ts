@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { openApp, splashTape } from './app_harness';
-import { colourAt, differingShare, pixelsOf, type Pixels } from './screenshot_pixels';
+import { colourAt, differingShare, type Pixels, pixelsOf } from './screenshot_pixels';
 
 const pageSplash = (page: Page) => page.locator('#static-splash');
 const brandGreen: [number, number, number] = [22, 185, 158];

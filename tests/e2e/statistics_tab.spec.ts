@@ -1,9 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { openApp, passSplash, pauseClock, returningUser, settle, type StoredState } from './app_harness';
-import { databaseWith, toBase64, type DatabaseEntries } from './database_files';
-import { storedPreference } from './stored_state';
 import { statisticsChart, statisticsPanel } from './controls';
+import { type DatabaseEntries, databaseWith, toBase64 } from './database_files';
 import { june } from './entries_user';
+import { storedPreference } from './stored_state';
 
 const charts = (page: Page) => statisticsPanel(page).locator('[data-statistics-chart]');
 const zoomButton = (page: Page) => statisticsPanel(page).getByRole('button', { name: 'Narrow days' });

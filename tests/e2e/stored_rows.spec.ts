@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { openApp, passSplash, returningUser, settle } from './app_harness';
-import { appDatabase, databaseWith, toBase64, weighInsByDay, type DatabaseEntries } from './database_files';
 import { button, statisticsChart, tab } from './controls';
+import { appDatabase, type DatabaseEntries, databaseWith, toBase64, weighInsByDay } from './database_files';
 
 const feedCards = (page: Page) => page.getByRole('feed').getByRole('article');
 

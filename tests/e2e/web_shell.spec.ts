@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 import { openApp, passSplash, returningUser, splashTape, stayInBackground } from './app_harness';
 import { introductionTitle, pinTitle, tryButton, typePin } from './controls';
 

@@ -1,7 +1,7 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import { expectTappable, firstRunToMainPage, settle, weighInValueOver } from './app_harness';
-import { storedWeighIns } from './database_files';
 import { button, dayChip, tab } from './controls';
+import { storedWeighIns } from './database_files';
 
 const firstRunDay = new Date(2025, 5, 3, 10, 0);
 

@@ -1,13 +1,13 @@
 import { buildInjector } from '@/models/injector/injector_build';
 import { ServiceLocator } from '@/models/injector/service_locator';
-import { installFakeAnalytics, type FakeAnalytics } from './fake_analytics';
-import { installFakeAppLifecycle, type FakeAppLifecycle } from './fake_app_lifecycle';
-import { installFakeCrashReports, type FakeCrashReports } from './fake_crash_reports';
-import { installFakeDevicePlatform, type FakeDevicePlatform } from './fake_device_platform';
-import { installFakeLocalNotifications, type FakeLocalNotificationCenter } from './fake_local_notifications';
-import { installFakeOrvex, type FakeOrvex } from './fake_orvex_plugin';
-import { installMemoryPlatform, type MemoryPlatform } from './memory_platform';
 import type { PlatformName } from '@/platform/platform_name';
+import { type FakeAnalytics, installFakeAnalytics } from './fake_analytics';
+import { type FakeAppLifecycle, installFakeAppLifecycle } from './fake_app_lifecycle';
+import { type FakeCrashReports, installFakeCrashReports } from './fake_crash_reports';
+import { type FakeDevicePlatform, installFakeDevicePlatform } from './fake_device_platform';
+import { type FakeLocalNotificationCenter, installFakeLocalNotifications } from './fake_local_notifications';
+import { type FakeOrvex, installFakeOrvex } from './fake_orvex_plugin';
+import { installMemoryPlatform, type MemoryPlatform } from './memory_platform';
 
 export interface AppPlatform extends MemoryPlatform {
   device: FakeDevicePlatform;

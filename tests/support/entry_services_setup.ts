@@ -10,13 +10,13 @@ import { StorageService } from '@/models/storage_service/storage_service';
 import { Gender } from '@/models/user/gender';
 import { httpClient } from '@/platform/http_client';
 import type { PlatformName } from '@/platform/platform_name';
-import { installFakeAnalytics, type FakeAnalytics } from './fake_analytics';
-import { installFakeCrashReports, type FakeCrashReports } from './fake_crash_reports';
-import { installFakeDevicePlatform, type FakeDevicePlatform } from './fake_device_platform';
-import { installFakeHealth, type FakeHealthPlugin } from './fake_health_plugin';
+import { type FakeAnalytics, installFakeAnalytics } from './fake_analytics';
+import { type FakeCrashReports, installFakeCrashReports } from './fake_crash_reports';
+import { type FakeDevicePlatform, installFakeDevicePlatform } from './fake_device_platform';
+import { type FakeHealthPlugin, installFakeHealth } from './fake_health_plugin';
 import { installFakeOrvex } from './fake_orvex_plugin';
 import { FakeCloudCopyServer, FakeSelfieImageServer } from './fake_state_collaborators';
-import { installFakeTimers, type FakeTimers } from './fake_timers';
+import { type FakeTimers, installFakeTimers } from './fake_timers';
 import { installMemoryPlatform, type MemoryPlatform } from './memory_platform';
 
 /** The services an entry tab's state holder is made with, for a local user who has not signed in. */

@@ -1,4 +1,4 @@
-import { analytics, type Analytics, type AnalyticsParams } from '@/platform/analytics';
+import { type Analytics, analytics, type AnalyticsParams } from '@/platform/analytics';
 
 export interface LoggedEvent {
   name: string;

@@ -1,6 +1,6 @@
 import {
-  appLifecycle,
   type AppLifecycle,
+  appLifecycle,
   type AppLifecycleObserver,
   type AppLifecycleState,
 } from '@/platform/app_lifecycle';

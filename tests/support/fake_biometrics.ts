@@ -1,4 +1,4 @@
-import { biometrics, type BiometricKind, type Biometrics } from '@/platform/biometrics';
+import { type BiometricKind, type Biometrics, biometrics } from '@/platform/biometrics';
 
 /**
  * A biometric sensor that answers what the test sets and records what was asked of it. Each answer is a

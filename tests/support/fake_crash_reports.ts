@@ -1,4 +1,4 @@
-import { crashReports, type CrashReports } from '@/platform/crash_reports';
+import { type CrashReports, crashReports } from '@/platform/crash_reports';
 
 /** Records every crash report instead of sending it. */
 export class FakeCrashReports implements CrashReports {

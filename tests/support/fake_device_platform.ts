@@ -1,12 +1,12 @@
-import { appInfoSource, type AppInfo, type AppInfoSource } from '@/platform/app_info_source';
+import { type AppInfo, type AppInfoSource, appInfoSource } from '@/platform/app_info_source';
 import {
-  deviceInfoSource,
   type DeviceInfoSource,
+  deviceInfoSource,
   type PlatformDeviceInfo,
 } from '@/platform/device_info_source';
-import { networkStatus, type NetworkConnection, type NetworkStatus } from '@/platform/network_status';
-import { platformName, type PlatformName } from '@/platform/platform_name';
-import { urlLauncher, type UrlLauncher } from '@/platform/url_launcher';
+import { type NetworkConnection, type NetworkStatus, networkStatus } from '@/platform/network_status';
+import { type PlatformName, platformName } from '@/platform/platform_name';
+import { type UrlLauncher, urlLauncher } from '@/platform/url_launcher';
 
 /** Answers with `connection`, or rejects with `failure` when one is set; counts the questions. */
 export class FakeNetworkStatus implements NetworkStatus {

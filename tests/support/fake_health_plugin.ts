@@ -1,4 +1,4 @@
-import { healthPlugin, type HealthPlugin, type HealthSampleOptions } from '@/platform/health_plugin';
+import { type HealthPlugin, healthPlugin, type HealthSampleOptions } from '@/platform/health_plugin';
 
 export type HealthMethod = keyof HealthPlugin;
 

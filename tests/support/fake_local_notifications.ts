@@ -1,6 +1,6 @@
 import {
-  localNotificationCenter,
   type LocalNotificationCenter,
+  localNotificationCenter,
   type NotificationPermission,
   type OneOffNotification,
 } from '@/platform/local_notifications';

@@ -1,5 +1,5 @@
-import { orvexPlugin, type OrvexListenerHandle, type OrvexPlugin } from '@/platform/orvex_plugin';
-import { textFileReader, type TextFileReader } from '@/platform/text_file_reader';
+import { type OrvexListenerHandle, type OrvexPlugin, orvexPlugin } from '@/platform/orvex_plugin';
+import { type TextFileReader, textFileReader } from '@/platform/text_file_reader';
 
 export type OrvexMethod = Exclude<keyof OrvexPlugin, 'addListener'>;
 

@@ -1,9 +1,9 @@
 import {
-  FacebookLoginStatus,
-  socialLogin,
   type FacebookLoginResult,
+  FacebookLoginStatus,
   type GoogleAccount,
   type SocialLogin,
+  socialLogin,
 } from '@/platform/social_login';
 
 /** Sign-in providers that answer what the test sets, and record what was asked of them. */

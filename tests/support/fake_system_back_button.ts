@@ -1,4 +1,4 @@
-import { systemBackButton, type SystemBackButton } from '@/platform/app_lifecycle';
+import { type SystemBackButton, systemBackButton } from '@/platform/app_lifecycle';
 
 /** A back button pressed by the test; counts the times the app was asked to leave. */
 export class FakeSystemBackButton implements SystemBackButton {

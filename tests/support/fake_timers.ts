@@ -1,4 +1,4 @@
-import { timers, type TimerHandle, type Timers } from '@/platform/timers';
+import { type TimerHandle, type Timers, timers } from '@/platform/timers';
 
 interface Scheduled {
   id: number;

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { jsonAnswer, LocalServer, type ScriptedAnswer } from './local_server';
-import { isMultipart, partOrderViolations, textFields, type ReceivedRequest } from './received_request';
+import { isMultipart, partOrderViolations, type ReceivedRequest, textFields } from './received_request';
 
 export interface StoredImage {
   fileName: string;

@@ -1,4 +1,4 @@
-import { firstValueFrom, take, toArray, type Observable } from 'rxjs';
+import { firstValueFrom, type Observable, take, toArray } from 'rxjs';
 import { ConverterFactory } from '@/models/api/converter_factory';
 import { RequestHelper } from '@/models/api/request_helper';
 import { AuthService } from '@/models/auth/auth_service';
@@ -7,7 +7,7 @@ import { CodeSecure } from '@/models/settings/code_secure';
 import { StorageService } from '@/models/storage_service/storage_service';
 import { httpClient } from '@/platform/http_client';
 import type { CodeSecureState } from '@/user_story/common/code_secure/code_secure_state';
-import { installFakeCrashReports, type FakeCrashReports } from './fake_crash_reports';
+import { type FakeCrashReports, installFakeCrashReports } from './fake_crash_reports';
 import { installMemoryPlatform, type MemoryPlatform } from './memory_platform';
 
 export interface LockTestSetup {

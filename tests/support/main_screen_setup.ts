@@ -1,4 +1,3 @@
-import defaultsText from '../../assets/defaults-orvex.json?raw';
 import { AppRatingService } from '@/models/app_rating/app_rating_service';
 import { DefaultConfig } from '@/models/config/default_config';
 import { HealthManager } from '@/models/health_service/health_manager';
@@ -8,9 +7,10 @@ import { NotificationService } from '@/models/push/notification_service';
 import { StateService } from '@/models/state_service/state_service';
 import type { PlatformName } from '@/platform/platform_name';
 import { platformName } from '@/platform/platform_name';
-import { installFakeBiometrics, type FakeBiometrics } from './fake_biometrics';
-import { installFakeHealth, type FakeHealthPlugin } from './fake_health_plugin';
-import { installFakeLocalNotifications, type FakeLocalNotificationCenter } from './fake_local_notifications';
+import defaultsText from '../../assets/defaults-orvex.json?raw';
+import { type FakeBiometrics, installFakeBiometrics } from './fake_biometrics';
+import { type FakeHealthPlugin, installFakeHealth } from './fake_health_plugin';
+import { type FakeLocalNotificationCenter, installFakeLocalNotifications } from './fake_local_notifications';
 import { setUpStateService, type StateServiceSetup } from './state_service_setup';
 import type { SyncServerAt } from './sync_test_platform';
 

@@ -1,7 +1,7 @@
 import { DocumentsDirectory, documentsDirectory } from '@/platform/documents_directory';
 import { FileNotFoundError, type FileStore } from '@/platform/file_store';
-import { keyValueStore, type KeyValueStore } from '@/platform/key_value_store';
-import { protectedStorage, type ProtectedStorage } from '@/platform/protected_storage';
+import { type KeyValueStore, keyValueStore } from '@/platform/key_value_store';
+import { type ProtectedStorage, protectedStorage } from '@/platform/protected_storage';
 
 /**
  * How the store under the documents directory writes: on phones a write is not atomic and the

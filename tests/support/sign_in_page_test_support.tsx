@@ -4,8 +4,8 @@ import { L10n } from '@/l10n/l10n';
 import { rootNavigator, type RouteTable } from '@/platform/ui/navigator/app_navigator';
 import { NavigatorView } from '@/platform/ui/navigator/navigator_view';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
-import { SyncServer, type ServerAccount } from './sync_server';
 import { GOOGLE, setUpSignIn, type SignInSetup } from './sign_in_test_setup';
+import { type ServerAccount, SyncServer } from './sync_server';
 
 interface HappyDomWindow {
   happyDOM: { settings: { fetch: { disableSameOriginPolicy: boolean } } };

@@ -1,10 +1,10 @@
-import defaultsText from '../../assets/defaults-orvex.json?raw';
 import { buildSettings } from '@/config/build_settings';
 import { DefaultConfig } from '@/models/config/default_config';
 import { ServiceLocator } from '@/models/injector/service_locator';
 import { DBEncrypter } from '@/models/state_service/db_encrypter';
 import { StateService } from '@/models/state_service/state_service';
-import { platformName, type PlatformName } from '@/platform/platform_name';
+import { type PlatformName, platformName } from '@/platform/platform_name';
+import defaultsText from '../../assets/defaults-orvex.json?raw';
 import { ALL_TABLES, databaseBytes } from './database_fixtures';
 import { setUpStateService, type StateServiceSetup } from './state_service_setup';
 import type { ServerAccount } from './sync_server';

@@ -13,8 +13,8 @@ import type {
 import { StorageService } from '@/models/storage_service/storage_service';
 import { UserService } from '@/models/user_service/user_service';
 import { httpClient } from '@/platform/http_client';
-import { installFakeAnalytics, type FakeAnalytics } from './fake_analytics';
-import { installFakeCrashReports, type FakeCrashReports } from './fake_crash_reports';
+import { type FakeAnalytics, installFakeAnalytics } from './fake_analytics';
+import { type FakeCrashReports, installFakeCrashReports } from './fake_crash_reports';
 import { installFakeOrvex } from './fake_orvex_plugin';
 import type { MemoryPlatform } from './memory_platform';
 import { installSyncTestPlatform, type SyncServerAt, type SyncTestPlatform } from './sync_test_platform';

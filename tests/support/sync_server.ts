@@ -1,12 +1,12 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { jsonAnswer, LocalServer, type Route, type RouteAnswer, type ScriptedAnswer } from './local_server';
 import {
+  type ExpectedPart,
   isMultipart,
   isUrlEncoded,
   partOrderViolations,
-  textFields,
-  type ExpectedPart,
   type ReceivedRequest,
+  textFields,
 } from './received_request';
 import { TEST_GEOLOCATION_KEY, TEST_SIGNING_SALT } from './sync_server_settings';
 

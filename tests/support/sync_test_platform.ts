@@ -1,12 +1,12 @@
 import { SyncServerAddress } from '@/models/api/sync_server_address';
 import { ServiceLocator } from '@/models/injector/service_locator';
-import { httpClient, type HttpClient, type HttpReply, type HttpRequest } from '@/platform/http_client';
+import { type HttpClient, httpClient, type HttpReply, type HttpRequest } from '@/platform/http_client';
 import type { PlatformName } from '@/platform/platform_name';
-import { installFakeAppLifecycle, type FakeAppLifecycle } from './fake_app_lifecycle';
-import { installFakeDevicePlatform, type FakeDevicePlatform } from './fake_device_platform';
-import { installFakeSocialLogin, type FakeSocialLogin } from './fake_social_login';
-import { installFakeTimers, type FakeTimers } from './fake_timers';
-import { installMemoryPlatform, restartMemoryPlatform, type MemoryPlatform } from './memory_platform';
+import { type FakeAppLifecycle, installFakeAppLifecycle } from './fake_app_lifecycle';
+import { type FakeDevicePlatform, installFakeDevicePlatform } from './fake_device_platform';
+import { type FakeSocialLogin, installFakeSocialLogin } from './fake_social_login';
+import { type FakeTimers, installFakeTimers } from './fake_timers';
+import { installMemoryPlatform, type MemoryPlatform, restartMemoryPlatform } from './memory_platform';
 import type { SyncServer } from './sync_server';
 
 /** The real HTTP client, noting each request as it is handed over. */

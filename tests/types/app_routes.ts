@@ -1,8 +1,8 @@
 // Compiled by `npm run typecheck`, never run: each `@ts-expect-error` line must fail to compile.
 import type { RouteTable } from '@/platform/ui/navigator/app_navigator';
 import type { RouteEntry } from '@/platform/ui/navigator/route_entry';
-import { AuthorizationArgs } from '@/user_story/pages/welcome_module/authorization/authorization_args';
 import { SettingsArgs } from '@/user_story/pages/settings_module/settings/settings_args';
+import { AuthorizationArgs } from '@/user_story/pages/welcome_module/authorization/authorization_args';
 import type { AppRouteMap } from '@/user_story/routes/app_route_map';
 import type { AppRouteNavigator } from '@/user_story/routes/app_route_navigator';
 import { Routes } from '@/user_story/routes/routes';

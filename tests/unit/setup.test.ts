@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
+import { FakeTimers } from '#support/fake_timers';
+import { installMemoryPlatform } from '#support/memory_platform';
 import { buildInjector } from '@/models/injector/injector_build';
 import { ServiceLocator } from '@/models/injector/service_locator';
 import { MeasureDatabase } from '@/models/measure_database/measure_database';
 import { timers } from '@/platform/timers';
-import { FakeTimers } from '#support/fake_timers';
-import { installMemoryPlatform } from '#support/memory_platform';
 
 /** What the first test leaves behind, for the second to compare with. */
 const left: { database?: MeasureDatabase } = {};

@@ -1,5 +1,6 @@
 // The app's save path in a page of its own: the services the app builds, on the storage the web build
 // writes to (the filesystem plugin's web implementation, IndexedDB), driven by the benchmark.
+import '../page_api';
 import { ConfigLoader } from '@/models/config/config_loader';
 import { Injector } from '@/models/injector/injector';
 import { buildInjector } from '@/models/injector/injector_build';
@@ -8,7 +9,6 @@ import { MeasureModel } from '@/models/measure_database/measure_model';
 import { StateService } from '@/models/state_service/state_service';
 import { StorageService } from '@/models/storage_service/storage_service';
 import { documentsDirectory } from '@/platform/documents_directory';
-import '../page_api';
 
 /** The body kinds of the seeded database: every built-in kind but weight. */
 const bodyKinds = Array.from({ length: 14 }, (_, index) => index + 2);

@@ -2,10 +2,10 @@ import { readFileSync, rmSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { median, report } from '../../measure';
 import { createSeededDatabase } from '../../seeded_database';
-import { alternateRotated, percentile, slowedCpu, type BenchBrowser } from '../bench_browser';
+import { alternateRotated, type BenchBrowser, percentile, slowedCpu } from '../bench_browser';
+import type { BenchServer } from '../bench_server';
 import type { BrowserRow } from '../browser_row';
 import { returningUserScript } from '../returning_user';
-import type { BenchServer } from '../bench_server';
 
 const runs = 3;
 const cards = 200;

@@ -2,14 +2,14 @@ import type { Page } from '@playwright/test';
 import { median, report } from '../../measure';
 import {
   alternate,
+  type BenchBrowser,
+  type BenchPage,
   percentile,
   phoneViewport,
   slowedCpu,
-  type BenchBrowser,
-  type BenchPage,
 } from '../bench_browser';
-import type { BrowserRow } from '../browser_row';
 import type { BenchServer } from '../bench_server';
+import type { BrowserRow } from '../browser_row';
 
 const runs = 3;
 /** The frame budget at 60 frames a second, for the lines' context. */

@@ -4,9 +4,9 @@ import { LAST_BUILT_IN_TYPE_ID } from '@/models/measure_database/type_model';
 import { sqliteEngine } from '@/platform/sqlite_engine';
 import { context, median, report } from '../../measure';
 import { BODY_KINDS, createSeededDatabase } from '../../seeded_database';
-import { alternate, slowedCpu, type BenchBrowser } from '../bench_browser';
-import type { BrowserRow } from '../browser_row';
+import { alternate, type BenchBrowser, slowedCpu } from '../bench_browser';
 import type { BenchServer } from '../bench_server';
+import type { BrowserRow } from '../browser_row';
 import { returningUserScript } from '../returning_user';
 
 const runs = 3;

@@ -3,9 +3,9 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 import { median, report, reportWithin } from '../../measure';
-import { alternate, slowedCpu, type BenchBrowser } from '../bench_browser';
-import type { BrowserRow } from '../browser_row';
+import { alternate, type BenchBrowser, slowedCpu } from '../bench_browser';
 import type { BenchServer } from '../bench_server';
+import type { BrowserRow } from '../browser_row';
 import { returningUserScript, seededDatabaseBase64 } from '../returning_user';
 
 /** The cycle at whose report the first page comes: a 2 s swing and a 0.3 s pause, twice. */

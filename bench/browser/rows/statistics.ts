@@ -1,12 +1,12 @@
-import type { Page } from '@playwright/test';
 import { readFileSync, rmSync } from 'node:fs';
+import type { Page } from '@playwright/test';
+import { context, median } from '../../measure';
 import { createSeededDatabase } from '../../seeded_database';
-import { alternate, phoneViewport, slowedCpu, type BenchBrowser } from '../bench_browser';
+import { alternate, type BenchBrowser, phoneViewport, slowedCpu } from '../bench_browser';
+import type { BenchServer } from '../bench_server';
 import type { BrowserRow } from '../browser_row';
 import { returningUserScript } from '../returning_user';
-import type { BenchServer } from '../bench_server';
-import { context, median } from '../../measure';
-import { frameTimes, reportFrames, type FrameTimes } from './frames';
+import { type FrameTimes, frameTimes, reportFrames } from './frames';
 
 const runs = 3;
 const zoomToggles = 10;

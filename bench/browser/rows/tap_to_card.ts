@@ -2,9 +2,9 @@ import { readFileSync, rmSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { median, report } from '../../measure';
 import { createSeededDatabase } from '../../seeded_database';
-import { alternateRotated, slowedCpu, type BenchBrowser } from '../bench_browser';
-import type { BrowserRow } from '../browser_row';
+import { alternateRotated, type BenchBrowser, slowedCpu } from '../bench_browser';
 import type { BenchServer } from '../bench_server';
+import type { BrowserRow } from '../browser_row';
 import { returningUserScript } from '../returning_user';
 
 /** The entries a tap saves: a weigh-in on the weigh-in tab, or a day of fourteen body measures. */

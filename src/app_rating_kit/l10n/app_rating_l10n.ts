@@ -1,5 +1,5 @@
-import type { Locale } from '@/l10n/localizations_delegate';
 import { chooseLocaleName } from '@/l10n/locale_name';
+import type { Locale } from '@/l10n/localizations_delegate';
 import { setAppRatingLocaleName } from './locale_state';
 import { initializeMessages, lookupMessage } from './messages_all';
 

@@ -1,5 +1,5 @@
 import { canonicalizedLocale } from '@/l10n/locale_name';
-import { catalogServing, registeredMessage, type Catalog } from '@/l10n/messages_all';
+import { type Catalog, catalogServing, registeredMessage } from '@/l10n/messages_all';
 import { getAppRatingLocaleName } from './locale_state';
 import { appRatingMessagesEn } from './messages_en';
 

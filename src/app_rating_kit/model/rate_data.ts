@@ -1,4 +1,4 @@
-import { readOptionalJsonBoolean, readOptionalJsonInteger, type JsonObject } from '@/helpers/json_readers';
+import { type JsonObject, readOptionalJsonBoolean, readOptionalJsonInteger } from '@/helpers/json_readers';
 
 function readOptionalJsonDate(json: JsonObject, key: string): Date | null {
   const milliseconds = readOptionalJsonInteger(json, key);

@@ -1,6 +1,6 @@
+import { AuthType } from '@/models/auth/auth_type';
 import { OrvexBridge } from '@/orvex_bridge/orvex_bridge';
 import { analytics, type AnalyticsParams } from '@/platform/analytics';
-import { AuthType } from '@/models/auth/auth_type';
 import type { DateChangePage } from './date_change_page';
 
 const NETWORK_CODES: Readonly<Record<AuthType, string>> = {

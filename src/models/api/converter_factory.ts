@@ -1,4 +1,4 @@
-import { readJsonObject, type JsonObject } from '@/helpers/json_readers';
+import { type JsonObject, readJsonObject } from '@/helpers/json_readers';
 import { User } from '@/models/user/user';
 import type { Entity, EntityType } from './entity';
 

@@ -1,8 +1,8 @@
+import { errorName } from '@/helpers/error_name';
 import type { HttpClient, HttpReply, HttpRequest } from '@/platform/http_client';
 import type { ConverterFactory } from './converter_factory';
 import type { Entity, EntityType } from './entity';
 import { Response } from './response';
-import { errorName } from '@/helpers/error_name';
 
 const HTTP_OK = 200;
 

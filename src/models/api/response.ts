@@ -1,9 +1,9 @@
 import {
   asJsonObject,
+  type JsonObject,
   readJsonObject,
   readOptionalJsonInteger,
   readOptionalJsonText,
-  type JsonObject,
 } from '@/helpers/json_readers';
 import type { Entity } from './entity';
 

@@ -2,7 +2,7 @@ import { asapScheduler, Observable, observeOn, Subject } from 'rxjs';
 import { SerialQueue } from '@/helpers/serial_queue';
 import { appLifecycle, AppLifecycleState } from '@/platform/app_lifecycle';
 import { crashReports } from '@/platform/crash_reports';
-import { timers, type TimerHandle } from '@/platform/timers';
+import { type TimerHandle, timers } from '@/platform/timers';
 import { AppRatingStorage } from './app_rating_storage';
 
 /** Period of the tick on which the screens ask again whether the prompt is due. */

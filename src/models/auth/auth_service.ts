@@ -1,6 +1,7 @@
-import { asapScheduler, observeOn, Subject, type Observable } from 'rxjs';
+import { asapScheduler, type Observable, observeOn, Subject } from 'rxjs';
 import { buildSettings } from '@/config/build_settings';
 import { DeviceHelper } from '@/helpers/device_helper';
+import { errorName } from '@/helpers/error_name';
 import { AuthRequest } from '@/models/api/auth_request';
 import type { RequestHelper } from '@/models/api/request_helper';
 import type { Response } from '@/models/api/response';
@@ -13,9 +14,8 @@ import { AuthFacebook } from './auth_facebook';
 import { AuthGoogle } from './auth_google';
 import { AuthResponse } from './auth_response';
 import { AuthStorage } from './auth_storage';
-import type { Profile } from './profile';
 import { AuthType } from './auth_type';
-import { errorName } from '@/helpers/error_name';
+import type { Profile } from './profile';
 
 /** The id of the local user who has not signed in; a server user with it is a failed sign-in. */
 const LOCAL_USER_ID = User.common.id;

@@ -1,5 +1,5 @@
-import { asJsonObject, readOptionalJsonText, type JsonObject } from '@/helpers/json_readers';
 import { buildSettings } from '@/config/build_settings';
+import { asJsonObject, type JsonObject, readOptionalJsonText } from '@/helpers/json_readers';
 import { platformName } from '@/platform/platform_name';
 import { IncompleteConfigError, readRequiredJsonList, readRequiredJsonObject } from './config_readers';
 import { GameInfo } from './game_info';

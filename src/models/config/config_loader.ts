@@ -1,9 +1,9 @@
-import defaultsText from '../../../assets/defaults-orvex.json?raw';
+import { errorName } from '@/helpers/error_name';
 import { asJsonObject, type JsonObject } from '@/helpers/json_readers';
 import { OrvexBridge } from '@/orvex_bridge/orvex_bridge';
 import { textFileReader } from '@/platform/text_file_reader';
+import defaultsText from '../../../assets/defaults-orvex.json?raw';
 import { DefaultConfig } from './default_config';
-import { errorName } from '@/helpers/error_name';
 
 /**
  * Installs the configuration document: the native SDK's copy when it offers a usable one, otherwise

@@ -1,5 +1,5 @@
-import { asJsonObject, type JsonObject } from '@/helpers/json_readers';
 import { AppError } from '@/exception/app_error';
+import { asJsonObject, type JsonObject } from '@/helpers/json_readers';
 
 /** A required part of the configuration document is absent or null, so the copy is not used. */
 export class IncompleteConfigError extends AppError {

@@ -1,6 +1,6 @@
-import { readOptionalJsonText, type JsonObject } from '@/helpers/json_readers';
-import { readRequiredJsonObject } from './config_readers';
+import { type JsonObject, readOptionalJsonText } from '@/helpers/json_readers';
 import { ConfigData } from './config_data';
+import { readRequiredJsonObject } from './config_readers';
 
 /**
  * The configuration document. `fromJson` fails with `IncompleteConfigError` when a required part

@@ -1,4 +1,4 @@
-import { readOptionalJsonText, type JsonObject } from '@/helpers/json_readers';
+import { type JsonObject, readOptionalJsonText } from '@/helpers/json_readers';
 import { httpsAddressOrNull } from './web_address';
 
 /** One of the maker's other apps. */

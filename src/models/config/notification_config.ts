@@ -1,4 +1,4 @@
-import { readOptionalJsonInteger, type JsonObject } from '@/helpers/json_readers';
+import { type JsonObject, readOptionalJsonInteger } from '@/helpers/json_readers';
 
 /** The document's "notification" section; checked when read, not kept. */
 export class NotificationConfig {

@@ -1,5 +1,5 @@
-import { readOptionalJsonText, type JsonObject } from '@/helpers/json_readers';
 import { buildSettings } from '@/config/build_settings';
+import { type JsonObject, readOptionalJsonText } from '@/helpers/json_readers';
 import { readRequiredJsonList } from './config_readers';
 import { httpsAddressOrNull } from './web_address';
 

@@ -1,4 +1,4 @@
-import { readOptionalJsonInteger, type JsonObject } from '@/helpers/json_readers';
+import { type JsonObject, readOptionalJsonInteger } from '@/helpers/json_readers';
 
 /** Thresholds of the store-rating prompt; each is null when the document leaves it out. */
 export class RateConfig {

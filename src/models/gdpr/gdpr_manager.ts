@@ -1,10 +1,10 @@
 import { buildSettings } from '@/config/build_settings';
-import { isServerAddress } from '@/models/config/web_address';
-import { asJsonObject, readOptionalJsonText } from '@/helpers/json_readers';
-import { httpClient } from '@/platform/http_client';
-import { timers, type TimerHandle } from '@/platform/timers';
-import { GDPRApiResponse } from './gdpr_api_response';
 import { AppError } from '@/exception/app_error';
+import { asJsonObject, readOptionalJsonText } from '@/helpers/json_readers';
+import { isServerAddress } from '@/models/config/web_address';
+import { httpClient } from '@/platform/http_client';
+import { type TimerHandle, timers } from '@/platform/timers';
+import { GDPRApiResponse } from './gdpr_api_response';
 
 /** A lookup without an answer by then counts as no response. */
 export const GEOLOCATION_TIMEOUT_MS = 10_000;

@@ -1,7 +1,7 @@
 import { dayStart } from '@/extensions/date_formatting';
-import { platformName } from '@/platform/platform_name';
 import type { MeasureModel } from '@/models/measure_database/measure_model';
 import type { StorageService } from '@/models/storage_service/storage_service';
+import { platformName } from '@/platform/platform_name';
 import type { HealthManager } from './health_manager';
 
 const HEIGHT_TYPE_ID = 18;

@@ -1,11 +1,11 @@
 import { buildSettings } from '@/config/build_settings';
+import { AppError } from '@/exception/app_error';
 import { asJsonObject, readJsonObject, readJsonText } from '@/helpers/json_readers';
+import { isHttpsAddress, isServerAddress } from '@/models/config/web_address';
 import { documentsDirectory } from '@/platform/documents_directory';
 import { httpClient, type HttpReply, type HttpRequest } from '@/platform/http_client';
-import { isHttpsAddress, isServerAddress } from '@/models/config/web_address';
 import type { ImageFile } from './image_file';
 import { photoCopyName } from './photo_copy_name';
-import { AppError } from '@/exception/app_error';
 
 const HTTP_OK = 200;
 const HTTP_NOT_MODIFIED = 304;

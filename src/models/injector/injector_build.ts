@@ -1,10 +1,10 @@
 import { ConverterFactory } from '@/models/api/converter_factory';
 import { RequestHelper } from '@/models/api/request_helper';
 import { SyncServerAddress } from '@/models/api/sync_server_address';
+import { AppRatingService } from '@/models/app_rating/app_rating_service';
 import { AuthService } from '@/models/auth/auth_service';
 import { ConfigLoader } from '@/models/config/config_loader';
 import { DefaultConfig } from '@/models/config/default_config';
-import { AppRatingService } from '@/models/app_rating/app_rating_service';
 import { HealthManager } from '@/models/health_service/health_manager';
 import { HealthService } from '@/models/health_service/health_service';
 import { ImageService } from '@/models/image_service/image_service';

@@ -1,9 +1,9 @@
 import type { Database, SqlJsStatic } from 'sql.js';
-import { TABLE_COLUMNS, userVersion } from './measure_database_schema';
-import { readableRow, type AppTable } from './readable_rows';
-import { queryRows } from './sql_statements';
 import { AppError } from '@/exception/app_error';
 import { timers } from '@/platform/timers';
+import { TABLE_COLUMNS, userVersion } from './measure_database_schema';
+import { type AppTable, readableRow } from './readable_rows';
+import { queryRows } from './sql_statements';
 
 export class InvalidDatabaseCopyError extends AppError {
   constructor(reason: string) {

@@ -1,7 +1,7 @@
 import { AppError } from '@/exception/app_error';
 import { crashReports } from '@/platform/crash_reports';
 import type { AppTable } from './readable_rows';
-import { UnreadableColumnError, type Row } from './row_readers';
+import { type Row, UnreadableColumnError } from './row_readers';
 
 /** A stored row was left out because a column's value cannot be read; carries no part of the row. */
 export class UnreadableRowError extends AppError {

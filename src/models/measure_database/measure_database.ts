@@ -11,17 +11,17 @@ import {
   InvalidDatabaseCopyError,
   openIntactDatabaseFile,
 } from './database_copy_check';
+import { LeftOutRows } from './left_out_rows';
+import * as addMethods from './measure_database_add_methods';
+import * as getMethods from './measure_database_get_methods';
 import {
   configureDatabase,
   createTablesIfNotExists,
   DATABASE_FILE_NAME,
   openDatabaseSteps,
 } from './measure_database_schema';
-import * as addMethods from './measure_database_add_methods';
-import * as getMethods from './measure_database_get_methods';
-import { LeftOutRows } from './left_out_rows';
-import { MeasureRowIndex } from './measure_row_index';
 import type { MeasureModel } from './measure_model';
+import { MeasureRowIndex } from './measure_row_index';
 import type { SelfieModel } from './selfie_model';
 import { totalChanges } from './sql_statements';
 import type { TypeModel } from './type_model';

@@ -1,17 +1,17 @@
 import type { Database } from 'sql.js';
 import type { MeasureModel } from './measure_model';
 import type { MeasureRowIndex } from './measure_row_index';
+import { readInteger } from './row_readers';
 import type { SelfieModel } from './selfie_model';
 import {
   execute,
-  inTransaction,
   insertRow,
+  inTransaction,
   lastInsertId,
   placeholders,
   queryRows,
   updateRows,
 } from './sql_statements';
-import { readInteger } from './row_readers';
 import { storedDateRange, storedDay } from './stored_days';
 import { TypeModel } from './type_model';
 

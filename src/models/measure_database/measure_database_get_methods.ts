@@ -1,7 +1,7 @@
 import type { Database, SqlValue } from 'sql.js';
 import type { LeftOutRows } from './left_out_rows';
-import type { MeasureRowIndex } from './measure_row_index';
 import { MeasureModel } from './measure_model';
+import type { MeasureRowIndex } from './measure_row_index';
 import { readableRow } from './readable_rows';
 import { readDate, readInteger } from './row_readers';
 import { SelfieModel } from './selfie_model';

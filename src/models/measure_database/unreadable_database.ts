@@ -1,7 +1,7 @@
 import { AppError } from '@/exception/app_error';
+import { UploadHold } from '@/models/state_service/upload_hold';
 import { crashReports } from '@/platform/crash_reports';
 import type { FileGenerations } from '@/platform/file_generations';
-import { UploadHold } from '@/models/state_service/upload_hold';
 
 /** Reported when no generation of the database file could be opened: it names the files kept aside. */
 export class UnreadableDatabaseError extends AppError {

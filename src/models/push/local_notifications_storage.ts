@@ -1,6 +1,6 @@
+import { keepAside, readStoredRecord } from '@/models/storage_service/stored_record';
 import { crashReports } from '@/platform/crash_reports';
 import { keyValueStore } from '@/platform/key_value_store';
-import { keepAside, readStoredRecord } from '@/models/storage_service/stored_record';
 import { PushNotification } from './push_notification';
 
 const PUSH_KEY = 'push';

@@ -1,4 +1,4 @@
-import { asJsonObject, readJsonInteger, type JsonObject } from '@/helpers/json_readers';
+import { asJsonObject, type JsonObject, readJsonInteger } from '@/helpers/json_readers';
 import { NotificationInterval, notificationIntervalFromIndex } from './notification_interval';
 
 export interface NotificationSettingsJson {

@@ -1,4 +1,4 @@
-import { readOptionalJsonText, type JsonObject } from '@/helpers/json_readers';
+import { type JsonObject, readOptionalJsonText } from '@/helpers/json_readers';
 
 /** The stored form: an empty object, the mark that a PIN is set. The PIN lives in protected storage. */
 export type CodeSecureJson = Record<string, never>;

@@ -1,11 +1,11 @@
 import { buildSettings } from '@/config/build_settings';
 import { SerialQueue } from '@/helpers/serial_queue';
-import { crashReports } from '@/platform/crash_reports';
-import { documentsDirectory } from '@/platform/documents_directory';
 import type { MeasureDatabase } from '@/models/measure_database/measure_database';
 import { DATABASE_FILE_NAME } from '@/models/measure_database/measure_database_schema';
 import type { StorageService } from '@/models/storage_service/storage_service';
 import type { UserService } from '@/models/user_service/user_service';
+import { crashReports } from '@/platform/crash_reports';
+import { documentsDirectory } from '@/platform/documents_directory';
 import { copyFileNameFor, DBEncrypter } from './db_encrypter';
 import type { UploadHold } from './upload_hold';
 

@@ -1,6 +1,6 @@
-import { crashReports } from '@/platform/crash_reports';
 import { AnalyticsManager } from '@/models/analytics/analytics_manager';
 import type { MeasureDatabase } from '@/models/measure_database/measure_database';
+import { crashReports } from '@/platform/crash_reports';
 import type { CloudCopy, CloudCopyUserStore } from './cloud_copy';
 import type { ClosableScreen, ReconciliationOutcome, SyncScreenContext } from './sync_screen_context';
 import type { UploadHold } from './upload_hold';

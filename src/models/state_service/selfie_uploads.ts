@@ -1,9 +1,9 @@
 import { ConnectivityHelper } from '@/helpers/connectivity_helper';
-import { documentsDirectory } from '@/platform/documents_directory';
 import type { ImageFile } from '@/models/image_service/image_file';
 import type { ImageService } from '@/models/image_service/image_service';
 import { photoCopyName } from '@/models/image_service/photo_copy_name';
 import { SelfieModel } from '@/models/measure_database/selfie_model';
+import { documentsDirectory } from '@/platform/documents_directory';
 
 /** What the selfie uploads ask of the image-server client. */
 export type SelfieImageServer = Pick<ImageService, 'isConfigured' | 'uploadImage' | 'fetchImage'>;

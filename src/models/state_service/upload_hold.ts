@@ -1,4 +1,4 @@
-import { asapScheduler, observeOn, Subject, type Observable } from 'rxjs';
+import { asapScheduler, type Observable, observeOn, Subject } from 'rxjs';
 import { keyValueStore } from '@/platform/key_value_store';
 
 const KEY = 'cloud_upload_held';

@@ -1,10 +1,7 @@
-import { asapScheduler, observeOn, Subject, type Observable } from 'rxjs';
+import { asapScheduler, type Observable, observeOn, Subject } from 'rxjs';
 import { calculateIdealWeight } from '@/helpers/ideal_weight';
 import { MeasurementSystemConverter } from '@/helpers/measurement_system_converter';
 import { SerialQueue } from '@/helpers/serial_queue';
-import { OrvexBridge } from '@/orvex_bridge/orvex_bridge';
-import { keyValueStore } from '@/platform/key_value_store';
-import { protectedStorage } from '@/platform/protected_storage';
 import type { Response } from '@/models/api/response';
 import type { AuthService } from '@/models/auth/auth_service';
 import type { AuthType } from '@/models/auth/auth_type';
@@ -13,7 +10,10 @@ import { AppSettings } from '@/models/settings/app_settings';
 import { User } from '@/models/user/user';
 import { UserProfile, type UserProfileChanges } from '@/models/user/user_profile';
 import { UserService } from '@/models/user_service/user_service';
+import { OrvexBridge } from '@/orvex_bridge/orvex_bridge';
 import { crashReports } from '@/platform/crash_reports';
+import { keyValueStore } from '@/platform/key_value_store';
+import { protectedStorage } from '@/platform/protected_storage';
 import {
   hasKeptAside,
   keepAside,

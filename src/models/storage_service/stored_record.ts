@@ -1,5 +1,5 @@
 import { crashReports } from '@/platform/crash_reports';
-import { keyValueStore, type KeyValueStore } from '@/platform/key_value_store';
+import { type KeyValueStore, keyValueStore } from '@/platform/key_value_store';
 
 /** A stored JSON record as read: absent, read, or unreadable with its text. */
 export type StoredRecord<T> =

@@ -1,3 +1,4 @@
+import { oneDecimal } from '@/helpers/display_rounding';
 import {
   asJsonObject,
   readJsonInteger,
@@ -8,7 +9,6 @@ import {
   readOptionalJsonNumber,
   readOptionalJsonText,
 } from '@/helpers/json_readers';
-import { oneDecimal } from '@/helpers/display_rounding';
 import { Gender, genderFromIndex } from './gender';
 import { UserProfile, type UserProfileJson } from './user_profile';
 

@@ -1,8 +1,8 @@
 import {
   asJsonObject,
+  type JsonObject,
   readOptionalJsonInteger,
   readOptionalJsonNumber,
-  type JsonObject,
 } from '@/helpers/json_readers';
 import { Gender, genderFromIndex } from './gender';
 

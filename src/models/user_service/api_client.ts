@@ -1,9 +1,9 @@
 import { buildSettings } from '@/config/build_settings';
 import { CryptoUtils } from '@/helpers/crypto_utils';
 import { DeviceHelper } from '@/helpers/device_helper';
-import { httpClient, type HttpReply } from '@/platform/http_client';
 import { serverOsName } from '@/models/api/server_os_name';
 import type { SyncServerAddress } from '@/models/api/sync_server_address';
+import { httpClient, type HttpReply } from '@/platform/http_client';
 
 /** A text field; a value of null is left out of the form. */
 export type FormField = readonly [name: string, value: string | null];

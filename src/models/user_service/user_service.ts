@@ -1,13 +1,13 @@
 import { DismissibleTimer } from '@/helpers/dismissible_timer';
+import { errorName } from '@/helpers/error_name';
 import { baseName } from '@/helpers/path_names';
+import { SyncServerAddress } from '@/models/api/sync_server_address';
+import type { User } from '@/models/user/user';
 import { appLifecycle, AppLifecycleState } from '@/platform/app_lifecycle';
 import { documentsDirectory } from '@/platform/documents_directory';
 import type { HttpReply } from '@/platform/http_client';
-import { SyncServerAddress } from '@/models/api/sync_server_address';
-import type { User } from '@/models/user/user';
 import { APIClient, type FormField, type FormFile } from './api_client';
 import { BodyArgument } from './body_argument';
-import { errorName } from '@/helpers/error_name';
 
 const DEBOUNCE_MS = 15_000;
 const HTTP_OK = 200;

@@ -1,4 +1,4 @@
-import { useEffect, useState, type RefObject } from 'react';
+import { type RefObject, useEffect, useState } from 'react';
 import { useLatestRef } from './latest_ref';
 
 /** Down from the element's top, or up from its bottom. */

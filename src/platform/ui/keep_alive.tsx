@@ -1,14 +1,14 @@
 import {
   createContext,
+  type CSSProperties,
+  type HTMLAttributes,
+  type ReactNode,
   useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
   useRef,
   useState,
-  type CSSProperties,
-  type HTMLAttributes,
-  type ReactNode,
 } from 'react';
 import type { Observable } from 'rxjs';
 import { isFocusLost, moveFocusInto } from '@/platform/ui/screen_focus';

@@ -1,4 +1,4 @@
-import { timers, type TimerHandle } from '@/platform/timers';
+import { type TimerHandle, timers } from '@/platform/timers';
 
 /** Maps the elapsed share of an animation (0 to 1) to the share of its way. */
 export type Curve = (t: number) => number;

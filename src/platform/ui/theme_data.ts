@@ -1,4 +1,4 @@
-import { withOpacity, type Color } from './color';
+import { type Color, withOpacity } from './color';
 
 export type Brightness = 'light' | 'dark';
 

@@ -1,5 +1,5 @@
-import { createContext, useContext, type CSSProperties, type ReactNode } from 'react';
-import { colorToCss, type Color } from '@/platform/ui/color';
+import { createContext, type CSSProperties, type ReactNode, useContext } from 'react';
+import { type Color, colorToCss } from '@/platform/ui/color';
 import { AppTheme } from './theme/app_theme';
 import { SnackBar, useSnackBarMessage } from './widgets/snack_bar';
 

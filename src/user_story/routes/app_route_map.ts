@@ -1,5 +1,5 @@
-import type { AuthorizationArgs } from '@/user_story/pages/welcome_module/authorization/authorization_args';
 import type { SettingsArgs } from '@/user_story/pages/settings_module/settings/settings_args';
+import type { AuthorizationArgs } from '@/user_story/pages/welcome_module/authorization/authorization_args';
 
 /**
  * Every named route with the arguments its page reads from its route; `undefined` for a page that reads

@@ -1,4 +1,4 @@
-import { rootNavigator, type AppNavigator } from '@/platform/ui/navigator/app_navigator';
+import { type AppNavigator, rootNavigator } from '@/platform/ui/navigator/app_navigator';
 import { useNavigator } from '@/platform/ui/navigator/navigator_hooks';
 import type { AppRouteMap } from './app_route_map';
 

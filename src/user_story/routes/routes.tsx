@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { AnalyticsManager } from '@/models/analytics/analytics_manager';
-import type { RouteTable } from '@/platform/ui/navigator/app_navigator';
 import { LazyPageView } from '@/platform/ui/lazy_page';
+import type { RouteTable } from '@/platform/ui/navigator/app_navigator';
 import { StarterPage } from '@/user_story/pages/starter_module/starter_page';
 import type { AppRouteMap } from './app_route_map';
 import { routePages } from './route_pages';

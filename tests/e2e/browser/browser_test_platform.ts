@@ -7,19 +7,19 @@ import { createElement } from 'react';
 import { DATABASE_FILE_NAME } from '@/models/measure_database/measure_database_schema';
 import { deviceInfoSource } from '@/platform/device_info_source';
 import {
+  type DocumentsDirectory,
   documentsDirectory,
   platformDocumentsDirectory,
-  type DocumentsDirectory,
 } from '@/platform/documents_directory';
 import type { FileGenerations } from '@/platform/file_generations';
 import type { FileStore } from '@/platform/file_store';
 import { keyValueStore } from '@/platform/key_value_store';
-import { WebFileStore } from '@/platform/web_file_store';
 import type { PhotoSource } from '@/platform/photo_picker';
 import { photoPicker } from '@/platform/platform_photo_picker';
-import { FacebookLoginStatus, socialLogin, type SocialLogin } from '@/platform/social_login';
+import { FacebookLoginStatus, type SocialLogin, socialLogin } from '@/platform/social_login';
 import { rootNavigator } from '@/platform/ui/navigator/app_navigator';
 import { RouteEntry } from '@/platform/ui/navigator/route_entry';
+import { WebFileStore } from '@/platform/web_file_store';
 import { WebViewRouter } from '@/user_story/common/web_view/web_view_router';
 
 export interface BrowserTestControls {

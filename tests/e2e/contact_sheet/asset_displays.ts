@@ -1,4 +1,4 @@
-import { withOpacity, type Color } from '@/platform/ui/color';
+import { type Color, withOpacity } from '@/platform/ui/color';
 
 /** How the app shows a picture: its box, what lies behind it and whether it is tinted. */
 export interface AssetDisplay {

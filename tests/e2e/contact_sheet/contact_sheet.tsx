@@ -1,12 +1,12 @@
+import '@/user_story/common/theme/roboto_font';
 import type { CSSProperties, ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import '@/user_story/common/theme/roboto_font';
 import { L10n } from '@/l10n/l10n';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { AddFirstMeasureArrow } from '@/user_story/common/widgets/add_first_measure_arrow';
 import { AssetPicture } from '@/user_story/common/widgets/asset_picture';
 import { assetPaths } from '@/user_story/common/widgets/asset_urls';
-import { assetSections, type AssetDisplay } from './asset_displays';
+import { type AssetDisplay, assetSections } from './asset_displays';
 
 /** Every picture of the app at the size it is shown, on what it is shown on, with its name. */
 function ContactSheet(): ReactNode {

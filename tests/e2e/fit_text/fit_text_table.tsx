@@ -1,7 +1,7 @@
+import '@/user_story/common/theme/roboto_font';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { FitText } from '@/platform/ui/fit_text';
-import '@/user_story/common/theme/roboto_font';
 import { FontFamilies } from '@/user_story/common/theme/font_families';
 import type { FitTextCase } from './fit_text_cases';
 

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { SyncServer, type ServerAccount } from '#support/sync_server';
+import { type ServerAccount, SyncServer } from '#support/sync_server';
 import { TEST_GEOLOCATION_KEY, TEST_SIGNING_SALT } from '#support/sync_server_env';
 
 /** The stand-in must reject what the real server rejects, or the client tests prove nothing. */

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installMemoryPlatform } from '#support/memory_platform';
 import { AppRatingFacade } from '@/app_rating_kit/app_rating_facade';
 import { AppRatingL10n } from '@/app_rating_kit/l10n/app_rating_l10n';
 import { RateData } from '@/app_rating_kit/model/rate_data';
 import { RateStorage } from '@/app_rating_kit/model/rate_storage';
-import { installMemoryPlatform } from '#support/memory_platform';
 
 /** Lets the facade's unawaited work finish. */
 const settle = () => new Promise<void>((resolve) => setImmediate(resolve));

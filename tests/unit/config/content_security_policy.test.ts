@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readBuildSettings, type BuildEnvironment } from '@/config/build_settings';
+import { type BuildEnvironment, readBuildSettings } from '@/config/build_settings';
 import { contentSecurityPolicy } from '@/config/content_security_policy';
 
 function directives(env: BuildEnvironment, configuredServers: readonly string[] = []): Map<string, string[]> {

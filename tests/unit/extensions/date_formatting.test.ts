@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { dateFormatted, dayStart, shortDateFormatted } from '@/extensions/date_formatting';
-import { L10n } from '@/l10n/l10n';
 import { setCurrentLocaleName } from '@/l10n/intl_state';
+import { L10n } from '@/l10n/l10n';
 
 describe('dayStart', () => {
   const originalZone = process.env['TZ'];

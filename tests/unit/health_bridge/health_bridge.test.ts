@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { type FakeHealthPlugin, installFakeHealth } from '#support/fake_health_plugin';
 import { HealthBridge } from '@/health_bridge/health_bridge';
 import { QuantityType } from '@/health_bridge/quantity_type';
 import { healthPlugin } from '@/platform/health_plugin';
-import { installFakeHealth, type FakeHealthPlugin } from '#support/fake_health_plugin';
 
 let health: FakeHealthPlugin;
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { type FakeDevicePlatform, installFakeDevicePlatform } from '#support/fake_device_platform';
 import { ConnectivityHelper } from '@/helpers/connectivity_helper';
 import type { NetworkConnection } from '@/platform/network_status';
-import { installFakeDevicePlatform, type FakeDevicePlatform } from '#support/fake_device_platform';
 
 describe('ConnectivityHelper.isConnectivityAvailable', () => {
   let fakes: FakeDevicePlatform;

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { type FakeDevicePlatform, installFakeDevicePlatform } from '#support/fake_device_platform';
 import { DeviceHelper } from '@/helpers/device_helper';
 import { deviceInfoSource, DeviceInfoUnavailableError } from '@/platform/device_info_source';
 import type { PlatformName } from '@/platform/platform_name';
-import { installFakeDevicePlatform, type FakeDevicePlatform } from '#support/fake_device_platform';
 
 describe('DeviceHelper', () => {
   let fakes: FakeDevicePlatform;

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { type FakeTimers, installFakeTimers } from '#support/fake_timers';
 import { DismissibleTimer } from '@/helpers/dismissible_timer';
-import { installFakeTimers, type FakeTimers } from '#support/fake_timers';
 
 describe('DismissibleTimer', () => {
   let clock: FakeTimers;

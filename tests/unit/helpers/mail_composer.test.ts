@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { type FakeDevicePlatform, installFakeDevicePlatform } from '#support/fake_device_platform';
 import {
+  isPlainMailAddress,
   MailComposer,
   MailComposerError,
-  isPlainMailAddress,
-  mailtoUrl,
   type MailOptions,
+  mailtoUrl,
 } from '@/helpers/mail_composer';
-import { installFakeDevicePlatform, type FakeDevicePlatform } from '#support/fake_device_platform';
 
 function options(overrides: Partial<MailOptions> = {}): MailOptions {
   return {

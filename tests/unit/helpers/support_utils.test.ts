@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { type FakeDevicePlatform, installFakeDevicePlatform } from '#support/fake_device_platform';
 import { SupportEmailData } from '@/helpers/support_email_data';
 import { SupportUtils } from '@/helpers/support_utils';
 import { DeviceInfoUnavailableError } from '@/platform/device_info_source';
-import { installFakeDevicePlatform, type FakeDevicePlatform } from '#support/fake_device_platform';
 
 const mail = 'support@example.com';
 

@@ -1,8 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Subscription } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type FakeOrvexPlugin, installFakeOrvex, type OrvexMethod } from '#support/fake_orvex_plugin';
 import { ORVEX_ANSWER_TIMEOUT_MS, OrvexBridge, OrvexNoAnswerError } from '@/orvex_bridge/orvex_bridge';
 import { orvexPlugin } from '@/platform/orvex_plugin';
-import { installFakeOrvex, type FakeOrvexPlugin, type OrvexMethod } from '#support/fake_orvex_plugin';
 
 let plugin: FakeOrvexPlugin;
 const subscriptions: Subscription[] = [];

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { CrashlyticsCrashReports, DebugCrashReports, type CrashReports } from '@/platform/crash_reports';
+import { CrashlyticsCrashReports, type CrashReports, DebugCrashReports } from '@/platform/crash_reports';
 
 const secret = 'Zk93Hq1xPw';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { platformDocumentsDirectory } from '@/platform/documents_directory';
 import { MemoryFileStore } from '#support/memory_platform';
+import { platformDocumentsDirectory } from '@/platform/documents_directory';
 
 describe('the documents directory of each platform', () => {
   it.each([

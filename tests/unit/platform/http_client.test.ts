@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { httpClient, HttpTimeoutError, REQUEST_TIMEOUT_MS } from '@/platform/http_client';
-import { installFakeTimers, type FakeTimers } from '#support/fake_timers';
+import { type FakeTimers, installFakeTimers } from '#support/fake_timers';
 import { LocalServer } from '#support/local_server';
+import { httpClient, HttpTimeoutError, REQUEST_TIMEOUT_MS } from '@/platform/http_client';
 
 describe('httpClient', () => {
   let server: LocalServer;

@@ -6,9 +6,9 @@ import type {
 } from '@capacitor/camera';
 import { MediaType } from '@capacitor/camera';
 import { describe, expect, it } from 'vitest';
-import { CapacitorPhotoPicker, type CameraCalls } from '@/platform/photo_picker';
-import type { PlatformName } from '@/platform/platform_name';
 import { FakeUrlLauncher } from '#support/fake_device_platform';
+import { type CameraCalls, CapacitorPhotoPicker } from '@/platform/photo_picker';
+import type { PlatformName } from '@/platform/platform_name';
 
 /** The camera plugin as the native side answers: what it was asked, and a photo or an error. */
 class FakeCamera implements CameraCalls {

@@ -1,11 +1,11 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { Subject, type Observable } from 'rxjs';
-import { colorToCss, type Color } from '@/platform/ui/color';
+import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { type Observable, Subject } from 'rxjs';
+import { AppRatingL10n } from '@/app_rating_kit/l10n/app_rating_l10n';
+import { storeName } from '@/app_rating_kit/model/store_name';
+import { type Color, colorToCss } from '@/platform/ui/color';
 import { FitText } from '@/platform/ui/fit_text';
 import { useRouteTitleId } from '@/platform/ui/navigator/navigator_hooks';
 import type { TextStyle } from '@/platform/ui/text_style';
-import { AppRatingL10n } from '@/app_rating_kit/l10n/app_rating_l10n';
-import { storeName } from '@/app_rating_kit/model/store_name';
 import type { AppRatingDecoration } from './app_rating_decoration';
 import { StandardModalBottomSheet } from './standard_modal_bottom_sheet';
 import { StarsWidget } from './stars_widget';

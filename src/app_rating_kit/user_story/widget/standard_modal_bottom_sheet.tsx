@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { colorToCss, type Color } from '@/platform/ui/color';
+import { type Color, colorToCss } from '@/platform/ui/color';
 import { rootNavigator } from '@/platform/ui/navigator/app_navigator';
 import { RouteEntry } from '@/platform/ui/navigator/route_entry';
 

@@ -1,4 +1,4 @@
-import { useRef, useState, type MouseEvent, type PointerEvent, type ReactNode } from 'react';
+import { type MouseEvent, type PointerEvent, type ReactNode, useRef, useState } from 'react';
 import { AssetPicture } from '@/user_story/common/widgets/asset_picture';
 
 export const rateStarFilledAsset = 'assets/images/rate_star_filled.png';

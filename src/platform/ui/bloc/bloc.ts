@@ -1,4 +1,4 @@
-import { Subject, Subscription, type Observable, type TeardownLogic } from 'rxjs';
+import { type Observable, Subject, Subscription, type TeardownLogic } from 'rxjs';
 import { crashReports } from '@/platform/crash_reports';
 import { timers } from '@/platform/timers';
 

@@ -1,4 +1,4 @@
-import { rootNavigator, type AppNavigator } from './app_navigator';
+import { type AppNavigator, rootNavigator } from './app_navigator';
 
 /**
  * Maps the Escape key to `maybePop`, the back action: it closes the top dialog, sheet or pushed page; with

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { moveFocusInto } from '@/platform/ui/screen_focus';
 import type { AppNavigator } from './app_navigator';
 import type { RouteEntry } from './route_entry';

@@ -1,5 +1,5 @@
 import { createContext } from 'react';
-import { rootNavigator, type AppNavigator } from './app_navigator';
+import { type AppNavigator, rootNavigator } from './app_navigator';
 import type { RouteEntry } from './route_entry';
 
 export const NavigatorContext = createContext<AppNavigator>(rootNavigator);

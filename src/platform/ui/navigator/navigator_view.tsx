@@ -1,15 +1,15 @@
 import {
+  type CSSProperties,
+  type ReactNode,
   useCallback,
   useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
-  type CSSProperties,
-  type ReactNode,
 } from 'react';
 import { colorToCss } from '@/platform/ui/color';
 import { materialLocalizations } from '@/platform/ui/material_localizations';
-import { rootNavigator, type AppNavigator } from './app_navigator';
+import { type AppNavigator, rootNavigator } from './app_navigator';
 import { EdgeSwipeBack } from './edge_swipe_back';
 import { entryAttribute, useFocusFollowsTop } from './focus_follows_top';
 import { NavigatorContext, RouteEntryContext } from './navigator_context';

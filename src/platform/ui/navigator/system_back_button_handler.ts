@@ -1,5 +1,5 @@
 import { systemBackButton } from '@/platform/app_lifecycle';
-import { rootNavigator, type AppNavigator } from './app_navigator';
+import { type AppNavigator, rootNavigator } from './app_navigator';
 
 /**
  * Maps the system back action to `maybePop`; with nothing to pop the app leaves. A back action that comes

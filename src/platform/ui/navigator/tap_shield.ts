@@ -1,4 +1,4 @@
-import { timers, type TimerHandle } from '@/platform/timers';
+import { type TimerHandle, timers } from '@/platform/timers';
 
 /**
  * Keeps taps off every screen while the screens change. Raised for a transition, it stays up for the

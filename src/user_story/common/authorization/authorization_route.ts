@@ -1,5 +1,5 @@
-import { usePushOnce, useRouteEntry } from '@/platform/ui/navigator/navigator_hooks';
 import { crashReports } from '@/platform/crash_reports';
+import { usePushOnce, useRouteEntry } from '@/platform/ui/navigator/navigator_hooks';
 import { WebViewRouter } from '@/user_story/common/web_view/web_view_router';
 import { useAppNavigator } from '@/user_story/routes/app_route_navigator';
 import type { AuthorizationBloc } from './authorization_bloc';

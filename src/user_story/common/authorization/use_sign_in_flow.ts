@@ -6,7 +6,7 @@ import { useShowSnackBar } from '@/user_story/common/page_scaffold';
 import { RootSyncScreenContext } from '@/user_story/common/widgets/root_sync_screen_context';
 import { AuthorizationBloc, type AuthorizationChainCallbacks } from './authorization_bloc';
 import { authorizationErrorMessage } from './authorization_error_message';
-import { useAuthorizationRoute, type AuthorizationRoute } from './authorization_route';
+import { type AuthorizationRoute, useAuthorizationRoute } from './authorization_route';
 
 /** What tells the two sign-in pages apart. */
 export interface SignInFlowOptions {

@@ -6,9 +6,9 @@ import { Bloc } from '@/platform/ui/bloc/bloc';
 import { updateAppSettings } from '@/user_story/common/settings/app_settings_update';
 import {
   EditIdealWeightDidChangedManuallyEvent,
+  type EditIdealWeightEvent,
   EditIdealWeightNewHeightEvent,
   EditIdealWeightNewWeightEvent,
-  type EditIdealWeightEvent,
 } from './edit_ideal_weight_event';
 import {
   EditIdealWeightHeightUpdated,

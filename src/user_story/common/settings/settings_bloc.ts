@@ -6,23 +6,23 @@ import { DefaultConfig } from '@/models/config/default_config';
 import { HealthService } from '@/models/health_service/health_service';
 import { Injector } from '@/models/injector/injector';
 import { NotificationService } from '@/models/push/notification_service';
+import type { AppSettings } from '@/models/settings/app_settings';
 import { StateService } from '@/models/state_service/state_service';
 import type { ReconciliationOutcome, SyncScreenContext } from '@/models/state_service/sync_screen_context';
-import type { AppSettings } from '@/models/settings/app_settings';
 import { StorageService } from '@/models/storage_service/storage_service';
 import type { Gender } from '@/models/user/gender';
 import type { User } from '@/models/user/user';
-import { biometrics, type Biometrics } from '@/platform/biometrics';
+import { type Biometrics, biometrics } from '@/platform/biometrics';
 import { crashReports } from '@/platform/crash_reports';
 import { platformName } from '@/platform/platform_name';
 import { Bloc } from '@/platform/ui/bloc/bloc';
-import { updateAppSettings, type AppSettingsPatch } from './app_settings_update';
+import { type AppSettingsPatch, updateAppSettings } from './app_settings_update';
 import { SettingsDidChanged, type SettingsEvent } from './settings_event';
 import {
   InitialSettingsState,
-  UpdatedSettingsState,
   type SettingsShown,
   type SettingsState,
+  UpdatedSettingsState,
 } from './settings_state';
 
 export interface SettingsBlocServices {

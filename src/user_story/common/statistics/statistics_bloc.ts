@@ -1,4 +1,4 @@
-import { asapScheduler, observeOn, Subject, type Observable } from 'rxjs';
+import { asapScheduler, type Observable, observeOn, Subject } from 'rxjs';
 import type { MeasurementSystemConverter } from '@/helpers/measurement_system_converter';
 import { AnalyticsManager } from '@/models/analytics/analytics_manager';
 import { Injector } from '@/models/injector/injector';
@@ -14,11 +14,11 @@ import { LinkedScrollGroup } from '@/platform/ui/linked_scroll_group';
 import {
   chartRecords,
   dayGeometry,
+  type StatisticsData,
   StatisticsMeasureData,
   StatisticsSelfieData,
-  type StatisticsData,
 } from '@/user_story/common/widgets/statistics/statistics_data';
-import { ShouldUpdateStatistics, StatisticsLoaded, type StatisticsEvent } from './statistics_event';
+import { ShouldUpdateStatistics, type StatisticsEvent, StatisticsLoaded } from './statistics_event';
 import { StatisticsState } from './statistics_state';
 
 /** Pages after the first one of a window: a window spans sixteen feed pages, up to 32 days. */

@@ -1,6 +1,6 @@
-import { colorToCss, withOpacity, type Color } from '@/platform/ui/color';
+import { type Color, colorToCss, withOpacity } from '@/platform/ui/color';
 import type { TextStyle } from '@/platform/ui/text_style';
-import { defaultThemeData, type Brightness, type ThemeData } from '@/platform/ui/theme_data';
+import { type Brightness, defaultThemeData, type ThemeData } from '@/platform/ui/theme_data';
 import { FontFamilies } from './font_families';
 import { Palette } from './palette';
 

@@ -1,4 +1,4 @@
-import { withOpacity, type Color } from '@/platform/ui/color';
+import { type Color, withOpacity } from '@/platform/ui/color';
 
 /**
  * Every fixed colour of the app, by its role: the themes are made of them, and a screen that needs a colour

@@ -12,21 +12,21 @@ import { StateService } from '@/models/state_service/state_service';
 import { StorageService } from '@/models/storage_service/storage_service';
 import { crashReports } from '@/platform/crash_reports';
 import { Bloc } from '@/platform/ui/bloc/bloc';
-import { ReloadWhenShown, type FollowsItsScreen } from '@/user_story/common/reload_when_shown';
+import { type FollowsItsScreen, ReloadWhenShown } from '@/user_story/common/reload_when_shown';
 import {
   WeightDidChanged,
   WeightInTabDataReplaced,
   WeightInTabDidChanged,
+  type WeightInTabEvent,
   WeightInTabShownAfterChanges,
   WeightNeedAutoChange,
   WeightSavingChanged,
-  type WeightInTabEvent,
 } from './weight_in_tab_event';
 import {
   WeightAutoChanging,
+  type WeightInTabState,
   WeightLoadingState,
   WeightState,
-  type WeightInTabState,
 } from './weight_in_tab_state';
 
 /** Settings changes reload the models after this wait. */

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { LocalizedStrings } from '@/l10n/localized_strings';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { LottieAnimation } from './lottie_animation';

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { colorToCss, type Color } from '@/platform/ui/color';
+import { type Color, colorToCss } from '@/platform/ui/color';
 import { assetUrl } from './asset_urls';
 
 export interface AssetPictureProps {

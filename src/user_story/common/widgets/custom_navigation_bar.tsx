@@ -1,11 +1,11 @@
-import { useContext, type ReactNode } from 'react';
-import { colorToCss, type Color } from '@/platform/ui/color';
+import { type ReactNode, useContext } from 'react';
+import { type Color, colorToCss } from '@/platform/ui/color';
 import { materialLocalizations } from '@/platform/ui/material_localizations';
 import { RouteEntryContext } from '@/platform/ui/navigator/navigator_context';
 import { useNavigator } from '@/platform/ui/navigator/navigator_hooks';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
-import { FadingButton } from './buttons/fading_button';
 import { Palette } from '@/user_story/common/theme/palette';
+import { FadingButton } from './buttons/fading_button';
 
 export interface CustomNavigationBarProps {
   /** The bar's colour; the page background colour when not given. */

@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { useEffect, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import type { Observable } from 'rxjs';
 import { currentDateLocale } from '@/extensions/date_formatting';
 import { colorToCss } from '@/platform/ui/color';

@@ -1,9 +1,9 @@
-import { useContext, type CSSProperties, type ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useContext } from 'react';
 import { platformName } from '@/platform/platform_name';
-import { colorToCss, withOpacity, type Color } from '@/platform/ui/color';
+import { type Color, colorToCss, withOpacity } from '@/platform/ui/color';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
-import { RowTitleContext } from './row_title_context';
 import { Palette } from '@/user_story/common/theme/palette';
+import { RowTitleContext } from './row_title_context';
 
 export interface DefaultTrailingSwitchProps {
   /** The position shown; the switch keeps none of its own. */

@@ -1,4 +1,4 @@
-import { Children, Fragment, type CSSProperties, type ReactNode } from 'react';
+import { Children, type CSSProperties, Fragment, type ReactNode } from 'react';
 import { colorToCss, withOpacity } from '@/platform/ui/color';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 

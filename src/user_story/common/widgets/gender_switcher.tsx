@@ -1,10 +1,10 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useState } from 'react';
 import { LocalizedStrings } from '@/l10n/localized_strings';
 import { Gender } from '@/models/user/gender';
 import { colorToCss, withOpacity } from '@/platform/ui/color';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
-import { AssetPicture } from './asset_picture';
 import { Palette } from '@/user_story/common/theme/palette';
+import { AssetPicture } from './asset_picture';
 
 export const manSignAsset = 'assets/images/man_sign.png';
 export const womanSignAsset = 'assets/images/woman_sign.png';

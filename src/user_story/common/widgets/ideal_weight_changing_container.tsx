@@ -1,4 +1,4 @@
-import { useId, useRef, type CSSProperties, type ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useId, useRef } from 'react';
 import { roundedString } from '@/extensions/number_formatting';
 import { LocalizedStrings } from '@/l10n/localized_strings';
 import { useBlocSelector } from '@/platform/ui/bloc/bloc_hooks';
@@ -13,8 +13,8 @@ import {
 import { useShowSnackBar } from '@/user_story/common/page_scaffold';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { Palette } from '@/user_story/common/theme/palette';
-import { FadingButton } from './buttons/fading_button';
 import { DefaultButton } from './buttons/default_button';
+import { FadingButton } from './buttons/fading_button';
 import { StandardDialog } from './dialogs/standard_dialog';
 import { TypeManuallyIdealWeightDialog } from './dialogs/type_manually_ideal_weight_dialog';
 import { IdealWeightSlider } from './sliders/ideal_weight_slider';

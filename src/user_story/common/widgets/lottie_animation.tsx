@@ -1,4 +1,4 @@
-import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
 
 /** A Lottie (bodymovin) document, loaded when the animation is first shown. */
 export type LottieDocument = () => Promise<{ default: object }>;

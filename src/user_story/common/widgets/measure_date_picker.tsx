@@ -1,6 +1,6 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
-import { DayPicker } from 'react-day-picker';
 import 'react-day-picker/style.css';
+import { type CSSProperties, type ReactNode, useState } from 'react';
+import { DayPicker } from 'react-day-picker';
 import { LocalizedStrings } from '@/l10n/localized_strings';
 import { colorToCss } from '@/platform/ui/color';
 import type { AppNavigator } from '@/platform/ui/navigator/app_navigator';

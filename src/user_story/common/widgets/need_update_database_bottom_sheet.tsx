@@ -2,12 +2,12 @@ import type { ReactNode } from 'react';
 import { StandardModalBottomSheet } from '@/app_rating_kit/user_story/widget/standard_modal_bottom_sheet';
 import { LocalizedStrings } from '@/l10n/localized_strings';
 import type { ClosableScreen, DatabaseChoice } from '@/models/state_service/sync_screen_context';
-import { colorToCss, type Color } from '@/platform/ui/color';
+import { type Color, colorToCss } from '@/platform/ui/color';
 import { FitText } from '@/platform/ui/fit_text';
 import { useRouteTitleId } from '@/platform/ui/navigator/navigator_hooks';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
-import { AppButton } from './buttons/app_button';
 import { Palette } from '@/user_story/common/theme/palette';
+import { AppButton } from './buttons/app_button';
 
 const sheetBackground: Color = Palette.pageGrey;
 const cloudGreen: Color = Palette.brandGreen;

@@ -1,8 +1,8 @@
-import { useContext, type CSSProperties, type ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useContext } from 'react';
 import { colorToCss } from '@/platform/ui/color';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
-import { RowTitleContext } from './row_title_context';
 import { Palette } from '@/user_story/common/theme/palette';
+import { RowTitleContext } from './row_title_context';
 
 export interface PairSwitcherProps<T> {
   /** Called with a tapped value that is not the selected one. */

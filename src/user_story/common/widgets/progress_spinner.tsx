@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { colorToCss } from '@/platform/ui/color';
 import { materialLocalizations } from '@/platform/ui/material_localizations';
 import { AppTheme } from '@/user_story/common/theme/app_theme';

@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useState } from 'react';
 import { httpsAddressOrNull } from '@/models/config/web_address';
 import { photoCopyName } from '@/models/image_service/photo_copy_name';
 import { documentsDirectory } from '@/platform/documents_directory';

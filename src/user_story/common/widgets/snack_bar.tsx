@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { timers, type TimerHandle } from '@/platform/timers';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type TimerHandle, timers } from '@/platform/timers';
 import { colorToCss } from '@/platform/ui/color';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { Palette } from '@/user_story/common/theme/palette';

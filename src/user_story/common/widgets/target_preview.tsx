@@ -1,4 +1,4 @@
-import { useRef, type CSSProperties, type ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useRef } from 'react';
 import { roundedString } from '@/extensions/number_formatting';
 import { LocalizedStrings } from '@/l10n/localized_strings';
 import { colorToCss, withOpacity } from '@/platform/ui/color';

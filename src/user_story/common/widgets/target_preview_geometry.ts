@@ -1,5 +1,5 @@
-import { Palette } from '@/user_story/common/theme/palette';
 import type { Color } from '@/platform/ui/color';
+import { Palette } from '@/user_story/common/theme/palette';
 
 /** The scale runs from this many display units below the ideal weight to as many above it. */
 export const targetScaleHalfSpan = 5;

@@ -1,4 +1,4 @@
-import { useId, type CSSProperties, type ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useId } from 'react';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { RowTitleContext } from './row_title_context';
 

@@ -2,7 +2,7 @@ import { LocalizedStrings } from '@/l10n/localized_strings';
 import { crashReports } from '@/platform/crash_reports';
 import { useCloseRoute } from '@/platform/ui/navigator/navigator_hooks';
 import { useShowSnackBar } from '@/user_story/common/page_scaffold';
-import { leavingOnSave, type FollowsItsScreen } from '@/user_story/common/reload_when_shown';
+import { type FollowsItsScreen, leavingOnSave } from '@/user_story/common/reload_when_shown';
 import type { MainTabBarBloc } from './main_tab_bar/main_tab_bar_bloc';
 
 /** Runs `save` and settles once the screen has moved on after it is written. */

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import type { Observable } from 'rxjs';
 import { LocalizedStrings } from '@/l10n/localized_strings';
 import { timers } from '@/platform/timers';

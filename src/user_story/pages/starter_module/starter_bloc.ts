@@ -1,8 +1,8 @@
-import { asapScheduler, observeOn, Subject, type Observable } from 'rxjs';
-import { ConnectivityHelper } from '@/helpers/connectivity_helper';
-import { DefaultTypes } from '@/helpers/default_types';
+import { asapScheduler, type Observable, observeOn, Subject } from 'rxjs';
 import { AppRatingFacade } from '@/app_rating_kit/app_rating_facade';
 import { RateData } from '@/app_rating_kit/model/rate_data';
+import { ConnectivityHelper } from '@/helpers/connectivity_helper';
+import { DefaultTypes } from '@/helpers/default_types';
 import { ConfigLoader } from '@/models/config/config_loader';
 import { Injector } from '@/models/injector/injector';
 import { NotificationService } from '@/models/push/notification_service';
@@ -12,10 +12,10 @@ import { OrvexBridge } from '@/orvex_bridge/orvex_bridge';
 import { platformName } from '@/platform/platform_name';
 import { Bloc } from '@/platform/ui/bloc/bloc';
 import {
+  type StarterEvent,
   StarterLoaded,
   StarterLoadedState,
   StarterLoadingState,
-  type StarterEvent,
   type StarterState,
 } from './starter_state';
 

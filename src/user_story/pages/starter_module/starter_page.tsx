@@ -1,8 +1,8 @@
-import { Activity, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Activity, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { NEVER } from 'rxjs';
-import { useBlocState, type StateSource } from '@/platform/ui/bloc/bloc_hooks';
-import { useLazyPage, usePreparedPage, type LazyPage } from '@/platform/ui/lazy_page';
 import { timers } from '@/platform/timers';
+import { type StateSource, useBlocState } from '@/platform/ui/bloc/bloc_hooks';
+import { type LazyPage, useLazyPage, usePreparedPage } from '@/platform/ui/lazy_page';
 import { routePages } from '@/user_story/routes/route_pages';
 import { SplashPage } from './splash_page';
 import type { StarterBloc } from './starter_bloc';

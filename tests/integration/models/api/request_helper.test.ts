@@ -1,14 +1,14 @@
 import '#support/sync_server_env';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ScriptedAnswer } from '#support/local_server';
+import { SyncServer } from '#support/sync_server';
 import { AuthRequest } from '@/models/api/auth_request';
 import { ConverterFactory } from '@/models/api/converter_factory';
 import { RequestHelper } from '@/models/api/request_helper';
 import { SyncServerAddress } from '@/models/api/sync_server_address';
 import { ServiceLocator } from '@/models/injector/service_locator';
 import { User } from '@/models/user/user';
-import { httpClient, type HttpClient } from '@/platform/http_client';
-import type { ScriptedAnswer } from '#support/local_server';
-import { SyncServer } from '#support/sync_server';
+import { type HttpClient, httpClient } from '@/platform/http_client';
 
 describe('RequestHelper.send', () => {
   let server: SyncServer;

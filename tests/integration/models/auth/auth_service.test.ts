@@ -8,9 +8,17 @@ import {
   describe,
   expect,
   it,
-  vi,
   type MockInstance,
+  vi,
 } from 'vitest';
+import { SyncServer } from '#support/sync_server';
+import { TEST_SIGNING_SALT } from '#support/sync_server_env';
+import {
+  flushLocalWork,
+  installSyncTestPlatform,
+  type SyncTestOptions,
+  type SyncTestPlatform,
+} from '#support/sync_test_platform';
 import { ConverterFactory } from '@/models/api/converter_factory';
 import { RequestHelper } from '@/models/api/request_helper';
 import type { Response } from '@/models/api/response';
@@ -20,14 +28,6 @@ import type { User } from '@/models/user/user';
 import { httpClient, REQUEST_TIMEOUT_MS } from '@/platform/http_client';
 import type { PlatformName } from '@/platform/platform_name';
 import { FacebookLoginStatus } from '@/platform/social_login';
-import { SyncServer } from '#support/sync_server';
-import { TEST_SIGNING_SALT } from '#support/sync_server_env';
-import {
-  flushLocalWork,
-  installSyncTestPlatform,
-  type SyncTestOptions,
-  type SyncTestPlatform,
-} from '#support/sync_test_platform';
 
 describe('AuthService against the local sync server', () => {
   let server: SyncServer;

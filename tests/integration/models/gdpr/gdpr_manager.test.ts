@@ -1,10 +1,10 @@
-import { TEST_GEOLOCATION_KEY } from '#support/sync_server_env';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { installFakeTimers } from '#support/fake_timers';
+import type { ScriptedAnswer } from '#support/local_server';
+import { SyncServer } from '#support/sync_server';
+import { TEST_GEOLOCATION_KEY } from '#support/sync_server_env';
 import { GDPRApiResponse } from '@/models/gdpr/gdpr_api_response';
 import { GDPRManager, GEOLOCATION_TIMEOUT_MS, GeolocationLookupError } from '@/models/gdpr/gdpr_manager';
-import { installFakeTimers } from '#support/fake_timers';
-import { SyncServer } from '#support/sync_server';
-import type { ScriptedAnswer } from '#support/local_server';
 
 const PATH = 'json/';
 let server: SyncServer;

@@ -1,11 +1,11 @@
-import { TEST_GEOLOCATION_KEY } from '#support/sync_server_env';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type FakeOrvexPlugin, installFakeOrvex } from '#support/fake_orvex_plugin';
+import { installFakeTimers } from '#support/fake_timers';
+import type { ScriptedAnswer } from '#support/local_server';
+import { SyncServer } from '#support/sync_server';
+import { TEST_GEOLOCATION_KEY } from '#support/sync_server_env';
 import { GDPRManager, GEOLOCATION_TIMEOUT_MS } from '@/models/gdpr/gdpr_manager';
 import { sendPrivacyConsentIfNeeded } from '@/models/gdpr/privacy_consent';
-import { installFakeOrvex, type FakeOrvexPlugin } from '#support/fake_orvex_plugin';
-import type { ScriptedAnswer } from '#support/local_server';
-import { installFakeTimers } from '#support/fake_timers';
-import { SyncServer } from '#support/sync_server';
 
 const PATH = 'json/';
 const COUNTRIES = ['DE', 'FR'];

@@ -6,17 +6,17 @@ import {
   describe,
   expect,
   it,
-  vi,
   type MockInstance,
+  vi,
 } from 'vitest';
-import { buildSettings } from '@/config/build_settings';
-import { ImageServerError, ImageService } from '@/models/image_service/image_service';
-import { FileNotFoundError } from '@/platform/documents_directory';
-import { httpClient } from '@/platform/http_client';
 import { FOREIGN_SELFIE_PATHS } from '#support/foreign_selfie_paths';
 import { ADDRESS_PATH, ImageServer, UPLOAD_PATH } from '#support/image_server';
 import { installMemoryPlatform, type MemoryFileStore } from '#support/memory_platform';
 import { captureUnhandledRejections, type UnhandledRejections } from '#support/unhandled_rejections';
+import { buildSettings } from '@/config/build_settings';
+import { ImageServerError, ImageService } from '@/models/image_service/image_service';
+import { FileNotFoundError } from '@/platform/documents_directory';
+import { httpClient } from '@/platform/http_client';
 
 const PHOTO = 'a3f09c1d2e4b5a6978c0d1e2f3a4b5c6.jpg';
 const PHOTO_BYTES = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);

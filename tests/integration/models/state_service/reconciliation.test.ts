@@ -1,6 +1,14 @@
 import '#support/sync_server_env';
 import { firstValueFrom } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ALL_TABLES, databaseBytes, openBytes, rowsOf } from '#support/database_fixtures';
+import {
+  RecordingScreenContext,
+  setUpStateService,
+  type StateServiceSetup,
+} from '#support/state_service_setup';
+import { type ServerAccount, SyncServer } from '#support/sync_server';
+import { flushLocalWork } from '#support/sync_test_platform';
 import { buildSettings } from '@/config/build_settings';
 import { DefaultTypes } from '@/helpers/default_types';
 import { AuthType } from '@/models/auth/auth_type';
@@ -8,14 +16,6 @@ import { MeasureModel } from '@/models/measure_database/measure_model';
 import { DBEncrypter } from '@/models/state_service/db_encrypter';
 import type { ReconciliationOutcome } from '@/models/state_service/sync_screen_context';
 import { Gender } from '@/models/user/gender';
-import { ALL_TABLES, databaseBytes, openBytes, rowsOf } from '#support/database_fixtures';
-import {
-  RecordingScreenContext,
-  setUpStateService,
-  type StateServiceSetup,
-} from '#support/state_service_setup';
-import { SyncServer, type ServerAccount } from '#support/sync_server';
-import { flushLocalWork } from '#support/sync_test_platform';
 
 const day = new Date(2024, 6, 1);
 const encrypter = DBEncrypter.keyed(buildSettings.cloudCopyKeyText);

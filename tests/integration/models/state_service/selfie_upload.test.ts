@@ -1,15 +1,15 @@
 import '#support/sync_server_env';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildSettings } from '@/config/build_settings';
-import { SelfieModel } from '@/models/measure_database/selfie_model';
-import { DATABASE_FILE_NAME } from '@/models/measure_database/measure_database_schema';
-import { GENERATION_SUFFIXES } from '@/platform/file_generations';
 import { FOREIGN_SELFIE_PATHS } from '#support/foreign_selfie_paths';
 import { ImageServer } from '#support/image_server';
 import { setUpStateService, type StateServiceSetup } from '#support/state_service_setup';
 import { SyncServer } from '#support/sync_server';
 import { flushLocalWork } from '#support/sync_test_platform';
 import { captureUnhandledRejections } from '#support/unhandled_rejections';
+import { buildSettings } from '@/config/build_settings';
+import { DATABASE_FILE_NAME } from '@/models/measure_database/measure_database_schema';
+import { SelfieModel } from '@/models/measure_database/selfie_model';
+import { GENERATION_SUFFIXES } from '@/platform/file_generations';
 
 const day = new Date(2024, 7, 3);
 let server: SyncServer;

@@ -1,6 +1,9 @@
 import '#support/sync_server_env';
 import { firstValueFrom } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type FakeOrvexPlugin, installFakeOrvex } from '#support/fake_orvex_plugin';
+import { SyncServer } from '#support/sync_server';
+import { flushLocalWork, installSyncTestPlatform, type SyncTestPlatform } from '#support/sync_test_platform';
 import { ConverterFactory } from '@/models/api/converter_factory';
 import { RequestHelper } from '@/models/api/request_helper';
 import { AuthService } from '@/models/auth/auth_service';
@@ -9,9 +12,6 @@ import { ServiceLocator } from '@/models/injector/service_locator';
 import { StorageService } from '@/models/storage_service/storage_service';
 import { UserService } from '@/models/user_service/user_service';
 import { httpClient } from '@/platform/http_client';
-import { installFakeOrvex, type FakeOrvexPlugin } from '#support/fake_orvex_plugin';
-import { SyncServer } from '#support/sync_server';
-import { flushLocalWork, installSyncTestPlatform, type SyncTestPlatform } from '#support/sync_test_platform';
 
 describe('signing in through the preference store service', () => {
   let server: SyncServer;

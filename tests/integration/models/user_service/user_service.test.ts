@@ -7,17 +7,10 @@ import {
   describe,
   expect,
   it,
-  vi,
   type MockInstance,
+  vi,
 } from 'vitest';
-import { UserService } from '@/models/user_service/user_service';
-import { Gender } from '@/models/user/gender';
-import { User } from '@/models/user/user';
-import { UserProfile } from '@/models/user/user_profile';
-import { AppLifecycleState } from '@/platform/app_lifecycle';
-import { REQUEST_TIMEOUT_MS } from '@/platform/http_client';
-import type { PlatformName } from '@/platform/platform_name';
-import { NO_COPY_ERROR, SyncServer, type ServerAccount } from '#support/sync_server';
+import { NO_COPY_ERROR, type ServerAccount, SyncServer } from '#support/sync_server';
 import { TEST_SIGNING_SALT } from '#support/sync_server_env';
 import {
   flushLocalWork,
@@ -25,6 +18,13 @@ import {
   type SyncTestOptions,
   type SyncTestPlatform,
 } from '#support/sync_test_platform';
+import { Gender } from '@/models/user/gender';
+import { User } from '@/models/user/user';
+import { UserProfile } from '@/models/user/user_profile';
+import { UserService } from '@/models/user_service/user_service';
+import { AppLifecycleState } from '@/platform/app_lifecycle';
+import { REQUEST_TIMEOUT_MS } from '@/platform/http_client';
+import type { PlatformName } from '@/platform/platform_name';
 
 const COPY = 'MeasureDatabase.aes';
 const WAIT = 15_000;

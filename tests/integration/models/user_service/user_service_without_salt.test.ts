@@ -1,12 +1,12 @@
 // This build has no request-signing salt: the stand-in servers' settings are not installed.
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { SyncServer } from '#support/sync_server';
+import { flushLocalWork, installSyncTestPlatform } from '#support/sync_test_platform';
 import { buildSettings } from '@/config/build_settings';
-import { UserService } from '@/models/user_service/user_service';
 import { Gender } from '@/models/user/gender';
 import { User } from '@/models/user/user';
 import { UserProfile } from '@/models/user/user_profile';
-import { SyncServer } from '#support/sync_server';
-import { flushLocalWork, installSyncTestPlatform } from '#support/sync_test_platform';
+import { UserService } from '@/models/user_service/user_service';
 
 let server: SyncServer;
 

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { installMemoryPlatform, type MemoryPlatform } from '#support/memory_platform';
 import { AppRatingManager, CANCEL_POSTPONEMENT_MS } from '@/app_rating_kit/model/app_rating_manager';
 import { RateData } from '@/app_rating_kit/model/rate_data';
 import { RateStorage } from '@/app_rating_kit/model/rate_storage';
-import { installMemoryPlatform, type MemoryPlatform } from '#support/memory_platform';
 
 /** Lets the unawaited store of an answer or a configure finish. */
 const settle = () => new Promise<void>((resolve) => setImmediate(resolve));

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { installMemoryPlatform, type MemoryPlatform } from '#support/memory_platform';
 import { RateData } from '@/app_rating_kit/model/rate_data';
 import { RateStorage } from '@/app_rating_kit/model/rate_storage';
-import { installMemoryPlatform, type MemoryPlatform } from '#support/memory_platform';
 
 describe('RateStorage', () => {
   let platform: MemoryPlatform;

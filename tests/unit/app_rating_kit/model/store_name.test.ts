@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { storeName } from '@/app_rating_kit/model/store_name';
-import { platformName, type PlatformName } from '@/platform/platform_name';
+import { type PlatformName, platformName } from '@/platform/platform_name';
 
 describe('storeName', () => {
   it.each<[PlatformName, string]>([

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { type FakeAnalytics, installFakeAnalytics } from '#support/fake_analytics';
+import { type FakeOrvexPlugin, installFakeOrvex } from '#support/fake_orvex_plugin';
+import { captureUnhandledRejections } from '#support/unhandled_rejections';
 import { AnalyticsManager } from '@/models/analytics/analytics_manager';
 import { DateChangePage } from '@/models/analytics/date_change_page';
 import { AuthType } from '@/models/auth/auth_type';
-import { installFakeAnalytics, type FakeAnalytics } from '#support/fake_analytics';
-import { installFakeOrvex, type FakeOrvexPlugin } from '#support/fake_orvex_plugin';
-import { captureUnhandledRejections } from '#support/unhandled_rejections';
 
 let sdk: FakeOrvexPlugin;
 let firebase: FakeAnalytics;

@@ -1,12 +1,12 @@
 import { firstValueFrom, type Subscription } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppRatingService, RATING_TICK_PERIOD_MS } from '@/models/app_rating/app_rating_service';
-import { AppLifecycleState } from '@/platform/app_lifecycle';
-import { installFakeAppLifecycle, type FakeAppLifecycle } from '#support/fake_app_lifecycle';
+import { type FakeAppLifecycle, installFakeAppLifecycle } from '#support/fake_app_lifecycle';
 import { installFakeCrashReports } from '#support/fake_crash_reports';
-import { installFakeTimers, type FakeTimers } from '#support/fake_timers';
+import { type FakeTimers, installFakeTimers } from '#support/fake_timers';
 import { installMemoryPlatform, type MemoryPlatform } from '#support/memory_platform';
 import { captureUnhandledRejections } from '#support/unhandled_rejections';
+import { AppRatingService, RATING_TICK_PERIOD_MS } from '@/models/app_rating/app_rating_service';
+import { AppLifecycleState } from '@/platform/app_lifecycle';
 
 /** Lets pending promise chains and asap deliveries run. */
 const settle = () => new Promise<void>((resolve) => setImmediate(resolve));

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppRatingStorage } from '@/models/app_rating/app_rating_storage';
 import { installMemoryPlatform, type MemoryPlatform } from '#support/memory_platform';
+import { AppRatingStorage } from '@/models/app_rating/app_rating_storage';
 
 describe('AppRatingStorage', () => {
   let platform: MemoryPlatform;

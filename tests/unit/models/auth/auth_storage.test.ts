@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AuthStorage } from '@/models/auth/auth_storage';
 import { installMemoryPlatform, type MemoryPlatform } from '#support/memory_platform';
+import { AuthStorage } from '@/models/auth/auth_storage';
 
 describe('AuthStorage', () => {
   let platform: MemoryPlatform;

@@ -1,13 +1,13 @@
-import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import {
+  type FakeOrvex,
+  installFakeOrvex,
+  type OrvexMethod,
+  sdkConfigDocument,
+} from '#support/fake_orvex_plugin';
 import { ConfigLoader } from '@/models/config/config_loader';
 import { ORVEX_ANSWER_TIMEOUT_MS } from '@/orvex_bridge/orvex_bridge';
 import { platformName } from '@/platform/platform_name';
-import {
-  installFakeOrvex,
-  sdkConfigDocument,
-  type FakeOrvex,
-  type OrvexMethod,
-} from '#support/fake_orvex_plugin';
 
 const SDK_PATH = '/var/mobile/secret-user/orvex/defaults-orvex.json';
 const ASSET_VERSION = '1.0';

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import defaultsText from '../../../../assets/defaults-orvex.json?raw';
-import { DefaultConfig } from '@/models/config/default_config';
-import { IncompleteConfigError } from '@/models/config/config_readers';
-import { platformName, type PlatformName } from '@/platform/platform_name';
 import { sdkConfigDocument } from '#support/fake_orvex_plugin';
+import { IncompleteConfigError } from '@/models/config/config_readers';
+import { DefaultConfig } from '@/models/config/default_config';
+import { type PlatformName, platformName } from '@/platform/platform_name';
+import defaultsText from '../../../../assets/defaults-orvex.json?raw';
 
 const build = (document: unknown) => DefaultConfig.fromJson(document as Record<string, unknown>);
 

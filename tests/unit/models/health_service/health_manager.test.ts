@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { type FakeHealthPlugin, installFakeHealth } from '#support/fake_health_plugin';
 import { HealthManager } from '@/models/health_service/health_manager';
-import { installFakeHealth, type FakeHealthPlugin } from '#support/fake_health_plugin';
 
 let health: FakeHealthPlugin;
 const manager = new HealthManager();

@@ -1,4 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { type FakeHealthPlugin, installFakeHealth } from '#support/fake_health_plugin';
+import { installMemoryPlatform } from '#support/memory_platform';
+import { captureUnhandledRejections } from '#support/unhandled_rejections';
 import { ConverterFactory } from '@/models/api/converter_factory';
 import { RequestHelper } from '@/models/api/request_helper';
 import { AuthService } from '@/models/auth/auth_service';
@@ -7,10 +10,7 @@ import { HealthService } from '@/models/health_service/health_service';
 import { MeasureModel } from '@/models/measure_database/measure_model';
 import { StorageService } from '@/models/storage_service/storage_service';
 import { httpClient } from '@/platform/http_client';
-import { platformName, type PlatformName } from '@/platform/platform_name';
-import { installFakeHealth, type FakeHealthPlugin } from '#support/fake_health_plugin';
-import { installMemoryPlatform } from '#support/memory_platform';
-import { captureUnhandledRejections } from '#support/unhandled_rejections';
+import { type PlatformName, platformName } from '@/platform/platform_name';
 
 const HEIGHT = 18;
 const WAIST = 9;

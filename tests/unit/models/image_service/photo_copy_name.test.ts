@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { photoCopyName } from '@/models/image_service/photo_copy_name';
 import { FOREIGN_SELFIE_PATHS } from '#support/foreign_selfie_paths';
+import { photoCopyName } from '@/models/image_service/photo_copy_name';
 
 describe('photoCopyName', () => {
   it.each([

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { StorageHelper } from '@/models/image_service/storage_helper';
 import { FOREIGN_SELFIE_PATHS } from '#support/foreign_selfie_paths';
 import { installMemoryPlatform, type MemoryFileStore } from '#support/memory_platform';
+import { StorageHelper } from '@/models/image_service/storage_helper';
 
 let documents: MemoryFileStore;
 const bytes = (...values: number[]) => new Uint8Array(values);

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { installAppPlatform } from '#support/app_platform';
 import { RequestHelper } from '@/models/api/request_helper';
 import { SyncServerAddress } from '@/models/api/sync_server_address';
 import { AuthService } from '@/models/auth/auth_service';
@@ -12,7 +13,6 @@ import { MeasureDatabase } from '@/models/measure_database/measure_database';
 import { MeasureModel } from '@/models/measure_database/measure_model';
 import { StateService } from '@/models/state_service/state_service';
 import { StorageService } from '@/models/storage_service/storage_service';
-import { installAppPlatform } from '#support/app_platform';
 
 beforeEach(() => {
   installAppPlatform();

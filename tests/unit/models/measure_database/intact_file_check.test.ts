@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { openIntactDatabaseFile } from '@/models/measure_database/database_copy_check';
-import { sqliteEngine } from '@/platform/sqlite_engine';
 import { ALL_TABLES, databaseBytes } from '#support/database_fixtures';
 import { installFakeTimers } from '#support/fake_timers';
+import { openIntactDatabaseFile } from '@/models/measure_database/database_copy_check';
+import { sqliteEngine } from '@/platform/sqlite_engine';
 
 afterEach(() => {
   vi.restoreAllMocks();

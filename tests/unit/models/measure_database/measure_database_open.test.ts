@@ -1,7 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MeasureDatabase } from '@/models/measure_database/measure_database';
-import { DATABASE_FILE_NAME } from '@/models/measure_database/measure_database_schema';
-import { MeasureModel } from '@/models/measure_database/measure_model';
 import {
   ALL_TABLES,
   databaseBytes,
@@ -10,7 +7,10 @@ import {
   rowsOf,
   storedFile,
 } from '#support/database_fixtures';
-import { STORAGE_KINDS, type MemoryFileStore } from '#support/memory_platform';
+import { type MemoryFileStore, STORAGE_KINDS } from '#support/memory_platform';
+import { MeasureDatabase } from '@/models/measure_database/measure_database';
+import { DATABASE_FILE_NAME } from '@/models/measure_database/measure_database_schema';
+import { MeasureModel } from '@/models/measure_database/measure_model';
 
 const day = new Date(2024, 0, 10);
 

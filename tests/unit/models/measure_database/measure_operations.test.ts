@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { ALL_TABLES, databaseBytes, freshDatabase, rowsOf, storedFile } from '#support/database_fixtures';
+import { DATABASE_FILE_NAME } from '@/models/measure_database/measure_database_schema';
 import { MeasureModel } from '@/models/measure_database/measure_model';
 import { SelfieModel } from '@/models/measure_database/selfie_model';
 import { TypeModel } from '@/models/measure_database/type_model';
-import { DATABASE_FILE_NAME } from '@/models/measure_database/measure_database_schema';
-import { ALL_TABLES, databaseBytes, freshDatabase, rowsOf, storedFile } from '#support/database_fixtures';
 
 const d = (date: number) => new Date(2024, 2, date);
 const weight = new TypeModel(1, 'weight_localizable', true, true);

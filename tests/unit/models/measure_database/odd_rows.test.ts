@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { ALL_TABLES, databaseBytes, freshDatabase, rowsOf, storedFile } from '#support/database_fixtures';
+import { installFakeCrashReports } from '#support/fake_crash_reports';
 import { UnreadableRowError } from '@/models/measure_database/left_out_rows';
 import { MeasureModel } from '@/models/measure_database/measure_model';
 import { TypeModel } from '@/models/measure_database/type_model';
-import { ALL_TABLES, databaseBytes, freshDatabase, rowsOf, storedFile } from '#support/database_fixtures';
-import { installFakeCrashReports } from '#support/fake_crash_reports';
 
 const d = (date: number) => new Date(2024, 2, date).getTime();
 const weight = new TypeModel(1, 'weight_localizable', true, true);

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ALL_TABLES, databaseBytes, freshDatabase } from '#support/database_fixtures';
+import { type FakeCrashReports, installFakeCrashReports } from '#support/fake_crash_reports';
+import { installMemoryPlatform, type MemoryFileStore, type StorageKind } from '#support/memory_platform';
 import { openIntactDatabaseFile } from '@/models/measure_database/database_copy_check';
 import { MeasureDatabase } from '@/models/measure_database/measure_database';
 import { DATABASE_FILE_NAME } from '@/models/measure_database/measure_database_schema';
 import { MeasureModel } from '@/models/measure_database/measure_model';
 import { UploadHold } from '@/models/state_service/upload_hold';
 import { sqliteEngine } from '@/platform/sqlite_engine';
-import { ALL_TABLES, databaseBytes, freshDatabase } from '#support/database_fixtures';
-import { installFakeCrashReports, type FakeCrashReports } from '#support/fake_crash_reports';
-import { installMemoryPlatform, type MemoryFileStore, type StorageKind } from '#support/memory_platform';
 
 const RENAME_KINDS: readonly StorageKind[] = ['deleting rename', 'replacing rename'];
 const TEMPORARY = `${DATABASE_FILE_NAME}.tmp`;

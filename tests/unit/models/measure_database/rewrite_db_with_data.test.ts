@@ -1,13 +1,5 @@
 import type { Database } from 'sql.js';
 import { describe, expect, it } from 'vitest';
-import { InvalidDatabaseCopyError } from '@/models/measure_database/database_copy_check';
-import {
-  CREATE_MEASURES_TABLE,
-  CREATE_SELFIES_TABLE,
-  CREATE_TYPES_TABLE,
-  DATABASE_FILE_NAME,
-} from '@/models/measure_database/measure_database_schema';
-import { MeasureModel } from '@/models/measure_database/measure_model';
 import {
   ALL_TABLES,
   databaseBytes,
@@ -16,6 +8,14 @@ import {
   rowsOf,
   storedFile,
 } from '#support/database_fixtures';
+import { InvalidDatabaseCopyError } from '@/models/measure_database/database_copy_check';
+import {
+  CREATE_MEASURES_TABLE,
+  CREATE_SELFIES_TABLE,
+  CREATE_TYPES_TABLE,
+  DATABASE_FILE_NAME,
+} from '@/models/measure_database/measure_database_schema';
+import { MeasureModel } from '@/models/measure_database/measure_model';
 
 const day = new Date(2024, 4, 1);
 const downloadedValue = `INSERT INTO Measures (date, value, type) VALUES (${day.getTime()}, 64, 1)`;

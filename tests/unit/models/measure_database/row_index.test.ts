@@ -1,7 +1,5 @@
 import type { Database } from 'sql.js';
 import { afterEach, describe, expect, it } from 'vitest';
-import { MeasureModel } from '@/models/measure_database/measure_model';
-import { storedDateRange, storedDay } from '@/models/measure_database/stored_days';
 import {
   ALL_TABLES,
   databaseBytes,
@@ -12,6 +10,8 @@ import {
 } from '#support/database_fixtures';
 import { installFakeCrashReports } from '#support/fake_crash_reports';
 import { installFakeTimers } from '#support/fake_timers';
+import { MeasureModel } from '@/models/measure_database/measure_model';
+import { storedDateRange, storedDay } from '@/models/measure_database/stored_days';
 
 const startZone = process.env['TZ'];
 

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { freshDatabase, rowsOf, storedFile } from '#support/database_fixtures';
 import { MeasureDatabase } from '@/models/measure_database/measure_database';
 import { MeasureModel } from '@/models/measure_database/measure_model';
 import { SelfieModel } from '@/models/measure_database/selfie_model';
 import { TypeModel } from '@/models/measure_database/type_model';
-import { freshDatabase, rowsOf, storedFile } from '#support/database_fixtures';
 
 const weight = new TypeModel(1, 'weight_localizable', true, true);
 const startZone = process.env['TZ'];

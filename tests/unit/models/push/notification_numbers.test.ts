@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
-  LAST_NOTIFICATION_OFFSET,
   allNotificationNumbers,
+  LAST_NOTIFICATION_OFFSET,
   notificationNumber,
   notificationPayload,
 } from '@/models/push/notification_numbers';

@@ -2,18 +2,18 @@
 process.env.TZ = 'Europe/Berlin';
 
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type FakeCrashReports, installFakeCrashReports } from '#support/fake_crash_reports';
+import {
+  type FakeLocalNotificationCenter,
+  installFakeLocalNotifications,
+} from '#support/fake_local_notifications';
+import { installMemoryPlatform, type MemoryPlatform } from '#support/memory_platform';
 import { L10n } from '@/l10n/l10n';
 import { NotificationInterval } from '@/models/push/notification_interval';
 import { allNotificationNumbers } from '@/models/push/notification_numbers';
 import { NotificationService } from '@/models/push/notification_service';
 import { NotificationSettings } from '@/models/push/notification_settings';
 import { PushNotification } from '@/models/push/push_notification';
-import {
-  installFakeLocalNotifications,
-  type FakeLocalNotificationCenter,
-} from '#support/fake_local_notifications';
-import { installFakeCrashReports, type FakeCrashReports } from '#support/fake_crash_reports';
-import { installMemoryPlatform, type MemoryPlatform } from '#support/memory_platform';
 
 const { disabled, everyday, onceAWeek, twiceAWeek, onceInTwoWeeks, onceAMonth } = NotificationInterval;
 

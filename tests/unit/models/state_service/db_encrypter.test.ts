@@ -1,7 +1,7 @@
 import { createCipheriv, createDecipheriv, randomBytes } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { buildSettings } from '@/config/build_settings';
-import { copyFileNameFor, CopyDecryptionError, DBEncrypter } from '@/models/state_service/db_encrypter';
+import { CopyDecryptionError, copyFileNameFor, DBEncrypter } from '@/models/state_service/db_encrypter';
 
 const keyText = buildSettings.cloudCopyKeyText;
 const encrypter = DBEncrypter.keyed(keyText);

@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MeasureDatabase } from '@/models/measure_database/measure_database';
-import { MeasureModel } from '@/models/measure_database/measure_model';
-import { StateService } from '@/models/state_service/state_service';
 import { installFakeCrashReports } from '#support/fake_crash_reports';
 import { installFakeDevicePlatform } from '#support/fake_device_platform';
 import { FakeCloudCopyServer, FakeSelfieImageServer, FakeUserStore } from '#support/fake_state_collaborators';
 import { installFakeTimers } from '#support/fake_timers';
 import { installMemoryPlatform } from '#support/memory_platform';
+import { MeasureDatabase } from '@/models/measure_database/measure_database';
+import { MeasureModel } from '@/models/measure_database/measure_model';
+import { StateService } from '@/models/state_service/state_service';
 
 describe('load', () => {
   it('reads the kinds and the day list in separate tasks, the pages swapped in at the end', async () => {

@@ -1,13 +1,13 @@
 import { firstValueFrom } from 'rxjs';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { type FakeCrashReports, installFakeCrashReports } from '#support/fake_crash_reports';
+import { installMemoryPlatform, type MemoryPlatform } from '#support/memory_platform';
 import { ConverterFactory } from '@/models/api/converter_factory';
 import { RequestHelper } from '@/models/api/request_helper';
 import { AuthService } from '@/models/auth/auth_service';
 import { CodeSecure } from '@/models/settings/code_secure';
 import { StorageService } from '@/models/storage_service/storage_service';
 import { httpClient } from '@/platform/http_client';
-import { installFakeCrashReports, type FakeCrashReports } from '#support/fake_crash_reports';
-import { installMemoryPlatform, type MemoryPlatform } from '#support/memory_platform';
 
 let platform: MemoryPlatform;
 let crashes: FakeCrashReports;

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { easeOutCurve, LinkedScrollGroup, linearCurve } from '@/platform/ui/linked_scroll_group';
-import { installFakeTimers, type FakeTimers } from '#support/fake_timers';
+import { type FakeTimers, installFakeTimers } from '#support/fake_timers';
+import { easeOutCurve, linearCurve, LinkedScrollGroup } from '@/platform/ui/linked_scroll_group';
 
 let timers: FakeTimers;
 

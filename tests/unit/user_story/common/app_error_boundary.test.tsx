@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type FakeCrashReports, installFakeCrashReports } from '#support/fake_crash_reports';
 import { L10n } from '@/l10n/l10n';
 import { AppErrorBoundary } from '@/user_story/common/app_error_boundary';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
-import { installFakeCrashReports, type FakeCrashReports } from '#support/fake_crash_reports';
 
 function BrokenScreen(): never {
   throw new Error('the screen broke');

@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { PageScaffold, pageBodyOf, useShowSnackBar } from '@/user_story/common/page_scaffold';
+import { type FakeTimers, installFakeTimers } from '#support/fake_timers';
+import { pageBodyOf, PageScaffold, useShowSnackBar } from '@/user_story/common/page_scaffold';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { Palette } from '@/user_story/common/theme/palette';
 import { snackBarDuration } from '@/user_story/common/widgets/snack_bar';
-import { installFakeTimers, type FakeTimers } from '#support/fake_timers';
 
 let clock: FakeTimers;
 

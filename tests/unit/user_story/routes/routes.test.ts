@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { type FakeAnalytics, installFakeAnalytics } from '#support/fake_analytics';
+import { installFakeOrvex } from '#support/fake_orvex_plugin';
 import type { AppRouteName } from '@/user_story/routes/app_route_map';
 import { Routes } from '@/user_story/routes/routes';
-import { installFakeAnalytics, type FakeAnalytics } from '#support/fake_analytics';
-import { installFakeOrvex } from '#support/fake_orvex_plugin';
 
 let analytics: FakeAnalytics;
 

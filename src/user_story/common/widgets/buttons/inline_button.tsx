@@ -1,4 +1,4 @@
-import { useId, useRef, type CSSProperties, type ReactNode, type SyntheticEvent } from 'react';
+import { type CSSProperties, type ReactNode, type SyntheticEvent, useId, useRef } from 'react';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { RowTitleContext } from '@/user_story/common/widgets/row_title_context';
 import { usePressFade } from './use_press_fade';

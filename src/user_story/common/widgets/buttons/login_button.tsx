@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { LocalizedStrings } from '@/l10n/localized_strings';
 import { AuthType } from '@/models/auth/auth_type';
-import { colorToCss, withOpacity, type Color } from '@/platform/ui/color';
+import { type Color, colorToCss, withOpacity } from '@/platform/ui/color';
 import type { TextStyle } from '@/platform/ui/text_style';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { Palette } from '@/user_story/common/theme/palette';

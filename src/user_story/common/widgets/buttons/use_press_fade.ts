@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type PointerEvent } from 'react';
+import { type CSSProperties, type PointerEvent, useState } from 'react';
 
 export interface PressFade {
   /** The style that fades the pressed content. */

@@ -1,6 +1,6 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { LocalizedStrings } from '@/l10n/localized_strings';
-import { biometrics, type BiometricKind } from '@/platform/biometrics';
+import { type BiometricKind, biometrics } from '@/platform/biometrics';
 import { colorToCss } from '@/platform/ui/color';
 import { Palette } from '@/user_story/common/theme/palette';
 import { AssetPicture } from '@/user_story/common/widgets/asset_picture';

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { timers, type TimerHandle } from '@/platform/timers';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type TimerHandle, timers } from '@/platform/timers';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 
 export interface CodeKeyboardButtonProps {

@@ -1,4 +1,4 @@
-import { useMemo, type CSSProperties, type ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useMemo } from 'react';
 import { map } from 'rxjs';
 import type { Bloc } from '@/platform/ui/bloc/bloc';
 import type { CodeSecureEvent } from '@/user_story/common/code_secure/code_secure_event';

@@ -1,7 +1,7 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { Observable } from 'rxjs';
-import { timers, type TimerHandle } from '@/platform/timers';
-import { colorToCss, type Color } from '@/platform/ui/color';
+import { type TimerHandle, timers } from '@/platform/timers';
+import { type Color, colorToCss } from '@/platform/ui/color';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { Palette } from '@/user_story/common/theme/palette';
 

@@ -1,14 +1,14 @@
 import {
+  type CSSProperties,
+  type KeyboardEvent,
   memo,
+  type ReactNode,
   useCallback,
   useEffect,
   useInsertionEffect,
   useLayoutEffect,
   useRef,
   useState,
-  type CSSProperties,
-  type KeyboardEvent,
-  type ReactNode,
 } from 'react';
 import { useElementExtent } from '@/platform/ui/element_extent';
 import { useLatestRef } from '@/platform/ui/latest_ref';

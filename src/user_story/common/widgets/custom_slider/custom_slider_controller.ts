@@ -1,4 +1,4 @@
-import { Curves, type Curve } from './curves';
+import { type Curve, Curves } from './curves';
 import type { PageController } from './page_controller';
 import { indexOfValue, type SliderValue } from './slider_value';
 

@@ -1,4 +1,4 @@
-import { timers, type TimerHandle } from '@/platform/timers';
+import { type TimerHandle, timers } from '@/platform/timers';
 import { Curves } from './curves';
 import { PageController, type ScrollListener } from './page_controller';
 import { indexOfValue, type SliderValue } from './slider_value';

@@ -1,7 +1,9 @@
 import {
   cloneElement,
+  type CSSProperties,
   isValidElement,
   memo,
+  type ReactNode,
   startTransition,
   useCallback,
   useLayoutEffect,
@@ -9,18 +11,16 @@ import {
   useRef,
   useState,
   useSyncExternalStore,
-  type CSSProperties,
-  type ReactNode,
 } from 'react';
 import { useLatestRef } from '@/platform/ui/latest_ref';
 import type { CustomSliderState } from './custom_slider_state';
 import {
   coversVisibleItems,
   drawnItemRange,
+  type ItemRange,
   movingDrawAheadMargin,
   noItems,
   sliderItemLayout,
-  type ItemRange,
 } from './slider_item_layout';
 
 export interface DrawnStripProps {

@@ -1,4 +1,4 @@
-import { timers, type TimerHandle } from '@/platform/timers';
+import { type TimerHandle, timers } from '@/platform/timers';
 
 /**
  * Calls `onFrame` with the milliseconds since the start, once per animation frame, until it returns false

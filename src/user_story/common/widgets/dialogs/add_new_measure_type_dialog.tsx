@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { capitalize } from '@/extensions/text_formatting';
 import { LocalizedStrings } from '@/l10n/localized_strings';
 import type { AppNavigator } from '@/platform/ui/navigator/app_navigator';

@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { withOpacity, type Color } from '@/platform/ui/color';
+import { type Color, withOpacity } from '@/platform/ui/color';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
-import { DefaultButton } from '@/user_story/common/widgets/buttons/default_button';
 import { Palette } from '@/user_story/common/theme/palette';
+import { DefaultButton } from '@/user_story/common/widgets/buttons/default_button';
 
 export const dismissButtonColor = withOpacity(Palette.white, 0.1);
 export const destructiveButtonColor: Color = Palette.destructiveRed;

@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { LocalizedStrings } from '@/l10n/localized_strings';
 import type { ClosableScreen } from '@/models/state_service/sync_screen_context';
 import { withOpacity } from '@/platform/ui/color';
-import { rootNavigator, type AppNavigator } from '@/platform/ui/navigator/app_navigator';
+import { type AppNavigator, rootNavigator } from '@/platform/ui/navigator/app_navigator';
 import { useCloseRoute } from '@/platform/ui/navigator/navigator_hooks';
 import { RouteEntry } from '@/platform/ui/navigator/route_entry';
 import { Palette } from '@/user_story/common/theme/palette';

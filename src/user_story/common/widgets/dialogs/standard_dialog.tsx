@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { withOpacity } from '@/platform/ui/color';
-import { rootNavigator, type AppNavigator } from '@/platform/ui/navigator/app_navigator';
+import { type AppNavigator, rootNavigator } from '@/platform/ui/navigator/app_navigator';
 import { RouteEntry } from '@/platform/ui/navigator/route_entry';
 
 export const standardDialogBarrierColor = withOpacity(0xff313131, 0.9);

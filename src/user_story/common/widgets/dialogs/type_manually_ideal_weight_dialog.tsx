@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { LocalizedStrings } from '@/l10n/localized_strings';
 import { useCloseRoute, useRouteEntry } from '@/platform/ui/navigator/navigator_hooks';
 import { MetricsDialogCard } from './metrics_dialog_card';

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { colorToCss, withOpacity, type Color } from '@/platform/ui/color';
+import { type Color, colorToCss, withOpacity } from '@/platform/ui/color';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { AssetPicture } from '@/user_story/common/widgets/asset_picture';
 import { FeedIcon } from './feed_icons';

@@ -5,13 +5,13 @@ import type { MeasurementSystemConverter } from '@/helpers/measurement_system_co
 import { TypeHelper } from '@/helpers/type_helper';
 import { LocalizedStrings } from '@/l10n/localized_strings';
 import type { Gender } from '@/models/user/gender';
-import { colorToCss, type Color } from '@/platform/ui/color';
+import { type Color, colorToCss } from '@/platform/ui/color';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { Palette } from '@/user_story/common/theme/palette';
 import { AssetPicture } from '@/user_story/common/widgets/asset_picture';
 import { DefaultCard } from '@/user_story/common/widgets/default_card';
 import { SelfiePicture } from '@/user_story/common/widgets/selfie_picture';
-import { MeasuresCellData, WeightCellData, type CellData, type SelfieCellData } from './cell_data';
+import { type CellData, MeasuresCellData, type SelfieCellData, WeightCellData } from './cell_data';
 import { CellHeader } from './cell_header';
 import { ProgressBar } from './progress_bar';
 import { ValueChangeInfo } from './value_change_info';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { colorToCss, type Color } from '@/platform/ui/color';
+import { type Color, colorToCss } from '@/platform/ui/color';
 
 const paths = {
   more: 'M6 10c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2zm12 0c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2zm-6 0c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2z',

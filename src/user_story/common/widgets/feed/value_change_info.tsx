@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { roundedString } from '@/extensions/number_formatting';
-import { colorToCss, type Color } from '@/platform/ui/color';
+import { type Color, colorToCss } from '@/platform/ui/color';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { Palette } from '@/user_story/common/theme/palette';
 import { AssetPicture } from '@/user_story/common/widgets/asset_picture';

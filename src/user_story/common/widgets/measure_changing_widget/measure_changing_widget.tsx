@@ -1,5 +1,5 @@
 import type Decimal from 'decimal.js';
-import { memo, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
+import { type CSSProperties, memo, type ReactNode, type Ref, useRef, useState } from 'react';
 import { roundedString } from '@/extensions/number_formatting';
 import type { MeasurementSystemConverter } from '@/helpers/measurement_system_converter';
 import { TypeHelper } from '@/helpers/type_helper';

@@ -4,7 +4,7 @@ import type { MeasurementSystemConverter } from '@/helpers/measurement_system_co
 import { TypeHelper } from '@/helpers/type_helper';
 import type { MeasureModel } from '@/models/measure_database/measure_model';
 import type { TypeModel } from '@/models/measure_database/type_model';
-import { withOpacity, type Color } from '@/platform/ui/color';
+import { type Color, withOpacity } from '@/platform/ui/color';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { Palette } from '@/user_story/common/theme/palette';
 

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode, Ref } from 'react';
 import { LocalizedStrings } from '@/l10n/localized_strings';
-import { colorToCss, withOpacity, type Color } from '@/platform/ui/color';
+import { type Color, colorToCss, withOpacity } from '@/platform/ui/color';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 
 export interface HowToMeasureTextSpanProps {

@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
+import { type CSSProperties, type ReactNode, type Ref, useEffect, useState } from 'react';
 import { LocalizedStrings } from '@/l10n/localized_strings';
 import { timers } from '@/platform/timers';
 import { useKeepAlive } from '@/platform/ui/keep_alive';

@@ -1,4 +1,4 @@
-import { useMemo, type ReactNode } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import { colorToCss } from '@/platform/ui/color';
 import type { CustomSliderController } from '@/user_story/common/widgets/custom_slider/custom_slider_controller';
 import type { MeasuringTapeDecoration } from './measuring_tape_decoration';

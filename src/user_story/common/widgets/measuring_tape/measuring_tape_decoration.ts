@@ -1,4 +1,4 @@
-import { withOpacity, type Color } from '@/platform/ui/color';
+import { type Color, withOpacity } from '@/platform/ui/color';
 import type { TextStyle } from '@/platform/ui/text_style';
 import { Palette } from '@/user_story/common/theme/palette';
 

@@ -1,4 +1,4 @@
-import { useMemo, type ReactNode } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import { EmptyBehavior } from '@/user_story/common/empty_behavior';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { CustomSlider } from '@/user_story/common/widgets/custom_slider/custom_slider';

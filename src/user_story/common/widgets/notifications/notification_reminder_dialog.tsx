@@ -1,4 +1,4 @@
-import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
 import { LocalizedStrings } from '@/l10n/localized_strings';
 import { NotificationSettings } from '@/models/push/notification_settings';
 import { colorToCss } from '@/platform/ui/color';

@@ -1,4 +1,4 @@
-import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
 import { padded } from '@/extensions/number_formatting';
 import { LocalizedStrings } from '@/l10n/localized_strings';
 import { NotificationInterval, NotificationIntervalHelper } from '@/models/push/notification_interval';

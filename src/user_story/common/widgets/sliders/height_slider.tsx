@@ -1,14 +1,14 @@
-import { useMemo, useState, type ReactNode } from 'react';
+import { type ReactNode, useMemo, useState } from 'react';
 import { oneDecimal } from '@/helpers/display_rounding';
 import { LocalizedStrings } from '@/l10n/localized_strings';
 import { colorToCss } from '@/platform/ui/color';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
+import { Palette } from '@/user_story/common/theme/palette';
 import { CustomSliderController } from '@/user_story/common/widgets/custom_slider/custom_slider_controller';
 import { indexOfValue } from '@/user_story/common/widgets/custom_slider/slider_value';
 import { plainTickDecoration } from '@/user_story/common/widgets/measuring_tape/tape_decorations';
 import { TickStrip } from '@/user_story/common/widgets/measuring_tape/tick_strip';
 import { oneDecimalValues } from './slider_values';
-import { Palette } from '@/user_story/common/theme/palette';
 
 export interface HeightSliderProps {
   /** Shown first, in display units; not reported. */

@@ -1,18 +1,18 @@
-import { useMemo, useState, type ReactNode } from 'react';
+import { type ReactNode, useMemo, useState } from 'react';
 import { LocalizedStrings } from '@/l10n/localized_strings';
-import { withOpacity } from '@/platform/ui/color';
 import { useBlocListener } from '@/platform/ui/bloc/bloc_hooks';
 import { useBloc } from '@/platform/ui/bloc/bloc_provider';
+import { withOpacity } from '@/platform/ui/color';
 import { EditIdealWeightBloc } from '@/user_story/common/edit_ideal_weight/edit_ideal_weight_bloc';
 import {
   EditIdealWeightHeightUpdated,
   EditIdealWeightManuallyUpdatedState,
 } from '@/user_story/common/edit_ideal_weight/edit_ideal_weight_state';
+import { Palette } from '@/user_story/common/theme/palette';
 import { CustomSliderController } from '@/user_story/common/widgets/custom_slider/custom_slider_controller';
 import { MeasuringTape } from '@/user_story/common/widgets/measuring_tape/measuring_tape';
 import type { MeasuringTapeDecoration } from '@/user_story/common/widgets/measuring_tape/measuring_tape_decoration';
 import { plainTickDecoration } from '@/user_story/common/widgets/measuring_tape/tape_decorations';
-import { Palette } from '@/user_story/common/theme/palette';
 
 export interface IdealWeightSliderProps {
   /** Height of the tape. */

@@ -2,12 +2,12 @@ import Decimal from 'decimal.js';
 import type { ReactNode } from 'react';
 import { colorToCss, withOpacity } from '@/platform/ui/color';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
+import { Palette } from '@/user_story/common/theme/palette';
 import { CustomSlider } from '@/user_story/common/widgets/custom_slider/custom_slider';
 import { indexOfValue } from '@/user_story/common/widgets/custom_slider/slider_value';
 import { MeasuringTapeItem } from '@/user_story/common/widgets/measuring_tape/measuring_tape_item';
 import { createTapeValues } from '@/user_story/common/widgets/measuring_tape/measuring_tape_values';
 import { rulerDecoration } from '@/user_story/common/widgets/measuring_tape/tape_decorations';
-import { Palette } from '@/user_story/common/theme/palette';
 
 export interface MeasureSliderProps {
   /** Shown first. */

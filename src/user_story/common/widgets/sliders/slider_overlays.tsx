@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { colorToCss, withOpacity, type Color } from '@/platform/ui/color';
+import { type Color, colorToCss, withOpacity } from '@/platform/ui/color';
 
 /** Covers a tape with its fade colour at both ends: full at the edges, clear between 20 % and 80 %. */
 export function EdgeFade({ color }: { color: Color }): ReactNode {

@@ -1,16 +1,16 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { oneDecimal } from '@/helpers/display_rounding';
 import { LocalizedStrings } from '@/l10n/localized_strings';
 import { useBlocListener } from '@/platform/ui/bloc/bloc_hooks';
 import { useBloc } from '@/platform/ui/bloc/bloc_provider';
 import { useLatestRef } from '@/platform/ui/latest_ref';
+import { Palette } from '@/user_story/common/theme/palette';
 import { WeightInTabBloc } from '@/user_story/common/weight_in_tab/weight_in_tab_bloc';
 import { WeightAutoChanging } from '@/user_story/common/weight_in_tab/weight_in_tab_state';
 import { CustomSliderController } from '@/user_story/common/widgets/custom_slider/custom_slider_controller';
 import { plainTickDecoration } from '@/user_story/common/widgets/measuring_tape/tape_decorations';
 import { TickStrip } from '@/user_story/common/widgets/measuring_tape/tick_strip';
 import { oneDecimalValues } from './slider_values';
-import { Palette } from '@/user_story/common/theme/palette';
 
 export interface WeightSliderProps {
   /** Shown first, in display units. */

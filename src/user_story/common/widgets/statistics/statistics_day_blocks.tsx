@@ -1,4 +1,4 @@
-import { memo, type ComponentType, type ReactNode } from 'react';
+import { type ComponentType, memo, type ReactNode } from 'react';
 
 /** How one day of a chart looks: its day (ms) and plain values only, compared one by one. */
 export interface DayLook {

@@ -1,6 +1,6 @@
-import { useLayoutEffect, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
-import { useLatestRef } from '@/platform/ui/latest_ref';
+import { type CSSProperties, type ReactNode, type RefObject, useLayoutEffect, useRef } from 'react';
 import { useBloc } from '@/platform/ui/bloc/bloc_provider';
+import { useLatestRef } from '@/platform/ui/latest_ref';
 import { StatisticsBloc } from '@/user_story/common/statistics/statistics_bloc';
 import { dayBarWidth, dayMargin, newestDayInset } from './statistics_data';
 

@@ -1,5 +1,5 @@
-import type { MeasurementSystemConverter } from '@/helpers/measurement_system_converter';
 import { DefaultTypes } from '@/helpers/default_types';
+import type { MeasurementSystemConverter } from '@/helpers/measurement_system_converter';
 
 /** A stored value (kg for the weight, cm otherwise) in the display unit. */
 export function displayValue(converter: MeasurementSystemConverter, typeId: number, value: number): number {

@@ -1,4 +1,4 @@
-import { memo, useMemo, type CSSProperties, type ReactNode, type RefObject } from 'react';
+import { type CSSProperties, memo, type ReactNode, type RefObject, useMemo } from 'react';
 import { roundedString } from '@/extensions/number_formatting';
 import { MeasurementSystemConverter } from '@/helpers/measurement_system_converter';
 import { TypeHelper } from '@/helpers/type_helper';
@@ -10,7 +10,6 @@ import { StatisticsBloc } from '@/user_story/common/statistics/statistics_bloc';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { Palette } from '@/user_story/common/theme/palette';
 import { StatisticsCellHeader } from './statistics_cell_header';
-import { DayBlocks, type DayLook } from './statistics_day_blocks';
 import { isNoChange, sevenDayComparison } from './statistics_changes';
 import {
   dayBarWidth,
@@ -19,8 +18,9 @@ import {
   dayMargin,
   type StatisticsMeasureData,
 } from './statistics_data';
-import { displayUnit, displayValue, isWeightType } from './statistics_display';
+import { DayBlocks, type DayLook } from './statistics_day_blocks';
 import { StatisticsDayRow } from './statistics_day_row';
+import { displayUnit, displayValue, isWeightType } from './statistics_display';
 
 /** The height of the row of bars: the largest loaded value fills it. */
 export const chartHeight = 130;

@@ -1,4 +1,4 @@
-import { memo, useMemo, type ReactNode } from 'react';
+import { memo, type ReactNode, useMemo } from 'react';
 import { roundedString } from '@/extensions/number_formatting';
 import { LocalizedStrings } from '@/l10n/localized_strings';
 import type { SelfieModel } from '@/models/measure_database/selfie_model';

@@ -1,11 +1,11 @@
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { LocalizedStrings } from '@/l10n/localized_strings';
 import { colorToCss } from '@/platform/ui/color';
+import { useLatestRef } from '@/platform/ui/latest_ref';
+import { materialLocalizations } from '@/platform/ui/material_localizations';
 import type { AppNavigator } from '@/platform/ui/navigator/app_navigator';
 import { useCloseRoute, useWillPop } from '@/platform/ui/navigator/navigator_hooks';
 import { RouteEntry } from '@/platform/ui/navigator/route_entry';
-import { materialLocalizations } from '@/platform/ui/material_localizations';
-import { useLatestRef } from '@/platform/ui/latest_ref';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { Palette } from '@/user_story/common/theme/palette';
 import { AssetPicture } from '@/user_story/common/widgets/asset_picture';

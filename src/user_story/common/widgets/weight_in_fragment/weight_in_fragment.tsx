@@ -15,8 +15,8 @@ import { FadingButton } from '@/user_story/common/widgets/buttons/fading_button'
 import { CalendarPreviewButton } from '@/user_story/common/widgets/calendar_preview_button';
 import { WeightSlider } from '@/user_story/common/widgets/sliders/weight_slider';
 import { TargetPreview } from '@/user_story/common/widgets/target_preview';
-import { WeightInfo } from './weight_info';
 import { weightInSpacing } from './weight_in_spacing';
+import { WeightInfo } from './weight_info';
 
 /** What the page hands the block, in display units. */
 export interface WeightInFragmentData {

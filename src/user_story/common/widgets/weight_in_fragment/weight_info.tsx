@@ -1,4 +1,4 @@
-import { Fragment, type CSSProperties, type ReactNode } from 'react';
+import { type CSSProperties, Fragment, type ReactNode } from 'react';
 import { LocalizedStrings } from '@/l10n/localized_strings';
 import { colorToCss, withOpacity } from '@/platform/ui/color';
 import { AppTheme } from '@/user_story/common/theme/app_theme';

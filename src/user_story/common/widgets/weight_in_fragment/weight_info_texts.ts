@@ -1,5 +1,5 @@
-import Decimal from 'decimal.js';
 import { differenceInCalendarDays, subDays } from 'date-fns';
+import Decimal from 'decimal.js';
 import { dayStart, shortDateFormatted } from '@/extensions/date_formatting';
 import type { MeasurementSystemConverter } from '@/helpers/measurement_system_converter';
 import { LocalizedStrings } from '@/l10n/localized_strings';

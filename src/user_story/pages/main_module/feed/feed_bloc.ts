@@ -1,5 +1,6 @@
-import { merge, Subject, type Observable } from 'rxjs';
+import { merge, type Observable, Subject } from 'rxjs';
 import { dayStart } from '@/extensions/date_formatting';
+import { DefaultTypes } from '@/helpers/default_types';
 import type { MeasurementSystemConverter } from '@/helpers/measurement_system_converter';
 import { photoCopyName } from '@/models/image_service/photo_copy_name';
 import { Injector } from '@/models/injector/injector';
@@ -14,15 +15,14 @@ import { documentsDirectory } from '@/platform/documents_directory';
 import { timers } from '@/platform/timers';
 import { Bloc } from '@/platform/ui/bloc/bloc';
 import {
+  type CellData,
   MeasureCellModel,
   MeasuresCellData,
   SelfieCellData,
   WeightCellData,
-  type CellData,
 } from '@/user_story/common/widgets/feed/cell_data';
-import { FeedLoaded, type FeedEvent } from './feed_event';
+import { type FeedEvent, FeedLoaded } from './feed_event';
 import { FeedLoadedState, FeedLoadingState, type FeedState } from './feed_state';
-import { DefaultTypes } from '@/helpers/default_types';
 
 /** A reload starts after this wait, so that the pull's indicator is seen. */
 const RELOAD_DELAY_MS = 150;

@@ -1,11 +1,11 @@
-import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
 import { LocalizedStrings } from '@/l10n/localized_strings';
-import type { AppNavigator } from '@/platform/ui/navigator/app_navigator';
+import { platformName } from '@/platform/platform_name';
+import { colorToCss } from '@/platform/ui/color';
 import { useEdgePull } from '@/platform/ui/edge_pull';
+import type { AppNavigator } from '@/platform/ui/navigator/app_navigator';
 import { useCloseRoute } from '@/platform/ui/navigator/navigator_hooks';
 import { RouteEntry } from '@/platform/ui/navigator/route_entry';
-import { colorToCss } from '@/platform/ui/color';
-import { platformName } from '@/platform/platform_name';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { Palette } from '@/user_story/common/theme/palette';
 import { FeedIcon, type FeedIconName } from '@/user_story/common/widgets/feed/feed_icons';

@@ -1,11 +1,11 @@
 import {
+  type CSSProperties,
   memo,
+  type ReactNode,
   useEffect,
   useLayoutEffect,
   useRef,
   useState,
-  type CSSProperties,
-  type ReactNode,
 } from 'react';
 import { dateFormatted } from '@/extensions/date_formatting';
 import { LocalizedStrings } from '@/l10n/localized_strings';
@@ -22,10 +22,10 @@ import { useShowSnackBar } from '@/user_story/common/page_scaffold';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { Palette } from '@/user_story/common/theme/palette';
 import {
+  type CellData,
   MeasuresCellData,
   SelfieCellData,
   WeightCellData,
-  type CellData,
 } from '@/user_story/common/widgets/feed/cell_data';
 import { cellTitle, MeasureCell, SelfieCell, WeightCell } from '@/user_story/common/widgets/feed/feed_cells';
 import { FeedPlaceholder } from '@/user_story/common/widgets/feed/feed_placeholder';

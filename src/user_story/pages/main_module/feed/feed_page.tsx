@@ -1,4 +1,4 @@
-import { useEffect, type CSSProperties, type ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useEffect } from 'react';
 import type { Subscription } from 'rxjs';
 import { AppRatingFacade } from '@/app_rating_kit/app_rating_facade';
 import type { AppRatingDecoration } from '@/app_rating_kit/user_story/widget/app_rating_decoration';

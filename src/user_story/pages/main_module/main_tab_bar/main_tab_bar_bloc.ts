@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { asapScheduler, BehaviorSubject, observeOn, Subject, type Observable } from 'rxjs';
+import { asapScheduler, BehaviorSubject, type Observable, observeOn, Subject } from 'rxjs';
 import { AppRatingFacade } from '@/app_rating_kit/app_rating_facade';
 import { MailComposer } from '@/helpers/mail_composer';
 import { SupportUtils } from '@/helpers/support_utils';
@@ -14,12 +14,12 @@ import { StorageService } from '@/models/storage_service/storage_service';
 import { appLifecycle, AppLifecycleState } from '@/platform/app_lifecycle';
 import { crashReports } from '@/platform/crash_reports';
 import { platformName } from '@/platform/platform_name';
-import { urlLauncher } from '@/platform/url_launcher';
 import { Bloc } from '@/platform/ui/bloc/bloc';
 import type { StateSource } from '@/platform/ui/bloc/bloc_hooks';
+import { urlLauncher } from '@/platform/url_launcher';
 import { updateAppSettings } from '@/user_story/common/settings/app_settings_update';
 import { RootSyncScreenContext } from '@/user_story/common/widgets/root_sync_screen_context';
-import { MainTabBarNeedChangeTab, type MainTabBarEvent } from './main_tab_bar_event';
+import { type MainTabBarEvent, MainTabBarNeedChangeTab } from './main_tab_bar_event';
 import { MainTabBarState } from './main_tab_bar_state';
 import { PageController } from './page_controller';
 

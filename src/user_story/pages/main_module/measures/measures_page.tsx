@@ -1,8 +1,8 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { merge } from 'rxjs';
 import { getCurrentLocaleName } from '@/l10n/intl_state';
 import { LocalizedStrings } from '@/l10n/localized_strings';
-import { timers, type TimerHandle } from '@/platform/timers';
+import { type TimerHandle, timers } from '@/platform/timers';
 import { BlocProvider, useBloc } from '@/platform/ui/bloc/bloc_provider';
 import { colorToCss, withOpacity } from '@/platform/ui/color';
 import { FitText } from '@/platform/ui/fit_text';
@@ -14,8 +14,8 @@ import { WeightInTabBloc } from '@/user_story/common/weight_in_tab/weight_in_tab
 import { MainTabBarBloc } from '@/user_story/pages/main_module/main_tab_bar/main_tab_bar_bloc';
 import { MeasuresTab } from './tabs/measures_tab/measures_tab';
 import { MeasuresTabBloc } from './tabs/measures_tab/measures_tab_bloc';
-import { SelfieTab } from './tabs/selfie_tab/selfie_tab';
 import { SelfieBloc } from './tabs/selfie_tab/selfie_bloc';
+import { SelfieTab } from './tabs/selfie_tab/selfie_tab';
 import { WeightInTab } from './tabs/weight_in_tab/weight_in_tab';
 
 /** A settings change or a server replace rebuilds the page after this wait. */

@@ -1,23 +1,23 @@
 import { format } from 'date-fns';
 import {
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
   useEffect,
   useLayoutEffect,
   useRef,
   useState,
-  type CSSProperties,
-  type ReactNode,
-  type RefObject,
 } from 'react';
 import { asapScheduler, NEVER, observeOn, Subject } from 'rxjs';
 import { currentDateLocale } from '@/extensions/date_formatting';
 import { roundedString } from '@/extensions/number_formatting';
 import { LocalizedStrings } from '@/l10n/localized_strings';
+import { type StateSource, useBlocState } from '@/platform/ui/bloc/bloc_hooks';
 import { BlocProvider, useBloc } from '@/platform/ui/bloc/bloc_provider';
-import { useBlocState, type StateSource } from '@/platform/ui/bloc/bloc_hooks';
 import { colorToCss, withOpacity } from '@/platform/ui/color';
 import { FitText } from '@/platform/ui/fit_text';
-import { StatisticsBloc } from '@/user_story/common/statistics/statistics_bloc';
 import { PageScaffold } from '@/user_story/common/page_scaffold';
+import { StatisticsBloc } from '@/user_story/common/statistics/statistics_bloc';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { Palette } from '@/user_story/common/theme/palette';
 import { CustomNavigationBar } from '@/user_story/common/widgets/custom_navigation_bar';
@@ -26,9 +26,9 @@ import { SelfiePicture } from '@/user_story/common/widgets/selfie_picture';
 import {
   dayGeometry,
   newestDayInset,
+  type StatisticsData,
   StatisticsMeasureData,
   StatisticsSelfieData,
-  type StatisticsData,
 } from '@/user_story/common/widgets/statistics/statistics_data';
 import { statisticsStackAttribute } from '@/user_story/common/widgets/statistics/statistics_day_row';
 import { displayValue } from '@/user_story/common/widgets/statistics/statistics_display';

@@ -1,10 +1,10 @@
-import { useEffect, useState, type RefObject } from 'react';
-import { timers, type TimerHandle } from '@/platform/timers';
+import { type RefObject, useEffect, useState } from 'react';
+import { type TimerHandle, timers } from '@/platform/timers';
 import { useBlocListener } from '@/platform/ui/bloc/bloc_hooks';
 import { linearCurve } from '@/platform/ui/linked_scroll_group';
 import type { AppNavigator } from '@/platform/ui/navigator/app_navigator';
-import type { RouteEntry } from '@/platform/ui/navigator/route_entry';
 import { useNavigator } from '@/platform/ui/navigator/navigator_hooks';
+import type { RouteEntry } from '@/platform/ui/navigator/route_entry';
 import type { StatisticsBloc } from '@/user_story/common/statistics/statistics_bloc';
 import type { ScreenRect } from '@/user_story/common/widgets/measures_tutorial/measures_tutorial';
 import { StatisticsTutorial } from '@/user_story/common/widgets/statistics/statistics_tutorial';

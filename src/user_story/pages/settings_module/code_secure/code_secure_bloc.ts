@@ -3,9 +3,9 @@ import { CodeSecure } from '@/models/settings/code_secure';
 import { StorageService } from '@/models/storage_service/storage_service';
 import { Bloc } from '@/platform/ui/bloc/bloc';
 import {
+  type CodeSecureEvent,
   CodeSecureNumberShouldDelete,
   CodeSecureNumberTapped,
-  type CodeSecureEvent,
 } from '@/user_story/common/code_secure/code_secure_event';
 import { CodeSecureState } from '@/user_story/common/code_secure/code_secure_state';
 import { PinEntry } from '@/user_story/common/code_secure/pin_entry';

@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useState } from 'react';
 import { roundedString } from '@/extensions/number_formatting';
 import { LocalizedStrings } from '@/l10n/localized_strings';
 import { AnalyticsManager } from '@/models/analytics/analytics_manager';

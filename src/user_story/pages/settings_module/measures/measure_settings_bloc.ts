@@ -1,19 +1,19 @@
+import { DefaultTypes } from '@/helpers/default_types';
 import { Injector } from '@/models/injector/injector';
 import type { TypeModel } from '@/models/measure_database/type_model';
 import { StateService } from '@/models/state_service/state_service';
 import { Bloc } from '@/platform/ui/bloc/bloc';
 import {
+  type MeasureSettingsEvent,
   MeasureSettingsShouldUpdateList,
   MeasureSettingsShouldUpdateType,
-  type MeasureSettingsEvent,
 } from './measure_settings_event';
 import {
   InitialMeasureSettingsState,
+  type MeasureSettingsState,
   MeasureSettingsTypeUpdated,
   MeasureSettingsTypeUpdateFailed,
-  type MeasureSettingsState,
 } from './measure_settings_state';
-import { DefaultTypes } from '@/helpers/default_types';
 
 /** The measure kinds the user can switch, delete or add; every change goes through the state service. */
 export class MeasureSettingsBloc extends Bloc<MeasureSettingsEvent, MeasureSettingsState> {

@@ -1,4 +1,4 @@
-import { Fragment, useId, type CSSProperties, type ReactNode } from 'react';
+import { type CSSProperties, Fragment, type ReactNode, useId } from 'react';
 import { LocalizedStrings } from '@/l10n/localized_strings';
 import type { TypeModel } from '@/models/measure_database/type_model';
 import { useBlocListener, useBlocState } from '@/platform/ui/bloc/bloc_hooks';

@@ -1,6 +1,6 @@
 import { Injector } from '@/models/injector/injector';
-import type { NotificationSettings } from '@/models/push/notification_settings';
 import { NotificationService } from '@/models/push/notification_service';
+import type { NotificationSettings } from '@/models/push/notification_settings';
 import { NotificationType } from '@/models/push/notification_type';
 import { PushNotification } from '@/models/push/push_notification';
 import { Bloc } from '@/platform/ui/bloc/bloc';

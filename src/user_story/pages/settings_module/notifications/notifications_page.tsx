@@ -5,16 +5,16 @@ import { NotificationInterval, NotificationIntervalHelper } from '@/models/push/
 import { NotificationSettings } from '@/models/push/notification_settings';
 import { NotificationType } from '@/models/push/notification_type';
 import type { PushNotification, ReminderId } from '@/models/push/push_notification';
-import { BlocProvider, useBloc } from '@/platform/ui/bloc/bloc_provider';
 import { useBlocState } from '@/platform/ui/bloc/bloc_hooks';
+import { BlocProvider, useBloc } from '@/platform/ui/bloc/bloc_provider';
 import { useNavigator } from '@/platform/ui/navigator/navigator_hooks';
 import { PageScaffold, useShowSnackBar } from '@/user_story/common/page_scaffold';
 import { InlineButton } from '@/user_story/common/widgets/buttons/inline_button';
 import { CustomNavigationBar } from '@/user_story/common/widgets/custom_navigation_bar';
 import { DefaultCard } from '@/user_story/common/widgets/default_card';
 import { DefaultTrailingText } from '@/user_story/common/widgets/default_trailing_text';
-import { DividedRows } from '@/user_story/common/widgets/divided_rows';
 import { StandardDialog } from '@/user_story/common/widgets/dialogs/standard_dialog';
+import { DividedRows } from '@/user_story/common/widgets/divided_rows';
 import { NotificationReminderDialog } from '@/user_story/common/widgets/notifications/notification_reminder_dialog';
 import { NotificationsBloc } from './notifications_bloc';
 

@@ -1,13 +1,13 @@
-import { useContext, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useContext, useEffect, useState } from 'react';
 import { OtherAppsHelper } from '@/helpers/other_apps_helper';
 import { LocalizedStrings } from '@/l10n/localized_strings';
 import { AnalyticsManager } from '@/models/analytics/analytics_manager';
 import type { GameInfo } from '@/models/config/game_info';
 import { crashReports } from '@/platform/crash_reports';
 import { platformName } from '@/platform/platform_name';
-import { BlocProvider, useBloc } from '@/platform/ui/bloc/bloc_provider';
 import { useBlocState } from '@/platform/ui/bloc/bloc_hooks';
-import { usePageShown, useKeepAlive } from '@/platform/ui/keep_alive';
+import { BlocProvider, useBloc } from '@/platform/ui/bloc/bloc_provider';
+import { useKeepAlive, usePageShown } from '@/platform/ui/keep_alive';
 import { RouteEntryContext } from '@/platform/ui/navigator/navigator_context';
 import { usePushOnce } from '@/platform/ui/navigator/navigator_hooks';
 import { PageScaffold, useShowSnackBar } from '@/user_story/common/page_scaffold';

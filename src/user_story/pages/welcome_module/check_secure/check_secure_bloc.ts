@@ -2,13 +2,13 @@ import { errorName } from '@/helpers/error_name';
 import { LocalizedStrings } from '@/l10n/localized_strings';
 import { Injector } from '@/models/injector/injector';
 import { StorageService } from '@/models/storage_service/storage_service';
-import { biometrics, type Biometrics } from '@/platform/biometrics';
+import { type Biometrics, biometrics } from '@/platform/biometrics';
 import { Bloc } from '@/platform/ui/bloc/bloc';
 import {
+  type CodeSecureEvent,
   CodeSecureNumberShouldDelete,
   CodeSecureNumberTapped,
   CodeSecureShouldUpdate,
-  type CodeSecureEvent,
 } from '@/user_story/common/code_secure/code_secure_event';
 import { CodeSecureState } from '@/user_story/common/code_secure/code_secure_state';
 import { PinEntry } from '@/user_story/common/code_secure/pin_entry';

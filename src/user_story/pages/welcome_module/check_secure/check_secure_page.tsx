@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { LocalizedStrings } from '@/l10n/localized_strings';
 import { timers } from '@/platform/timers';
 import { BlocProvider, useBloc } from '@/platform/ui/bloc/bloc_provider';

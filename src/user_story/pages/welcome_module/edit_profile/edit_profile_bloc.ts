@@ -11,15 +11,15 @@ import { updateAppSettings } from '@/user_story/common/settings/app_settings_upd
 import { CustomSliderController } from '@/user_story/common/widgets/custom_slider/custom_slider_controller';
 import {
   EditProfileAutomaticallyUpdatedEvent,
-  EditProfileShouldUpdate,
   type EditProfileEvent,
+  EditProfileShouldUpdate,
 } from './edit_profile_event';
 import {
   EditProfileAutomaticallyUpdatedState,
   EditProfileInitialState,
-  EditProfileUpdatedState,
   type EditProfileShown,
   type EditProfileState,
+  EditProfileUpdatedState,
 } from './edit_profile_state';
 
 const TAPE_MOVE_DURATION_MS = 250;

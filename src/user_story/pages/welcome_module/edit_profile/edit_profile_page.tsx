@@ -1,14 +1,16 @@
-import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { roundedString } from '@/extensions/number_formatting';
 import { MeasurementSystemConverter } from '@/helpers/measurement_system_converter';
 import { LocalizedStrings } from '@/l10n/localized_strings';
 import { crashReports } from '@/platform/crash_reports';
-import { timers, type TimerHandle } from '@/platform/timers';
+import { type TimerHandle, timers } from '@/platform/timers';
 import { useBlocListener, useBlocSelector } from '@/platform/ui/bloc/bloc_hooks';
 import { BlocProvider, useBloc } from '@/platform/ui/bloc/bloc_provider';
 import { colorToCss, withOpacity } from '@/platform/ui/color';
 import { useLatestRef } from '@/platform/ui/latest_ref';
 import { usePushOnce } from '@/platform/ui/navigator/navigator_hooks';
+import { EditIdealWeightBloc } from '@/user_story/common/edit_ideal_weight/edit_ideal_weight_bloc';
+import { EditIdealWeightNewHeightEvent } from '@/user_story/common/edit_ideal_weight/edit_ideal_weight_event';
 import { pageBodyOf, PageScaffold, useShowSnackBar } from '@/user_story/common/page_scaffold';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { Palette } from '@/user_story/common/theme/palette';
@@ -23,8 +25,6 @@ import { MeasuringTapeDecoration } from '@/user_story/common/widgets/measuring_t
 import { plainTickDecoration } from '@/user_story/common/widgets/measuring_tape/tape_decorations';
 import { PairSwitcher } from '@/user_story/common/widgets/pair_switcher';
 import { TitledWidget } from '@/user_story/common/widgets/titled_widget';
-import { EditIdealWeightBloc } from '@/user_story/common/edit_ideal_weight/edit_ideal_weight_bloc';
-import { EditIdealWeightNewHeightEvent } from '@/user_story/common/edit_ideal_weight/edit_ideal_weight_event';
 import { useAppNavigator } from '@/user_story/routes/app_route_navigator';
 import { EditProfileBloc } from './edit_profile_bloc';
 import { EditProfileAutomaticallyUpdatedState, type EditProfileState } from './edit_profile_state';

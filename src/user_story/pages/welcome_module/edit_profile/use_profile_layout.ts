@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
 import { pageBodyOf } from '@/user_story/common/page_scaffold';
 
 /** The profile page's two layouts: the card filling the rest of the page, or the lower card in a scrolling body. */

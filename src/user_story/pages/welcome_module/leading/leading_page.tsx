@@ -1,6 +1,6 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { LocalizedStrings } from '@/l10n/localized_strings';
-import { timers, type TimerHandle } from '@/platform/timers';
+import { type TimerHandle, timers } from '@/platform/timers';
 import { colorToCss } from '@/platform/ui/color';
 import { usePushOnce } from '@/platform/ui/navigator/navigator_hooks';
 import { PageScaffold } from '@/user_story/common/page_scaffold';
@@ -9,7 +9,7 @@ import { Palette } from '@/user_story/common/theme/palette';
 import { AssetPicture } from '@/user_story/common/widgets/asset_picture';
 import { DefaultButton } from '@/user_story/common/widgets/buttons/default_button';
 import { CustomNavigationBar } from '@/user_story/common/widgets/custom_navigation_bar';
-import { useAppNavigator, type AppRouteNavigator } from '@/user_story/routes/app_route_navigator';
+import { type AppRouteNavigator, useAppNavigator } from '@/user_story/routes/app_route_navigator';
 
 export const leadingPageExample1Asset = 'assets/images/leading_page_example1.png';
 export const leadingPageExample2Asset = 'assets/images/leading_page_example2.png';

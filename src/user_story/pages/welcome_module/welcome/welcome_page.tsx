@@ -9,7 +9,7 @@ import { AssetPicture } from '@/user_story/common/widgets/asset_picture';
 import { DefaultButton } from '@/user_story/common/widgets/buttons/default_button';
 import { FadingButton } from '@/user_story/common/widgets/buttons/fading_button';
 import { AuthorizationArgs } from '@/user_story/pages/welcome_module/authorization/authorization_args';
-import { useAppNavigator, type AppRouteNavigator } from '@/user_story/routes/app_route_navigator';
+import { type AppRouteNavigator, useAppNavigator } from '@/user_story/routes/app_route_navigator';
 
 export const welcomeScreenBackgroundAsset = 'assets/images/welcome_screen_background.png';
 

@@ -1,20 +1,20 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { installFakeSystemBackButton } from '#support/fake_system_back_button';
+import { type FakeTimers, installFakeTimers } from '#support/fake_timers';
+import { installMemoryPlatform } from '#support/memory_platform';
 import { AppRatingFacade } from '@/app_rating_kit/app_rating_facade';
 import { AppRatingL10n } from '@/app_rating_kit/l10n/app_rating_l10n';
 import { RateData } from '@/app_rating_kit/model/rate_data';
 import { RateStorage } from '@/app_rating_kit/model/rate_storage';
-import type { AppRatingDecoration } from '@/app_rating_kit/user_story/widget/app_rating_decoration';
 import { AppRatingBottomSheet } from '@/app_rating_kit/user_story/widget/app_rating_bottom_sheet';
+import type { AppRatingDecoration } from '@/app_rating_kit/user_story/widget/app_rating_decoration';
 import { platformName } from '@/platform/platform_name';
 import { rootNavigator } from '@/platform/ui/navigator/app_navigator';
 import { NavigatorView } from '@/platform/ui/navigator/navigator_view';
 import { RouteEntry } from '@/platform/ui/navigator/route_entry';
 import { connectSystemBackButton } from '@/platform/ui/navigator/system_back_button_handler';
-import { installFakeSystemBackButton } from '#support/fake_system_back_button';
-import { installFakeTimers, type FakeTimers } from '#support/fake_timers';
-import { installMemoryPlatform } from '#support/memory_platform';
 
 const decoration: AppRatingDecoration = {
   titleStyle: { fontFamily: 'Roboto', fontWeight: 700, fontSize: 18, color: 'rgba(0, 0, 0, 1)' },

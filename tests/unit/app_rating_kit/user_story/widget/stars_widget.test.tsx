@@ -2,9 +2,9 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
-  StarsWidget,
   rateStarAsset,
   rateStarFilledAsset,
+  StarsWidget,
 } from '@/app_rating_kit/user_story/widget/stars_widget';
 
 const star = (number: number) => screen.getByRole('button', { name: `★ ${number}` });

@@ -1,8 +1,8 @@
 import { Subject } from 'rxjs';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Bloc } from '@/platform/ui/bloc/bloc';
-import { installFakeCrashReports, type FakeCrashReports } from '#support/fake_crash_reports';
+import { type FakeCrashReports, installFakeCrashReports } from '#support/fake_crash_reports';
 import { installFakeTimers } from '#support/fake_timers';
+import { Bloc } from '@/platform/ui/bloc/bloc';
 
 interface Gate {
   promise: Promise<void>;

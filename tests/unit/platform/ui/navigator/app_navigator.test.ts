@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { type FakeTimers, installFakeTimers } from '#support/fake_timers';
 import { AppNavigator } from '@/platform/ui/navigator/app_navigator';
 import { PushGuard } from '@/platform/ui/navigator/push_guard';
 import { RouteEntry } from '@/platform/ui/navigator/route_entry';
-import { installFakeTimers, type FakeTimers } from '#support/fake_timers';
 
 const built: string[] = [];
 

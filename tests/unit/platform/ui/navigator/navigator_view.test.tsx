@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { type FakeTimers, installFakeTimers } from '#support/fake_timers';
 import { Bloc } from '@/platform/ui/bloc/bloc';
 import { BlocProvider, useBloc } from '@/platform/ui/bloc/bloc_provider';
 import { AppNavigator } from '@/platform/ui/navigator/app_navigator';
@@ -13,7 +14,6 @@ import {
 } from '@/platform/ui/navigator/navigator_hooks';
 import { NavigatorView } from '@/platform/ui/navigator/navigator_view';
 import { RouteEntry } from '@/platform/ui/navigator/route_entry';
-import { installFakeTimers, type FakeTimers } from '#support/fake_timers';
 
 class PageBloc extends Bloc<never, number> {
   constructor() {

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { type FakeSystemBackButton, installFakeSystemBackButton } from '#support/fake_system_back_button';
 import { AppNavigator } from '@/platform/ui/navigator/app_navigator';
 import { RouteEntry } from '@/platform/ui/navigator/route_entry';
 import { connectSystemBackButton } from '@/platform/ui/navigator/system_back_button_handler';
-import { installFakeSystemBackButton, type FakeSystemBackButton } from '#support/fake_system_back_button';
 
 async function settle(): Promise<void> {
   for (let i = 0; i < 20; i++) await Promise.resolve();

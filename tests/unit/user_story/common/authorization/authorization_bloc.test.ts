@@ -1,5 +1,16 @@
 import '#support/sync_server_env';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type FakeOrvexPlugin, installFakeOrvex } from '#support/fake_orvex_plugin';
+import {
+  giveServerCopy,
+  goOffline,
+  GOOGLE,
+  setUpSignIn,
+  type SignInSetup,
+} from '#support/sign_in_test_setup';
+import { RecordingScreenContext } from '#support/state_service_setup';
+import { type ServerAccount, SyncServer } from '#support/sync_server';
+import { flushLocalWork } from '#support/sync_test_platform';
 import { NoInternetConnectionException } from '@/exception/no_internet_connection_exception';
 import { DefaultTypes } from '@/helpers/default_types';
 import { AuthType } from '@/models/auth/auth_type';
@@ -8,17 +19,6 @@ import { MeasureModel } from '@/models/measure_database/measure_model';
 import { Gender } from '@/models/user/gender';
 import { AuthorizationBloc } from '@/user_story/common/authorization/authorization_bloc';
 import type { AuthorizationState } from '@/user_story/common/authorization/authorization_state';
-import { installFakeOrvex, type FakeOrvexPlugin } from '#support/fake_orvex_plugin';
-import { RecordingScreenContext } from '#support/state_service_setup';
-import { SyncServer, type ServerAccount } from '#support/sync_server';
-import { flushLocalWork } from '#support/sync_test_platform';
-import {
-  giveServerCopy,
-  goOffline,
-  GOOGLE,
-  setUpSignIn,
-  type SignInSetup,
-} from '#support/sign_in_test_setup';
 
 const day = new Date(2024, 6, 1);
 

@@ -3,9 +3,6 @@ import '#support/sync_server_env';
 import { fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MeasureModel } from '@/models/measure_database/measure_model';
-import { SettingsAuthorizationPage } from '@/user_story/pages/settings_module/authorization/settings_authorization_page';
-import { AuthorizationPage } from '@/user_story/pages/welcome_module/authorization/authorization_page';
 import {
   settle,
   showOnRoot,
@@ -15,6 +12,9 @@ import {
   until,
 } from '#support/sign_in_page_test_support';
 import { giveServerCopy, goOffline, TERMS_URL } from '#support/sign_in_test_setup';
+import { MeasureModel } from '@/models/measure_database/measure_model';
+import { SettingsAuthorizationPage } from '@/user_story/pages/settings_module/authorization/settings_authorization_page';
+import { AuthorizationPage } from '@/user_story/pages/welcome_module/authorization/authorization_page';
 
 const day = new Date(2024, 6, 1);
 const google = 'Sign in with Google';

@@ -1,16 +1,16 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { installFakeBiometrics } from '#support/fake_biometrics';
+import { type LockTestSetup, nextLengths, settle, setUpLockStorage } from '#support/lock_test_setup';
 import { L10n } from '@/l10n/l10n';
 import type { Bloc } from '@/platform/ui/bloc/bloc';
 import {
+  type CodeSecureEvent,
   CodeSecureNumberShouldDelete,
   CodeSecureNumberTapped,
-  type CodeSecureEvent,
 } from '@/user_story/common/code_secure/code_secure_event';
 import type { CodeSecureState } from '@/user_story/common/code_secure/code_secure_state';
 import { CodeSecureBloc } from '@/user_story/pages/settings_module/code_secure/code_secure_bloc';
 import { CheckSecureBloc } from '@/user_story/pages/welcome_module/check_secure/check_secure_bloc';
-import { installFakeBiometrics } from '#support/fake_biometrics';
-import { nextLengths, settle, setUpLockStorage, type LockTestSetup } from '#support/lock_test_setup';
 
 type PinHolder = Bloc<CodeSecureEvent, CodeSecureState>;
 

@@ -1,4 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setUpStateService, type StateServiceSetup } from '#support/state_service_setup';
+import { flushLocalWork, noSyncServer } from '#support/sync_test_platform';
+import { captureUnhandledRejections } from '#support/unhandled_rejections';
 import { Gender } from '@/models/user/gender';
 import { EditIdealWeightBloc } from '@/user_story/common/edit_ideal_weight/edit_ideal_weight_bloc';
 import {
@@ -11,9 +14,6 @@ import {
   EditIdealWeightManuallyUpdatedState,
   EditIdealWeightState,
 } from '@/user_story/common/edit_ideal_weight/edit_ideal_weight_state';
-import { setUpStateService, type StateServiceSetup } from '#support/state_service_setup';
-import { flushLocalWork, noSyncServer } from '#support/sync_test_platform';
-import { captureUnhandledRejections } from '#support/unhandled_rejections';
 
 let setup: StateServiceSetup;
 let bloc: EditIdealWeightBloc | undefined;

@@ -1,6 +1,18 @@
 import '#support/sync_server_env';
 import { firstValueFrom } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ALL_TABLES, databaseBytes } from '#support/database_fixtures';
+import {
+  ANDROID_STORE_URL,
+  IOS_STORE_URL,
+  type MainScreenSetup,
+  setUpMainScreens,
+} from '#support/main_screen_setup';
+import { giveServerCopy, GOOGLE } from '#support/sign_in_test_setup';
+import { RecordingScreenContext } from '#support/state_service_setup';
+import { SyncServer } from '#support/sync_server';
+import { flushLocalWork, noSyncServer, type SyncServerAt } from '#support/sync_test_platform';
+import { captureUnhandledRejections, type UnhandledRejections } from '#support/unhandled_rejections';
 import { buildSettings } from '@/config/build_settings';
 import { LocalizedStrings } from '@/l10n/localized_strings';
 import { AuthType } from '@/models/auth/auth_type';
@@ -11,21 +23,9 @@ import { Gender } from '@/models/user/gender';
 import { SettingsBloc } from '@/user_story/common/settings/settings_bloc';
 import {
   InitialSettingsState,
-  UpdatedSettingsState,
   type SettingsState,
+  UpdatedSettingsState,
 } from '@/user_story/common/settings/settings_state';
-import { ALL_TABLES, databaseBytes } from '#support/database_fixtures';
-import {
-  ANDROID_STORE_URL,
-  IOS_STORE_URL,
-  setUpMainScreens,
-  type MainScreenSetup,
-} from '#support/main_screen_setup';
-import { RecordingScreenContext } from '#support/state_service_setup';
-import { SyncServer } from '#support/sync_server';
-import { flushLocalWork, noSyncServer, type SyncServerAt } from '#support/sync_test_platform';
-import { giveServerCopy, GOOGLE } from '#support/sign_in_test_setup';
-import { captureUnhandledRejections, type UnhandledRejections } from '#support/unhandled_rejections';
 
 let setup: MainScreenSetup;
 let bloc: SettingsBloc;

@@ -1,5 +1,7 @@
 import { firstValueFrom } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type EntryServices, setUpEntryServices } from '#support/entry_services_setup';
+import { replaceWithServerCopy } from '#support/server_copy';
 import { MeasureModel } from '@/models/measure_database/measure_model';
 import { SelfieModel } from '@/models/measure_database/selfie_model';
 import { StatisticsBloc } from '@/user_story/common/statistics/statistics_bloc';
@@ -8,8 +10,6 @@ import {
   StatisticsMeasureData,
   StatisticsSelfieData,
 } from '@/user_story/common/widgets/statistics/statistics_data';
-import { setUpEntryServices, type EntryServices } from '#support/entry_services_setup';
-import { replaceWithServerCopy } from '#support/server_copy';
 
 const WEIGHT = 1;
 const day = (n: number) => new Date(2025, 0, 1 + n);

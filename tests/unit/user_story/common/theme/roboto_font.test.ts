@@ -1,6 +1,6 @@
+import { readFileSync } from 'node:fs';
 import { format } from 'date-fns';
 import { enUS, ru } from 'date-fns/locale';
-import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 
 const root = new URL('../../../../../', import.meta.url);

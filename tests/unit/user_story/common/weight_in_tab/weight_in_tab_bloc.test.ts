@@ -1,22 +1,22 @@
 // Summer time starts on 31 March 2024 here, so that day has 23 hours.
 process.env.TZ = 'Europe/Berlin';
 
-import { firstValueFrom, filter } from 'rxjs';
+import { filter, firstValueFrom } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { type FakeTimers, installFakeTimers } from '#support/fake_timers';
+import { type MainScreenSetup, setUpMainScreens } from '#support/main_screen_setup';
+import { replaceWithServerCopy, serverCopyWith } from '#support/server_copy';
+import { flushLocalWork, noSyncServer } from '#support/sync_test_platform';
+import { captureUnhandledRejections } from '#support/unhandled_rejections';
 import { MeasureModel } from '@/models/measure_database/measure_model';
 import { WeightInTabBloc } from '@/user_story/common/weight_in_tab/weight_in_tab_bloc';
 import { WeightDidChanged } from '@/user_story/common/weight_in_tab/weight_in_tab_event';
 import {
   WeightAutoChanging,
+  type WeightInTabState,
   WeightLoadingState,
   WeightState,
-  type WeightInTabState,
 } from '@/user_story/common/weight_in_tab/weight_in_tab_state';
-import { installFakeTimers, type FakeTimers } from '#support/fake_timers';
-import { replaceWithServerCopy, serverCopyWith } from '#support/server_copy';
-import { captureUnhandledRejections } from '#support/unhandled_rejections';
-import { setUpMainScreens, type MainScreenSetup } from '#support/main_screen_setup';
-import { flushLocalWork, noSyncServer } from '#support/sync_test_platform';
 
 const NOW = new Date(2024, 3, 1, 9, 30);
 const TODAY = new Date(2024, 3, 1);

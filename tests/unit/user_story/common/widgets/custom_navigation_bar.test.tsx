@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { type FakeTimers, installFakeTimers } from '#support/fake_timers';
 import { L10n } from '@/l10n/l10n';
 import { AppNavigator } from '@/platform/ui/navigator/app_navigator';
 import { NavigatorView } from '@/platform/ui/navigator/navigator_view';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { CustomNavigationBar } from '@/user_story/common/widgets/custom_navigation_bar';
-import { installFakeTimers, type FakeTimers } from '#support/fake_timers';
 
 let clock: FakeTimers;
 let navigator: AppNavigator;

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { DefaultCard } from '@/user_story/common/widgets/default_card';
 import { TitledWidget } from '@/user_story/common/widgets/titled_widget';
-import { AppTheme } from '@/user_story/common/theme/app_theme';
 
 function cardOf(text: string): HTMLElement {
   const card = screen.getByText(text).parentElement;

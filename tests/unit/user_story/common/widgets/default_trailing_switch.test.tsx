@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { platformName, type PlatformName } from '@/platform/platform_name';
+import { type PlatformName, platformName } from '@/platform/platform_name';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { DefaultTrailingSwitch } from '@/user_story/common/widgets/default_trailing_switch';
 

@@ -1,19 +1,19 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type FakeTimers, installFakeTimers } from '#support/fake_timers';
+import { restoreLayoutWidth, setLayoutWidth } from '#support/slider_test_support';
+import { setUpStateService, type StateServiceSetup } from '#support/state_service_setup';
+import { flushLocalWork, noSyncServer } from '#support/sync_test_platform';
+import { captureUnhandledRejections, type UnhandledRejections } from '#support/unhandled_rejections';
 import { L10n } from '@/l10n/l10n';
 import { BlocProvider } from '@/platform/ui/bloc/bloc_provider';
 import { AppNavigator } from '@/platform/ui/navigator/app_navigator';
 import { NavigatorView } from '@/platform/ui/navigator/navigator_view';
+import { EditIdealWeightBloc } from '@/user_story/common/edit_ideal_weight/edit_ideal_weight_bloc';
 import { PageScaffold } from '@/user_story/common/page_scaffold';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { IdealWeightChangingContainer } from '@/user_story/common/widgets/ideal_weight_changing_container';
-import { EditIdealWeightBloc } from '@/user_story/common/edit_ideal_weight/edit_ideal_weight_bloc';
-import { installFakeTimers, type FakeTimers } from '#support/fake_timers';
-import { setUpStateService, type StateServiceSetup } from '#support/state_service_setup';
-import { flushLocalWork, noSyncServer } from '#support/sync_test_platform';
-import { captureUnhandledRejections, type UnhandledRejections } from '#support/unhandled_rejections';
-import { restoreLayoutWidth, setLayoutWidth } from '#support/slider_test_support';
 
 let setup: StateServiceSetup;
 let clock: FakeTimers;

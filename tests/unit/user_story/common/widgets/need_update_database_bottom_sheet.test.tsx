@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { installFakeSystemBackButton } from '#support/fake_system_back_button';
+import { type FakeTimers, installFakeTimers } from '#support/fake_timers';
 import { L10n } from '@/l10n/l10n';
 import type { ClosableScreen } from '@/models/state_service/sync_screen_context';
 import { rootNavigator } from '@/platform/ui/navigator/app_navigator';
@@ -8,8 +10,6 @@ import { NavigatorView } from '@/platform/ui/navigator/navigator_view';
 import { connectSystemBackButton } from '@/platform/ui/navigator/system_back_button_handler';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { RootSyncScreenContext } from '@/user_story/common/widgets/root_sync_screen_context';
-import { installFakeSystemBackButton } from '#support/fake_system_back_button';
-import { installFakeTimers, type FakeTimers } from '#support/fake_timers';
 
 const cloud = 'Use cloud statistics';
 const local = 'Use local statistics';

@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SelfiePicture, type SelfiePictureSource } from '@/user_story/common/widgets/selfie_picture';
 import { pickedPicture } from '#support/fake_photo_picker';
 import { FOREIGN_SELFIE_PATHS } from '#support/foreign_selfie_paths';
 import { installMemoryPlatform, type MemoryPlatform } from '#support/memory_platform';
 import { flushLocalWork } from '#support/sync_test_platform';
+import { SelfiePicture, type SelfiePictureSource } from '@/user_story/common/widgets/selfie_picture';
 
 const REMOTE = 'https://images.example.com/selfie/42.jpg';
 const COPY = '3f9a0c1d2e4b5a6978c0d1e2f3a4b5c6.jpg';

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { useEffect, type ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { type FakeTimers, installFakeTimers } from '#support/fake_timers';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { SnackBar, snackBarDuration, useSnackBarMessage } from '@/user_story/common/widgets/snack_bar';
-import { installFakeTimers, type FakeTimers } from '#support/fake_timers';
 
 let clock: FakeTimers;
 let show: (message: string) => void;

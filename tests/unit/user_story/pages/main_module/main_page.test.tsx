@@ -1,19 +1,19 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type MainScreenSetup, setUpMainScreens } from '#support/main_screen_setup';
+import { flushLocalWork, noSyncServer } from '#support/sync_test_platform';
 import { LocalizedStrings } from '@/l10n/localized_strings';
 import { CodeSecure } from '@/models/settings/code_secure';
 import { AppLifecycleState } from '@/platform/app_lifecycle';
 import type { BlocType } from '@/platform/ui/bloc/bloc_provider';
 import { AppNavigator } from '@/platform/ui/navigator/app_navigator';
 import { NavigatorView } from '@/platform/ui/navigator/navigator_view';
-import { AppTheme } from '@/user_story/common/theme/app_theme';
-import { MainPage } from '@/user_story/pages/main_module/main_page';
-import { FeedBloc } from '@/user_story/pages/main_module/feed/feed_bloc';
-import { MainTabBarBloc } from '@/user_story/pages/main_module/main_tab_bar/main_tab_bar_bloc';
 import { SettingsBloc } from '@/user_story/common/settings/settings_bloc';
-import { setUpMainScreens, type MainScreenSetup } from '#support/main_screen_setup';
-import { flushLocalWork, noSyncServer } from '#support/sync_test_platform';
+import { AppTheme } from '@/user_story/common/theme/app_theme';
+import { FeedBloc } from '@/user_story/pages/main_module/feed/feed_bloc';
+import { MainPage } from '@/user_story/pages/main_module/main_page';
+import { MainTabBarBloc } from '@/user_story/pages/main_module/main_tab_bar/main_tab_bar_bloc';
 
 /** Tab pages that note, at each mount, the state holders they find above them. */
 const probe = vi.hoisted(() => ({

@@ -1,4 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  ANDROID_STORE_URL,
+  IOS_STORE_URL,
+  type MainScreenSetup,
+  setUpMainScreens,
+  SUPPORT_MAIL,
+} from '#support/main_screen_setup';
+import { placeholderTabPages } from '#support/placeholder_tab_pages';
+import { flushLocalWork, noSyncServer } from '#support/sync_test_platform';
 import { MeasureModel } from '@/models/measure_database/measure_model';
 import { SelfieModel } from '@/models/measure_database/selfie_model';
 import { CodeSecure } from '@/models/settings/code_secure';
@@ -9,15 +18,6 @@ import {
   type MainTabPageMakers,
 } from '@/user_story/pages/main_module/main_tab_bar/main_tab_bar_bloc';
 import type { MainTabBarState } from '@/user_story/pages/main_module/main_tab_bar/main_tab_bar_state';
-import {
-  ANDROID_STORE_URL,
-  IOS_STORE_URL,
-  setUpMainScreens,
-  SUPPORT_MAIL,
-  type MainScreenSetup,
-} from '#support/main_screen_setup';
-import { placeholderTabPages } from '#support/placeholder_tab_pages';
-import { flushLocalWork, noSyncServer } from '#support/sync_test_platform';
 
 const seconds = (count: number) => count * 1000;
 const today = new Date(2024, 4, 1);

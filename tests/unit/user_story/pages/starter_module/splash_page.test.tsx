@@ -2,11 +2,11 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { NEVER } from 'rxjs';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { type FakeDevice, type FakeTimers, installFakeTimers } from '#support/fake_timers';
+import { restoreLayoutWidth, setLayoutWidth } from '#support/slider_test_support';
 import { L10n } from '@/l10n/l10n';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { SplashPage } from '@/user_story/pages/starter_module/splash_page';
-import { installFakeTimers, type FakeDevice, type FakeTimers } from '#support/fake_timers';
-import { restoreLayoutWidth, setLayoutWidth } from '#support/slider_test_support';
 
 beforeAll(async () => {
   AppTheme.from('light');

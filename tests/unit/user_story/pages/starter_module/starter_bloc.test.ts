@@ -1,15 +1,15 @@
 import { firstValueFrom, take, toArray } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { type AppPlatform, installAppPlatform } from '#support/app_platform';
 import { DefaultTypes } from '@/helpers/default_types';
 import { SyncServerAddress } from '@/models/api/sync_server_address';
-import { NO_SERVER_ADDRESS } from '@/models/injector/injector_build';
 import { Injector } from '@/models/injector/injector';
+import { NO_SERVER_ADDRESS } from '@/models/injector/injector_build';
 import { StateService } from '@/models/state_service/state_service';
 import { StorageService } from '@/models/storage_service/storage_service';
 import { Gender } from '@/models/user/gender';
 import { StarterBloc, StarterProgressState } from '@/user_story/pages/starter_module/starter_bloc';
 import { StarterLoadedState } from '@/user_story/pages/starter_module/starter_state';
-import { installAppPlatform, type AppPlatform } from '#support/app_platform';
 
 let platform: AppPlatform;
 

@@ -1,15 +1,15 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { installAppPlatform } from '#support/app_platform';
+import { installFakeTimers } from '#support/fake_timers';
+import { restoreLayoutWidth, setLayoutWidth } from '#support/slider_test_support';
 import { L10n } from '@/l10n/l10n';
 import { ConfigLoader } from '@/models/config/config_loader';
 import { ServiceLocator } from '@/models/injector/service_locator';
 import { DATABASE_FILE_NAME } from '@/models/measure_database/measure_database_schema';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { StarterPage } from '@/user_story/pages/starter_module/starter_page';
-import { installAppPlatform } from '#support/app_platform';
-import { installFakeTimers } from '#support/fake_timers';
-import { restoreLayoutWidth, setLayoutWidth } from '#support/slider_test_support';
 
 /** The main page and its read-ahead as probes: what they were asked for, and when the page's effects ran. */
 const mainPage = vi.hoisted(() => ({ readsAhead: 0, effects: [] as number[] }));

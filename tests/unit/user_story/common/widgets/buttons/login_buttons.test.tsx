@@ -3,7 +3,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { L10n } from '@/l10n/l10n';
 import { AuthType } from '@/models/auth/auth_type';
-import { platformName, type PlatformName } from '@/platform/platform_name';
+import { type PlatformName, platformName } from '@/platform/platform_name';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { LoginButtons } from '@/user_story/common/widgets/buttons/login_buttons';
 

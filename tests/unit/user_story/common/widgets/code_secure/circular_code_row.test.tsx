@@ -2,9 +2,9 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type FakeTimers, installFakeTimers } from '#support/fake_timers';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { CircularCodeRow } from '@/user_story/common/widgets/code_secure/circular_code_row';
-import { installFakeTimers, type FakeTimers } from '#support/fake_timers';
 
 const primary = 'rgba(22, 185, 158, 1)';
 const grey = 'rgba(216, 216, 216, 1)';

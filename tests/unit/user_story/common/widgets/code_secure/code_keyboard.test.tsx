@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type FakeBiometrics, installFakeBiometrics } from '#support/fake_biometrics';
+import { installFakeTimers } from '#support/fake_timers';
 import { LocalizedStrings } from '@/l10n/localized_strings';
 import type { BiometricKind } from '@/platform/biometrics';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
@@ -9,8 +11,6 @@ import {
   faceIconAsset,
   touchIconAsset,
 } from '@/user_story/common/widgets/code_secure/code_keyboard';
-import { installFakeBiometrics, type FakeBiometrics } from '#support/fake_biometrics';
-import { installFakeTimers } from '#support/fake_timers';
 
 let sensor: FakeBiometrics;
 

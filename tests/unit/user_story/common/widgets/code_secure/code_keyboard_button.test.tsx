@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type FakeTimers, installFakeTimers } from '#support/fake_timers';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { CodeKeyboardButton } from '@/user_story/common/widgets/code_secure/code_keyboard_button';
-import { installFakeTimers, type FakeTimers } from '#support/fake_timers';
 
 let clock: FakeTimers;
 

@@ -1,12 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import {
-  CustomSlider,
-  type CustomSliderProps,
-} from '@/user_story/common/widgets/custom_slider/custom_slider';
-import type { SliderValue } from '@/user_story/common/widgets/custom_slider/slider_value';
-import { installFakeTimers, type FakeTimers } from '#support/fake_timers';
+import { type FakeTimers, installFakeTimers } from '#support/fake_timers';
 import {
   dragThreshold,
   dragX,
@@ -15,9 +10,14 @@ import {
   placeOnScreen,
   pointer,
   restoreLayoutWidth,
-  tapAt,
   setLayoutWidth,
+  tapAt,
 } from '#support/slider_test_support';
+import {
+  CustomSlider,
+  type CustomSliderProps,
+} from '@/user_story/common/widgets/custom_slider/custom_slider';
+import type { SliderValue } from '@/user_story/common/widgets/custom_slider/slider_value';
 
 const width = 400;
 const extent = 40;

@@ -1,14 +1,14 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { type FakeTimers, installFakeTimers } from '#support/fake_timers';
+import { dragX, drawnPage, restoreLayoutWidth, setLayoutWidth } from '#support/slider_test_support';
 import { Curves } from '@/user_story/common/widgets/custom_slider/curves';
 import {
   CustomSlider,
   type CustomSliderProps,
 } from '@/user_story/common/widgets/custom_slider/custom_slider';
 import { CustomSliderController } from '@/user_story/common/widgets/custom_slider/custom_slider_controller';
-import { installFakeTimers, type FakeTimers } from '#support/fake_timers';
-import { dragX, drawnPage, restoreLayoutWidth, setLayoutWidth } from '#support/slider_test_support';
 
 const width = 400;
 const extent = 40;

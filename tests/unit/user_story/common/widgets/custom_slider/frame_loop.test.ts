@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { runFrames } from '@/user_story/common/widgets/custom_slider/frame_loop';
 import { installFakeTimers } from '#support/fake_timers';
+import { runFrames } from '@/user_story/common/widgets/custom_slider/frame_loop';
 
 /** Runs a loop of `duration` ms on frames `frameInterval` ms apart and lists the times it was given. */
 function framesSeen(frameInterval: number, duration: number | undefined, runFor: number): number[] {

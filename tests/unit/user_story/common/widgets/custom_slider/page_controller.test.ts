@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { type FakeTimers, installFakeTimers } from '#support/fake_timers';
 import { Curves } from '@/user_story/common/widgets/custom_slider/curves';
 import { PageController } from '@/user_story/common/widgets/custom_slider/page_controller';
-import { installFakeTimers, type FakeTimers } from '#support/fake_timers';
 
 let clock: FakeTimers;
 let pager: PageController;

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import {
   coversVisibleItems,
-  sliderItemLayout,
   drawnItemRange,
   movingDrawAheadMargin,
   noItems,
+  sliderItemLayout,
 } from '@/user_story/common/widgets/custom_slider/slider_item_layout';
 
 describe('sliderItemLayout', () => {

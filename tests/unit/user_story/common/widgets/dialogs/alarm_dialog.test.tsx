@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { AlarmDialog, alarmBackgroundAsset } from '@/user_story/common/widgets/dialogs/alarm_dialog';
+import { alarmBackgroundAsset, AlarmDialog } from '@/user_story/common/widgets/dialogs/alarm_dialog';
 import {
   finishTransitions,
   setUpDialogTests,

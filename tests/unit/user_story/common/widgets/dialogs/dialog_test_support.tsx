@@ -1,11 +1,11 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach } from 'vitest';
+import { type FakeTimers, installFakeTimers } from '#support/fake_timers';
 import { L10n } from '@/l10n/l10n';
 import { AppNavigator } from '@/platform/ui/navigator/app_navigator';
 import { NavigatorView } from '@/platform/ui/navigator/navigator_view';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { standardDialogTransitionDuration } from '@/user_story/common/widgets/dialogs/standard_dialog';
-import { installFakeTimers, type FakeTimers } from '#support/fake_timers';
 
 export interface DialogTest {
   /** The navigator on screen in the current test. */

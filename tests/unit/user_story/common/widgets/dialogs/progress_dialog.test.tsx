@@ -1,14 +1,14 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { installFakeSystemBackButton } from '#support/fake_system_back_button';
+import { type FakeTimers, installFakeTimers } from '#support/fake_timers';
 import { rootNavigator } from '@/platform/ui/navigator/app_navigator';
 import { NavigatorView } from '@/platform/ui/navigator/navigator_view';
 import { RouteEntry } from '@/platform/ui/navigator/route_entry';
 import { connectSystemBackButton } from '@/platform/ui/navigator/system_back_button_handler';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { ProgressDialog } from '@/user_story/common/widgets/dialogs/progress_dialog';
-import { installFakeSystemBackButton } from '#support/fake_system_back_button';
-import { installFakeTimers, type FakeTimers } from '#support/fake_timers';
 import { stack } from './dialog_test_support';
 
 let clock: FakeTimers;

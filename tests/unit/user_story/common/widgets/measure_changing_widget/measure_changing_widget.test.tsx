@@ -1,15 +1,15 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { L10n } from '@/l10n/l10n';
+import { type FakeTimers, installFakeTimers } from '#support/fake_timers';
+import { dragThreshold, dragX, restoreLayoutWidth, setLayoutWidth } from '#support/slider_test_support';
 import { MeasurementSystemConverter } from '@/helpers/measurement_system_converter';
+import { L10n } from '@/l10n/l10n';
 import { MeasureModel } from '@/models/measure_database/measure_model';
 import { TypeModel } from '@/models/measure_database/type_model';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
-import { MeasureChangingWidget } from '@/user_story/common/widgets/measure_changing_widget/measure_changing_widget';
 import { AddMeasureDecoratedButton } from '@/user_story/common/widgets/measure_changing_widget/add_measure_decorated_button';
-import { installFakeTimers, type FakeTimers } from '#support/fake_timers';
-import { dragThreshold, dragX, restoreLayoutWidth, setLayoutWidth } from '#support/slider_test_support';
+import { MeasureChangingWidget } from '@/user_story/common/widgets/measure_changing_widget/measure_changing_widget';
 
 const width = 390;
 /** One tenth of the tape: 1.5 % of its width. */

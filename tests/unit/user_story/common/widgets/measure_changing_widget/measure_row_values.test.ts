@@ -2,9 +2,9 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { MeasurementSystemConverter } from '@/helpers/measurement_system_converter';
 import { MeasureModel } from '@/models/measure_database/measure_model';
 import { TypeModel } from '@/models/measure_database/type_model';
+import { withOpacity } from '@/platform/ui/color';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { Palette } from '@/user_story/common/theme/palette';
-import { withOpacity } from '@/platform/ui/color';
 import {
   changingTitle,
   differenceColor,

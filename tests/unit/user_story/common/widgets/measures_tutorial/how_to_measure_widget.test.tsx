@@ -1,15 +1,15 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type FakeTimers, installFakeTimers } from '#support/fake_timers';
 import { L10n } from '@/l10n/l10n';
 import { KeepAlivePageView } from '@/platform/ui/keep_alive';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
-import {
-  HowToMeasureWidget,
-  howToMeasureCloseDuration,
-} from '@/user_story/common/widgets/measures_tutorial/how_to_measure_widget';
 import { HowToMeasureTextSpan } from '@/user_story/common/widgets/measures_tutorial/how_to_measure_text_span';
-import { installFakeTimers, type FakeTimers } from '#support/fake_timers';
+import {
+  howToMeasureCloseDuration,
+  HowToMeasureWidget,
+} from '@/user_story/common/widgets/measures_tutorial/how_to_measure_widget';
 
 let clock: FakeTimers;
 

@@ -2,6 +2,16 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { type FakeTimers, installFakeTimers } from '#support/fake_timers';
+import {
+  dragX,
+  drawnItems,
+  drawnPages,
+  restoreLayoutWidth,
+  screenCenter,
+  setLayoutWidth,
+  tapAt,
+} from '#support/slider_test_support';
 import { colorToCss, withOpacity } from '@/platform/ui/color';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { Curves } from '@/user_story/common/widgets/custom_slider/curves';
@@ -14,16 +24,6 @@ import {
   MeasuringTapeDecoration,
   type MeasuringTapeDecorationFields,
 } from '@/user_story/common/widgets/measuring_tape/measuring_tape_decoration';
-import { installFakeTimers, type FakeTimers } from '#support/fake_timers';
-import {
-  dragX,
-  drawnItems,
-  drawnPages,
-  restoreLayoutWidth,
-  screenCenter,
-  tapAt,
-  setLayoutWidth,
-} from '#support/slider_test_support';
 
 const width = 400;
 

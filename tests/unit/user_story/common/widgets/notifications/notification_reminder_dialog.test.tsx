@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { placeOnScreen, tapAt } from '#support/slider_test_support';
 import { NotificationInterval } from '@/models/push/notification_interval';
 import { NotificationSettings } from '@/models/push/notification_settings';
 import { colorToCss, withOpacity } from '@/platform/ui/color';
@@ -9,7 +10,6 @@ import { Palette } from '@/user_story/common/theme/palette';
 import { StandardDialog } from '@/user_story/common/widgets/dialogs/standard_dialog';
 import { NotificationReminderDialog } from '@/user_story/common/widgets/notifications/notification_reminder_dialog';
 import { wheelItemColor } from '@/user_story/common/widgets/notifications/notification_reminder_settings';
-import { placeOnScreen, tapAt } from '#support/slider_test_support';
 import {
   finishTransitions,
   setUpDialogTests,

@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { installFakeTimers } from '#support/fake_timers';
+import { dragX, drawnPages, restoreLayoutWidth, setLayoutWidth } from '#support/slider_test_support';
 import { L10n } from '@/l10n/l10n';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { HeightSlider } from '@/user_story/common/widgets/sliders/height_slider';
-import { installFakeTimers } from '#support/fake_timers';
-import { dragX, drawnPages, restoreLayoutWidth, setLayoutWidth } from '#support/slider_test_support';
 
 let updates: number[];
 

@@ -1,6 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type FakeTimers, installFakeTimers } from '#support/fake_timers';
+import { installMemoryPlatform } from '#support/memory_platform';
+import { drawnPages, restoreLayoutWidth, setLayoutWidth } from '#support/slider_test_support';
 import { L10n } from '@/l10n/l10n';
 import { ConverterFactory } from '@/models/api/converter_factory';
 import { RequestHelper } from '@/models/api/request_helper';
@@ -9,17 +12,14 @@ import { ServiceLocator } from '@/models/injector/service_locator';
 import { StorageService } from '@/models/storage_service/storage_service';
 import { httpClient } from '@/platform/http_client';
 import { BlocProvider } from '@/platform/ui/bloc/bloc_provider';
-import { AppTheme } from '@/user_story/common/theme/app_theme';
-import { IdealWeightSlider } from '@/user_story/common/widgets/sliders/ideal_weight_slider';
 import { EditIdealWeightBloc } from '@/user_story/common/edit_ideal_weight/edit_ideal_weight_bloc';
 import {
   EditIdealWeightDidChangedManuallyEvent,
   EditIdealWeightNewHeightEvent,
   EditIdealWeightNewWeightEvent,
 } from '@/user_story/common/edit_ideal_weight/edit_ideal_weight_event';
-import { installFakeTimers, type FakeTimers } from '#support/fake_timers';
-import { installMemoryPlatform } from '#support/memory_platform';
-import { drawnPages, restoreLayoutWidth, setLayoutWidth } from '#support/slider_test_support';
+import { AppTheme } from '@/user_story/common/theme/app_theme';
+import { IdealWeightSlider } from '@/user_story/common/widgets/sliders/ideal_weight_slider';
 
 let clock: FakeTimers;
 let bloc: EditIdealWeightBloc;

@@ -2,17 +2,17 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type Decimal from 'decimal.js';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { AppTheme } from '@/user_story/common/theme/app_theme';
-import { MeasureSlider, type MeasureSliderProps } from '@/user_story/common/widgets/sliders/measure_slider';
 import { installFakeTimers } from '#support/fake_timers';
 import {
   dragX,
   drawnItems,
   restoreLayoutWidth,
   screenCenter,
-  tapAt,
   setLayoutWidth,
+  tapAt,
 } from '#support/slider_test_support';
+import { AppTheme } from '@/user_story/common/theme/app_theme';
+import { MeasureSlider, type MeasureSliderProps } from '@/user_story/common/widgets/sliders/measure_slider';
 
 const width = 400;
 const pageExtent = width * 0.015;

@@ -2,18 +2,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { firstValueFrom } from 'rxjs';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { L10n } from '@/l10n/l10n';
-import { BlocProvider } from '@/platform/ui/bloc/bloc_provider';
-import { AppTheme } from '@/user_story/common/theme/app_theme';
-import { WeightSlider, type WeightSliderProps } from '@/user_story/common/widgets/sliders/weight_slider';
-import { WeightInTabBloc } from '@/user_story/common/weight_in_tab/weight_in_tab_bloc';
-import {
-  WeightDidChanged,
-  WeightNeedAutoChange,
-} from '@/user_story/common/weight_in_tab/weight_in_tab_event';
-import { installFakeTimers, type FakeTimers } from '#support/fake_timers';
+import { type FakeTimers, installFakeTimers } from '#support/fake_timers';
 import { setUpMainScreens } from '#support/main_screen_setup';
-import { flushLocalWork, noSyncServer } from '#support/sync_test_platform';
 import {
   dragThreshold,
   dragX,
@@ -21,6 +11,16 @@ import {
   restoreLayoutWidth,
   setLayoutWidth,
 } from '#support/slider_test_support';
+import { flushLocalWork, noSyncServer } from '#support/sync_test_platform';
+import { L10n } from '@/l10n/l10n';
+import { BlocProvider } from '@/platform/ui/bloc/bloc_provider';
+import { AppTheme } from '@/user_story/common/theme/app_theme';
+import { WeightInTabBloc } from '@/user_story/common/weight_in_tab/weight_in_tab_bloc';
+import {
+  WeightDidChanged,
+  WeightNeedAutoChange,
+} from '@/user_story/common/weight_in_tab/weight_in_tab_event';
+import { WeightSlider, type WeightSliderProps } from '@/user_story/common/widgets/sliders/weight_slider';
 
 let clock: FakeTimers;
 let bloc: WeightInTabBloc;

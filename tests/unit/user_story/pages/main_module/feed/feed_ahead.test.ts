@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { setUpMainScreens } from '#support/main_screen_setup';
+import { noSyncServer } from '#support/sync_test_platform';
 import { MeasureModel } from '@/models/measure_database/measure_model';
 import { makeFeedAhead, takeFeedBloc } from '@/user_story/pages/main_module/feed/feed_ahead';
 import type { FeedBloc } from '@/user_story/pages/main_module/feed/feed_bloc';
 import { FeedLoadedState, FeedLoadingState } from '@/user_story/pages/main_module/feed/feed_state';
-import { setUpMainScreens } from '#support/main_screen_setup';
-import { noSyncServer } from '#support/sync_test_platform';
 
 const made: FeedBloc[] = [];
 

@@ -1,21 +1,21 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ALL_TABLES, databaseBytes } from '#support/database_fixtures';
+import { type EntryServices, setUpEntryServices } from '#support/entry_services_setup';
+import { FakeCloudCopyServer } from '#support/fake_state_collaborators';
+import { FOREIGN_SELFIE_PATHS } from '#support/foreign_selfie_paths';
+import { flushLocalWork } from '#support/sync_test_platform';
 import { MeasureModel } from '@/models/measure_database/measure_model';
 import { SelfieModel } from '@/models/measure_database/selfie_model';
 import { TypeModel } from '@/models/measure_database/type_model';
+import { StateService } from '@/models/state_service/state_service';
 import {
+  type CellData,
   MeasuresCellData,
   SelfieCellData,
   WeightCellData,
-  type CellData,
 } from '@/user_story/common/widgets/feed/cell_data';
-import { StateService } from '@/models/state_service/state_service';
 import { FeedBloc } from '@/user_story/pages/main_module/feed/feed_bloc';
 import { FeedLoadedState, FeedLoadingState } from '@/user_story/pages/main_module/feed/feed_state';
-import { ALL_TABLES, databaseBytes } from '#support/database_fixtures';
-import { setUpEntryServices, type EntryServices } from '#support/entry_services_setup';
-import { FOREIGN_SELFIE_PATHS } from '#support/foreign_selfie_paths';
-import { FakeCloudCopyServer } from '#support/fake_state_collaborators';
-import { flushLocalWork } from '#support/sync_test_platform';
 
 const WEIGHT = 1;
 const CHEST = 7;

@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { type EntryServices, setUpEntryServices } from '#support/entry_services_setup';
+import { flushLocalWork } from '#support/sync_test_platform';
 import { MeasureModel } from '@/models/measure_database/measure_model';
 import { hapticFeedback } from '@/platform/haptics';
 import { BlocProvider } from '@/platform/ui/bloc/bloc_provider';
@@ -8,8 +10,6 @@ import { PageScaffold } from '@/user_story/common/page_scaffold';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { FeedBloc } from '@/user_story/pages/main_module/feed/feed_bloc';
 import { FeedList } from '@/user_story/pages/main_module/feed/feed_list';
-import { setUpEntryServices, type EntryServices } from '#support/entry_services_setup';
-import { flushLocalWork } from '#support/sync_test_platform';
 
 let services: EntryServices;
 let feed: FeedBloc;

@@ -1,6 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { type MainScreenSetup, setUpMainScreens } from '#support/main_screen_setup';
+import { placeholderTabPages } from '#support/placeholder_tab_pages';
+import { flushLocalWork, noSyncServer } from '#support/sync_test_platform';
 import { AppRatingFacade } from '@/app_rating_kit/app_rating_facade';
 import { AppRatingL10n } from '@/app_rating_kit/l10n/app_rating_l10n';
 import { RateData } from '@/app_rating_kit/model/rate_data';
@@ -14,9 +17,6 @@ import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { FeedBloc } from '@/user_story/pages/main_module/feed/feed_bloc';
 import { FeedPage } from '@/user_story/pages/main_module/feed/feed_page';
 import { MainTabBarBloc } from '@/user_story/pages/main_module/main_tab_bar/main_tab_bar_bloc';
-import { setUpMainScreens, type MainScreenSetup } from '#support/main_screen_setup';
-import { placeholderTabPages } from '#support/placeholder_tab_pages';
-import { flushLocalWork, noSyncServer } from '#support/sync_test_platform';
 
 const ratingTitle = 'Do you like our app?';
 

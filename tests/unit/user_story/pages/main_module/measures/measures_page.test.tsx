@@ -1,15 +1,15 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type FakeTimers, installFakeTimers } from '#support/fake_timers';
+import { type MainScreenSetup, setUpMainScreens } from '#support/main_screen_setup';
+import { placeholderTabPages } from '#support/placeholder_tab_pages';
+import { flushLocalWork, noSyncServer } from '#support/sync_test_platform';
 import { L10n } from '@/l10n/l10n';
 import { BlocProvider, type BlocType } from '@/platform/ui/bloc/bloc_provider';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { MainTabBarBloc } from '@/user_story/pages/main_module/main_tab_bar/main_tab_bar_bloc';
 import { MeasuresPage } from '@/user_story/pages/main_module/measures/measures_page';
-import { installFakeTimers, type FakeTimers } from '#support/fake_timers';
-import { setUpMainScreens, type MainScreenSetup } from '#support/main_screen_setup';
-import { placeholderTabPages } from '#support/placeholder_tab_pages';
-import { flushLocalWork, noSyncServer } from '#support/sync_test_platform';
 
 /** Tab pages that note their mounts, their draws and the holder they find; the weigh-in one asks to be kept. */
 const probe = vi.hoisted(() => ({

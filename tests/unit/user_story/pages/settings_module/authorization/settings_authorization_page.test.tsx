@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { clearRoot, showOnRoot } from '#support/sign_in_page_test_support';
+import { setUpSignIn, type SignInSetup } from '#support/sign_in_test_setup';
+import { noSyncServer } from '#support/sync_test_platform';
 import { L10n } from '@/l10n/l10n';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { SettingsAuthorizationPage } from '@/user_story/pages/settings_module/authorization/settings_authorization_page';
-import { noSyncServer } from '#support/sync_test_platform';
-import { clearRoot, showOnRoot } from '#support/sign_in_page_test_support';
-import { setUpSignIn, type SignInSetup } from '#support/sign_in_test_setup';
 
 let setup: SignInSetup;
 

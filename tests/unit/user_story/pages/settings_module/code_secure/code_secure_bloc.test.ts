@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CodeSecureBloc } from '@/user_story/pages/settings_module/code_secure/code_secure_bloc';
+import { type LockTestSetup, nextLengths, setUpLockStorage } from '#support/lock_test_setup';
+import { captureUnhandledRejections, type UnhandledRejections } from '#support/unhandled_rejections';
 import {
   CodeSecureNumberTapped,
   CodeSecureShouldUpdate,
 } from '@/user_story/common/code_secure/code_secure_event';
-import { captureUnhandledRejections, type UnhandledRejections } from '#support/unhandled_rejections';
-import { nextLengths, setUpLockStorage, type LockTestSetup } from '#support/lock_test_setup';
+import { CodeSecureBloc } from '@/user_story/pages/settings_module/code_secure/code_secure_bloc';
 
 let setup: LockTestSetup;
 let bloc: CodeSecureBloc;

@@ -1,6 +1,10 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { installFakeBiometrics } from '#support/fake_biometrics';
+import { type FakeTimers, installFakeTimers } from '#support/fake_timers';
+import { type LockTestSetup, setUpLockStorage } from '#support/lock_test_setup';
+import { captureUnhandledRejections, type UnhandledRejections } from '#support/unhandled_rejections';
 import { L10n } from '@/l10n/l10n';
 import { protectedStorage } from '@/platform/protected_storage';
 import { AppNavigator } from '@/platform/ui/navigator/app_navigator';
@@ -8,10 +12,6 @@ import { NavigatorView } from '@/platform/ui/navigator/navigator_view';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { snackBarDuration } from '@/user_story/common/widgets/snack_bar';
 import { CodeSecurePage } from '@/user_story/pages/settings_module/code_secure/code_secure_page';
-import { installFakeBiometrics } from '#support/fake_biometrics';
-import { installFakeTimers, type FakeTimers } from '#support/fake_timers';
-import { captureUnhandledRejections, type UnhandledRejections } from '#support/unhandled_rejections';
-import { setUpLockStorage, type LockTestSetup } from '#support/lock_test_setup';
 
 let clock: FakeTimers;
 let setup: LockTestSetup;

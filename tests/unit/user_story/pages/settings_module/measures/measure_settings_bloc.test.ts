@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { type EntryServices, setUpEntryServices } from '#support/entry_services_setup';
+import { flushLocalWork } from '#support/sync_test_platform';
 import { MeasureDatabase } from '@/models/measure_database/measure_database';
 import { MeasureModel } from '@/models/measure_database/measure_model';
 import { MeasureSettingsBloc } from '@/user_story/pages/settings_module/measures/measure_settings_bloc';
 import { MeasureSettingsShouldUpdateType } from '@/user_story/pages/settings_module/measures/measure_settings_event';
 import {
   InitialMeasureSettingsState,
+  type MeasureSettingsState,
   MeasureSettingsTypeUpdated,
   MeasureSettingsTypeUpdateFailed,
-  type MeasureSettingsState,
 } from '@/user_story/pages/settings_module/measures/measure_settings_state';
-import { setUpEntryServices, type EntryServices } from '#support/entry_services_setup';
-import { flushLocalWork } from '#support/sync_test_platform';
 
 const WEIGHT = 1;
 const NECK = 2;

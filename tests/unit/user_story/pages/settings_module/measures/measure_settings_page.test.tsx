@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type EntryServices, setUpEntryServices } from '#support/entry_services_setup';
 import { L10n } from '@/l10n/l10n';
 import { ServiceLocator } from '@/models/injector/service_locator';
 import { StateService } from '@/models/state_service/state_service';
@@ -8,7 +9,6 @@ import { AppNavigator } from '@/platform/ui/navigator/app_navigator';
 import { NavigatorView } from '@/platform/ui/navigator/navigator_view';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { MeasureSettingsPage } from '@/user_story/pages/settings_module/measures/measure_settings_page';
-import { setUpEntryServices, type EntryServices } from '#support/entry_services_setup';
 
 let services: EntryServices;
 

@@ -1,6 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type MainScreenSetup, setUpMainScreens } from '#support/main_screen_setup';
+import { flushLocalWork, noSyncServer } from '#support/sync_test_platform';
+import { captureUnhandledRejections, type UnhandledRejections } from '#support/unhandled_rejections';
 import { L10n } from '@/l10n/l10n';
 import { NotificationInterval } from '@/models/push/notification_interval';
 import { NotificationSettings } from '@/models/push/notification_settings';
@@ -9,9 +12,6 @@ import { AppNavigator } from '@/platform/ui/navigator/app_navigator';
 import { NavigatorView } from '@/platform/ui/navigator/navigator_view';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { NotificationsPage } from '@/user_story/pages/settings_module/notifications/notifications_page';
-import { setUpMainScreens, type MainScreenSetup } from '#support/main_screen_setup';
-import { flushLocalWork, noSyncServer } from '#support/sync_test_platform';
-import { captureUnhandledRejections, type UnhandledRejections } from '#support/unhandled_rejections';
 
 let setup: MainScreenSetup;
 let rejections: UnhandledRejections;

@@ -1,7 +1,17 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { useState, type ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import {
+  ANDROID_STORE_URL,
+  IOS_STORE_URL,
+  type MainScreenSetup,
+  setUpMainScreens,
+} from '#support/main_screen_setup';
+import { allowLoopbackRequests } from '#support/sign_in_page_test_support';
+import { SyncServer } from '#support/sync_server';
+import { flushLocalWork, noSyncServer, type SyncServerAt } from '#support/sync_test_platform';
+import { captureUnhandledRejections } from '#support/unhandled_rejections';
 import { L10n } from '@/l10n/l10n';
 import { AuthType } from '@/models/auth/auth_type';
 import { CodeSecure } from '@/models/settings/code_secure';
@@ -13,16 +23,6 @@ import { NavigatorView } from '@/platform/ui/navigator/navigator_view';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { SettingsArgs } from '@/user_story/pages/settings_module/settings/settings_args';
 import { SettingsPage } from '@/user_story/pages/settings_module/settings/settings_page';
-import {
-  ANDROID_STORE_URL,
-  IOS_STORE_URL,
-  setUpMainScreens,
-  type MainScreenSetup,
-} from '#support/main_screen_setup';
-import { SyncServer } from '#support/sync_server';
-import { allowLoopbackRequests } from '#support/sign_in_page_test_support';
-import { flushLocalWork, noSyncServer, type SyncServerAt } from '#support/sync_test_platform';
-import { captureUnhandledRejections } from '#support/unhandled_rejections';
 
 let setup: MainScreenSetup;
 let navigator: AppNavigator;

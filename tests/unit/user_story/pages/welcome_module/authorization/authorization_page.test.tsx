@@ -2,8 +2,6 @@
 import '#support/sync_server_env';
 import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AuthorizationArgs } from '@/user_story/pages/welcome_module/authorization/authorization_args';
-import { AuthorizationPage } from '@/user_story/pages/welcome_module/authorization/authorization_page';
 import {
   settle,
   showOnRoot,
@@ -13,6 +11,8 @@ import {
   until,
 } from '#support/sign_in_page_test_support';
 import { giveServerCopy, PRIVACY_URL, TERMS_URL } from '#support/sign_in_test_setup';
+import { AuthorizationArgs } from '@/user_story/pages/welcome_module/authorization/authorization_args';
+import { AuthorizationPage } from '@/user_story/pages/welcome_module/authorization/authorization_page';
 
 const day = new Date(2024, 6, 1);
 const google = 'Sign in with Google';

@@ -1,14 +1,14 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { type FakeBiometrics, installFakeBiometrics } from '#support/fake_biometrics';
+import { nextLengths, settle, setUpLockStorage } from '#support/lock_test_setup';
 import { L10n } from '@/l10n/l10n';
 import type { StorageService } from '@/models/storage_service/storage_service';
-import { CodeSecureBloc } from '@/user_story/pages/settings_module/code_secure/code_secure_bloc';
-import { CheckSecureBloc } from '@/user_story/pages/welcome_module/check_secure/check_secure_bloc';
 import {
   CodeSecureNumberShouldDelete,
   CodeSecureNumberTapped,
 } from '@/user_story/common/code_secure/code_secure_event';
-import { installFakeBiometrics, type FakeBiometrics } from '#support/fake_biometrics';
-import { nextLengths, settle, setUpLockStorage } from '#support/lock_test_setup';
+import { CodeSecureBloc } from '@/user_story/pages/settings_module/code_secure/code_secure_bloc';
+import { CheckSecureBloc } from '@/user_story/pages/welcome_module/check_secure/check_secure_bloc';
 
 let bloc: CheckSecureBloc;
 let sensor: FakeBiometrics;

@@ -1,6 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type FakeBiometrics, installFakeBiometrics } from '#support/fake_biometrics';
+import { type FakeTimers, installFakeTimers } from '#support/fake_timers';
+import { setUpLockStorage } from '#support/lock_test_setup';
 import { L10n } from '@/l10n/l10n';
 import { AppNavigator } from '@/platform/ui/navigator/app_navigator';
 import { NavigatorView } from '@/platform/ui/navigator/navigator_view';
@@ -10,9 +13,6 @@ import {
   biometricPromptDelay,
   CheckSecurePage,
 } from '@/user_story/pages/welcome_module/check_secure/check_secure_page';
-import { installFakeBiometrics, type FakeBiometrics } from '#support/fake_biometrics';
-import { installFakeTimers, type FakeTimers } from '#support/fake_timers';
-import { setUpLockStorage } from '#support/lock_test_setup';
 
 let clock: FakeTimers;
 let sensor: FakeBiometrics;

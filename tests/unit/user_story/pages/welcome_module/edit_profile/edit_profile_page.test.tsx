@@ -1,6 +1,11 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type FakeTimers, installFakeTimers } from '#support/fake_timers';
+import { type MainScreenSetup, setUpMainScreens } from '#support/main_screen_setup';
+import { restoreLayoutWidth, setLayoutWidth } from '#support/slider_test_support';
+import { flushLocalWork, noSyncServer } from '#support/sync_test_platform';
+import { captureUnhandledRejections } from '#support/unhandled_rejections';
 import { DefaultTypes } from '@/helpers/default_types';
 import { L10n } from '@/l10n/l10n';
 import { TypeModel } from '@/models/measure_database/type_model';
@@ -9,11 +14,6 @@ import { AppNavigator } from '@/platform/ui/navigator/app_navigator';
 import { NavigatorView } from '@/platform/ui/navigator/navigator_view';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { EditProfilePage } from '@/user_story/pages/welcome_module/edit_profile/edit_profile_page';
-import { installFakeTimers, type FakeTimers } from '#support/fake_timers';
-import { setUpMainScreens, type MainScreenSetup } from '#support/main_screen_setup';
-import { flushLocalWork, noSyncServer } from '#support/sync_test_platform';
-import { captureUnhandledRejections } from '#support/unhandled_rejections';
-import { restoreLayoutWidth, setLayoutWidth } from '#support/slider_test_support';
 
 const layoutProperties = ['clientHeight', 'scrollHeight', 'offsetHeight'] as const;
 const originalLayout = layoutProperties.map(

@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type FakeTimers, installFakeTimers } from '#support/fake_timers';
 import { L10n } from '@/l10n/l10n';
 import { AppNavigator } from '@/platform/ui/navigator/app_navigator';
 import { NavigatorView } from '@/platform/ui/navigator/navigator_view';
 import { TapShield } from '@/platform/ui/navigator/tap_shield';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { LeadingPage } from '@/user_story/pages/welcome_module/leading/leading_page';
-import { installFakeTimers, type FakeTimers } from '#support/fake_timers';
 
 const captions = ['Take constantly measurements', 'Track of you body changes', 'Achieve your goals'];
 const buttonTitle = 'Change to better';

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type FakeTimers, installFakeTimers } from '#support/fake_timers';
 import { L10n } from '@/l10n/l10n';
 import { AppNavigator } from '@/platform/ui/navigator/app_navigator';
 import { NavigatorView } from '@/platform/ui/navigator/navigator_view';
@@ -8,7 +9,6 @@ import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { AuthorizationArgs } from '@/user_story/pages/welcome_module/authorization/authorization_args';
 import { LeadingPage } from '@/user_story/pages/welcome_module/leading/leading_page';
 import { WelcomePage } from '@/user_story/pages/welcome_module/welcome/welcome_page';
-import { installFakeTimers, type FakeTimers } from '#support/fake_timers';
 
 const accountButton = 'I already used this app, login';
 

@@ -1,11 +1,11 @@
 import {
+  type CSSProperties,
+  type ReactNode,
+  type Ref,
   useCallback,
   useLayoutEffect,
   useRef,
   useState,
-  type CSSProperties,
-  type ReactNode,
-  type Ref,
 } from 'react';
 import { LocalizedStrings } from '@/l10n/localized_strings';
 import { colorToCss, withOpacity } from '@/platform/ui/color';
@@ -20,10 +20,10 @@ import {
   MeasureRowStandIn,
 } from '@/user_story/common/widgets/measure_changing_widget/measure_changing_widget';
 import { ProgressSpinner } from '@/user_story/common/widgets/progress_spinner';
-import { useStartSave, type MoveOn } from '@/user_story/pages/main_module/entry_save_handlers';
+import { type MoveOn, useStartSave } from '@/user_story/pages/main_module/entry_save_handlers';
 import { useAppNavigator } from '@/user_story/routes/app_route_navigator';
 import type { MeasuresTabBloc } from './measures_tab_bloc';
-import { UpdatedMeasuresTabState, type MeasuresTabState } from './measures_tab_state';
+import { type MeasuresTabState, UpdatedMeasuresTabState } from './measures_tab_state';
 import { NearRows, useIsNear } from './near_rows';
 
 export interface MeasuresEditorProps {

@@ -1,5 +1,6 @@
 import { subDays } from 'date-fns';
 import { dayStart } from '@/extensions/date_formatting';
+import { DefaultTypes } from '@/helpers/default_types';
 import type { MeasurementSystemConverter } from '@/helpers/measurement_system_converter';
 import { AnalyticsManager } from '@/models/analytics/analytics_manager';
 import { HealthService } from '@/models/health_service/health_service';
@@ -10,24 +11,23 @@ import { StateService } from '@/models/state_service/state_service';
 import { StorageService } from '@/models/storage_service/storage_service';
 import type { Gender } from '@/models/user/gender';
 import { Bloc } from '@/platform/ui/bloc/bloc';
-import { ReloadWhenShown, type FollowsItsScreen } from '@/user_story/common/reload_when_shown';
+import { type FollowsItsScreen, ReloadWhenShown } from '@/user_story/common/reload_when_shown';
 import type { TapeMove } from '@/user_story/common/widgets/measure_changing_widget/tape_move';
 import {
   MeasuresTabDataReplacedEvent,
+  type MeasuresTabEvent,
   MeasuresTabHowToClosedEvent,
   MeasuresTabInitializeEvent,
   MeasuresTabSavingChangedEvent,
   MeasuresTabShouldUpdateEvent,
   MeasuresTabStoreChangedEvent,
-  type MeasuresTabEvent,
 } from './measures_tab_event';
 import {
-  UpdatedMeasuresTabState,
-  UpdatingMeasuresTabState,
   type LoadedMeasures,
   type MeasuresTabState,
+  UpdatedMeasuresTabState,
+  UpdatingMeasuresTabState,
 } from './measures_tab_state';
-import { DefaultTypes } from '@/helpers/default_types';
 
 /** Settings changes reload the values after this wait. */
 const SETTINGS_RELOAD_DELAY_MS = 500;

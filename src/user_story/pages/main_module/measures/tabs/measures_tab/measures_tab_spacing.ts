@@ -1,6 +1,6 @@
 import {
-  howToMeasureMargins,
   type HowToMeasureMargins,
+  howToMeasureMargins,
 } from '@/user_story/common/widgets/measures_tutorial/how_to_measure_widget';
 
 /** The space above the tab's rows: over the date button, and around the how-to card. */

@@ -15,8 +15,8 @@ import {
   SelfieAddEvent,
   SelfieDateDidChanged,
   SelfieDeleteEvent,
-  SelfieSaveEvent,
   type SelfieEvent,
+  SelfieSaveEvent,
 } from './selfie_event';
 import { SelfieState } from './selfie_state';
 

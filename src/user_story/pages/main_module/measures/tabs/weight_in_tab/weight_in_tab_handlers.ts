@@ -4,7 +4,7 @@ import {
   WeightDidChanged,
   WeightInTabDidChanged,
 } from '@/user_story/common/weight_in_tab/weight_in_tab_event';
-import { useStartSave, type MoveOn } from '@/user_story/pages/main_module/entry_save_handlers';
+import { type MoveOn, useStartSave } from '@/user_story/pages/main_module/entry_save_handlers';
 import { useAppNavigator } from '@/user_story/routes/app_route_navigator';
 
 /** The weigh-in block's actions, the same on the weigh-in tab and on the weight re-entry page. */

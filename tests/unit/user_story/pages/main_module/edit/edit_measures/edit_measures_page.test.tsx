@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type EntryServices, setUpEntryServices } from '#support/entry_services_setup';
 import { L10n } from '@/l10n/l10n';
 import { HealthService } from '@/models/health_service/health_service';
 import { ServiceLocator } from '@/models/injector/service_locator';
@@ -12,7 +13,6 @@ import { NavigatorView } from '@/platform/ui/navigator/navigator_view';
 import { RouteEntry } from '@/platform/ui/navigator/route_entry';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { EditMeasuresPage } from '@/user_story/pages/main_module/edit/edit_measures/edit_measures_page';
-import { setUpEntryServices, type EntryServices } from '#support/entry_services_setup';
 
 const WAIST = 9;
 const day = new Date(2021, 2, 5);

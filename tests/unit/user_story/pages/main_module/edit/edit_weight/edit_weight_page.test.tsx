@@ -1,6 +1,9 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type FakeTimers, installFakeTimers } from '#support/fake_timers';
+import { type MainScreenSetup, setUpMainScreens } from '#support/main_screen_setup';
+import { flushLocalWork, noSyncServer } from '#support/sync_test_platform';
 import { L10n } from '@/l10n/l10n';
 import { MeasureModel } from '@/models/measure_database/measure_model';
 import { AppNavigator } from '@/platform/ui/navigator/app_navigator';
@@ -8,9 +11,6 @@ import { NavigatorView } from '@/platform/ui/navigator/navigator_view';
 import { RouteEntry } from '@/platform/ui/navigator/route_entry';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { EditWeightPage } from '@/user_story/pages/main_module/edit/edit_weight/edit_weight_page';
-import { installFakeTimers, type FakeTimers } from '#support/fake_timers';
-import { setUpMainScreens, type MainScreenSetup } from '#support/main_screen_setup';
-import { flushLocalWork, noSyncServer } from '#support/sync_test_platform';
 
 const editedDay = new Date(2024, 2, 10);
 

@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type EntryServices, setUpEntryServices } from '#support/entry_services_setup';
 import { L10n } from '@/l10n/l10n';
 import { useBlocState } from '@/platform/ui/bloc/bloc_hooks';
 import { AppNavigator } from '@/platform/ui/navigator/app_navigator';
@@ -10,7 +11,6 @@ import { PageScaffold } from '@/user_story/common/page_scaffold';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { MeasuresEditor } from '@/user_story/pages/main_module/measures/tabs/measures_tab/measures_editor';
 import { MeasuresTabBloc } from '@/user_story/pages/main_module/measures/tabs/measures_tab/measures_tab_bloc';
-import { setUpEntryServices, type EntryServices } from '#support/entry_services_setup';
 
 const WAIST = 9;
 const TODAY = new Date(2025, 5, 3);

@@ -1,15 +1,15 @@
 import { filter, firstValueFrom } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { type EntryServices, setUpEntryServices } from '#support/entry_services_setup';
+import { replaceWithServerCopy, serverCopyWith } from '#support/server_copy';
+import { flushLocalWork } from '#support/sync_test_platform';
 import { MeasureModel } from '@/models/measure_database/measure_model';
 import { MeasuresTabBloc } from '@/user_story/pages/main_module/measures/tabs/measures_tab/measures_tab_bloc';
 import {
+  type MeasuresTabState,
   UpdatedMeasuresTabState,
   UpdatingMeasuresTabState,
-  type MeasuresTabState,
 } from '@/user_story/pages/main_module/measures/tabs/measures_tab/measures_tab_state';
-import { setUpEntryServices, type EntryServices } from '#support/entry_services_setup';
-import { replaceWithServerCopy, serverCopyWith } from '#support/server_copy';
-import { flushLocalWork } from '#support/sync_test_platform';
 
 const NOW = new Date(2025, 5, 3, 9, 30);
 const TODAY = new Date(2025, 5, 3);

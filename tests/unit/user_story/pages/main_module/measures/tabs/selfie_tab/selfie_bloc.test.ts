@@ -1,14 +1,14 @@
 import { filter, firstValueFrom, take, toArray } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { type EntryServices, setUpEntryServices } from '#support/entry_services_setup';
+import { FakePhotoPicker, pickedPicture } from '#support/fake_photo_picker';
+import { flushLocalWork } from '#support/sync_test_platform';
 import { SelfieBloc } from '@/user_story/pages/main_module/measures/tabs/selfie_tab/selfie_bloc';
 import {
   SelfieAddEvent,
   SelfieDeleteEvent,
 } from '@/user_story/pages/main_module/measures/tabs/selfie_tab/selfie_event';
 import type { SelfieState } from '@/user_story/pages/main_module/measures/tabs/selfie_tab/selfie_state';
-import { setUpEntryServices, type EntryServices } from '#support/entry_services_setup';
-import { FakePhotoPicker, pickedPicture } from '#support/fake_photo_picker';
-import { flushLocalWork } from '#support/sync_test_platform';
 
 const NOW = new Date(2025, 5, 3, 9, 30);
 const TODAY = new Date(2025, 5, 3);

@@ -2,7 +2,11 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import defaultsText from '../../../../../../../../assets/defaults-orvex.json?raw';
+import { type EntryServices, setUpEntryServices } from '#support/entry_services_setup';
+import { installFakeAppLifecycle } from '#support/fake_app_lifecycle';
+import { type FakePhotoPicker, installFakePhotoPicker, pickedPicture } from '#support/fake_photo_picker';
+import { placeholderTabPages } from '#support/placeholder_tab_pages';
+import { flushLocalWork } from '#support/sync_test_platform';
 import { dateFormatted } from '@/extensions/date_formatting';
 import { LocalizedStrings } from '@/l10n/localized_strings';
 import { AppRatingService } from '@/models/app_rating/app_rating_service';
@@ -21,11 +25,7 @@ import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { MainTabBarBloc } from '@/user_story/pages/main_module/main_tab_bar/main_tab_bar_bloc';
 import { SelfieBloc } from '@/user_story/pages/main_module/measures/tabs/selfie_tab/selfie_bloc';
 import { SelfieTab } from '@/user_story/pages/main_module/measures/tabs/selfie_tab/selfie_tab';
-import { setUpEntryServices, type EntryServices } from '#support/entry_services_setup';
-import { installFakeAppLifecycle } from '#support/fake_app_lifecycle';
-import { installFakePhotoPicker, pickedPicture, type FakePhotoPicker } from '#support/fake_photo_picker';
-import { placeholderTabPages } from '#support/placeholder_tab_pages';
-import { flushLocalWork } from '#support/sync_test_platform';
+import defaultsText from '../../../../../../../../assets/defaults-orvex.json?raw';
 
 const NOW = new Date(2025, 5, 3, 9, 30);
 const FEED = 0;

@@ -3,6 +3,9 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { subDays } from 'date-fns';
 import { firstValueFrom } from 'rxjs';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type MainScreenSetup, setUpMainScreens } from '#support/main_screen_setup';
+import { placeholderTabPages } from '#support/placeholder_tab_pages';
+import { flushLocalWork, noSyncServer } from '#support/sync_test_platform';
 import { dateFormatted, dayStart } from '@/extensions/date_formatting';
 import { L10n } from '@/l10n/l10n';
 import { LocalizedStrings } from '@/l10n/localized_strings';
@@ -14,9 +17,6 @@ import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { WeightInTabBloc } from '@/user_story/common/weight_in_tab/weight_in_tab_bloc';
 import { MainTabBarBloc } from '@/user_story/pages/main_module/main_tab_bar/main_tab_bar_bloc';
 import { WeightInTab } from '@/user_story/pages/main_module/measures/tabs/weight_in_tab/weight_in_tab';
-import { setUpMainScreens, type MainScreenSetup } from '#support/main_screen_setup';
-import { placeholderTabPages } from '#support/placeholder_tab_pages';
-import { flushLocalWork, noSyncServer } from '#support/sync_test_platform';
 
 const MEASURES = 2;
 const today = dayStart(new Date());
