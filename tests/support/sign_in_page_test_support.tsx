@@ -1,7 +1,12 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
 import { L10n } from '@/l10n/l10n';
-import { rootNavigator, type RouteTable } from '@/platform/ui/navigator/app_navigator';
+import {
+  type AppNavigator,
+  rootNavigator,
+  type RouteMap,
+  type RouteTable,
+} from '@/platform/ui/navigator/app_navigator';
 import { NavigatorView } from '@/platform/ui/navigator/navigator_view';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { GOOGLE, setUpSignIn, type SignInSetup } from './sign_in_test_setup';
@@ -16,11 +21,14 @@ export function allowLoopbackRequests(): void {
   (window as unknown as HappyDomWindow).happyDOM.settings.fetch.disableSameOriginPolicy = true;
 }
 
+/** The root navigator, pushing any name these tests register. */
+const root: AppNavigator<RouteMap> = rootNavigator;
+
 /** Leaves only a "Base" page on the root navigator, with nothing else still drawn. */
 export function clearRoot(setup: SignInSetup): void {
-  rootNavigator.registerRoutes({ Base: () => <p>Base</p> });
+  root.registerRoutes({ Base: () => <p>Base</p> });
   act(() => {
-    void rootNavigator.pushNamedAndRemoveUntil('Base', () => false);
+    void root.pushNamedAndRemoveUntil('Base', () => false);
     setup.platform.timers.advance(1000);
   });
 }
@@ -28,9 +36,9 @@ export function clearRoot(setup: SignInSetup): void {
 /** Draws the root navigator with only a "Base" page under the page of `name` opened with `args`. */
 export function showOnRoot(setup: SignInSetup, routes: RouteTable, name: string, args?: unknown): void {
   clearRoot(setup);
-  rootNavigator.registerRoutes(routes);
-  render(<NavigatorView navigator={rootNavigator} />);
-  act(() => void rootNavigator.pushNamed(name, args));
+  root.registerRoutes(routes);
+  render(<NavigatorView navigator={root} />);
+  act(() => void root.pushNamed(name, args));
 }
 
 /** Names (or kinds) of the root navigator's entries, bottom first. */

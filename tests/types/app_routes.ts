@@ -1,5 +1,6 @@
 // Compiled by `npm run typecheck`, never run: each `@ts-expect-error` line must fail to compile.
 import type { RouteTable } from '@/platform/ui/navigator/app_navigator';
+import { useNavigator } from '@/platform/ui/navigator/navigator_hooks';
 import type { RouteEntry } from '@/platform/ui/navigator/route_entry';
 import { SettingsArgs } from '@/user_story/pages/settings_module/settings/settings_args';
 import { AuthorizationArgs } from '@/user_story/pages/welcome_module/authorization/authorization_args';
@@ -44,3 +45,11 @@ navigator.registerRoutes(Routes.of().routes);
 export const incompleteTable: RouteTable<AppRouteMap> = { StarterPage: () => null };
 // @ts-expect-error a builder for a name outside the route map
 navigator.registerRoutes({ LeadingPages: () => null });
+
+// The navigator seen without the route map pushes no name: screens push through `useAppNavigator()`.
+export function ScreenPushingPastTheMap(): null {
+  const plainNavigator = useNavigator();
+  // @ts-expect-error a name pushed past the route map
+  void plainNavigator.pushNamed('LeadingPage');
+  return null;
+}

@@ -10,5 +10,5 @@ export const appRootNavigator: AppRouteNavigator = rootNavigator;
 
 /** The nearest navigator (see `useNavigator`), seen through the app's route map. */
 export function useAppNavigator(): AppRouteNavigator {
-  return useNavigator();
+  return useNavigator<AppRouteMap>();
 }

@@ -17,7 +17,7 @@ import { keyValueStore } from '@/platform/key_value_store';
 import type { PhotoSource } from '@/platform/photo_picker';
 import { photoPicker } from '@/platform/platform_photo_picker';
 import { FacebookLoginStatus, type SocialLogin, socialLogin } from '@/platform/social_login';
-import { rootNavigator } from '@/platform/ui/navigator/app_navigator';
+import { type AppNavigator, rootNavigator, type RouteMap } from '@/platform/ui/navigator/app_navigator';
 import { RouteEntry } from '@/platform/ui/navigator/route_entry';
 import { WebFileStore } from '@/platform/web_file_store';
 import { WebViewRouter } from '@/user_story/common/web_view/web_view_router';
@@ -151,7 +151,8 @@ window.__browserTestBreakScreen = (secret) => {
   void rootNavigator.push(new RouteEntry(() => createElement(BrokenScreen)));
 };
 
-window.__browserTestOpen = (route) => void rootNavigator.pushNamed(route);
+const anyRouteNavigator: AppNavigator<RouteMap> = rootNavigator;
+window.__browserTestOpen = (route) => void anyRouteNavigator.pushNamed(route);
 window.__browserTestOpenWebPage = (url) => new WebViewRouter().push({ url });
 window.__browserTestPickPhoto = async (source) => {
   const picked = await photoPicker.get().pickPhoto(source);

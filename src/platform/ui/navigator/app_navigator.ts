@@ -6,6 +6,9 @@ import { TapShield } from './tap_shield';
 /** The argument type of each route name; a route that takes no arguments has `undefined`. */
 export type RouteMap = Record<string, unknown>;
 
+/** The map of a navigator seen without the app's routes: nothing can be pushed by name through it. */
+export type NoRoutes = Record<never, never>;
+
 /** A route name of the map. */
 export type RouteName<R extends RouteMap> = keyof R & string;
 
@@ -29,7 +32,7 @@ export const initialRouteName = 'StarterPage';
  * The route map `R` types the pushes by name: a name outside it, or arguments of another type than its
  * route's, does not compile. The navigator itself looks at neither.
  */
-export class AppNavigator<R extends RouteMap = RouteMap> {
+export class AppNavigator<R extends RouteMap = NoRoutes> {
   private routes = new Map<string, RouteBuilder>();
   private stack: RouteEntry[] = [];
   private shown: readonly RouteEntry[] = [];

@@ -1,12 +1,15 @@
 import { useContext, useEffect, useRef } from 'react';
 import { useLatestRef } from '@/platform/ui/latest_ref';
-import type { AppNavigator } from './app_navigator';
+import type { AppNavigator, NoRoutes, RouteMap } from './app_navigator';
 import { NavigatorContext, RouteEntryContext } from './navigator_context';
 import { PushGuard } from './push_guard';
 import type { RouteEntry, WillPopHook } from './route_entry';
 
-/** The nearest navigator: the one whose view draws this component, else the root navigator. */
-export function useNavigator(): AppNavigator {
+/**
+ * The nearest navigator: the one whose view draws this component, else the root navigator. Seen through
+ * `R`, the map of the names it pushes; without one it pushes nothing by name.
+ */
+export function useNavigator<R extends RouteMap = NoRoutes>(): AppNavigator<R> {
   return useContext(NavigatorContext);
 }
 

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { type FakeTimers, installFakeTimers } from '#support/fake_timers';
-import { AppNavigator } from '@/platform/ui/navigator/app_navigator';
+import { AppNavigator, type RouteMap } from '@/platform/ui/navigator/app_navigator';
 import { PushGuard } from '@/platform/ui/navigator/push_guard';
 import { RouteEntry } from '@/platform/ui/navigator/route_entry';
 
 const built: string[] = [];
 
-function makeNavigator(): AppNavigator {
-  const navigator = new AppNavigator();
+function makeNavigator(): AppNavigator<RouteMap> {
+  const navigator = new AppNavigator<RouteMap>();
   const page = (name: string) => (args: unknown) => {
     built.push(name);
     return `${name} ${String(args)}`;

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type FakeTimers, installFakeTimers } from '#support/fake_timers';
 import { Bloc } from '@/platform/ui/bloc/bloc';
 import { BlocProvider, useBloc } from '@/platform/ui/bloc/bloc_provider';
-import { AppNavigator } from '@/platform/ui/navigator/app_navigator';
+import { AppNavigator, type RouteMap } from '@/platform/ui/navigator/app_navigator';
 import {
   useCloseRoute,
   useNavigator,
@@ -32,7 +32,7 @@ function Counter({ label }: { label: string }) {
 }
 
 function OpenSettings() {
-  const navigator = useNavigator();
+  const navigator = useNavigator<RouteMap>();
   const pushOnce = usePushOnce();
   return (
     <button onClick={() => void pushOnce(() => navigator.pushNamed('SettingsPage'))}>Open settings</button>
@@ -57,8 +57,8 @@ function GuardedDialog({ asked }: { asked: string[] }) {
   return <p>Guarded</p>;
 }
 
-function makeNavigator(): AppNavigator {
-  const navigator = new AppNavigator();
+function makeNavigator(): AppNavigator<RouteMap> {
+  const navigator = new AppNavigator<RouteMap>();
   navigator.registerRoutes({
     StarterPage: () => (
       <>

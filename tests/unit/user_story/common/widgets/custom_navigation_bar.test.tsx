@@ -3,13 +3,13 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type FakeTimers, installFakeTimers } from '#support/fake_timers';
 import { L10n } from '@/l10n/l10n';
-import { AppNavigator } from '@/platform/ui/navigator/app_navigator';
+import { AppNavigator, type RouteMap } from '@/platform/ui/navigator/app_navigator';
 import { NavigatorView } from '@/platform/ui/navigator/navigator_view';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { CustomNavigationBar } from '@/user_story/common/widgets/custom_navigation_bar';
 
 let clock: FakeTimers;
-let navigator: AppNavigator;
+let navigator: AppNavigator<RouteMap>;
 
 function barOf(route: string): HTMLElement {
   const bar = document.querySelector(`[data-route="${route}"] header`);
@@ -20,7 +20,7 @@ function barOf(route: string): HTMLElement {
 beforeEach(() => {
   AppTheme.from('light');
   clock = installFakeTimers();
-  navigator = new AppNavigator();
+  navigator = new AppNavigator<RouteMap>();
   navigator.registerRoutes({
     StarterPage: () => <CustomNavigationBar title="Start" />,
     WebPage: () => <CustomNavigationBar title="" />,

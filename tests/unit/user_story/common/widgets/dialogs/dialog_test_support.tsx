@@ -2,14 +2,14 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeAll, beforeEach } from 'vitest';
 import { type FakeTimers, installFakeTimers } from '#support/fake_timers';
 import { L10n } from '@/l10n/l10n';
-import { AppNavigator } from '@/platform/ui/navigator/app_navigator';
+import { AppNavigator, type RouteMap } from '@/platform/ui/navigator/app_navigator';
 import { NavigatorView } from '@/platform/ui/navigator/navigator_view';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { standardDialogTransitionDuration } from '@/user_story/common/widgets/dialogs/standard_dialog';
 
 export interface DialogTest {
   /** The navigator on screen in the current test. */
-  readonly navigator: AppNavigator;
+  readonly navigator: AppNavigator<RouteMap>;
   readonly clock: FakeTimers;
 }
 
@@ -18,7 +18,7 @@ export interface DialogTest {
  * and a fresh navigator on screen, taken down after it.
  */
 export function setUpDialogTests(): DialogTest {
-  let current: { navigator: AppNavigator; clock: FakeTimers } | undefined;
+  let current: { navigator: AppNavigator<RouteMap>; clock: FakeTimers } | undefined;
   const ofTest = () => {
     if (!current) throw new Error('The dialog test set-up runs before each test');
     return current;
@@ -46,8 +46,8 @@ export function setUpDialogTests(): DialogTest {
 }
 
 /** A navigator on screen over a stand-in page, with a second page that callbacks may open. */
-export function renderNavigator(): AppNavigator {
-  const navigator = new AppNavigator();
+export function renderNavigator(): AppNavigator<RouteMap> {
+  const navigator = new AppNavigator<RouteMap>();
   navigator.registerRoutes({
     StarterPage: () => <p>Owner page</p>,
     NextPage: () => <p>Next page</p>,
@@ -77,6 +77,6 @@ export function finishTransitions(clock: FakeTimers): void {
 }
 
 /** The stack's entries as "kind name" texts, bottom first. */
-export function stack(navigator: AppNavigator): string[] {
+export function stack(navigator: AppNavigator<RouteMap>): string[] {
   return navigator.entries.map((entry) => entry.name ?? entry.kind);
 }

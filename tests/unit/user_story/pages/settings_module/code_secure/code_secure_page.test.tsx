@@ -7,7 +7,7 @@ import { type LockTestSetup, setUpLockStorage } from '#support/lock_test_setup';
 import { captureUnhandledRejections, type UnhandledRejections } from '#support/unhandled_rejections';
 import { L10n } from '@/l10n/l10n';
 import { protectedStorage } from '@/platform/protected_storage';
-import { AppNavigator } from '@/platform/ui/navigator/app_navigator';
+import { AppNavigator, type RouteMap } from '@/platform/ui/navigator/app_navigator';
 import { NavigatorView } from '@/platform/ui/navigator/navigator_view';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { snackBarDuration } from '@/user_story/common/widgets/snack_bar';
@@ -15,7 +15,7 @@ import { CodeSecurePage } from '@/user_story/pages/settings_module/code_secure/c
 
 let clock: FakeTimers;
 let setup: LockTestSetup;
-let navigator: AppNavigator;
+let navigator: AppNavigator<RouteMap>;
 let closed: Promise<unknown>;
 let rejections: UnhandledRejections | undefined;
 
@@ -38,7 +38,7 @@ afterEach(() => {
 /** The set-up page pushed over a stand-in of the settings page, with the biometric option on. */
 async function openPage(pin: string | null = null): Promise<void> {
   setup = await setUpLockStorage({ pin, scanner: true });
-  navigator = new AppNavigator();
+  navigator = new AppNavigator<RouteMap>();
   navigator.registerRoutes({
     StarterPage: () => <p>Settings</p>,
     CodeSecurePage: () => <CodeSecurePage />,

@@ -18,14 +18,14 @@ import { CodeSecure } from '@/models/settings/code_secure';
 import { Gender } from '@/models/user/gender';
 import type { PlatformName } from '@/platform/platform_name';
 import { KeepAlivePageView } from '@/platform/ui/keep_alive';
-import { AppNavigator } from '@/platform/ui/navigator/app_navigator';
+import { AppNavigator, type RouteMap } from '@/platform/ui/navigator/app_navigator';
 import { NavigatorView } from '@/platform/ui/navigator/navigator_view';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { SettingsArgs } from '@/user_story/pages/settings_module/settings/settings_args';
 import { SettingsPage } from '@/user_story/pages/settings_module/settings/settings_page';
 
 let setup: MainScreenSetup;
-let navigator: AppNavigator;
+let navigator: AppNavigator<RouteMap>;
 
 beforeAll(async () => {
   AppTheme.from('light');
@@ -74,7 +74,7 @@ async function prepare({
     settings.isCodeSecureEnabled = true;
   }
   if (remindersOn) settings.isPushNotificationsEnabled = true;
-  navigator = new AppNavigator();
+  navigator = new AppNavigator<RouteMap>();
   const routes: Record<string, (args: unknown) => ReactNode> = {};
   for (const route of pushedRoutes) routes[route] = () => <p>{route}</p>;
   navigator.registerRoutes(routes);

@@ -10,7 +10,7 @@ import { DefaultTypes } from '@/helpers/default_types';
 import { L10n } from '@/l10n/l10n';
 import { TypeModel } from '@/models/measure_database/type_model';
 import { Gender } from '@/models/user/gender';
-import { AppNavigator } from '@/platform/ui/navigator/app_navigator';
+import { AppNavigator, type RouteMap } from '@/platform/ui/navigator/app_navigator';
 import { NavigatorView } from '@/platform/ui/navigator/navigator_view';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
 import { EditProfilePage } from '@/user_story/pages/welcome_module/edit_profile/edit_profile_page';
@@ -22,7 +22,7 @@ const originalLayout = layoutProperties.map(
 
 let setup: MainScreenSetup;
 let clock: FakeTimers;
-let navigator: AppNavigator;
+let navigator: AppNavigator<RouteMap>;
 
 beforeAll(async () => {
   AppTheme.from('light');
@@ -71,7 +71,7 @@ async function settle(milliseconds = 400): Promise<void> {
 }
 
 async function openPage(): Promise<void> {
-  navigator = new AppNavigator();
+  navigator = new AppNavigator<RouteMap>();
   navigator.registerRoutes({
     StarterPage: () => <p>Introduction</p>,
     EditProfilePage: () => <EditProfilePage />,

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type FakeTimers, installFakeTimers } from '#support/fake_timers';
 import { L10n } from '@/l10n/l10n';
-import { AppNavigator } from '@/platform/ui/navigator/app_navigator';
+import { AppNavigator, type RouteMap } from '@/platform/ui/navigator/app_navigator';
 import { NavigatorView } from '@/platform/ui/navigator/navigator_view';
 import { TapShield } from '@/platform/ui/navigator/tap_shield';
 import { AppTheme } from '@/user_story/common/theme/app_theme';
@@ -13,7 +13,7 @@ const captions = ['Take constantly measurements', 'Track of you body changes', '
 const buttonTitle = 'Change to better';
 
 let clock: FakeTimers;
-let navigator: AppNavigator;
+let navigator: AppNavigator<RouteMap>;
 
 beforeAll(async () => {
   AppTheme.from('light');
@@ -22,7 +22,7 @@ beforeAll(async () => {
 
 beforeEach(() => {
   clock = installFakeTimers();
-  navigator = new AppNavigator();
+  navigator = new AppNavigator<RouteMap>();
   navigator.registerRoutes({
     StarterPage: () => <p>Welcome</p>,
     LeadingPage: () => <LeadingPage />,
