@@ -82,11 +82,15 @@ export class StateService {
     return this.state.types;
   }
 
-  /** The kinds, then the pages; the day list is read in a task of its own. */
+  /**
+   * The kinds, then the pages; the day list is read in a task of its own. The zone is looked at before
+   * the hand-over: its first look-up loads the platform's zone data, which would lengthen the day list's task.
+   */
   async load(): Promise<void> {
     await this.loadTypes();
+    const zone = timeZoneInForce();
     await timers.get().nextTask();
-    await this.loadPages();
+    await this.loadPagesIn(zone);
   }
 
   /** Reads every kind; true when none is stored. */
@@ -96,10 +100,8 @@ export class StateService {
   }
 
   /** Builds the pages from the stored days and swaps them in; until then the previous ones stay. */
-  async loadPages(): Promise<void> {
-    const zone = timeZoneInForce();
-    this.showDays(await this.database.getDays());
-    this.state.daysReadIn = zone;
+  loadPages(): Promise<void> {
+    return this.loadPagesIn(timeZoneInForce());
   }
 
   /**
@@ -109,6 +111,12 @@ export class StateService {
    */
   async loadPagesIfNotCurrent(): Promise<void> {
     if (!this.daysCurrent) await this.loadPages();
+  }
+
+  /** `loadPages` with the day list read as local days of `zone`, the zone in force. */
+  private async loadPagesIn(zone: string): Promise<void> {
+    this.showDays(await this.database.getDays());
+    this.state.daysReadIn = zone;
   }
 
   private get daysCurrent(): boolean {
