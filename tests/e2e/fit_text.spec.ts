@@ -92,4 +92,36 @@ test.describe('FitText', () => {
       ),
     ).toEqual([]);
   });
+
+  test('keeps its fitted size while hidden, and shows it again as it was', async ({ page }) => {
+    const fittedSizes = async () => {
+      await page.evaluate(
+        () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+      );
+      return page.evaluate(() =>
+        [...document.querySelectorAll<HTMLElement>('[data-fit-text-case] > span')].map(
+          (span) => span.style.fontSize,
+        ),
+      );
+    };
+    await fittedAndStepped(page, table);
+    const shown = await fittedSizes();
+    // A kept page is hidden by `display: none`: its texts' boxes report no width.
+    await page.evaluate(() => (document.querySelector('main')!.style.display = 'none'));
+    expect(await fittedSizes()).toEqual(shown);
+    await page.evaluate(() => (document.querySelector('main')!.style.display = ''));
+    expect(await fittedSizes()).toEqual(shown);
+  });
+
+  test('drawn while hidden, fits once shown', async ({ page }) => {
+    await page.evaluate(() => (document.body.style.display = 'none'));
+    await page.evaluate((shown) => window.__showFitTexts(shown), table);
+    await page.evaluate(() => (document.body.style.display = ''));
+    const results = await fittedAndStepped(page, table);
+    expect(
+      results.filter(
+        ({ fitted, stepped }) => fitted.fontSize !== stepped.fontSize || fitted.wrapped !== stepped.wrapped,
+      ),
+    ).toEqual([]);
+  });
 });

@@ -57,11 +57,14 @@ export function FitText({ text, style, minFontSize = 12, wrap = false, id }: Fit
   useLayoutEffect(() => {
     const span = element.current;
     if (!span) return;
+    // Fitted while its box had no width (drawn hidden): its first width is then a change of room.
+    let fittedHidden = false;
     const measure = (): void => {
       const shownWhiteSpace = span.style.whiteSpace;
       span.style.whiteSpace = 'nowrap';
       span.style.fontSize = `${maxFontSize}px`;
       const available = span.clientWidth;
+      fittedHidden = available === 0;
       const natural = span.scrollWidth;
       const fitsAt = (size: number): boolean => {
         const scaled = scaledLineFits(natural, available, size, maxFontSize);
@@ -85,14 +88,16 @@ export function FitText({ text, style, minFontSize = 12, wrap = false, id }: Fit
     measure();
     if (typeof ResizeObserver === 'undefined') return;
     // The text's box and the box around it, which the text's box may take no more of than it needs: a
-    // change of either one's width, after its first report, fits the text again.
+    // change of either one's width, after its first report, fits the text again. A box with no width is
+    // hidden (a kept page under `display: none`): it keeps its fit, and comes back at the width it had.
     const widths = new Map<Element, number>();
     const observer = new ResizeObserver((entries) => {
       let changed = false;
       for (const { target, contentRect } of entries) {
+        if (contentRect.width === 0) continue;
         const before = widths.get(target);
         widths.set(target, contentRect.width);
-        if (before !== undefined && before !== contentRect.width) changed = true;
+        if (before === undefined ? fittedHidden : before !== contentRect.width) changed = true;
       }
       if (!changed) return;
       measure();
