@@ -10,7 +10,7 @@ export type RouteMap = Record<string, unknown>;
 export type NoRoutes = Record<never, never>;
 
 /** A route name of the map. */
-export type RouteName<R extends RouteMap> = keyof R & string;
+type RouteName<R extends RouteMap> = keyof R & string;
 
 /** Makes the page of a named route from the route's arguments. */
 export type RouteBuilder<Args = unknown> = (args: Args) => ReactNode;

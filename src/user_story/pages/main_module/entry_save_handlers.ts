@@ -32,8 +32,9 @@ export function useCloseOnceSaved(): MoveOn {
 }
 
 /**
- * The way on from an entry tab: the feed, once the save is written; the reloads the save causes wait
- * until the tab is shown again.
+ * The way on from the weigh-in and measures tabs, which reload when shown again: the feed, once the save
+ * is written; the reloads the save causes wait until the tab is shown again. (The selfie tab opens the
+ * feed itself: its holder does not reload when shown.)
  */
 export function openFeedOnceSaved(mainTabBar: MainTabBarBloc, tab: FollowsItsScreen): MoveOn {
   return (save) => mainTabBar.openFeed(leavingOnSave(tab, save));

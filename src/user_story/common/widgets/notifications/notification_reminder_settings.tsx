@@ -17,9 +17,9 @@ export interface NotificationReminderSettingsProps {
   onChanged: (settings: NotificationSettings) => void;
 }
 
-export const hourValues: readonly number[] = Array.from({ length: 24 }, (_, hour) => hour);
-export const minuteValues: readonly number[] = Array.from({ length: 60 }, (_, minute) => minute);
-export const intervalValues: readonly NotificationInterval[] = [
+const hourValues: readonly number[] = Array.from({ length: 24 }, (_, hour) => hour);
+const minuteValues: readonly number[] = Array.from({ length: 60 }, (_, minute) => minute);
+const intervalValues: readonly NotificationInterval[] = [
   NotificationInterval.disabled,
   NotificationInterval.everyday,
   NotificationInterval.onceAWeek,
