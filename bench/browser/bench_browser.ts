@@ -63,30 +63,6 @@ export async function alternate<T>(
   return results;
 }
 
-/**
- * `alternate`, with the order of the two turned at every run (ours first, then the reference first), so
- * that neither always runs after the other.
- */
-export async function alternateRotated<T>(
-  runs: number,
-  ours: () => Promise<T>,
-  reference: () => Promise<T>,
-): Promise<[T[], T[]]> {
-  await ours();
-  await reference();
-  const results: [T[], T[]] = [[], []];
-  for (let run = 0; run < runs; run++) {
-    if (run % 2 === 0) {
-      results[0].push(await ours());
-      results[1].push(await reference());
-    } else {
-      results[1].push(await reference());
-      results[0].push(await ours());
-    }
-  }
-  return results;
-}
-
 /** The value below which `share` (0..1) of the values lie. */
 export function percentile(values: readonly number[], share: number): number {
   const sorted = [...values].sort((a, b) => a - b);

@@ -2,7 +2,7 @@ import { readFileSync, rmSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { median, report } from '../../measure';
 import { createSeededDatabase } from '../../seeded_database';
-import { alternateRotated, type BenchBrowser, percentile, slowedCpu } from '../bench_browser';
+import { alternate, type BenchBrowser, percentile, slowedCpu } from '../bench_browser';
 import type { BenchServer } from '../bench_server';
 import type { BrowserRow } from '../browser_row';
 import { returningUserScript } from '../returning_user';
@@ -77,7 +77,7 @@ export const feedScrollRows: BrowserRow = {
     } finally {
       rmSync(root, { recursive: true, force: true });
     }
-    const [ours, reference] = await alternateRotated(
+    const [ours, reference] = await alternate(
       runs,
       () => feedScroll(browser, server, base64),
       () => plainCardsScroll(browser, server),

@@ -1,7 +1,7 @@
 import { readFileSync, rmSync } from 'node:fs';
 import { median, report } from '../../measure';
 import { createSeededDatabase } from '../../seeded_database';
-import { alternateRotated } from '../bench_browser';
+import { alternate } from '../bench_browser';
 import type { BrowserRow } from '../browser_row';
 
 /** A database file of the seeded data, as base64. */
@@ -31,14 +31,14 @@ export const saveRows: BrowserRow = {
       try {
         await page.evaluate((file) => window.__benchSaves.install(file), base64);
         const plainPut = () => page.evaluate(() => window.__benchSaves.plainPut());
-        const [weighIns, puts] = await alternateRotated(
+        const [weighIns, puts] = await alternate(
           runs,
           () => page.evaluate(() => window.__benchSaves.saveWeighIn()),
           plainPut,
         );
         console.log(`database of ${years} years: ${((base64.length * 0.75) / 1024).toFixed(0)} KiB`);
         report(`weigh-in saved, ${years} years`, [median(weighIns), median(puts)], target);
-        const [days, dayPuts] = await alternateRotated(
+        const [days, dayPuts] = await alternate(
           runs,
           () => page.evaluate(() => window.__benchSaves.saveBodyDay()),
           plainPut,

@@ -2,7 +2,7 @@ import { readFileSync, rmSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { median, report } from '../../measure';
 import { createSeededDatabase } from '../../seeded_database';
-import { alternateRotated, type BenchBrowser, slowedCpu } from '../bench_browser';
+import { alternate, type BenchBrowser, slowedCpu } from '../bench_browser';
 import type { BenchServer } from '../bench_server';
 import type { BrowserRow } from '../browser_row';
 import { returningUserScript } from '../returning_user';
@@ -103,7 +103,7 @@ export const tapToCardRows: BrowserRow = {
     for (const years of [10, 40]) {
       const base64 = await seededFile(years);
       for (const entry of ['weigh-in', 'day of 14'] as const) {
-        const [ours, reference] = await alternateRotated(
+        const [ours, reference] = await alternate(
           runs,
           () => appTapToCard(browser, server, base64, entry),
           () => referenceTapToCard(browser, server, base64, entry),
