@@ -1,11 +1,9 @@
-import { readFileSync, rmSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { median, report } from '../../measure';
-import { createSeededDatabase } from '../../seeded_database';
 import { alternate, type BenchBrowser, percentile, slowedCpu } from '../bench_browser';
 import type { BenchServer } from '../bench_server';
 import type { BrowserRow } from '../browser_row';
-import { returningUserScript } from '../returning_user';
+import { returningUserScript, seededDatabaseBase64 } from '../returning_user';
 
 const runs = 3;
 const cards = 200;
@@ -70,13 +68,7 @@ async function plainCardsScroll(browser: BenchBrowser, server: BenchServer): Pro
 export const feedScrollRows: BrowserRow = {
   title: `feed scroll through ${cards} cards, 10 years of data (CPU slowed ${slowedCpu}×, ${step} px a frame)`,
   async run({ browser, server }) {
-    const { root, path } = await createSeededDatabase(10);
-    let base64: string;
-    try {
-      base64 = readFileSync(path).toString('base64');
-    } finally {
-      rmSync(root, { recursive: true, force: true });
-    }
+    const base64 = await seededDatabaseBase64(10);
     const [ours, reference] = await alternate(
       runs,
       () => feedScroll(browser, server, base64),

@@ -1,18 +1,7 @@
-import { readFileSync, rmSync } from 'node:fs';
 import { median, report } from '../../measure';
-import { createSeededDatabase } from '../../seeded_database';
 import { alternate } from '../bench_browser';
 import type { BrowserRow } from '../browser_row';
-
-/** A database file of the seeded data, as base64. */
-async function seededFile(years: number): Promise<string> {
-  const { root, path } = await createSeededDatabase(years);
-  try {
-    return readFileSync(path).toString('base64');
-  } finally {
-    rmSync(root, { recursive: true, force: true });
-  }
-}
+import { seededDatabaseBase64 } from '../returning_user';
 
 /**
  * Saves through the app's own services on the web build's storage (the filesystem plugin's web
@@ -26,7 +15,7 @@ export const saveRows: BrowserRow = {
       [10, 10, 2],
       [40, 6, 1.5],
     ] as const) {
-      const base64 = await seededFile(years);
+      const base64 = await seededDatabaseBase64(years);
       const { page, close } = await browser.open(server.pageUrl('save_path'));
       try {
         await page.evaluate((file) => window.__benchSaves.install(file), base64);

@@ -1,11 +1,9 @@
-import { readFileSync, rmSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { context, median } from '../../measure';
-import { createSeededDatabase } from '../../seeded_database';
 import { alternate, type BenchBrowser, phoneViewport, slowedCpu } from '../bench_browser';
 import type { BenchServer } from '../bench_server';
 import type { BrowserRow } from '../browser_row';
-import { returningUserScript } from '../returning_user';
+import { returningUserScript, seededDatabaseBase64 } from '../returning_user';
 import { type FrameTimes, frameTimes, reportFrames } from './frames';
 
 const runs = 3;
@@ -130,11 +128,9 @@ async function referencePage<T>(
 export const statisticsRows: BrowserRow = {
   title: `statistics charts (CPU slowed ${slowedCpu}×, ten years of data)`,
   async run({ browser, server }) {
-    const { root, path } = await createSeededDatabase(10);
-    const script = returningUserScript(readFileSync(path).toString('base64'), {
+    const script = returningUserScript(await seededDatabaseBase64(10), {
       needShowStatisticsTutorial: 'false',
     });
-    rmSync(root, { recursive: true, force: true });
     reportFrames(
       'statistics drag and fling',
       await alternate(

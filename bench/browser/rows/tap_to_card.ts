@@ -1,27 +1,15 @@
-import { readFileSync, rmSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { median, report } from '../../measure';
-import { createSeededDatabase } from '../../seeded_database';
 import { alternate, type BenchBrowser, slowedCpu } from '../bench_browser';
 import type { BenchServer } from '../bench_server';
 import type { BrowserRow } from '../browser_row';
-import { returningUserScript } from '../returning_user';
+import { returningUserScript, seededDatabaseBase64 } from '../returning_user';
 
 /** The entries a tap saves: a weigh-in on the weigh-in tab, or a day of fourteen body measures. */
 type Entry = 'weigh-in' | 'day of 14';
 
 const runs = 5;
 const target = 1.5;
-
-/** A database file of the seeded data, as base64. */
-async function seededFile(years: number): Promise<string> {
-  const { root, path } = await createSeededDatabase(years);
-  try {
-    return readFileSync(path).toString('base64');
-  } finally {
-    rmSync(root, { recursive: true, force: true });
-  }
-}
 
 /** Today as the cards' headers write it ("dd MMMM yyyy", English): the seeded data ends years before. */
 function todayOnCards(page: Page): Promise<string> {
@@ -101,7 +89,7 @@ export const tapToCardRows: BrowserRow = {
   title: `tap → card on "Home" (CPU slowed ${slowedCpu}×; runs alternated, the order rotated)`,
   async run({ browser, server }) {
     for (const years of [10, 40]) {
-      const base64 = await seededFile(years);
+      const base64 = await seededDatabaseBase64(years);
       for (const entry of ['weigh-in', 'day of 14'] as const) {
         const [ours, reference] = await alternate(
           runs,
