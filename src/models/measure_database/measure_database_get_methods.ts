@@ -5,7 +5,7 @@ import type { MeasureRowIndex } from './measure_row_index';
 import { readableRow } from './readable_rows';
 import { readDate, readInteger } from './row_readers';
 import { SelfieModel } from './selfie_model';
-import { inTransaction, placeholders, queryRows } from './sql_statements';
+import { IDS_PER_STATEMENT, inTransaction, placeholders, queryRows } from './sql_statements';
 import { storedDateRange } from './stored_days';
 import { TypeModel } from './type_model';
 
@@ -16,8 +16,6 @@ import { TypeModel } from './type_model';
  */
 
 const READABLE_MEASURE = readableRow('Measures');
-/** Ids per statement that reads rows by id, well within SQLite's limit of bound values. */
-const IDS_PER_STATEMENT = 400;
 const READABLE_SELFIE = readableRow('Selfies');
 
 export function getFirstModelForType(db: Database, type: TypeModel): MeasureModel | null {

@@ -1,5 +1,5 @@
 import type { Database } from 'sql.js';
-import { placeholders, queryRows } from './sql_statements';
+import { IDS_PER_STATEMENT, placeholders, queryRows } from './sql_statements';
 
 /** A row of `Measures` as the index holds it: its id, stored date and kind. */
 export interface IndexedMeasureRow {
@@ -7,9 +7,6 @@ export interface IndexedMeasureRow {
   date: number;
   type: number;
 }
-
-/** Ids per statement that reads rows again, well within SQLite's limit of bound values. */
-const IDS_PER_STATEMENT = 400;
 
 /**
  * Only a number matches a range of dates or a kind in SQL (text and blobs sort above every number, NULL

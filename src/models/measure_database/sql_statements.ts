@@ -39,6 +39,9 @@ export function inTransaction<T>(db: Database, work: () => T): T {
   }
 }
 
+/** Ids per statement that reads rows by id, well within SQLite's limit of bound values. */
+export const IDS_PER_STATEMENT = 400;
+
 /** `count` bind placeholders, comma-separated. */
 export function placeholders(count: number): string {
   return Array.from({ length: count }, () => '?').join(',');
