@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { asapScheduler, BehaviorSubject, type Observable, observeOn, Subject } from 'rxjs';
+import { asapScheduler, BehaviorSubject, type Observable, observeOn, skip, Subject } from 'rxjs';
 import { AppRatingFacade } from '@/app_rating_kit/app_rating_facade';
 import { MailComposer } from '@/helpers/mail_composer';
 import { SupportUtils } from '@/helpers/support_utils';
@@ -286,12 +286,15 @@ export class MainTabBarBloc extends Bloc<MainTabBarEvent, MainTabBarState> {
   }
 }
 
-/** A subject's value and its changes, as the screens' hooks follow a holder's state. */
+/**
+ * A subject's value and its changes, as the screens' hooks follow a holder's state: the stream gives
+ * changes only, not the value a subscriber finds.
+ */
 function followed<T>(subject: BehaviorSubject<T>): StateSource<T> {
   return {
     get state() {
       return subject.value;
     },
-    stream: subject.asObservable(),
+    stream: subject.pipe(skip(1)),
   };
 }
