@@ -49,7 +49,7 @@ export class ReloadWhenShown {
   }
 }
 
-/** What a holder with a `ReloadWhenShown` offers its screen. */
+/** What the screen tells a holder's `ReloadWhenShown`: whether it is shown, and a save that leaves it. */
 export interface FollowsItsScreen {
   setShown(shown: boolean): void;
   leave(): void;

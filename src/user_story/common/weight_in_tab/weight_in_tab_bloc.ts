@@ -12,7 +12,7 @@ import { StateService } from '@/models/state_service/state_service';
 import { StorageService } from '@/models/storage_service/storage_service';
 import { crashReports } from '@/platform/crash_reports';
 import { Bloc } from '@/platform/ui/bloc/bloc';
-import { type FollowsItsScreen, ReloadWhenShown } from '@/user_story/common/reload_when_shown';
+import { ReloadWhenShown } from '@/user_story/common/reload_when_shown';
 import {
   WeightDidChanged,
   WeightInTabDataReplaced,
@@ -49,7 +49,7 @@ export interface WeightInTabBlocOptions {
  * One weigh-in: the shown weight in display units, the day it is for, the latest weigh-ins the
  * summary compares against, and the save, which stores kilograms.
  */
-export class WeightInTabBloc extends Bloc<WeightInTabEvent, WeightInTabState> implements FollowsItsScreen {
+export class WeightInTabBloc extends Bloc<WeightInTabEvent, WeightInTabState> {
   private readonly stateService: StateService;
   private readonly storageService: StorageService;
   private readonly healthService: HealthService;
@@ -64,7 +64,8 @@ export class WeightInTabBloc extends Bloc<WeightInTabEvent, WeightInTabState> im
   private startWeight: number;
   /** Whether `currentWeight` is in kilograms; a unit change converts it when no weigh-in replaces it. */
   private weightIsMetric: boolean;
-  private readonly reloadAfterChange = new ReloadWhenShown((afterHidden) =>
+  /** Whether the tab is on screen: a change of the data while it is not is read when it is shown again. */
+  readonly screen = new ReloadWhenShown((afterHidden) =>
     this.add(afterHidden ? new WeightInTabShownAfterChanges() : new WeightInTabDidChanged()),
   );
   /** The latest weigh-in on or before `currentDate`. */
@@ -90,9 +91,7 @@ export class WeightInTabBloc extends Bloc<WeightInTabEvent, WeightInTabState> im
     this.startWeight = this.initialWeight;
     this.weightIsMetric = this.converter.isMetricSystem;
     void this.updateModels().catch((error: unknown) => this.firstLoadFailed(error));
-    this.addSubscription(
-      this.stateService.databaseDidUpdatedStream.subscribe(() => this.reloadAfterChange.changed()),
-    );
+    this.addSubscription(this.stateService.databaseDidUpdatedStream.subscribe(() => this.screen.changed()));
     this.addSubscription(
       this.stateService.databaseUpdatedFromServerStream.subscribe(() =>
         this.add(new WeightInTabDataReplaced()),
@@ -144,20 +143,6 @@ export class WeightInTabBloc extends Bloc<WeightInTabEvent, WeightInTabState> im
   /** The day the tab shows as entered: while a save runs, the day it stores, else `currentDate`. */
   get shownDate(): Date {
     return this.savingDay ?? this.date;
-  }
-
-  /** Whether the tab is on screen: a change of the data while it is not is read when it is shown again. */
-  setShown(shown: boolean): void {
-    this.reloadAfterChange.setShown(shown);
-  }
-
-  /** A save leaves the tab: the changes are read when it is shown again. */
-  leave(): void {
-    this.reloadAfterChange.leave();
-  }
-
-  stay(): void {
-    this.reloadAfterChange.stay();
   }
 
   /** A new day to enter; the models are reloaded for it. */

@@ -243,7 +243,7 @@ describe('the weigh-ins compared against', () => {
   it('while hidden, reads the changes only once shown again, through the loading state', async () => {
     await arrange({ weighIns: [[day(20, 2), 70]] });
     const made = await makeBloc();
-    made.setShown(false);
+    made.screen.setShown(false);
     const reads = vi.spyOn(setup.state, 'getLastMeasuresForTypes');
     await setup.state.addMeasure(new MeasureModel(day(25, 2), 69, 1));
     await setup.state.addMeasures([new MeasureModel(day(26, 2), 40, 10)]);
@@ -253,13 +253,13 @@ describe('the weigh-ins compared against', () => {
 
     states.length = 0;
     const next = nextAutoChange();
-    made.setShown(true);
+    made.screen.setShown(true);
     expect((await next).value).toBe(69);
     expect(states[0]).toBeInstanceOf(WeightLoadingState);
     expect(made.lastModel?.value).toBe(69);
     expect(reads).toHaveBeenCalledTimes(2);
-    made.setShown(false);
-    made.setShown(true);
+    made.screen.setShown(false);
+    made.screen.setShown(true);
     await flushLocalWork();
     expect(reads).toHaveBeenCalledTimes(2);
   });

@@ -34,7 +34,7 @@ export function MeasuresTab(): ReactNode {
   const state = useBlocState(bloc);
   const navigator = useNavigator();
   useKeepAlive(true, { reachesOuter: false });
-  useReloadWhenShown(bloc);
+  useReloadWhenShown(bloc.screen);
   const spacing = measuresTabSpacing(useViewportHeight());
   const helpRef = useRef<HTMLButtonElement>(null);
   const howToRef = useRef<HTMLDivElement>(null);
@@ -125,7 +125,7 @@ export function MeasuresTab(): ReactNode {
         state={state}
         header={header}
         helpRef={helpRef}
-        moveOn={openFeedOnceSaved(mainTabBar, bloc)}
+        moveOn={openFeedOnceSaved(mainTabBar, bloc.screen)}
       />
     </div>
   );

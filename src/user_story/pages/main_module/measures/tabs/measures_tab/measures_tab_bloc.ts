@@ -11,7 +11,7 @@ import { StateService } from '@/models/state_service/state_service';
 import { StorageService } from '@/models/storage_service/storage_service';
 import type { Gender } from '@/models/user/gender';
 import { Bloc } from '@/platform/ui/bloc/bloc';
-import { type FollowsItsScreen, ReloadWhenShown } from '@/user_story/common/reload_when_shown';
+import { ReloadWhenShown } from '@/user_story/common/reload_when_shown';
 import type { TapeMove } from '@/user_story/common/widgets/measure_changing_widget/tape_move';
 import {
   MeasuresTabDataReplacedEvent,
@@ -47,7 +47,7 @@ export interface MeasuresTabBlocOptions {
  * The body measurements of one day: the kinds shown, their newest values on or before the day, the
  * values the user moved the rows to since the last load, and the save, which stores only those.
  */
-export class MeasuresTabBloc extends Bloc<MeasuresTabEvent, MeasuresTabState> implements FollowsItsScreen {
+export class MeasuresTabBloc extends Bloc<MeasuresTabEvent, MeasuresTabState> {
   private readonly stateService: StateService;
   private readonly storageService: StorageService;
   private readonly healthService: HealthService;
@@ -61,7 +61,11 @@ export class MeasuresTabBloc extends Bloc<MeasuresTabEvent, MeasuresTabState> im
   /** Loads queued and not yet handled. */
   private queuedLoads = 0;
   needShowHowTo = true;
-  private readonly reloadAfterChange = new ReloadWhenShown((afterHidden) =>
+  /**
+   * Whether the tab is on screen: a change of the data while it is not is read, through the loading
+   * state, when it is shown again.
+   */
+  readonly screen = new ReloadWhenShown((afterHidden) =>
     this.queueLoad(afterHidden ? new MeasuresTabShouldUpdateEvent() : new MeasuresTabStoreChangedEvent()),
   );
 
@@ -88,9 +92,7 @@ export class MeasuresTabBloc extends Bloc<MeasuresTabEvent, MeasuresTabState> im
       loadTag: 0,
     };
     this.queueLoad(new MeasuresTabInitializeEvent());
-    this.addSubscription(
-      stateService.databaseDidUpdatedStream.subscribe(() => this.reloadAfterChange.changed()),
-    );
+    this.addSubscription(stateService.databaseDidUpdatedStream.subscribe(() => this.screen.changed()));
     this.addSubscription(
       stateService.databaseUpdatedFromServerStream.subscribe(() =>
         this.queueLoad(new MeasuresTabDataReplacedEvent()),
@@ -133,23 +135,6 @@ export class MeasuresTabBloc extends Bloc<MeasuresTabEvent, MeasuresTabState> im
 
   get currentDate(): Date {
     return this.date;
-  }
-
-  /**
-   * Whether the tab is on screen: a change of the data while it is not is read, through the loading
-   * state, when it is shown again.
-   */
-  setShown(shown: boolean): void {
-    this.reloadAfterChange.setShown(shown);
-  }
-
-  /** A save leaves the tab: its reload, and the changes, are read when it is shown again. */
-  leave(): void {
-    this.reloadAfterChange.leave();
-  }
-
-  stay(): void {
-    this.reloadAfterChange.stay();
   }
 
   /** A new day to enter; its values are reloaded, and values moved for the previous day are dropped. */
@@ -238,8 +223,8 @@ export class MeasuresTabBloc extends Bloc<MeasuresTabEvent, MeasuresTabState> im
     this.clear();
     this.runningSave = null;
     // Through the loading state; once shown again when the save left the tab.
-    if (this.reloadAfterChange.isShown) this.queueLoad(new MeasuresTabShouldUpdateEvent());
-    else this.reloadAfterChange.changed();
+    if (this.screen.isShown) this.queueLoad(new MeasuresTabShouldUpdateEvent());
+    else this.screen.changed();
   }
 
   private async loadLastMeasures(): Promise<void> {

@@ -26,7 +26,7 @@ export function WeightInTab(): ReactNode {
   const state = useBlocState(bloc);
   const handlers = useWeightInTabHandlers(bloc);
   useKeepAliveUntil(bloc.settingsUpdatedStream);
-  useReloadWhenShown(bloc);
+  useReloadWhenShown(bloc.screen);
 
   const openCalendar = (): void => {
     MeasureDatePicker.show(navigator, bloc.currentDate, (day) => {
@@ -48,7 +48,7 @@ export function WeightInTab(): ReactNode {
       onMinusWeightPressed={handlers.onMinusWeight}
       onPlusWeightPressed={handlers.onPlusWeight}
       onWeightSliderNewValue={handlers.onNewValue}
-      onAddNewWeightPressed={() => handlers.addNewWeight(openFeedOnceSaved(mainTabBar, bloc))}
+      onAddNewWeightPressed={() => handlers.addNewWeight(openFeedOnceSaved(mainTabBar, bloc.screen))}
     />
   );
 }

@@ -144,7 +144,7 @@ describe('loading', () => {
   it('while hidden, reads the changes only once shown again, through the loading state', async () => {
     await arrange({ stored: [[day(1), 60, WAIST]] });
     await makeBloc();
-    bloc!.setShown(false);
+    bloc!.screen.setShown(false);
     const reads = vi.spyOn(services.state, 'getLastMeasuresForTypes');
     await services.state.addMeasure(new MeasureModel(TODAY, 64, WAIST));
     await services.state.addMeasure(new MeasureModel(TODAY, 80, HIPS));
@@ -153,7 +153,7 @@ describe('loading', () => {
     expect(states).toEqual([]);
 
     const next = nextUpdated();
-    bloc!.setShown(true);
+    bloc!.screen.setShown(true);
     const shown = await next;
     expect(states[0]).toBeInstanceOf(UpdatingMeasuresTabState);
     expect(shown.loaded.lastMeasures.map((m) => [m.type, m.value])).toEqual([
@@ -168,9 +168,9 @@ describe('loading', () => {
     await makeBloc();
     bloc!.updateChangedMeasuresWith(64, WAIST, 'user');
     const reads = vi.spyOn(services.state, 'getLastMeasuresForTypes');
-    bloc!.leave();
+    bloc!.screen.leave();
     await bloc!.saveChangedMeasures();
-    bloc!.setShown(false);
+    bloc!.screen.setShown(false);
     await flushLocalWork();
     expect(reads).not.toHaveBeenCalled();
     expect(await storedValues()).toEqual([
@@ -179,7 +179,7 @@ describe('loading', () => {
     ]);
 
     const next = nextUpdated();
-    bloc!.setShown(true);
+    bloc!.screen.setShown(true);
     expect((await next).loaded.lastMeasures.map((m) => m.value)).toEqual([64]);
     expect(states.some((state) => state instanceof UpdatingMeasuresTabState)).toBe(true);
     expect(reads).toHaveBeenCalledTimes(1);
