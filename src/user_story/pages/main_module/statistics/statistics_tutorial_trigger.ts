@@ -74,7 +74,9 @@ export function useStatisticsTutorial(
   const [tutorial] = useState(() => new TutorialSession(bloc, navigator));
 
   useBlocListener(bloc, (state) => {
-    if (state.isEmpty !== false) return;
+    // Only charts of one or two days show the coach mark: other states are not measured (a forced layout).
+    const dayCount = bloc.days.length;
+    if (state.isEmpty !== false || dayCount < 1 || dayCount > 2) return;
     const first = firstCellKey.current;
     const second = secondCellKey.current;
     const list = first?.closest(`[${statisticsListAttribute}]`);
@@ -85,7 +87,7 @@ export function useStatisticsTutorial(
       second: second.getBoundingClientRect(),
       list: list.getBoundingClientRect(),
     };
-    void tutorial.showIfNeeded(bloc.days.length, places, list);
+    void tutorial.showIfNeeded(dayCount, places, list);
   });
   useEffect(() => () => tutorial.end(), [tutorial]);
 }
